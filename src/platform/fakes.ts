@@ -1,0 +1,25 @@
+import { createFakeProfile } from './profile/fake';
+import { installPlatform, type PlatformLayers } from './registry';
+
+/** Fresh recording fakes of every platform layer. */
+export function createFakePlatform() {
+  return {
+    profile: createFakeProfile(),
+  } satisfies Partial<PlatformLayers>;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+let current: FakePlatform | undefined;
+
+export function installFakePlatform(): FakePlatform {
+  current = createFakePlatform();
+  installPlatform(current);
+  return current;
+}
+
+/** The fakes installed for the running test, to drive and inspect. */
+export function fakePlatform(): FakePlatform {
+  if (!current) throw new Error('No fake platform installed');
+  return current;
+}

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Keys that only the build uses; their values never ship in the bundle. */
@@ -10,7 +11,8 @@ export const BUILD_ONLY_MARKER = 'supplied-at-build';
 /** Default origin of the local stand-in services (`npm start`). */
 export const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:4010';
 
-const SETTINGS_FILE = fileURLToPath(new URL('../config/env.development.json', import.meta.url));
+// A path, not a URL object: under jsdom the global URL is not Node's.
+const SETTINGS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'config', 'env.development.json');
 
 export type Settings = Record<string, string>;
 

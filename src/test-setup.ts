@@ -2,8 +2,11 @@ import { beforeEach } from 'vitest';
 import { DEFAULT_STANDIN_ORIGIN, loadSettings, runtimeTable } from '../scripts/build-env';
 import { installFakePlatform } from './platform/fakes';
 
-// Unit tests see the development settings, pointed at the stand-in of the
-// test run when one is up, and fresh recording fakes for every platform layer.
+// Each test file talks to its own tenant of the run's stand-in, so faults and
+// request logs of files running side by side never mix.
+const root = process.env.ROVANTA_STANDIN_ROOT;
+if (root) process.env.ROVANTA_STANDIN_ORIGIN = `${root}/t/${Math.random().toString(36).slice(2, 12)}`;
+
 globalThis.__ROVANTA_ENV__ = runtimeTable(loadSettings(process.env.ROVANTA_STANDIN_ORIGIN ?? DEFAULT_STANDIN_ORIGIN));
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
 

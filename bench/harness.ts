@@ -1,0 +1,80 @@
+/** One measured operation. `run` is called many times per sample. */
+export interface BenchCase {
+  name: string;
+  run: () => unknown;
+  /** Called once before sampling (not timed). */
+  setup?: () => unknown | Promise<unknown>;
+  /** Name of a case in the same file to print a ratio against. */
+  baseline?: string;
+  /** Also measure the heap growth of one call (needs --expose-gc). */
+  memory?: boolean;
+}
+
+export interface BenchResult {
+  name: string;
+  medianNs: number;
+  samples: number;
+  peakBytes?: number;
+}
+
+const SAMPLES = 9;
+const SAMPLE_MS = 40;
+
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
+/** Median time of one call over several samples, each long enough to time. */
+export function measure(c: BenchCase): BenchResult {
+  // Calibrate: how many calls fill one sample.
+  let calls = 1;
+  for (;;) {
+    const start = now();
+    for (let i = 0; i < calls; i += 1) c.run();
+    const took = now() - start;
+    if (took >= SAMPLE_MS / 4 || calls >= 1 << 24) {
+      calls = Math.max(1, Math.round((calls * SAMPLE_MS) / Math.max(took, 0.001)));
+      break;
+    }
+    calls *= 4;
+  }
+  const times: number[] = [];
+  for (let s = 0; s < SAMPLES; s += 1) {
+    const start = now();
+    for (let i = 0; i < calls; i += 1) c.run();
+    times.push(((now() - start) * 1e6) / calls);
+  }
+  times.sort((a, b) => a - b);
+  const result: BenchResult = { name: c.name, medianNs: times[Math.floor(times.length / 2)], samples: SAMPLES };
+  if (c.memory) result.peakBytes = peakHeap(c.run);
+  return result;
+}
+
+/** Largest heap growth seen while one call runs, sampled around it. */
+function peakHeap(fn: () => unknown): number | undefined {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) return undefined;
+  let peak = 0;
+  for (let i = 0; i < 3; i += 1) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    const kept = fn();
+    const after = process.memoryUsage().heapUsed;
+    peak = Math.max(peak, after - before);
+    void kept;
+  }
+  return peak;
+}
+
+export function formatNs(ns: number): string {
+  if (ns >= 1e9) return `${(ns / 1e9).toFixed(2)} s`;
+  if (ns >= 1e6) return `${(ns / 1e6).toFixed(2)} ms`;
+  if (ns >= 1e3) return `${(ns / 1e3).toFixed(2)} µs`;
+  return `${ns.toFixed(1)} ns`;
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes >= 1 << 20) return `${(bytes / (1 << 20)).toFixed(1)} MiB`;
+  if (bytes >= 1 << 10) return `${(bytes / (1 << 10)).toFixed(1)} KiB`;
+  return `${bytes} B`;
+}

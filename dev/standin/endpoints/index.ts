@@ -1,0 +1,6 @@
+import type { Endpoint } from '../types';
+import { legacyEndpoints } from './legacy';
+import { placeEndpoints } from './places';
+
+/** Every endpoint of the stand-in; a new group is one file here plus its fixtures. */
+export const endpoints: Endpoint[] = [...legacyEndpoints, ...placeEndpoints];

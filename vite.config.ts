@@ -38,6 +38,6 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test-setup.ts'],
     globalSetup: ['./scripts/vitest-global-setup.ts'],
     restoreMocks: true,
-    server: { deps: { inline: ['react-native-web'] } },
+    server: { deps: { inline: ['react-native-web', '@react-native-async-storage/async-storage'] } },
   },
 }));

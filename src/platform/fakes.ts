@@ -1,10 +1,15 @@
+import { createFakeHaptics } from './haptics/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
+import { createFakeStorage } from './storage/fake';
 
 /** Fresh recording fakes of every platform layer. */
 export function createFakePlatform() {
   return {
+    storage: createFakeStorage(),
+    protectedStorage: createFakeStorage(),
     profile: createFakeProfile(),
+    haptics: createFakeHaptics(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type BenchCase, formatBytes, formatNs, measure } from './harness';
 
+await import('./setup');
+
 // Runs every bench/*.bench.ts (or those named on the command line) and prints
 // one line per figure: the median time of one call, heap growth where asked,
 // and the ratio to the case's baseline.

@@ -1,7 +1,9 @@
 import { createFakeHaptics } from './haptics/fake';
+import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
 import { createFakeStorage } from './storage/fake';
+import { createFakeUrlOpener } from './urlOpener/fake';
 
 /** Fresh recording fakes of every platform layer. */
 export function createFakePlatform() {
@@ -10,6 +12,8 @@ export function createFakePlatform() {
     protectedStorage: createFakeStorage(),
     profile: createFakeProfile(),
     haptics: createFakeHaptics(),
+    inAppBrowser: createFakeInAppBrowser(),
+    urlOpener: createFakeUrlOpener(),
   } satisfies Partial<PlatformLayers>;
 }
 

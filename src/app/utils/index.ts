@@ -1,0 +1,7 @@
+export * from './cancelable';
+export * from './hash';
+export * from './inAppBrowser';
+export * from './platform';
+export * from './time';
+export * from './units';
+export * from './values';

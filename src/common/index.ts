@@ -1,0 +1,29 @@
+export { deepEqual } from './deepEqual';
+export { delay } from './delay';
+export {
+  geomBbox,
+  geomBuffer,
+  geomCenter,
+  geomCircle,
+  geomDestination,
+  geomDistance,
+  geomLineString,
+  geomPolygon,
+  geomTruncate,
+} from './geom';
+export {
+  camelCase,
+  camelize,
+  camelizeFromString,
+  normalizeNil,
+  parseString,
+  snakeCase,
+  snakify,
+  snakifyFromString,
+  transformKeys,
+  transformValues,
+  uncamelize,
+} from './keyCase';
+export { captureLogs, type LogLine, log, setLogSinks } from './log';
+export { sortObject } from './sortObject';
+export { convertUnits, metersToFeet, metersToMiles, precision, type Unit } from './units';

@@ -1,0 +1,100 @@
+type KeyFunction = (key: string) => string;
+type ValueFunction = (value: unknown) => unknown;
+
+/** Lists and records are walked; everything else (texts, numbers, dates...) is a leaf. */
+function isWalkableRecord(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    // values that serialise themselves (dates, luxon times) are leaves
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  );
+}
+
+/**
+ * One key in snake case to camel case: "place_type_id" → "placeTypeId". Leading
+ * underscores stay ("_geoloc"), and only an underscore before a lower-case letter is
+ * folded, so "line_1" and constant-like keys ("WI_FI") are kept as they are.
+ */
+export function camelCase(key: string): string {
+  const lead = /^_*/.exec(key)?.[0] ?? '';
+  return lead + key.slice(lead.length).replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+/**
+ * One key in camel case to snake case: "placeTypeId" → "place_type_id". Every capital starts a
+ * word, so one-letter words come back too ("aBC" → "a_b_c"). Keys without lower-case letters
+ * are constants and stay as they are.
+ */
+export function snakeCase(key: string): string {
+  if (!/[a-z]/.test(key)) return key;
+  return key
+    .replace(/[A-Z]/g, (letter, offset: number) => (offset > 0 && key[offset - 1] !== '_' ? `_${letter}` : letter))
+    .toLowerCase();
+}
+
+/** A deep copy of `value` with every record key replaced by `keyFunction(key)`. */
+export function transformKeys<T = unknown>(value: unknown, keyFunction: KeyFunction): T {
+  if (Array.isArray(value)) return value.map((item) => transformKeys(item, keyFunction)) as T;
+  if (!isWalkableRecord(value)) return value as T;
+  // fromEntries defines own properties, so a "__proto__" key from a reply stays a plain key
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [keyFunction(key), transformKeys(item, keyFunction)]),
+  ) as T;
+}
+
+/** A deep copy of `value` with every leaf value replaced by `valueFunction(leaf)`. */
+export function transformValues<T = unknown>(value: unknown, valueFunction: ValueFunction): T {
+  if (Array.isArray(value)) return value.map((item) => transformValues(item, valueFunction)) as T;
+  if (!isWalkableRecord(value)) return valueFunction(value) as T;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, transformValues(item, valueFunction)]),
+  ) as T;
+}
+
+/** Keys of API replies into the app's camel case. */
+export function camelize<T = unknown>(value: unknown): T {
+  return transformKeys<T>(value, camelCase);
+}
+
+/** Keys of API parameters and bodies into snake case. */
+export function uncamelize<T = unknown>(value: unknown): T {
+  return transformKeys<T>(value, snakeCase);
+}
+
+/** Snake-case keys for trip requests. */
+export function snakify<T = unknown>(value: unknown): T {
+  return transformKeys<T>(value, snakeCase);
+}
+
+export function snakifyFromString<T = unknown>(text: string): T {
+  return snakify<T>(JSON.parse(text));
+}
+
+export function camelizeFromString<T = unknown>(text: string): T {
+  return camelize<T>(JSON.parse(text));
+}
+
+function isEmptyErrorValue(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  // numbers and booleans carry no error description
+  return true;
+}
+
+/** Parses a reply text; a reply whose record carries a non-empty `error` fails with that error's JSON. */
+export function parseString<T = unknown>(text: string): T {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    const error = (parsed as { error?: unknown }).error;
+    if (!isEmptyErrorValue(error)) throw new Error(JSON.stringify(error));
+  }
+  return parsed as T;
+}
+
+/** Every null, at any depth, becomes undefined; keys are kept. */
+export function normalizeNil<T = unknown>(value: unknown): T {
+  return transformValues<T>(value, (leaf) => (leaf === null ? undefined : leaf));
+}

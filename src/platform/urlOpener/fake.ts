@@ -1,0 +1,26 @@
+import type { UrlOpenerLayer } from './types';
+
+export interface FakeUrlOpener extends UrlOpenerLayer {
+  /** Every address handed over, failed ones included. */
+  opened: string[];
+  /** The next `count` calls fail. */
+  failNext(count?: number): void;
+}
+
+export function createFakeUrlOpener(): FakeUrlOpener {
+  let failures = 0;
+  const fake: FakeUrlOpener = {
+    opened: [],
+    async openURL(url) {
+      fake.opened.push(url);
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('fake URL opener failure');
+      }
+    },
+    failNext(count = 1) {
+      failures = count;
+    },
+  };
+  return fake;
+}

@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
 import { DEFAULT_STANDIN_ORIGIN, loadSettings, runtimeTable } from '../scripts/build-env';
+import { setLogSinks } from './common/log';
 import { installFakePlatform } from './platform/fakes';
 
 // Each test file talks to its own tenant of the run's stand-in, so faults and
@@ -9,6 +10,9 @@ if (root) process.env.ROVANTA_STANDIN_ORIGIN = `${root}/t/${Math.random().toStri
 
 globalThis.__ROVANTA_ENV__ = runtimeTable(loadSettings(process.env.ROVANTA_STANDIN_ORIGIN ?? DEFAULT_STANDIN_ORIGIN));
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+
+// Log lines stay out of the test output unless asked for.
+if (!process.env.ROVANTA_TEST_LOGS) setLogSinks([]);
 
 installFakePlatform();
 beforeEach(() => {

@@ -1,0 +1,2 @@
+export { Bounds } from './Bounds';
+export { Coordinates, type CoordinatesFeature } from './Coordinates';

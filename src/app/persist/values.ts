@@ -1,0 +1,175 @@
+import { log } from '@/common/log';
+import { platformLayer } from '@/platform/registry';
+import type { KeyValueStore } from '@/platform/storage/types';
+import { CREDENTIAL_KEYS, PERSONAL_KEYS, persistClearKeys } from './keys';
+
+/** Stands in a log line for a value that must not be shown. */
+export const HIDDEN = '[hidden]';
+
+/** The plain device store. */
+export const plainStore = (): KeyValueStore => platformLayer('storage');
+/** The store for secrets. */
+export const protectedStore = (): KeyValueStore => platformLayer('protectedStorage');
+const plain = plainStore;
+const secure = protectedStore;
+
+export const isCredentialKey = (key: string): boolean => CREDENTIAL_KEYS.includes(key);
+
+/** A value fit for a log line: credentials and personal values are replaced. */
+export function loggableValue(key: string, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  return isCredentialKey(key) || PERSONAL_KEYS.includes(key) ? HIDDEN : value;
+}
+
+/** A record of key → value fit for a log line. */
+export function loggableValues(values: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!values) return values;
+  return Object.fromEntries(Object.entries(values).map(([key, v]) => [key, loggableValue(key, v)]));
+}
+
+const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Parses a stored text: nothing stored, an empty text, JSON null and unreadable text all give none. */
+export function parseStored(key: string, text: string | null | undefined): unknown {
+  if (text === null || text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text) ?? undefined;
+  } catch {
+    // the text itself may be personal: only the key is named
+    log('state', 'Unreadable persisted value:', { key });
+    return undefined;
+  }
+}
+
+/** The JSON text of a value, or none when there is nothing to store. Throws for values JSON cannot hold. */
+function encode(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  return JSON.stringify(value);
+}
+
+/**
+ * Writes one text; a credential goes to protected storage and any plain copy
+ * an earlier version left is dropped. Reports success; never throws.
+ */
+async function writeText(key: string, text: string): Promise<boolean> {
+  try {
+    if (isCredentialKey(key)) {
+      await secure().setItem(key, text);
+      await plain()
+        .removeItem(key)
+        .catch(() => {
+          // reads prefer the protected copy; start-up retries the removal
+        });
+    } else {
+      await plain().setItem(key, text);
+    }
+    return true;
+  } catch (error) {
+    log('state', 'Failed to persist:', { key, reason: reason(error) });
+    return false;
+  }
+}
+
+/** Waits for every removal, so each store gets its own even when another failed; then fails with the first failure. */
+async function settle(removals: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(removals);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** Removes one key from wherever it may be. */
+async function removeKey(key: string): Promise<void> {
+  await settle(isCredentialKey(key) ? [plain().removeItem(key), secure().removeItem(key)] : [plain().removeItem(key)]);
+}
+
+/** Removes keys from wherever they may be, one request per store. */
+async function removeKeys(keys: readonly string[]): Promise<void> {
+  const credentials = keys.filter(isCredentialKey);
+  const removals = [plain().removeMany([...keys])];
+  if (credentials.length > 0) removals.push(secure().removeMany(credentials));
+  await settle(removals);
+}
+
+/**
+ * Stores a value under a dotted key as JSON text; null or absent removes the key.
+ * A failed write is ignored; a failed removal fails the completion.
+ */
+export async function persistSetValue(key: string, value?: unknown): Promise<void> {
+  await storeValue(key, value);
+}
+
+/** `persistSetValue`, reporting whether a write went through (a removal reports true). */
+export async function storeValue(key: string, value?: unknown): Promise<boolean> {
+  log('state', 'Persisting:', { key, value: loggableValue(key, value) });
+  let text: string | undefined;
+  try {
+    text = encode(value);
+  } catch (error) {
+    log('state', 'Failed to persist:', { key, reason: reason(error) });
+    return false;
+  }
+  if (text === undefined) {
+    await removeKey(key);
+    return true;
+  }
+  return writeText(key, text);
+}
+
+/** The stored text of a key; a credential is read from protected storage, else from a plain copy. Throws on a failed read. */
+async function readText(key: string): Promise<string | null> {
+  if (isCredentialKey(key)) {
+    const protectedText = await secure().getItem(key);
+    if (protectedText) return protectedText;
+  }
+  return plain().getItem(key);
+}
+
+/** The parsed value stored under a key, or none (missing, empty, unreadable or a failed read). Never rejects. */
+export async function persistGetValue<T = unknown>(key: string): Promise<T | undefined> {
+  try {
+    return parseStored(key, await readText(key)) as T | undefined;
+  } catch (error) {
+    log('state', 'Failed to read persisted value:', { key, reason: reason(error) });
+    return undefined;
+  }
+}
+
+/**
+ * The parsed values of the keys, one request per store: null for a key that
+ * holds nothing or nothing readable, so one bad value costs only itself.
+ * A failed read gives none as a whole. Never rejects.
+ */
+export async function persistGetValues(keys: readonly string[]): Promise<Record<string, unknown> | undefined> {
+  const credentials = keys.filter(isCredentialKey);
+  try {
+    const [plainTexts, protectedTexts] = await Promise.all([
+      plain().getMany([...keys]),
+      credentials.length > 0 ? secure().getMany(credentials) : Promise.resolve({} as Record<string, string | null>),
+    ]);
+    const values: Record<string, unknown> = {};
+    for (const key of keys) {
+      const text = (isCredentialKey(key) && protectedTexts[key]) || plainTexts[key];
+      values[key] = parseStored(key, text) ?? null;
+    }
+    return values;
+  } catch (error) {
+    log('state', 'Failed to read persisted values:', { reason: reason(error) });
+    return undefined;
+  }
+}
+
+/** Removes the given keys, or without a list the keys that logout removes. Failures are ignored. */
+export async function persistClearValues(keys: readonly string[] = persistClearKeys): Promise<void> {
+  if (keys.length === 0) return;
+  try {
+    await removeKeys(keys);
+  } catch (error) {
+    log('state', 'Failed to clear persisted values:', { reason: reason(error) });
+  }
+}
+
+/** Every stored key of both stores, without repeats. Throws on a failed read. */
+export async function listStoredKeys(): Promise<string[]> {
+  const [plainKeys, protectedKeys] = await Promise.all([plain().getAllKeys(), secure().getAllKeys()]);
+  return [...new Set([...plainKeys, ...protectedKeys])];
+}

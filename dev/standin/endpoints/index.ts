@@ -1,6 +1,7 @@
 import type { Endpoint } from '../types';
+import { echoEndpoints } from './echo';
 import { legacyEndpoints } from './legacy';
 import { placeEndpoints } from './places';
 
 /** Every endpoint of the stand-in; a new group is one file here plus its fixtures. */
-export const endpoints: Endpoint[] = [...legacyEndpoints, ...placeEndpoints];
+export const endpoints: Endpoint[] = [...legacyEndpoints, ...placeEndpoints, ...echoEndpoints];

@@ -1,0 +1,178 @@
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { environment } from '@/app/environment';
+import { uncamelize } from '@/common/keyCase';
+import { createHttp, REQUEST_TIMEOUT_MS } from './http';
+import { encodeQuery } from './queryString';
+
+/**
+ * Reads a reply body: the first transform gets the reply text, each later one the result of the
+ * one before. Typed with a `never` argument so transforms of any argument type fit the list.
+ */
+export type ReplyTransform = (value: never) => unknown;
+
+export interface SharedRequestOptions {
+  /** Query parameters. */
+  params?: Readonly<Record<string, unknown>>;
+  /** Extra headers for this request only. */
+  headers?: Readonly<Record<string, string>>;
+  /** Replaces the default reading of the reply (JSON when it parses, else the text). */
+  transforms?: readonly ReplyTransform[];
+}
+
+export interface ApiReply<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  body: T;
+}
+
+export interface SharedApiClientOptions {
+  /** The API root every path is joined to. */
+  apiRoot: string;
+  timeoutMs?: number;
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+type SlotName = 'accessToken' | 'deviceSecret' | 'globalParams';
+type RequestInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+
+/**
+ * Credentials travel only as headers: a query string ends up in server, proxy and crash logs.
+ * Laying these over the query as absent values also drops a caller's own copy.
+ */
+const HEADER_ONLY_PARAMS = ['access_token', 'device_secret'] as const;
+
+/** The default reading of a reply: JSON, keys as sent, when it parses; otherwise the text itself. */
+export function readReplyBody(text: unknown): unknown {
+  if (typeof text !== 'string' || text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const json = AxiosHeaders.from(headers as AxiosHeaders).toJSON();
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(json)) {
+    if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+/**
+ * The HTTP client of the shared API layer. Three interceptor slots add the access token, the
+ * device secret and the global parameters; each holds at most one interceptor at a time.
+ */
+export class SharedApiClient {
+  private readonly http: AxiosInstance;
+  private readonly slots: Record<SlotName, number | undefined> = {
+    accessToken: undefined,
+    deviceSecret: undefined,
+    globalParams: undefined,
+  };
+
+  constructor({ apiRoot, timeoutMs = REQUEST_TIMEOUT_MS }: SharedApiClientOptions) {
+    this.http = createHttp({
+      // axios joins root and path with exactly one "/", whatever either side carries
+      baseURL: apiRoot,
+      timeoutMs,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+      responseType: 'text',
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+  }
+
+  get<T = unknown>(path: string, options?: SharedRequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>('get', path, undefined, options);
+  }
+
+  delete<T = unknown>(path: string, options?: SharedRequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>('delete', path, undefined, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: SharedRequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>('post', path, body, options);
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: SharedRequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>('put', path, body, options);
+  }
+
+  setAccessToken(token: string): void {
+    this.install('accessToken', (config) => {
+      config.headers.set('x-access-token', token);
+      return config;
+    });
+  }
+
+  removeAccessToken(): void {
+    this.empty('accessToken');
+  }
+
+  setClientDeviceSecret(secret: string): void {
+    this.install('deviceSecret', (config) => {
+      config.headers.set('x-device-secret', secret);
+      return config;
+    });
+  }
+
+  removeClientDeviceSecret(): void {
+    this.empty('deviceSecret');
+  }
+
+  /** Merges these parameters, snake-cased, into the query of every later request; they win over the request's own. */
+  setGlobalApiParams(params: Readonly<Record<string, unknown>>): void {
+    const globals: Record<string, unknown> = { ...uncamelize<Record<string, unknown>>(params) };
+    for (const name of HEADER_ONLY_PARAMS) globals[name] = undefined;
+    this.install('globalParams', (config) => {
+      config.params = { ...uncamelize<Record<string, unknown>>(config.params ?? {}), ...globals };
+      return config;
+    });
+  }
+
+  removeGlobalApiParams(): void {
+    this.empty('globalParams');
+  }
+
+  private install(slot: SlotName, interceptor: RequestInterceptor): void {
+    this.empty(slot);
+    this.slots[slot] = this.http.interceptors.request.use(interceptor);
+  }
+
+  private empty(slot: SlotName): void {
+    const id = this.slots[slot];
+    if (id !== undefined) this.http.interceptors.request.eject(id);
+    this.slots[slot] = undefined;
+  }
+
+  private async send<T>(method: Method, path: string, body: unknown, options: SharedRequestOptions = {}) {
+    const transforms = (options.transforms ?? [readReplyBody]) as readonly ((value: unknown) => unknown)[];
+    const reply = await this.http.request({
+      method,
+      url: path,
+      data: body,
+      params: options.params,
+      headers: options.headers,
+      // axios passes extra arguments to a transform; each of ours sees only the body so far
+      transformResponse: transforms.map((transform) => (value: unknown) => transform(value)),
+    });
+    return { status: reply.status, headers: plainHeaders(reply.headers), body: reply.data as T } satisfies ApiReply<T>;
+  }
+}
+
+export function createSharedApiClient(options: SharedApiClientOptions): SharedApiClient {
+  return new SharedApiClient(options);
+}
+
+/** The one shared client of the app, on the v2 API root. */
+export const rovantaApiClient = createSharedApiClient({ apiRoot: environment.ROVANTA_API_ROOT });
+
+export const setAccessToken = (token: string): void => rovantaApiClient.setAccessToken(token);
+export const removeAccessToken = (): void => rovantaApiClient.removeAccessToken();
+export const setClientDeviceSecret = (secret: string): void => rovantaApiClient.setClientDeviceSecret(secret);
+export const removeClientDeviceSecret = (): void => rovantaApiClient.removeClientDeviceSecret();
+export const setGlobalApiParams = (params: Readonly<Record<string, unknown>>): void =>
+  rovantaApiClient.setGlobalApiParams(params);
+export const removeGlobalApiParams = (): void => rovantaApiClient.removeGlobalApiParams();

@@ -1,0 +1,38 @@
+export {
+  API_PARAM_WIRE_NAMES,
+  type ApiParamName,
+  type ApiParams,
+  createInitialApiParams,
+  credentialHeaders,
+  getApiParams,
+  HEADER_CREDENTIALS,
+  HOST_PARENT_APP,
+  maskApiParams,
+  SECRET_API_PARAMS,
+  setApiParams,
+  wireApiParams,
+} from './apiParams';
+export {
+  type ParamForm,
+  paramForms,
+  type ReplyForm,
+  type RestCallDefinition,
+  replyForms,
+  restCall,
+  sharedCall,
+} from './forms';
+export {
+  type ApiRecord,
+  buildUrl,
+  createRequestLayer,
+  deleteJSON,
+  getJSON,
+  type HttpMethod,
+  maskSecretParams,
+  postJSON,
+  prefixApiRoot,
+  putJSON,
+  type RequestLayer,
+  type RequestLayerOptions,
+  requestJSON,
+} from './requestJSON';

@@ -145,6 +145,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const serveIndex = (request: FastifyRequest, reply: FastifyReply) => {
       const tenant = (request.raw as TenantRequest).rovantaTenant;
       const env = runtimeTable(loadSettings(tenant ? `${origin}/t/${tenant}` : origin));
+      // Framed by the host-page harness (dev/host): the bridge may talk to a parent on this origin.
+      if ((request.query as Record<string, unknown>).host === '1') env.ROVANTA_HOST_ORIGIN = origin;
       // `<` is escaped so no settings value can close the script element.
       const script = `<script>globalThis.__ROVANTA_ENV__=${JSON.stringify(env).replaceAll('<', '\\u003c')};</script>`;
       return reply

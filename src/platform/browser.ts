@@ -1,9 +1,18 @@
+import { createBrowserAppState } from './appState/browser';
+import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserHaptics } from './haptics/browser';
+import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
+import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { installPlatform } from './registry';
+import { createBrowserStatusBar } from './statusBar/browser';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUrlOpener } from './urlOpener/browser';
+import { createBrowserWindow } from './window/browser';
 
 /** Installs the browser implementation of every platform layer. */
 export function installBrowserPlatform(): void {
@@ -14,5 +23,14 @@ export function installBrowserPlatform(): void {
     haptics: createBrowserHaptics(),
     inAppBrowser: createBrowserInAppBrowser(),
     urlOpener: createBrowserUrlOpener(),
+    appState: createBrowserAppState(),
+    window: createBrowserWindow(),
+    colorScheme: createBrowserColorScheme(),
+    deviceInfo: createBrowserDeviceInfo(),
+    hostBridge: createBrowserHostBridge(),
+    statusBar: createBrowserStatusBar(),
+    launchScreen: createBrowserLaunchScreen(),
+    keepAwake: createBrowserKeepAwake(),
+    pictureInPicture: createBrowserPictureInPicture(),
   });
 }

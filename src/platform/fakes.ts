@@ -1,9 +1,18 @@
+import { createFakeAppState } from './appState/fake';
+import { createFakeColorScheme } from './colorScheme/fake';
+import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeHaptics } from './haptics/fake';
+import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
+import { createFakeKeepAwake } from './keepAwake/fake';
+import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
+import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlOpener } from './urlOpener/fake';
+import { createFakeWindow } from './window/fake';
 
 /** Fresh recording fakes of every platform layer. */
 export function createFakePlatform() {
@@ -14,6 +23,15 @@ export function createFakePlatform() {
     haptics: createFakeHaptics(),
     inAppBrowser: createFakeInAppBrowser(),
     urlOpener: createFakeUrlOpener(),
+    appState: createFakeAppState(),
+    window: createFakeWindow(),
+    colorScheme: createFakeColorScheme(),
+    deviceInfo: createFakeDeviceInfo(),
+    hostBridge: createFakeHostBridge(),
+    statusBar: createFakeStatusBar(),
+    launchScreen: createFakeLaunchScreen(),
+    keepAwake: createFakeKeepAwake(),
+    pictureInPicture: createFakePictureInPicture(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -1,7 +1,8 @@
 import type { Endpoint } from '../types';
 import { echoEndpoints } from './echo';
+import { hostEndpoints } from './host';
 import { legacyEndpoints } from './legacy';
 import { placeEndpoints } from './places';
 
 /** Every endpoint of the stand-in; a new group is one file here plus its fixtures. */
-export const endpoints: Endpoint[] = [...legacyEndpoints, ...placeEndpoints, ...echoEndpoints];
+export const endpoints: Endpoint[] = [...legacyEndpoints, ...placeEndpoints, ...echoEndpoints, ...hostEndpoints];

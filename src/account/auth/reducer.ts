@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface AuthUser {
   id?: number | string;
@@ -10,20 +11,39 @@ export interface AuthToken {
   verifiedAt?: number | string;
 }
 
+/** One screen of the sign-in flow; the first is the phone-number entry. */
+export type AuthScreenId = 'account' | 'gateOnboarding' | 'gateContinuous' | 'verify' | 'profile';
+
 export interface AuthState {
+  /** The sign-in screens, the last one shown; never empty. */
+  screens: AuthScreenId[];
   user?: AuthUser;
   token?: AuthToken;
   skipped: boolean;
   visible: boolean;
 }
 
+export type AuthScreenPushAction = { type: typeof actionTypes.AUTH_SCREEN_PUSH; screens: AuthScreenId[] };
+
 export const initialState: AuthState = {
+  screens: ['account'],
   user: undefined,
   token: undefined,
   skipped: false,
   visible: false,
 };
 
-export function reducer(state: AuthState = initialState, _action: UnknownAction): AuthState {
-  return state;
+export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+  switch (action.type) {
+    case actionTypes.AUTH_SCREEN_PUSH: {
+      const { screens } = action as AuthScreenPushAction;
+      return {
+        ...state,
+        visible: true,
+        screens: Array.isArray(screens) && screens.length > 0 ? screens : state.screens,
+      };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,11 +1,23 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface OnboardingState {
+  /** The introduction pages are shown. */
+  visible: boolean;
   hasCompleted: boolean;
 }
 
-export const initialState: OnboardingState = { hasCompleted: false };
+export type OnboardingShowAction = { type: typeof actionTypes.ONBOARDING_SHOW; visible: boolean };
 
-export function reducer(state: OnboardingState = initialState, _action: UnknownAction): OnboardingState {
-  return state;
+export const initialState: OnboardingState = { visible: false, hasCompleted: false };
+
+export function reducer(state: OnboardingState = initialState, action: UnknownAction): OnboardingState {
+  switch (action.type) {
+    case actionTypes.ONBOARDING_SHOW: {
+      const visible = (action as OnboardingShowAction).visible === true;
+      return visible === state.visible ? state : { ...state, visible };
+    }
+    default:
+      return state;
+  }
 }

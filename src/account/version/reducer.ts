@@ -1,11 +1,23 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
+/** One platform's entry of the app-store versions file. */
 export interface VersionEntry {
   version: string;
   date: string;
+  description?: string;
+}
+
+/** The result of a version check. */
+export interface VersionPayload {
+  latest: VersionEntry;
+  /** The local date of the check, "YYYY-MM-DD". */
+  lastDate: string;
+  isUpToDate: boolean;
 }
 
 export interface VersionState {
+  loading: boolean;
   updateModalOpen: boolean;
   dismissedVersion: string | null;
   dismissedDate: string | null;
@@ -13,7 +25,10 @@ export interface VersionState {
   latest: VersionEntry | null;
 }
 
+export type VersionUpdateShowAction = { type: typeof actionTypes.VERSION_UPDATE_SHOW; payload: VersionPayload };
+
 export const initialState: VersionState = {
+  loading: false,
   updateModalOpen: false,
   dismissedVersion: null,
   dismissedDate: null,
@@ -21,6 +36,19 @@ export const initialState: VersionState = {
   latest: null,
 };
 
-export function reducer(state: VersionState = initialState, _action: UnknownAction): VersionState {
-  return state;
+export function reducer(state: VersionState = initialState, action: UnknownAction): VersionState {
+  switch (action.type) {
+    case actionTypes.VERSION_UPDATE_SHOW: {
+      const { payload } = action as VersionUpdateShowAction;
+      return {
+        ...state,
+        loading: false,
+        updateModalOpen: true,
+        lastDate: payload?.lastDate ?? state.lastDate,
+        latest: payload?.latest ?? state.latest,
+      };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,5 +1,7 @@
-import { Dimensions } from 'react-native';
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
+import { isPlatformInstalled, platformLayer } from '@/platform/registry';
+import type { WindowSizes } from '@/platform/window/types';
 
 export interface ClientInset {
   top: number;
@@ -18,19 +20,47 @@ export interface ClientState {
   schemeIsDark: boolean;
 }
 
-const screenSize = Dimensions.get('screen');
-const windowSize = Dimensions.get('window');
+export type ClientDimensions = Omit<ClientState, 'schemeIsDark'>;
+
+export type ClientSetupAction = { type: typeof actionTypes.CLIENT_SETUP };
+export type ClientDimensionsChangeAction = {
+  type: typeof actionTypes.CLIENT_DIMENSIONS_CHANGE;
+  payload: ClientDimensions;
+};
+export type ClientColorSchemeSetAction = { type: typeof actionTypes.CLIENT_COLOR_SCHEME_SET; schemeIsDark: boolean };
+
+const NO_SIZES: WindowSizes = { window: { width: 0, height: 0 }, screen: { width: 0, height: 0 } };
+
+// Taken when the code loads. Before the platform is installed there is nothing
+// to measure; start-up measures again in any case.
+const sizes = isPlatformInstalled('window') ? platformLayer('window').get() : NO_SIZES;
 
 export const initialState: ClientState = {
   portrait: true,
-  screenWidth: screenSize.width,
-  screenHeight: screenSize.height,
-  windowWidth: windowSize.width,
-  windowHeight: windowSize.height,
+  screenWidth: sizes.screen.width,
+  screenHeight: sizes.screen.height,
+  windowWidth: sizes.window.width,
+  windowHeight: sizes.window.height,
   inset: { top: 0, bottom: 0, left: 0, right: 0 },
   schemeIsDark: false,
 };
 
-export function reducer(state: ClientState = initialState, _action: UnknownAction): ClientState {
-  return state;
+export function reducer(state: ClientState = initialState, action: UnknownAction): ClientState {
+  switch (action.type) {
+    case actionTypes.CLIENT_SETUP:
+      return state;
+    case actionTypes.CLIENT_DIMENSIONS_CHANGE: {
+      const { payload } = action as ClientDimensionsChangeAction;
+      if (!payload || typeof payload !== 'object') return state;
+      // the scheme has its own action; a size change never carries it
+      const { schemeIsDark: _ignored, ...dimensions } = payload as ClientDimensions & { schemeIsDark?: boolean };
+      return { ...state, ...dimensions };
+    }
+    case actionTypes.CLIENT_COLOR_SCHEME_SET: {
+      const { schemeIsDark } = action as ClientColorSchemeSetAction;
+      return schemeIsDark === state.schemeIsDark ? state : { ...state, schemeIsDark };
+    }
+    default:
+      return state;
+  }
 }

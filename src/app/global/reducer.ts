@@ -1,9 +1,12 @@
 import type { UnknownAction } from 'redux';
-import { environment } from '@/app/environment';
+import { actionTypes } from '@/app/actionTypes';
+import { type Environment, environment } from '@/app/environment';
+import type { AppStateName } from '@/platform/appState/types';
+import { parseOperatingSystem } from '@/platform/profile/browser';
 import type { OperatingSystem } from '@/platform/profile/types';
-import { platformLayer } from '@/platform/registry';
+import { isPlatformInstalled, platformLayer } from '@/platform/registry';
 
-export type AppStateName = 'active' | 'background' | 'inactive';
+export type { AppStateName } from '@/platform/appState/types';
 
 export interface GlobalState {
   platform: OperatingSystem;
@@ -14,15 +17,40 @@ export interface GlobalState {
   appState: AppStateName;
 }
 
-export const initialState: GlobalState = {
-  platform: platformLayer('profile').get().os,
-  bundleId: environment.ROVANTA_BUNDLE_ID,
-  isProd: environment.ROVANTA_TARGET === 'prod',
-  versionNumber: environment.ROVANTA_VERSION_NUMBER,
-  buildNumber: environment.ROVANTA_BUILD_NUMBER,
-  appState: 'active',
-};
+export type GlobalInitAction = { type: typeof actionTypes.GLOBAL_INIT; payload?: Partial<GlobalState> };
+export type GlobalAppStateAction = { type: typeof actionTypes.GLOBAL_APPSTATE; appState: AppStateName };
 
-export function reducer(state: GlobalState = initialState, _action: UnknownAction): GlobalState {
-  return state;
+/** The platform the app behaves as; before the platform is installed, the one the build names. */
+function currentPlatform(env: Environment): OperatingSystem {
+  if (isPlatformInstalled('profile')) return platformLayer('profile').get().os;
+  return parseOperatingSystem(env.ROVANTA_PLATFORM);
+}
+
+/** The record the slice starts from: the platform and the build's identity, in the foreground. */
+export function createGlobalInitialState(env: Environment = environment, platform = currentPlatform(env)): GlobalState {
+  return {
+    platform,
+    bundleId: env.ROVANTA_BUNDLE_ID,
+    isProd: env.ROVANTA_TARGET === 'prod',
+    versionNumber: env.ROVANTA_VERSION_NUMBER,
+    buildNumber: env.ROVANTA_BUILD_NUMBER,
+    appState: 'active',
+  };
+}
+
+export const initialState: GlobalState = createGlobalInitialState();
+
+export function reducer(state: GlobalState = initialState, action: UnknownAction): GlobalState {
+  switch (action.type) {
+    case actionTypes.GLOBAL_INIT: {
+      const { payload } = action as GlobalInitAction;
+      return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
+    }
+    case actionTypes.GLOBAL_APPSTATE: {
+      const { appState } = action as GlobalAppStateAction;
+      return appState === state.appState ? state : { ...state, appState };
+    }
+    default:
+      return state;
+  }
 }

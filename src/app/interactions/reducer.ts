@@ -1,15 +1,24 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface InteractionsState {
   hasReorderedSheetWaypoint: boolean;
   hasBegunDeleteSheetWaypoint: boolean;
 }
 
+export type InteractionKey = keyof InteractionsState;
+
+export type InteractionsSetAction = { type: typeof actionTypes.INTERACTIONS_SET; key: InteractionKey };
+
 export const initialState: InteractionsState = {
   hasReorderedSheetWaypoint: false,
   hasBegunDeleteSheetWaypoint: false,
 };
 
-export function reducer(state: InteractionsState = initialState, _action: UnknownAction): InteractionsState {
-  return state;
+export function reducer(state: InteractionsState = initialState, action: UnknownAction): InteractionsState {
+  if (action.type !== actionTypes.INTERACTIONS_SET) return state;
+  const { key } = action as InteractionsSetAction;
+  // only the record's own flags: any other key is ignored
+  if (!Object.hasOwn(initialState, key) || state[key]) return state;
+  return { ...state, [key]: true };
 }

@@ -3,16 +3,6 @@
 // directly, never on this module, so that loading the catalogue never re-enters a slice
 // module that is still loading.
 
-export {
-  createArrayOfObjectsWithIdSelector,
-  createArrayOfPositionsSelector,
-  createLatLonObjectSelector,
-  createObjectDeepSelector,
-  createObjectWithIdSelector,
-} from './creators';
-export { arraysAreEqual, arraysAreEqualById, arraysAreEqualByLatLon, isEqual } from './equality';
-export { findAndUpdate, first, isOneOf, last, notNullOrUndefined, occurrences, secondToLast } from './lists';
-
 // Slice selector modules, one `export *` line each, in this order: alert, auth, client,
 // clipboard, detentionEvents, device, flyover, freightRequest, geo, global, jobs, launcher,
 // launcherEmbedded, loadingDocks, the map camera configuration, mapOptions, navigation,
@@ -24,3 +14,15 @@ export { findAndUpdate, first, isOneOf, last, notNullOrUndefined, occurrences, s
 // shipmentRejections, shipmentView, shipmentsSearch, shipmentsSearchFilter, shipmentsTrip,
 // shipmentsViewed, speak, traps, trip, tripCities, tripTracking, tripWaypoints, version,
 // weather.
+export * from '@/account/auth/selectors';
+export * from '@/app/client/selectors';
+export * from '@/app/global/selectors';
+export {
+  createArrayOfObjectsWithIdSelector,
+  createArrayOfPositionsSelector,
+  createLatLonObjectSelector,
+  createObjectDeepSelector,
+  createObjectWithIdSelector,
+} from './creators';
+export { arraysAreEqual, arraysAreEqualById, arraysAreEqualByLatLon, isEqual } from './equality';
+export { findAndUpdate, first, isOneOf, last, notNullOrUndefined, occurrences, secondToLast } from './lists';

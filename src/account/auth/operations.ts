@@ -1,0 +1,22 @@
+import { setApiParams } from '@/api/request/apiParams';
+import { actionTypes } from '@/app/actionTypes';
+import type { AppThunk } from '@/app/store/types';
+import type { AuthScreenPushAction } from './reducer';
+
+/** Puts the stored sign-in back into every request of this run. */
+export function authStartupInit(): AppThunk {
+  return (_dispatch, getState) => {
+    const token = getState().auth.token?.token;
+    if (!token) return;
+    setApiParams({ accessToken: token });
+  };
+}
+
+/** Opens sign-in at its first screen, for a standalone driver who neither signed in nor skipped it. */
+export function authShow(): AppThunk {
+  return (dispatch, getState) => {
+    const { auth, orbylGeneral } = getState();
+    if (orbylGeneral.rovantaIsEmbedded || auth.skipped || auth.user) return;
+    dispatch({ type: actionTypes.AUTH_SCREEN_PUSH, screens: ['account'] } satisfies AuthScreenPushAction);
+  };
+}

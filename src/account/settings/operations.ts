@@ -1,0 +1,97 @@
+import { actionTypes } from '@/app/actionTypes';
+import type { AppThunk, RootState } from '@/app/store/types';
+import { log } from '@/common/log';
+import {
+  AVOID_TOLLWAYS_ROWS,
+  buildLocalPrefsLookups,
+  DEFAULT_LOADED_LOCAL_PREFS,
+  type FuelChainCompany,
+} from './lookups';
+import type {
+  SettingsLoadErrorAction,
+  SettingsLoadingAction,
+  SettingsLoadPayload,
+  SettingsLoadSuccessAction,
+  SyncedPrefLookupItem,
+  SyncedPrefs,
+  SyncedPrefsLookups,
+} from './reducer';
+import { fetchServerList, fetchUserMetas, SERVER_LIST_NAMES } from './remote';
+
+/** Each truck preference with the list it is chosen from, in the order the record is built. */
+const SYNCED_PREF_LISTS: readonly [keyof SyncedPrefs, keyof SyncedPrefsLookups][] = [
+  ['equipmentTypeId', 'equipmentTypes'],
+  ['equipmentHeightId', 'equipmentHeights'],
+  ['equipmentLengthId', 'equipmentLengths'],
+  ['equipmentWeightId', 'equipmentWeights'],
+  ['hazmatClassId', 'hazmatClasses'],
+  ['equipmentCommercialTypeId', 'commercialTypes'],
+  ['fuelTypeId', 'fuelTypes'],
+  ['avoidTollways', 'avoidTollways'],
+];
+
+function fuelChainCompaniesOf(state: RootState): readonly FuelChainCompany[] {
+  // the place lookups may not hold their tables yet
+  const companies = (state.placeLookups as { fuelChainCompanies?: unknown }).fuelChainCompanies;
+  return Array.isArray(companies) ? companies : [];
+}
+
+async function fetchSyncedPrefsLookups(): Promise<SyncedPrefsLookups> {
+  const lists = await Promise.all(SERVER_LIST_NAMES.map((name) => fetchServerList(name)));
+  const lookups = { avoidTollways: [...AVOID_TOLLWAYS_ROWS] } as SyncedPrefsLookups;
+  SERVER_LIST_NAMES.forEach((name, index) => {
+    lookups[name] = lists[index];
+  });
+  return lookups;
+}
+
+/** The user's metas where set; elsewhere the list's default row (its id, or for the toll choice its slug). */
+export function buildSyncedPrefs(metas: Readonly<Record<string, unknown>>, lookups: SyncedPrefsLookups): SyncedPrefs {
+  const prefs: Record<string, unknown> = {};
+  for (const [key, listName] of SYNCED_PREF_LISTS) {
+    const value = metas?.[key];
+    if (value !== undefined && value !== null) {
+      prefs[key] = value;
+      continue;
+    }
+    const fallback = (lookups[listName] ?? []).find((row: SyncedPrefLookupItem) => row?.default === true);
+    if (!fallback) throw new Error(`No default '${listName}' row for an unset '${key}'`);
+    prefs[key] = key === 'avoidTollways' ? fallback.slug : fallback.id;
+  }
+  return prefs as SyncedPrefs;
+}
+
+/** Loads the device preferences with their choices and the truck preferences with their lists. */
+export function settingsLoad(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: actionTypes.SETTINGS_LOADING } satisfies SettingsLoadingAction);
+    log('settings', 'Retrieving local settings');
+    try {
+      const { settings } = getState();
+      const payload: SettingsLoadPayload = {
+        localPrefsLookups: buildLocalPrefsLookups(fuelChainCompaniesOf(getState())),
+      };
+      // present preferences are the driver's own and stay exactly as they are
+      if (!settings.localPrefs) payload.localPrefs = { ...DEFAULT_LOADED_LOCAL_PREFS };
+      log('settings', 'Fetched local settings');
+      log('settings', 'Fetching remote settings');
+      // the option lists do not change while the app runs
+      const syncedPrefsLookups = settings.syncedPrefsLookups ?? (await fetchSyncedPrefsLookups());
+      const syncedPrefs = buildSyncedPrefs(await fetchUserMetas(), syncedPrefsLookups);
+      log('settings', 'Fetched remote settings', syncedPrefs);
+      dispatch({
+        type: actionTypes.SETTINGS_LOAD_SUCCESS,
+        payload: { ...payload, syncedPrefs, syncedPrefsLookups },
+      } satisfies SettingsLoadSuccessAction);
+    } catch (error) {
+      dispatch({ type: actionTypes.SETTINGS_LOAD_ERROR, error } satisfies SettingsLoadErrorAction);
+    }
+  };
+}
+
+export function settingsStartupActive(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().settings.loading) return;
+    void dispatch(settingsLoad());
+  };
+}

@@ -1,0 +1,40 @@
+import { useSelector } from 'react-redux';
+import { createObjectDeepSelector } from '@/app/selectors/creators';
+import type { RootState } from '@/app/store/types';
+import type { ClientInset } from './reducer';
+import { effectiveSchemeIsDark, getClientLayout } from './scheme';
+import type { ClientLayout, ColorSchemeOverride } from './types';
+
+export { getClientLayout } from './scheme';
+export type { ClientLayout, ColorSchemeOverride } from './types';
+
+const clientOf = (state: RootState) => state.client;
+
+export const clientWidthSelector = createObjectDeepSelector([clientOf], (client) => client.windowWidth);
+export const clientHeightSelector = createObjectDeepSelector([clientOf], (client) => client.windowHeight);
+export const clientPortraitSelector = createObjectDeepSelector([clientOf], (client) => client.portrait);
+export const clientInsetSelector = createObjectDeepSelector([clientOf], (client) => client.inset);
+export const clientLayoutSelector = createObjectDeepSelector([clientWidthSelector], (width) => getClientLayout(width));
+export const clientIsTabletLayoutSelector = createObjectDeepSelector(
+  [clientLayoutSelector],
+  (layout) => layout === 'tablet',
+);
+export const clientIsPhoneLayoutSelector = createObjectDeepSelector(
+  [clientLayoutSelector],
+  (layout) => layout === 'phone',
+);
+
+export const useClientWidth = (): number => useSelector(clientWidthSelector);
+export const useClientHeight = (): number => useSelector(clientHeightSelector);
+export const useClientPortrait = (): boolean => useSelector(clientPortraitSelector);
+export const useClientInset = (): ClientInset => useSelector(clientInsetSelector);
+export const useClientLayout = (): ClientLayout => useSelector(clientLayoutSelector);
+export const useClientIsTabletLayout = (): boolean => useSelector(clientIsTabletLayoutSelector);
+export const useClientIsPhoneLayout = (): boolean => useSelector(clientIsPhoneLayoutSelector);
+
+/** The dark flag under a component's override; follows both the client scheme and the driver's preference. */
+export function useClientColorSchemeIsDark(mode: ColorSchemeOverride = 'default'): boolean {
+  const schemeIsDark = useSelector((state: RootState) => state.client.schemeIsDark);
+  const preference = useSelector((state: RootState) => state.settings.localPrefs?.colorScheme);
+  return effectiveSchemeIsDark(schemeIsDark, preference, mode);
+}

@@ -1,8 +1,11 @@
+import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
-import { installBrowserPlatform } from './platform/browser';
+import { configureSentry } from './common/configureSentry';
+import { registerFonts } from './platform/fonts';
 import { StandInApp } from './StandInApp';
 
-installBrowserPlatform();
+configureSentry();
+registerFonts();
 
 AppRegistry.registerComponent('Rovanta', () => StandInApp);
 AppRegistry.runApplication('Rovanta', { rootTag: document.getElementById('root') as HTMLElement });

@@ -102,3 +102,10 @@ describe('faults and the request log', () => {
     expect(await b.requests()).toEqual([]);
   });
 });
+
+describe('storage bucket', () => {
+  it('serves the app-store version file as a plain document', async () => {
+    const body = await (await fetch(`${standIn.origin}/storage/appstore/versions.json?1767000000000`)).json();
+    expect(body.android).toMatchObject({ version: expect.stringMatching(/^\d+\.\d+\.\d+$/) });
+  });
+});

@@ -1,0 +1,10 @@
+import { useSelector } from 'react-redux';
+import { useClientColorSchemeIsDark } from '@/app/client/selectors';
+import type { RootState } from '@/app/store/types';
+
+/** Whether the main map is drawn dark: in the dark scheme, or over satellite imagery. */
+export function useMapIsDark(): boolean {
+  const schemeIsDark = useClientColorSchemeIsDark();
+  const satellite = useSelector((state: RootState) => state.mapOptions.display === 'satellite');
+  return schemeIsDark || satellite;
+}

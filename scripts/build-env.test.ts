@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ENVIRONMENT_KEYS } from '../src/app/environment';
 import { BUILD_ONLY_KEYS, BUILD_ONLY_MARKER, buildDefines, loadSettings, runtimeTable } from './build-env';
 
 describe('build settings', () => {
@@ -10,7 +11,7 @@ describe('build settings', () => {
     const settings = loadSettings('http://127.0.0.1:9999/t/x');
     expect(settings.ROVANTA_API_ROOT).toBe('http://127.0.0.1:9999/t/x/v2');
     expect(Object.values(settings).some((v) => v.includes('{{'))).toBe(false);
-    expect(Object.keys(settings)).toHaveLength(22);
+    for (const key of ENVIRONMENT_KEYS) expect(settings[key], key).toBeDefined();
   });
 
   it('ships build-only keys as a presence marker, never their values', () => {

@@ -112,10 +112,12 @@ describe('parseString', () => {
 });
 
 describe('value transforms', () => {
-  it('normalizeNil turns every null into undefined and keeps the keys', () => {
+  it('normalizeNil leaves null members out and turns nulls in lists into holes', () => {
     const result = normalizeNil<Record<string, unknown>>({ a: null, b: [null, 1], c: { d: null, e: 'x' } });
     expect(result).toEqual({ b: [undefined, 1], c: { e: 'x' } });
-    expect(result.a).toBeUndefined();
+    expect('a' in result).toBe(false);
+    expect('d' in (result.c as object)).toBe(false);
+    expect(Object.getPrototypeOf(normalizeNil(JSON.parse('{"__proto__": {"x": 1}}')))).toBe(Object.prototype);
     expect(result.b).toEqual([undefined, 1]);
     expect((result.b as unknown[]).length).toBe(2);
   });

@@ -96,5 +96,26 @@ export function parseString<T = unknown>(text: string): T {
 
 /** Every null, at any depth, becomes undefined; keys are kept. */
 export function normalizeNil<T = unknown>(value: unknown): T {
-  return transformValues<T>(value, (leaf) => (leaf === null ? undefined : leaf));
+  return withoutNulls(value) as T;
+}
+
+// A null member of a record is left out (not kept as an undefined member), so
+// `key in record` and spreads see it as absent; inside a list it stays a hole.
+function withoutNulls(value: unknown): unknown {
+  if (value === null) return undefined;
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (!isWalkableRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === null) continue;
+    // defineProperty keeps a "__proto__" key a plain member
+    Object.defineProperty(out, key, {
+      value: withoutNulls(item),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
 }

@@ -1,15 +1,25 @@
 import type { Endpoint } from '../types';
+import { accountEndpoints } from './account';
 import { echoEndpoints } from './echo';
+import { freightEndpoints } from './freight';
 import { hostEndpoints } from './host';
+import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
+import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
 import { storageEndpoints } from './storage';
+import { tripEndpoints } from './trips';
 
 /** Every endpoint of the stand-in; a new group is one file here plus its fixtures. */
 export const endpoints: Endpoint[] = [
   ...legacyEndpoints,
   ...placeEndpoints,
+  ...placeDetailEndpoints,
   ...echoEndpoints,
   ...hostEndpoints,
   ...storageEndpoints,
+  ...accountEndpoints,
+  ...launcherEndpoints,
+  ...tripEndpoints,
+  ...freightEndpoints,
 ];

@@ -1,11 +1,17 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface ApiHealthState {
   isInMaintenanceMode: boolean;
   maintenanceModeMessage?: string;
-  /** Epoch milliseconds of the last health answer. */
+  /** Epoch milliseconds of the last health answer ("ok" or a maintenance error). */
   lastCheckedAt?: number;
 }
+
+export type ApiHealthModeSetAction = {
+  type: typeof actionTypes.API_HEALTH_MODE_SET;
+  payload: Partial<ApiHealthState>;
+};
 
 export const initialState: ApiHealthState = {
   isInMaintenanceMode: false,
@@ -13,6 +19,13 @@ export const initialState: ApiHealthState = {
   lastCheckedAt: undefined,
 };
 
-export function reducer(state: ApiHealthState = initialState, _action: UnknownAction): ApiHealthState {
-  return state;
+export function reducer(state: ApiHealthState = initialState, action: UnknownAction): ApiHealthState {
+  switch (action.type) {
+    case actionTypes.API_HEALTH_MODE_SET: {
+      const { payload } = action as ApiHealthModeSetAction;
+      return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
+    }
+    default:
+      return state;
+  }
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 /** Values of the `storage.*` device keys as loaded at start-up, in snake case. */
 export interface StorageState {
@@ -10,9 +11,13 @@ export interface StorageState {
   place_nearby_timestamp?: number;
   place_nearby_latlon?: { latitude: number; longitude: number };
   financing_popup_last_checked_date?: string;
+  /** Added by the start-up loader. */
   shortcuts_viewed_at?: number;
+  /** Added by the start-up loader. */
   save_place_viewed_at?: number;
 }
+
+export type StorageSetAction = { type: typeof actionTypes.STORAGE_SET; pairs: Partial<StorageState> };
 
 export const initialState: StorageState = {
   navigation_trip_id: undefined,
@@ -25,6 +30,13 @@ export const initialState: StorageState = {
   financing_popup_last_checked_date: undefined,
 };
 
-export function reducer(state: StorageState = initialState, _action: UnknownAction): StorageState {
-  return state;
+export function reducer(state: StorageState = initialState, action: UnknownAction): StorageState {
+  switch (action.type) {
+    case actionTypes.STORAGE_SET: {
+      const { pairs } = action as StorageSetAction;
+      return pairs && typeof pairs === 'object' ? { ...state, ...pairs } : state;
+    }
+    default:
+      return state;
+  }
 }

@@ -1,13 +1,79 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export interface PlaceLookupsState {
+/** A lookup row as the API returns it, camel-cased. */
+export interface LookupRow {
+  id: number | string;
+  slug: string;
+  [member: string]: unknown;
+}
+
+/**
+ * One server-defined list with two indexes of list positions (not rows): a row is the list entry
+ * at the indexed position. Where two rows share an id or a slug, the index points to the later.
+ */
+export interface LookupTable<T extends LookupRow = LookupRow> {
+  list: T[];
+  indexById: Record<string, number>;
+  indexBySlug: Record<string, number>;
+}
+
+export interface PlaceLookupTables {
+  placeTypes: LookupTable;
+  placeMetaTypes: LookupTable;
+  placeAnnotationTypes: LookupTable;
+  fuelChainCompanies: LookupTable;
+}
+
+export interface PlaceLookups extends PlaceLookupTables {
+  /** Set when a fetch attempt starts, cleared when tables are stored. */
   loading: boolean;
   /** Epoch milliseconds when the last fetch attempt started. */
   loadAt: number | null;
 }
 
-export const initialState: PlaceLookupsState = { loading: false, loadAt: null };
+export type PlaceLookupsState = PlaceLookups;
 
-export function reducer(state: PlaceLookupsState = initialState, _action: UnknownAction): PlaceLookupsState {
-  return state;
+export const emptyLookupTable = (): LookupTable => ({ list: [], indexById: {}, indexBySlug: {} });
+
+export const initialState: PlaceLookupsState = {
+  placeTypes: emptyLookupTable(),
+  placeMetaTypes: emptyLookupTable(),
+  placeAnnotationTypes: emptyLookupTable(),
+  fuelChainCompanies: emptyLookupTable(),
+  loading: false,
+  loadAt: null,
+};
+
+export type PlaceLookupsLoadingAction = { type: typeof actionTypes.PLACE_LOOKUPS_LOADING };
+
+export type PlaceLookupsSuccessAction = PlaceLookupTables & { type: typeof actionTypes.PLACE_LOOKUPS_SUCCESS };
+
+export type PlaceLookupsErrorAction = { type: typeof actionTypes.PLACE_LOOKUPS_ERROR; error: unknown };
+
+export type PlaceLookupsUpdateAction = { type: typeof actionTypes.PLACE_LOOKUPS_UPDATE; placeTypes: LookupTable };
+
+export function reducer(state: PlaceLookupsState = initialState, action: UnknownAction): PlaceLookupsState {
+  switch (action.type) {
+    case actionTypes.PLACE_LOOKUPS_LOADING:
+      return { ...state, loading: true, loadAt: Date.now() };
+    case actionTypes.PLACE_LOOKUPS_SUCCESS: {
+      const tables = action as unknown as PlaceLookupsSuccessAction;
+      return {
+        ...state,
+        loading: false,
+        placeTypes: tables.placeTypes,
+        placeMetaTypes: tables.placeMetaTypes,
+        placeAnnotationTypes: tables.placeAnnotationTypes,
+        fuelChainCompanies: tables.fuelChainCompanies,
+      };
+    }
+    case actionTypes.PLACE_LOOKUPS_ERROR:
+      // the error is not kept
+      return { ...state, loading: false, loadAt: null };
+    case actionTypes.PLACE_LOOKUPS_UPDATE:
+      return { ...state, placeTypes: (action as unknown as PlaceLookupsUpdateAction).placeTypes };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,395 @@
+import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
+import { type Fixtures, fixtureList } from '../fixtures';
+import type { Tenant } from '../tenants';
+import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
+
+type Loose = Record<string, unknown>;
+
+interface TripRecord extends Loose {
+  id: number;
+  trip_revision_id: number;
+  trip_revisions: RevisionRecord[];
+  trip_waypoints: WaypointRecord[];
+}
+
+interface RevisionRecord extends Loose {
+  id: number;
+  starting_lonlat: Position;
+  trip_legs: LegRecord[];
+}
+
+interface LegRecord extends Loose {
+  id: number;
+  trip_result_id: number;
+  trip_results: { id: number; payload: { coordinates: Position[] } }[];
+}
+
+interface WaypointRecord extends Loose {
+  id: number;
+  lonlat: Position;
+  visited_at: string | null;
+}
+
+interface TrackingRecord extends Loose {
+  id: number;
+  trip_id: number | null;
+  deleted_at: string | null;
+  delay_duration: number | null;
+  updates: Loose[];
+}
+
+/** A requested stop further than this from every fixture stop has no route in the fixture region. */
+const NO_ROUTE_METRES = 50_000;
+
+/** Places and cities this close to a route are "along" it. */
+const ALONG_METRES = 8_000;
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+function invalid(message: string): never {
+  throw new StandInError(422, 'ValidationError', message);
+}
+
+function numberOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/** "41.6,-93.6" as a [lon, lat] position. */
+function positionOfPair(text: unknown): Position | undefined {
+  if (typeof text !== 'string') return undefined;
+  const [lat, lon] = text.split(',').map((part) => numberOf(part));
+  return lat !== undefined && lon !== undefined && text.split(',').length === 2 ? [lon, lat] : undefined;
+}
+
+// ---- per-tenant records: created trips, chosen results, visits, tracking links, map edits
+
+interface TripState {
+  nextId: number;
+  trips: Map<number, TripRecord>;
+}
+
+function tripState(tenant: Tenant): TripState {
+  return tenant.state('trips', () => ({ nextId: 50_001, trips: new Map<number, TripRecord>() }));
+}
+
+function fixtureTrips(fixtures: Fixtures): TripRecord[] {
+  return fixtureList<TripRecord>(fixtures, 'trips');
+}
+
+/** A trip made in this tenant, or a fixture trip (copied on first change, so fixtures stay as loaded). */
+function findTrip({ tenant, fixtures }: StandInRequest, id: string): TripRecord | undefined {
+  const state = tripState(tenant);
+  const own = state.trips.get(Number(id));
+  if (own) return own;
+  const fixture = fixtureTrips(fixtures).find((trip) => String(trip.id) === id);
+  if (!fixture) return undefined;
+  const copy = clone(fixture);
+  state.trips.set(copy.id, copy);
+  return copy;
+}
+
+function tripOr404(req: StandInRequest): TripRecord {
+  return findTrip(req, req.params.id) ?? notFound(`Trip ${req.params.id}`);
+}
+
+function placePosition(fixtures: Fixtures, placeId: unknown): Position | undefined {
+  const place = fixtureList<{ id: number; lonlat?: Position }>(fixtures, 'places').find(
+    (p) => String(p.id) === String(placeId),
+  );
+  return place?.lonlat;
+}
+
+function requestedStop(fixtures: Fixtures, waypoint: unknown): Position {
+  const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Loose;
+  if (record.place_id !== undefined && record.place_id !== null) {
+    return placePosition(fixtures, record.place_id) ?? notFound(`Place ${String(record.place_id)}`);
+  }
+  const lat = numberOf(record.lat);
+  const lon = numberOf(record.lon);
+  if (lat === undefined || lon === undefined) invalid('Each waypoint needs a place_id or lat and lon');
+  return [lon, lat];
+}
+
+/** The fixture trip with as many stops whose stops lie nearest the requested ones. */
+function tripForStops(fixtures: Fixtures, stops: Position[]): TripRecord {
+  let best: { trip: TripRecord; worst: number; total: number } | undefined;
+  for (const trip of fixtureTrips(fixtures)) {
+    if (trip.trip_waypoints.length !== stops.length) continue;
+    const gaps = stops.map((stop, i) => metresBetween(stop, trip.trip_waypoints[i].lonlat));
+    const total = gaps.reduce((a, b) => a + b, 0);
+    if (!best || total < best.total) best = { trip, worst: Math.max(...gaps), total };
+  }
+  if (!best || best.worst > NO_ROUTE_METRES) {
+    throw new StandInError(422, 'TripRouteError', 'No route found between these waypoints');
+  }
+  return best.trip;
+}
+
+function renumber(trip: TripRecord, id: number): TripRecord {
+  const copy = clone(trip);
+  copy.id = id;
+  for (const revision of copy.trip_revisions) revision.trip_id = id;
+  for (const leg of copy.trip_revisions.flatMap((revision) => revision.trip_legs)) leg.trip_id = id;
+  for (const waypoint of copy.trip_waypoints) waypoint.trip_id = id;
+  return copy;
+}
+
+function allTrips(req: StandInRequest): TripRecord[] {
+  const own = tripState(req.tenant).trips;
+  return [...own.values(), ...fixtureTrips(req.fixtures).filter((trip) => !own.has(trip.id))];
+}
+
+/** The positions of a trip's chosen route, leg after leg. */
+function routePositions(trip: TripRecord): Position[] {
+  return trip.trip_revisions[0].trip_legs.flatMap((leg) => {
+    const chosen = leg.trip_results.find((result) => result.id === leg.trip_result_id) ?? leg.trip_results[0];
+    return chosen?.payload.coordinates ?? [];
+  });
+}
+
+/** Records near the route, in the order the route passes them. */
+function alongRoute<T extends { lonlat?: Position }>(trip: TripRecord, records: T[], metres: number): T[] {
+  const route = routePositions(trip);
+  const found: { record: T; index: number }[] = [];
+  for (const record of records) {
+    if (!record.lonlat) continue;
+    let nearest = Number.POSITIVE_INFINITY;
+    let index = 0;
+    route.forEach((position, i) => {
+      const gap = metresBetween(position, record.lonlat as Position);
+      if (gap < nearest) [nearest, index] = [gap, i];
+    });
+    if (nearest <= metres) found.push({ record, index });
+  }
+  return found.sort((a, b) => a.index - b.index).map(({ record }) => record);
+}
+
+function placesAlong(req: StandInRequest, overview: boolean): Loose[] {
+  const trip = tripOr404(req);
+  const radius = numberOf(req.query.radius) ?? ALONG_METRES;
+  const typeId = req.query.place_type_id;
+  const candidates = fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'places').filter(
+    (place) => typeId === undefined || String(place.place_type_id) === String(typeId),
+  );
+  const places = alongRoute(trip, candidates, radius);
+  if (!overview) return places;
+  // the overview form: what a list row and a marker need
+  return places.map(({ id, name, lonlat, place_type_id, place_type, companies, city, state }) => ({
+    id,
+    name,
+    lonlat,
+    place_type_id,
+    place_type,
+    companies,
+    city,
+    state,
+  }));
+}
+
+// ---- tracking links
+
+function trackingState(tenant: Tenant, fixtures: Fixtures): { nextId: number; links: Map<number, TrackingRecord> } {
+  return tenant.state('tracking', () => ({
+    nextId: 4201,
+    links: new Map(fixtureList<TrackingRecord>(fixtures, 'trips_tracking').map((link) => [link.id, clone(link)])),
+  }));
+}
+
+function linkOr404({ tenant, fixtures, params }: StandInRequest): TrackingRecord {
+  const link = trackingState(tenant, fixtures).links.get(Number(params.id));
+  if (!link || link.deleted_at) notFound(`Tracking link ${params.id}`);
+  return link;
+}
+
+const linkView = ({ updates: _updates, ...link }: TrackingRecord) => link;
+
+function body(req: StandInRequest): Loose {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Loose) : {};
+}
+
+export const tripEndpoints: Endpoint[] = [
+  endpoint('POST', '/v2/trips', (req) => {
+    const waypoints = body(req).waypoints;
+    if (!Array.isArray(waypoints) || waypoints.length < 2) invalid('A trip needs at least two waypoints');
+    const stops = waypoints.map((waypoint) => requestedStop(req.fixtures, waypoint));
+    const state = tripState(req.tenant);
+    const trip = renumber(tripForStops(req.fixtures, stops), state.nextId);
+    state.nextId += 1;
+    state.trips.set(trip.id, trip);
+    return trip;
+  }),
+
+  endpoint('GET', '/v2/trips/:id', (req) => tripOr404(req)),
+
+  // the same legs under a new revision that starts at the driver
+  endpoint('POST', '/v2/trips/:id/recalculate', (req) => {
+    const trip = tripOr404(req);
+    const start = positionOfPair(body(req).location) ?? invalid('location must be "latitude,longitude"');
+    const revision = clone(trip.trip_revisions[0]);
+    revision.id = trip.trip_revision_id + 1;
+    revision.starting_lonlat = start;
+    revision.heading = numberOf(body(req).heading) ?? null;
+    for (const leg of revision.trip_legs) leg.trip_revision_id = revision.id;
+    trip.trip_revision_id = revision.id;
+    trip.trip_revisions = [revision, ...trip.trip_revisions];
+    return trip;
+  }),
+
+  endpoint('GET', '/v2/trips/:id/places', (req) => placesAlong(req, false)),
+  endpoint('GET', '/v2/trips/:id/places/overview', (req) => placesAlong(req, true)),
+  endpoint('GET', '/v2/trips/:id/places_of_interest', (req) => placesAlong(req, false)),
+  endpoint('GET', '/v2/trips/:id/places_of_interest/overview', (req) => placesAlong(req, true)),
+  endpoint('GET', '/v2/trips/:id/cities', (req) =>
+    alongRoute(tripOr404(req), fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'trips_cities'), ALONG_METRES),
+  ),
+
+  endpoint('PUT', '/v2/trip_legs/:id', (req) => {
+    const resultId = numberOf(body(req).trip_result_id) ?? invalid('trip_result_id is required');
+    for (const trip of allTrips(req)) {
+      const leg = trip.trip_revisions[0].trip_legs.find((l) => String(l.id) === req.params.id);
+      if (!leg) continue;
+      if (!leg.trip_results.some((result) => result.id === resultId)) {
+        invalid(`Trip result ${resultId} is not a result of trip leg ${leg.id}`);
+      }
+      // changes go to this tenant's copy of the trip
+      const own = findTrip(req, String(trip.id)) as TripRecord;
+      const ownLeg = own.trip_revisions[0].trip_legs.find((l) => l.id === leg.id) as LegRecord;
+      ownLeg.trip_result_id = resultId;
+      const { trip_results: _results, ...summary } = ownLeg;
+      return summary;
+    }
+    return notFound(`Trip leg ${req.params.id}`);
+  }),
+
+  endpoint('PUT', '/v2/trip_waypoints/:id', (req) => {
+    if (body(req).action !== 'visited') invalid('action must be "visited"');
+    for (const trip of allTrips(req)) {
+      if (!trip.trip_waypoints.some((w) => String(w.id) === req.params.id)) continue;
+      const own = findTrip(req, String(trip.id)) as TripRecord;
+      const waypoint = own.trip_waypoints.find((w) => String(w.id) === req.params.id) as WaypointRecord;
+      waypoint.visited_at ??= new Date().toISOString();
+      return waypoint;
+    }
+    return notFound(`Trip waypoint ${req.params.id}`);
+  }),
+
+  // a summary for a straight line, stretched by a typical road factor
+  endpoint('GET', '/v2/trip_summary', ({ query }) => {
+    const from = positionOfPair(query.from);
+    const to = positionOfPair(query.to);
+    if (!from || !to) invalid('from and to must be "latitude,longitude"');
+    const distance = Math.round(metresBetween(from, to) * 1.22);
+    const duration = Math.round(distance / 26);
+    return { distance, duration, duration_traffic: Math.round(duration * 1.06) };
+  }),
+
+  endpoint('POST', '/v2/tracking', (req) => {
+    const sent = body(req);
+    const state = trackingState(req.tenant, req.fixtures);
+    const id = state.nextId;
+    state.nextId += 1;
+    const link: TrackingRecord = {
+      id,
+      trip_id: numberOf(sent.trip_id) ?? null,
+      orbyl_short_url: `https://rvn.to/t/${id}`,
+      update_interval_minutes: 5,
+      update_interval_distance: 1609,
+      delay_duration: null,
+      lat: numberOf(sent.lat) ?? null,
+      lon: numberOf(sent.lon) ?? null,
+      created_at: new Date().toISOString(),
+      deleted_at: null,
+      updates: [],
+    };
+    state.links.set(id, link);
+    return linkView(link);
+  }),
+
+  endpoint('GET', '/v2/tracking/:id', (req) => linkView(linkOr404(req))),
+
+  endpoint('DELETE', '/v2/tracking/:id', (req) => {
+    const link = linkOr404(req);
+    link.deleted_at = new Date().toISOString();
+    return { id: link.id, deleted_at: link.deleted_at, lat: body(req).lat ?? null, lon: body(req).lon ?? null };
+  }),
+
+  endpoint('POST', '/v2/tracking/:id/delay_duration', (req) => {
+    const link = linkOr404(req);
+    const minutes = numberOf(body(req).delay_duration);
+    if (minutes === undefined || minutes < 0) invalid('delay_duration must be a number of minutes');
+    link.delay_duration = minutes;
+    return linkView(link);
+  }),
+
+  endpoint('POST', '/v2/tracking/:id/updates', (req) => {
+    const link = linkOr404(req);
+    const sent = body(req);
+    if (typeof sent.type !== 'string' || sent.type === '') invalid('type is required');
+    const update = { id: link.updates.length + 1, tracking_id: link.id, ...sent, created_at: new Date().toISOString() };
+    link.updates.push(update);
+    if (sent.trip_id !== undefined) link.trip_id = numberOf(sent.trip_id) ?? link.trip_id;
+    return update;
+  }),
+
+  // every trip the link followed; the one it follows now is "current"
+  endpoint('GET', '/v2/tracking/:id/full_summary', (req) => {
+    const link = linkOr404(req);
+    const ids = [...new Set([...link.updates.map((u) => numberOf(u.trip_id)), link.trip_id])].filter(
+      (id): id is number => typeof id === 'number',
+    );
+    const trips = ids.map((id) => {
+      const trip = findTrip(req, String(id));
+      return {
+        id,
+        name: trip?.name ?? null,
+        timeline: id === link.trip_id ? 'current' : 'past',
+        trip_waypoints: trip?.trip_waypoints ?? [],
+      };
+    });
+    return { tracking_id: link.id, delay_duration: link.delay_duration, trips };
+  }),
+
+  // a demo alert kind from the developer menu adds a trap at the driver
+  endpoint('GET', '/v2/traps', ({ query, fixtures }) => {
+    const traps = fixtureList<Loose>(fixtures, 'trips_traps');
+    const lat = numberOf(query.lat);
+    const lon = numberOf(query.lon);
+    const demo =
+      typeof query.orbyl_demo_alert === 'string' && query.orbyl_demo_alert !== '' ? query.orbyl_demo_alert : '';
+    if (!demo || lat === undefined || lon === undefined) return traps;
+    const popup = {
+      headline: 'Demo alert',
+      subheading: demo,
+      description: 'This alert was asked for from the developer menu.',
+      autoclose: 10,
+    };
+    return [
+      {
+        key: `demo-${demo}`,
+        shapes: [{ type: 'circle', coordinates: [lon, lat], radius: 200 }],
+        triggers: [{ event: 'Enter', type: 'ORBYL_ALERT', headings: [], popup, data: { orbyl_location_type: demo } }],
+      },
+      ...traps,
+    ];
+  }),
+
+  // road-restriction reports themselves are stored by the place endpoints
+  endpoint('GET', '/v2/map_edits/reasons', ({ fixtures }) => fixtureList(fixtures, 'trips_map_edit_reasons')),
+
+  // the time-zone service, mounted under /timezone
+  endpoint('GET', '/timezone/timezone/:pairs', ({ params, fixtures }) => {
+    const zones = fixtureList<{ timezone: string; short: string; west: number; east: number }>(
+      fixtures,
+      'trips_timezones',
+    );
+    const data = params.pairs.split(';').map((pair) => {
+      const position = positionOfPair(pair);
+      if (!position) throw new StandInError(400, 'ValidationError', `Not a latitude,longitude pair: ${pair}`);
+      const zone = zones.find((z) => position[0] >= z.west && position[0] < z.east);
+      if (!zone) throw new StandInError(404, 'NotFoundError', `No time zone at ${pair}`);
+      return { lat: position[1], lon: position[0], timezone: zone.timezone, short: zone.short };
+    });
+    return data;
+  }),
+];

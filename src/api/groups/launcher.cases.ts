@@ -1,0 +1,145 @@
+import { expect } from 'vitest';
+import { launcherGroups } from './launcher';
+import type { WireCase } from './wireCase';
+
+const { launcher, media, weather, geofences } = launcherGroups;
+
+// biome-ignore lint/suspicious/noExplicitAny: assertions walk reply records of any shape
+type Loose = Record<string, any>;
+const asLoose = (value: unknown) => value as Loose;
+
+export const launcherCases: WireCase[] = [
+  {
+    group: 'launcher',
+    call: 'getBubbles',
+    invoke: () => launcher.getBubbles(),
+    request: { method: 'GET', path: '/v2/launcher/bubbles' },
+    check: (bubbles) => {
+      expect(bubbles).toHaveLength(2);
+      expect(asLoose(bubbles)[0]).toMatchObject({ slug: 'parking-reports', delaySeconds: 3 });
+    },
+  },
+  {
+    group: 'launcher',
+    call: 'getShortcutsAndPromo',
+    invoke: () => launcher.getShortcutsAndPromo({ preferredFuelChainId: [2, 1], orbylSyncId: 'sync-7c41' }),
+    request: {
+      method: 'GET',
+      path: '/v2/launcher',
+      query: { 'preferred_fuel_chain_id[0]': '2', 'preferred_fuel_chain_id[1]': '1', orbyl_sync_id: 'sync-7c41' },
+    },
+    check: (result) => {
+      const { shortcuts, promotion } = asLoose(result);
+      expect(shortcuts.primary.map((s: Loose) => s.slug)).toEqual([
+        'truck-stops',
+        'parking',
+        'weigh-stations',
+        'rest-areas',
+      ]);
+      expect(shortcuts.secondary.slice(0, 2).map((s: Loose) => s.slug)).toEqual([
+        'prairie-fuel',
+        'cornbelt-travel-center',
+      ]);
+      expect(promotion).toMatchObject({ slug: 'zestor', showAtStartup: true });
+    },
+  },
+  {
+    group: 'launcher',
+    call: 'getShortcutsOrbyl',
+    invoke: () => launcher.getShortcutsOrbyl({ preferredFuelChainId: [1] }),
+    request: { method: 'GET', path: '/v2/launcher/calvorn', query: { 'preferred_fuel_chain_id[0]': '1' } },
+    // the shortcuts member itself, not the reply's data
+    check: (shortcuts) => {
+      expect(Object.keys(asLoose(shortcuts))).toEqual(['primary', 'secondary']);
+      expect(asLoose(shortcuts).primary[0]).toMatchObject({ slug: 'safe-parking' });
+      expect(asLoose(shortcuts).secondary.map((s: Loose) => s.slug)).toEqual(['prairie-fuel', 'weather']);
+    },
+  },
+  {
+    group: 'launcher',
+    call: 'getFreight',
+    invoke: () => launcher.getFreight({ lat: 41.6611, lon: -91.5302 }),
+    request: { method: 'GET', path: '/v2/launcher/freight', query: { lat: '41.6611', lon: '-91.5302' } },
+    check: (result) => {
+      expect(asLoose(result).shipments).toHaveLength(3);
+      expect(asLoose(result).shipments[0]).toMatchObject({ id: 'ld-20977', priceCents: 141000, matchScore: 0.74 });
+    },
+  },
+  {
+    group: 'launcher',
+    call: 'getQuickSearch',
+    invoke: () => launcher.getQuickSearch(),
+    request: { method: 'GET', path: '/v2/launcher/quick_search' },
+    check: (items) => {
+      expect(asLoose(items).map((item: Loose) => item.objectType)).toEqual([
+        'place_type',
+        'place_type',
+        'place_meta_type',
+        'place_meta_type',
+        'company',
+        'company',
+      ]);
+      expect(asLoose(items)[2]).toMatchObject({ nameDisplay: 'Parking' });
+    },
+  },
+  {
+    group: 'media',
+    call: 'list',
+    invoke: () => media.list({ public: true, type: 'article', limit: 12, page: 1 }),
+    request: { method: 'GET', path: '/v2/media', query: { public: 'true', type: 'article', limit: '12', page: '1' } },
+    // the whole reply, keys as received
+    check: (reply) => {
+      const { data, pagination } = asLoose(reply);
+      expect(data).toHaveLength(11);
+      expect(data[0]).toMatchObject({ id: 1201, image_url: expect.any(String), published_at: expect.any(String) });
+      expect(pagination).toEqual({ page: 1, per_page: 12, total: 11, total_pages: 1 });
+    },
+  },
+  {
+    group: 'media',
+    call: 'get',
+    invoke: () => media.get(1202, { public: true }),
+    request: { method: 'GET', path: '/v2/media/1202', query: { public: 'true' } },
+    check: (reply) => expect(asLoose(reply).data).toMatchObject({ id: 1202, image_url: expect.any(String) }),
+  },
+  {
+    group: 'weather',
+    call: 'get',
+    invoke: () => weather.get(41.72, -92.7),
+    request: { method: 'GET', path: '/v2/weather', query: { lat: '41.72', lon: '-92.7' } },
+    check: (result) => {
+      const record = asLoose(result);
+      expect(record).toMatchObject({
+        id: 1402,
+        placeId: 106,
+        place: { city: 'Grinnell', timezone: 'America/Chicago' },
+      });
+      expect(record.current.icon).toBe('cloudy');
+      expect(record.hourly.map((entry: Loose) => entry.icon).slice(0, 4)).toEqual([
+        'partly-cloudy-day',
+        'cloudy',
+        'rain',
+        'partly-cloudy-night',
+      ]);
+      expect(record.daily[3]).toMatchObject({ icon: 'clear-day', temperatureHigh: 38, precipProbability: 0 });
+      expect(record.alerts[0]).toMatchObject({ descriptionSummary: '1-3 inches of snow' });
+    },
+  },
+  {
+    group: 'geofences',
+    call: 'getEnabled',
+    invoke: () => geofences.getEnabled(),
+    request: { method: 'GET', path: '/v2/geofences/status' },
+    check: (enabled) => expect(enabled).toBe(true),
+  },
+  {
+    group: 'geofences',
+    call: 'getDetentionEvents',
+    invoke: () => geofences.getDetentionEvents(),
+    request: { method: 'GET', path: '/v2/geofences/detention' },
+    check: (events) => {
+      expect(events).toHaveLength(2);
+      expect(asLoose(events)[1]).toMatchObject({ placeId: 104, status: 'active', durationMinutes: 80 });
+    },
+  },
+];

@@ -1,0 +1,71 @@
+import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
+import { camelizeFromString, uncamelize } from '@/common/keyCase';
+import { converting } from './families';
+
+type Loose = Record<string, unknown>;
+
+export type LocationPermission = 'always' | 'whenInUse' | 'denied' | 'notDetermined';
+
+/** The device record the server keeps for this install (camel-cased); `secret` is the device secret. */
+export interface DeviceRecord extends Loose {
+  id: number | string;
+  secret: string;
+}
+
+export interface ValidateDeviceParams {
+  /** The stored device record's secret. */
+  deviceSecret: string;
+  locationPermission?: LocationPermission;
+}
+
+export interface RegisterDeviceParams {
+  platform: string;
+  model: string;
+  /** The device's unique id, lower case. */
+  uuid: string;
+  locationPermission?: LocationPermission;
+}
+
+const CAMELIZE: readonly ReplyTransform[] = [camelizeFromString];
+
+function dataOf<T>(body: unknown): T {
+  return (typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined) as T;
+}
+
+/** The device, user and host-event calls of the shared layer, on one shared client. */
+export function createAccountCalls(client: SharedApiClient) {
+  return {
+    /**
+     * Asks whether the stored device is still known. The secret travels only as its header,
+     * like every credential; the server answers the device record or fails.
+     */
+    validateDevice: converting(async ({ deviceSecret, locationPermission }: ValidateDeviceParams) => {
+      const reply = await client.post('devices/validate', uncamelize({ locationPermission }), {
+        headers: { 'x-device-secret': deviceSecret },
+        transforms: CAMELIZE,
+      });
+      return dataOf<DeviceRecord>(reply.body);
+    }),
+
+    /** Registers this install; resolves to the new device record with its secret. */
+    registerDevice: converting(async (params: RegisterDeviceParams) => {
+      const reply = await client.post('devices', uncamelize(params), { transforms: CAMELIZE });
+      return dataOf<DeviceRecord>(reply.body);
+    }),
+
+    fetchUser: converting(async () => dataOf<Loose>((await client.get('users/me', { transforms: CAMELIZE })).body)),
+
+    updateUser: converting(async (fields: Loose) => {
+      const reply = await client.put('users/me', uncamelize(fields), { transforms: CAMELIZE });
+      return dataOf<Loose>(reply.body);
+    }),
+
+    /** A host-app achievement event; the record arrives already in snake case and goes as it is. */
+    createOrbylEvent: converting(async (record: Loose) =>
+      dataOf<unknown>((await client.post('orbyl/events', record)).body),
+    ),
+  };
+}
+
+export const { validateDevice, registerDevice, fetchUser, updateUser, createOrbylEvent } =
+  createAccountCalls(rovantaApiClient);

@@ -1,0 +1,70 @@
+import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
+import { camelizeFromString, uncamelize } from '@/common/keyCase';
+import { converting } from './families';
+
+type Loose = Record<string, unknown>;
+
+/** The signed-in user as the server keeps it (camel-cased); only a few members are read. */
+export interface SignInUser extends Loose {
+  id?: number | string;
+  phone?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+/** The token record of a sign-in; its `token` member is the access token. */
+export interface SignInToken extends Loose {
+  token: string;
+}
+
+export interface SignInResult {
+  user: SignInUser;
+  token: SignInToken;
+}
+
+/** The host app's user as the host sign-in sends it. */
+export interface OrbylSignInUser {
+  orbylUserId: string | number;
+  orbylToken: string;
+  email?: string | null;
+  phone?: string | null;
+  name?: string | null;
+}
+
+const CAMELIZE: readonly ReplyTransform[] = [camelizeFromString];
+
+function dataOf<T>(body: unknown): T {
+  return (typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined) as T;
+}
+
+/** The sign-in calls on one shared client; the app uses those on `rovantaApiClient` below. */
+export function createSignInCalls(client: SharedApiClient) {
+  return {
+    authLogin: converting(async ({ phone, headers }: { phone: string; headers?: Record<string, string> }) => {
+      const reply = await client.post('auth/login', { phone }, { headers, transforms: CAMELIZE });
+      return dataOf<SignInResult>(reply.body);
+    }),
+
+    authLoginOrbyl: converting(async (user: OrbylSignInUser) => {
+      const reply = await client.post('/auth/calvorn/orbyl', uncamelize(user), { transforms: CAMELIZE });
+      return dataOf<SignInResult>(reply.body);
+    }),
+
+    authLoginDashboard: converting(async (body: Loose, headers?: Record<string, string>) => {
+      const reply = await client.post('auth/calvorn/dashboard', uncamelize(body), { headers, transforms: CAMELIZE });
+      return dataOf<Loose>(reply.body);
+    }),
+
+    // the form values go as they are: the server reads `code` and `password`
+    authVerify: converting(async (body: Loose) => dataOf<unknown>((await client.post('auth/verify', body)).body)),
+
+    authVerifyResend: converting(async () => dataOf<unknown>((await client.post('auth/resend')).body)),
+
+    authLogout: converting(async () => dataOf<unknown>((await client.post('auth/logout')).body)),
+
+    authValidate: converting(async () => dataOf<unknown>((await client.get('auth/validate')).body)),
+  };
+}
+
+export const { authLogin, authLoginOrbyl, authLoginDashboard, authVerify, authVerifyResend, authLogout, authValidate } =
+  createSignInCalls(rovantaApiClient);

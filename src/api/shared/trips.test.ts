@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RovantaApiClientError } from '@/api/errors';
+import { testStandIn } from '@/test-utils/standIn';
+import {
+  createTrip,
+  getCitiesAlongTrip,
+  getPlacesAlongTrip,
+  getPlacesOfInterestAlongTrip,
+  getTrip,
+  readTripReply,
+  recalculateTrip,
+} from './trips';
+
+const { control } = testStandIn();
+
+async function lastRequest() {
+  const requests = await control.requests();
+  return requests[requests.length - 1];
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const A_TRIP = {
+  id: 9,
+  trip_revision_id: 90,
+  note: null,
+  trip_revisions: [
+    {
+      id: 90,
+      starting_lonlat: [-93.6, 41.59],
+      trip_legs: [
+        {
+          id: 900,
+          trip_result_id: null,
+          trip_results: [
+            {
+              id: 9001,
+              road_label_summary: 'I-80 E',
+              payload: {
+                coordinates: [
+                  [-93.6, 41.59],
+                  [-93.5, 41.6],
+                ],
+                speed_limit: [
+                  [2, 113],
+                  [2, 113],
+                ],
+                instructions: [{ maneuver: 'DEPART', next_street: null, coord_index: 0, coordinates: [-93.6, 41.59] }],
+              },
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  trip_waypoints: [
+    { id: 91, lonlat: [-93.6, 41.59], visited_at: null, place_object: { name: 'Start', zipcode: null } },
+  ],
+};
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+describe('reading a trip reply', () => {
+  it('camel-cases, drops every null and normalises the trip', () => {
+    const trip = readTripReply(JSON.stringify({ data: A_TRIP, meta: { took: 3 } }));
+    expect(trip).toMatchObject({ id: 9, tripRevisionId: 90 });
+    expect(trip.note).toBeUndefined();
+    const [leg] = trip.tripRevisions[0].tripLegs ?? [];
+    expect(leg.tripResultId).toBeUndefined();
+    expect(leg.tripResults?.[0]).toMatchObject({
+      roadLabelSummary: 'I-80 E',
+      speedLimit: [
+        { type: 'posted', value: 113 },
+        { type: 'posted', value: 113 },
+      ],
+      instructions: [{ maneuver: 'DEPART', coordIndex: 0, latitude: 41.59, longitude: -93.6 }],
+    });
+    expect(leg.tripResults?.[0].instructions[0].nextStreet).toBeUndefined();
+    const [waypoint] = trip.tripWaypoints;
+    expect(waypoint).toMatchObject({ id: 91, latitude: 41.59, place: { name: 'Start', latitude: 41.59 } });
+    expect(waypoint.visitedAt).toBeUndefined();
+    expect(waypoint.place?.zipcode).toBeUndefined();
+  });
+});
+
+describe('trip call failures', () => {
+  const calls = [
+    ['createTrip', () => createTrip({ waypoints: [] }), '/v2/trips'],
+    ['getTrip', () => getTrip(7005), '/v2/trips/7005'],
+    ['recalculateTrip', () => recalculateTrip(7005, '41.6,-93.4', 90), '/v2/trips/7005/recalculate'],
+    ['getCitiesAlongTrip', () => getCitiesAlongTrip(7005), '/v2/trips/7005/cities'],
+  ] as const;
+
+  it.each(calls)(
+    '%s keeps the server’s error name and message, on an error status and on 200',
+    async (_c, call, path) => {
+      for (const status of [401, 200]) {
+        await control.fault({
+          path,
+          status,
+          times: 1,
+          body: { error: { name: 'TokenInvalidError', message: 'Your session has expired' } },
+        });
+        const failure = await failureOf(call());
+        expect(failure).toBeInstanceOf(RovantaApiClientError);
+        expect(failure).toEqual({ name: 'TokenInvalidError', message: 'Your session has expired' });
+      }
+    },
+  );
+
+  it.each([
+    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a reply without the trip lists', { body: { data: { id: 9 } } }],
+    ['a truncated body', { malformed: true }],
+  ])('ends %s as a SystemError', async (_what, fault) => {
+    await control.fault({ path: '/v2/trips/7005', ...fault });
+    expect(await failureOf(getTrip(7005))).toMatchObject({ name: 'SystemError' });
+  });
+});
+
+describe('trip call paths', () => {
+  it.each([
+    ['getTrip', () => getTrip('1/../users'), '/v2/trips/1%2F..%2Fusers'],
+    ['recalculateTrip', () => recalculateTrip('7?x=1', '41.6,-93.4', 90), '/v2/trips/7%3Fx%3D1/recalculate'],
+    ['getPlacesAlongTrip', () => getPlacesAlongTrip('a/b', undefined, true), '/v2/trips/a%2Fb/places/overview'],
+    [
+      'getPlacesOfInterestAlongTrip',
+      () => getPlacesOfInterestAlongTrip('#1', 100),
+      '/v2/trips/%231/places_of_interest',
+    ],
+    ['getCitiesAlongTrip', () => getCitiesAlongTrip('..%2F'), '/v2/trips/..%252F/cities'],
+  ] as const)('%s sends the trip id as one encoded segment', async (_call, call, path) => {
+    await call().catch(() => undefined);
+    expect((await lastRequest()).path).toBe(path);
+  });
+
+  it('rejects an id that would name no record without sending anything', async () => {
+    expect(await failureOf(getTrip('..'))).toMatchObject({ name: 'SystemError' });
+    expect(await control.requests()).toHaveLength(0);
+  });
+
+  // no global parameters are installed in this file
+  it('asks for places along a trip with the query snake-cased, and none without one', async () => {
+    await getPlacesAlongTrip(7005, { placeTypeId: 1, perPage: 5 });
+    expect((await lastRequest()).query).toBe('place_type_id=1&per_page=5');
+    await getPlacesAlongTrip(7005);
+    expect((await lastRequest()).query).toBe('');
+  });
+});

@@ -32,8 +32,8 @@ const SYNCED_PREF_LISTS: readonly [keyof SyncedPrefs, keyof SyncedPrefsLookups][
 
 function fuelChainCompaniesOf(state: RootState): readonly FuelChainCompany[] {
   // the place lookups may not hold their tables yet
-  const companies = (state.placeLookups as { fuelChainCompanies?: unknown }).fuelChainCompanies;
-  return Array.isArray(companies) ? companies : [];
+  const companies = (state.placeLookups as { fuelChainCompanies?: { list?: unknown } }).fuelChainCompanies?.list;
+  return Array.isArray(companies) ? (companies as FuelChainCompany[]) : [];
 }
 
 async function fetchSyncedPrefsLookups(): Promise<SyncedPrefsLookups> {

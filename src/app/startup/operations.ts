@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk, RootState } from '@/app/store/types';
@@ -213,6 +214,28 @@ function locationChanged(
 }
 
 /**
+ * The waits of one activation share one request time-out: on a dead network the
+ * splash ends after one time-out, not one per step. A step still running when the
+ * budget is spent finishes on its own and stores its result then.
+ */
+function activationBudget(ms: number) {
+  let spent = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const over = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      spent = true;
+      resolve(undefined);
+    }, ms);
+  });
+  return {
+    within<T>(work: Promise<T>): Promise<T | undefined> {
+      return spent ? Promise.resolve(undefined) : Promise.race([work, over]);
+    },
+    end: () => clearTimeout(timer),
+  };
+}
+
+/**
  * The activation sequence, run at the first start and whenever the app becomes active again
  * (or leaves maintenance). `previous` is the app state before the change that caused it.
  */
@@ -226,16 +249,19 @@ export function startupAppStateActive(previous?: AppStateName): AppThunk<Promise
     if (!apiHealth.isInMaintenanceMode) void dispatch(operations.apiHealthCheck());
     log('startup', 'App state: active');
 
+    const budget = activationBudget(REQUEST_TIMEOUT_MS);
     let deviceSecret: string | undefined;
     dispatch(operations.deviceLoading());
-    await registerDevice(dispatch, proc, permission, async (result) => {
-      if (result.deviceData) {
-        deviceSecret = result.deviceData.secret;
-        await dispatch(operations.deviceSuccess(result.deviceData));
-      } else {
-        await dispatch(operations.deviceError(result.error));
-      }
-    });
+    await budget.within(
+      registerDevice(dispatch, proc, permission, async (result) => {
+        if (result.deviceData) {
+          deviceSecret = result.deviceData.secret;
+          await dispatch(operations.deviceSuccess(result.deviceData));
+        } else {
+          await dispatch(operations.deviceError(result.error));
+        }
+      }),
+    );
 
     // Each of the next steps answers instead of failing; should one fail all the same, it is
     // passed over so that the splash still ends.
@@ -268,8 +294,9 @@ export function startupAppStateActive(previous?: AppStateName): AppThunk<Promise
       log('startup', 'Start-up step failed', { error: failureName(error) });
     }
 
-    await loadLauncherContent(dispatch, orbylSyncId);
-    await loadPlaceLookups(dispatch, getState, proc, placeLookups);
+    await budget.within(loadLauncherContent(dispatch, orbylSyncId));
+    await budget.within(loadPlaceLookups(dispatch, getState, proc, placeLookups));
+    budget.end();
 
     startFeatureSteps(dispatch, embedded);
 

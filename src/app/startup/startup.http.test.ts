@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('start-up against the stand-in backend', () => {
-  it('reaches STARTUP_SUCCESS while every endpoint hangs, once each wait has timed out', async () => {
+  it('reaches STARTUP_SUCCESS within one request time-out while every endpoint hangs', async () => {
     await control.fault({ path: '*', hang: true });
     const store = createAppStore();
     const success = nextStartupSuccess(store);
@@ -58,10 +58,10 @@ describe('start-up against the stand-in backend', () => {
     const elapsed = await success;
 
     expect(store.getState().startup).toMatchObject({ loading: false, phaseDisplay: 'Finished' });
-    // three waits in a row (device registration, launcher content, lookup tables), each given up
-    // after one request time-out; the health check, which has none, is not waited for
-    expect(elapsed).toBeGreaterThanOrEqual(3 * TIMEOUT_MS - 50);
-    expect(elapsed).toBeLessThan(4 * TIMEOUT_MS + 1000);
+    // the waits (device registration, launcher content, lookup tables) share one time-out; the
+    // steps still running then go on by themselves
+    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
+    expect(elapsed).toBeLessThan(2 * TIMEOUT_MS);
     const paths = (await control.requests()).map((request) => request.path);
     expect(paths).toEqual(expect.arrayContaining(['/health', '/v2/devices', '/v2/launcher/bubbles', ...LOOKUP_PATHS]));
   });

@@ -9,6 +9,7 @@ import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { installPlatform } from './registry';
+import { createBrowserSafeArea } from './safeArea/browser';
 import { createBrowserStatusBar } from './statusBar/browser';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUrlOpener } from './urlOpener/browser';
@@ -32,5 +33,6 @@ export function installBrowserPlatform(): void {
     launchScreen: createBrowserLaunchScreen(),
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
+    safeArea: createBrowserSafeArea(),
   });
 }

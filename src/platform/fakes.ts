@@ -9,6 +9,7 @@ import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
+import { createFakeSafeArea } from './safeArea/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlOpener } from './urlOpener/fake';
@@ -32,6 +33,7 @@ export function createFakePlatform() {
     launchScreen: createFakeLaunchScreen(),
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
+    safeArea: createFakeSafeArea(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -7,11 +7,11 @@ import { closeBrowser, openApp } from './harness';
 afterAll(closeBrowser);
 
 describe('the built app in Chromium', () => {
-  it('loads and renders a React Native view with its text', async () => {
+  it('loads the root, which ends on the map once start-up has run', async () => {
     const app = await openApp();
-    const view = app.page.getByTestId('standin-app');
-    await view.waitFor();
-    expect(await view.innerText()).toContain('Rovanta');
+    await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+    expect(await app.page.getByTestId('map-view').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('splash-screen').count()).toBe(0);
     await app.screenshot('app-loads');
     app.expectNoErrors();
     app.expectOnlyLoopback();

@@ -30,6 +30,8 @@ export interface OpenOptions {
   /** Faults to install before the page loads. */
   before?: (control: ReturnType<typeof standInControl>) => Promise<unknown>;
   path?: string;
+  /** Another stand-in's origin (the component catalogue's); the app's by default. */
+  root?: string;
 }
 
 let browser: Browser | undefined;
@@ -51,7 +53,7 @@ let tenantCount = 0;
 
 /** Opens the built app in Chromium under a fresh tenant of the run's stand-in. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const root = process.env.ROVANTA_E2E_ROOT;
+  const root = options.root ?? process.env.ROVANTA_E2E_ROOT;
   if (!root) throw new Error('No stand-in: run through the e2e config');
   tenantCount += 1;
   const tenant = `e2e-${process.pid}-${tenantCount}-${Math.random().toString(36).slice(2, 8)}`;

@@ -66,7 +66,7 @@ describe('the host-page harness in Chromium', () => {
     const probe = await hostBridgeProbe();
     const app = await openApp({ path: '/host/' });
     const frame = await appFrame(app.page);
-    await frame.getByTestId('standin-app').waitFor();
+    await frame.getByTestId('root-main').waitFor();
     expect(new URL(frame.url()).search).toBe('?host=1');
     const hostOrigin = await frame.evaluate(() => globalThis.__ROVANTA_ENV__?.ROVANTA_HOST_ORIGIN);
     expect(hostOrigin).toBe(new URL(app.origin).origin);
@@ -74,14 +74,18 @@ describe('the host-page harness in Chromium', () => {
     await frame.addScriptTag({ content: probe });
     expect(await frame.evaluate(() => (window as unknown as HostWindow).__hostBridgeProbe.present)).toBe(true);
 
-    // Out: the app's bridge reaches the harness as {type, data as JSON text}.
+    // Out: the app's bridge reaches the harness as {type, data as JSON text}; the app itself
+    // has already announced that it loaded.
+    await app.page.waitForFunction(() => (window as unknown as HostWindow).hostMessages.length >= 1);
+    const before = await app.page.evaluate(() => (window as unknown as HostWindow).hostMessages.length);
     await frame.evaluate(() => {
       const { send } = (window as unknown as HostWindow).__hostBridgeProbe;
       send('hasRovantaLoaded');
       send('sendTrip', { tripId: 7 });
     });
-    await app.page.waitForFunction(() => (window as unknown as HostWindow).hostMessages.length >= 2);
-    expect(await app.page.evaluate(() => (window as unknown as HostWindow).hostMessages)).toEqual([
+    await app.page.waitForFunction((n) => (window as unknown as HostWindow).hostMessages.length >= n + 2, before);
+    const messages = await app.page.evaluate(() => (window as unknown as HostWindow).hostMessages);
+    expect(messages.slice(before)).toEqual([
       { type: 'hasRovantaLoaded', data: '{}' },
       { type: 'sendTrip', data: '{"tripId":7}' },
     ]);
@@ -111,7 +115,7 @@ describe('the host-page harness in Chromium', () => {
   it('leaves the bridge absent in the app opened on its own', async () => {
     const probe = await hostBridgeProbe();
     const app = await openApp();
-    await app.page.getByTestId('standin-app').waitFor();
+    await app.page.locator('[data-testid="root-splash"], [data-testid="root-main"]').first().waitFor();
     await app.page.addScriptTag({ content: probe });
     expect(await app.page.evaluate(() => (window as unknown as HostWindow).__hostBridgeProbe.present)).toBe(false);
     await app.close();

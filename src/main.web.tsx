@@ -1,11 +1,14 @@
+// First: the platform layers must be in place before any store module loads.
 import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
+import { AppRoot } from './app/root/AppRoot';
+import { withHostParentMessage } from './app/root/hostParentMessage.web';
 import { configureSentry } from './common/configureSentry';
 import { registerFonts } from './platform/fonts';
-import { StandInApp } from './StandInApp';
 
+// The browser itself supplies the cryptographic random source and full URL parsing.
 configureSentry();
 registerFonts();
 
-AppRegistry.registerComponent('Rovanta', () => StandInApp);
+AppRegistry.registerComponent('Rovanta', () => withHostParentMessage(AppRoot));
 AppRegistry.runApplication('Rovanta', { rootTag: document.getElementById('root') as HTMLElement });

@@ -146,7 +146,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const tenant = (request.raw as TenantRequest).rovantaTenant;
       const env = runtimeTable(loadSettings(tenant ? `${origin}/t/${tenant}` : origin));
       // Framed by the host-page harness (dev/host): the bridge may talk to a parent on this origin.
-      if ((request.query as Record<string, unknown>).host === '1') env.ROVANTA_HOST_ORIGIN = origin;
+      const query = request.query as Record<string, unknown>;
+      if (query.host === '1') env.ROVANTA_HOST_ORIGIN = origin;
+      // A browser test may shorten the app's request time-out, so a dead backend is given up on quickly.
+      if (typeof query.requestTimeoutMs === 'string' && /^[1-9]\d{0,6}$/.test(query.requestTimeoutMs)) {
+        env.ROVANTA_REQUEST_TIMEOUT_MS = query.requestTimeoutMs;
+      }
       // `<` is escaped so no settings value can close the script element.
       const script = `<script>globalThis.__ROVANTA_ENV__=${JSON.stringify(env).replaceAll('<', '\\u003c')};</script>`;
       return reply

@@ -81,7 +81,8 @@ export function createInitialApiParams(
 }
 
 // No host-app native module exists on the web, so the app starts standalone here.
-let current: Readonly<ApiParams> = createInitialApiParams({ embedded: false });
+// Embedded exactly when the host's module is there, as the host-general slice starts.
+let current: Readonly<ApiParams> = createInitialApiParams({ embedded: platformLayer('hostBridge').isPresent() });
 
 export function getApiParams(): Readonly<ApiParams> {
   return current;

@@ -1,3 +1,4 @@
+export * from './animated';
 export { Background, type BackgroundProps, type SurfaceStyle } from './Background';
 export {
   BackgroundPressable,
@@ -6,9 +7,15 @@ export {
   pressAppearance,
 } from './BackgroundPressable';
 export { BADGE_CAP, Badge, type BadgeProps, badgeText } from './Badge';
+export * from './buttons';
 export { ConnectionDots, type ConnectionDotsProps, connectionDotSizes } from './ConnectionDots';
+export * from './callouts';
+export * from './cards';
+export * from './counter';
 export { Divider, type DividerProps } from './Divider';
 export { Dot, type DotProps, type DotSize } from './Dot';
+export * from './dialog';
+export * from './form';
 export { Graphic, type GraphicProps } from './Graphic';
 export { Icon, type IconProps } from './Icon';
 export { cappedFontScale, Label, type LabelProps } from './Label';
@@ -23,7 +30,10 @@ export {
   scheduleLoadingBars,
 } from './LoadingBars';
 export { LoadingList, type LoadingListProps } from './LoadingList';
+export * from './markdown';
 export { Pill, type PillProps, pillColorScheme } from './Pill';
 export { SelectionCheckmark } from './SelectionCheckmark';
+export * from './selection';
 export { Tag, type TagProps } from './Tag';
 export { TextLine, type TextLineProps } from './TextLine';
+export * from './textbox';

@@ -1,7 +1,7 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
-import { easeQuadInOut, nativeDriver } from './motion';
+import { useMotionTarget } from './useMotionValue';
 
 export interface FadeableProps {
   show: boolean;
@@ -14,27 +14,10 @@ export interface FadeableProps {
  * lies beneath; shown, only its children take touches.
  */
 export const Fadeable = memo(function Fadeable({ show, style, children }: FadeableProps) {
-  const opacity = useRef(new Animated.Value(show ? 1 : 0)).current;
-  const first = useRef(true);
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: show ? 1 : 0,
-      duration: theme.animateDuration,
-      easing: easeQuadInOut,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [show, opacity]);
-
-  return (
-    <Animated.View pointerEvents={show ? 'box-none' : 'none'} style={[style, { opacity }]}>
-      {children}
-    </Animated.View>
+  const opacity = useMotionTarget(show ? 1 : 0, theme.animateDuration);
+  const fadeStyle = useMemo(
+    () => [style, { opacity: opacity.animated, pointerEvents: show ? ('box-none' as const) : ('none' as const) }],
+    [style, opacity, show],
   );
+  return <Animated.View style={fadeStyle}>{children}</Animated.View>;
 });

@@ -1,13 +1,75 @@
-import { Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 /** The curve of every timed animation of the animated containers. */
 export const easeQuadInOut = Easing.inOut(Easing.quad);
+/** The animation engine's default curve. */
+export const easeDefault = Easing.inOut(Easing.ease);
+
+type Frame = (callback: () => void) => unknown;
+type CancelFrame = (handle: unknown) => void;
+
+const nextFrame: Frame = (callback) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : setTimeout(callback, 16);
+const cancelFrame: CancelFrame = (handle) => {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle as number);
+  else clearTimeout(handle as ReturnType<typeof setTimeout>);
+};
 
 /**
- * Opacity and transforms may run on the native animation driver where there is
- * one; the web has none, and layout values (height, width) never can.
+ * A number drawn through an animated value, with timed transitions driven
+ * frame by frame from the clock. It always knows the value it shows, and a
+ * transition that is stopped or replaced never reports an end.
  */
-export const nativeDriver = Platform.OS !== 'web';
+export class MotionValue {
+  readonly animated: Animated.Value;
+  private current: number;
+  private frame: unknown;
+
+  constructor(initial: number) {
+    this.current = initial;
+    this.animated = new Animated.Value(initial);
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Stops any transition where it is. */
+  stop(): number {
+    if (this.frame !== undefined) cancelFrame(this.frame);
+    this.frame = undefined;
+    return this.current;
+  }
+
+  set(next: number): void {
+    this.stop();
+    this.show(next);
+  }
+
+  /** Moves to `toValue` over `duration` ms from where it is now; `onEnd` runs only when it gets there. */
+  animateTo(toValue: number, duration: number, onEnd?: () => void, easing: (t: number) => number = easeQuadInOut) {
+    this.stop();
+    const from = this.current;
+    const startedAt = Date.now();
+    const step = () => {
+      const t = duration > 0 ? Math.min(1, (Date.now() - startedAt) / duration) : 1;
+      this.show(t >= 1 ? toValue : from + (toValue - from) * easing(t));
+      if (t >= 1) {
+        this.frame = undefined;
+        onEnd?.();
+      } else {
+        this.frame = nextFrame(step);
+      }
+    };
+    if (duration > 0) this.frame = nextFrame(step);
+    else step();
+  }
+
+  private show(next: number) {
+    this.current = next;
+    this.animated.setValue(next);
+  }
+}
 
 /** A leftward move of more than this many points starts a delete drag. */
 export const DELETE_DRAG_ACTIVATION = 10;

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { clientDarkModeSet } from '@/app/client/operations';
+import { type AppStore, createAppStore } from '@/app/store';
+import { ListItem } from '@/ui/components';
+import { buildIAsset } from '@/ui/images';
+
+// Loaded through Vite (the image table is built by the bundler), after the fake
+// platform and the silent log are in place in that module graph.
+
+export const ROWS = 100;
+
+const icon = buildIAsset('assets/icons/search');
+const noop = () => {};
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  key: `row-${i}`,
+  primaryText: `Truck stop ${i + 1}`,
+  secondaryText: [`${(i * 1.7).toFixed(1)} mi`, i % 3 ? 'Open 24 hours' : 'Closes 10 PM'],
+  badgeCount: i % 5 === 0 ? i : undefined,
+  selected: i % 7 === 0,
+}));
+
+const List = memo(function List() {
+  return (
+    <View>
+      {rows.map(({ key, ...row }) => (
+        <ListItem key={key} {...row} asset={icon} showDivider pressArg={key} onPress={noop} />
+      ))}
+    </View>
+  );
+});
+
+export interface MountedList {
+  container: HTMLElement;
+  store: AppStore;
+  unmount(): void;
+}
+
+/** Draws the list synchronously into a fresh container. */
+export function mountList(store: AppStore = createAppStore()): MountedList {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <Provider store={store}>
+        <List />
+      </Provider>,
+    ),
+  );
+  return {
+    container,
+    store,
+    unmount() {
+      root.unmount();
+      container.remove();
+    },
+  };
+}
+
+/** Switches the client scheme and waits for every row to follow. */
+export function setDark(list: MountedList, dark: boolean): void {
+  flushSync(() => {
+    list.store.dispatch(clientDarkModeSet(dark));
+  });
+}
+
+export { createAppStore };

@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useGlobalAppStateIsActive } from '@/app/global/selectors';
+import * as operations from '@/app/operations';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { isIOS } from '@/app/utils/platform';
+import { activateKeepAwake, deactivateKeepAwake } from '@/device/keepAwake/keepAwake';
+import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
+import { useNavigationActive } from '@/navigation/navigation/selectors';
+import { platformLayer } from '@/platform/registry';
+import { PartialOverlayAlertNotice } from '@/sheets/alert/PartialOverlayAlertNotice';
+import { RootMainView } from './RootMainView';
+import { SplashScreen } from './SplashScreen';
+
+const screen: ViewStyle = { flex: 1 };
+
+export const startupLoadingSelector = (state: RootState): boolean => state.startup.loading;
+
+/**
+ * While the app shows, the screen stays on; in the background it stays on only for navigation,
+ * which may then go on in a picture-in-picture window.
+ */
+export function keepAwakeRule(active: boolean, navigating: boolean): { keepAwake: boolean; pictureInPicture: boolean } {
+  if (active) return { keepAwake: true, pictureInPicture: false };
+  return { keepAwake: navigating, pictureInPicture: navigating };
+}
+
+/** The root of the app on its own: the splash while start-up loads, then the map. */
+export function AppStandalone() {
+  const dispatch = useDispatch<AppDispatch>();
+  const loading = useSelector(startupLoadingSelector);
+  const active = useGlobalAppStateIsActive();
+  const navigating = useNavigationActive();
+  const { setEnabled: setPictureInPictureEnabled } = usePictureInPictureContext();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void dispatch(operations.startupInit());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const { keepAwake, pictureInPicture } = keepAwakeRule(active, navigating);
+    if (keepAwake) activateKeepAwake();
+    else deactivateKeepAwake();
+    setPictureInPictureEnabled(pictureInPicture);
+  }, [active, navigating, setPictureInPictureEnabled]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: hidden again on each change of the loading flag
+  useEffect(() => {
+    if (isIOS()) platformLayer('launchScreen').hide();
+  }, [loading]);
+
+  const splashView = useMemo(
+    () => (
+      <View testID="root-splash" style={screen}>
+        <SplashScreen />
+        <PartialOverlayAlertNotice />
+      </View>
+    ),
+    [],
+  );
+  const mainView = useMemo(() => <RootMainView />, []);
+  return loading ? splashView : mainView;
+}

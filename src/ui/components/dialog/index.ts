@@ -1,0 +1,9 @@
+export {
+  AlertDialog,
+  type AlertDialogButton,
+  type AlertDialogButtonStyle,
+  type AlertDialogConfig,
+  type AlertDialogController,
+  type AlertDialogProps,
+  useAlertDialog,
+} from './AlertDialog';

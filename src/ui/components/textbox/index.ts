@@ -1,0 +1,1 @@
+export { TEXT_BOX_HEIGHT, TextBox, type TextBoxProps } from './TextBox';

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { catalogueNames } from '../src/ui/catalogue/names';
 import { colors } from '../src/ui/theme/colors';
@@ -9,6 +10,18 @@ import { ARTIFACTS, closeBrowser } from './harness';
 afterAll(closeBrowser);
 
 const kitNames = catalogueNames.ui;
+
+/** The colour of a 1 × 1 PNG screenshot (with a single pixel every row filter leaves the bytes raw). */
+function pixelOf(png: Buffer): string {
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r, g, b] = inflateSync(Buffer.concat(idat));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
@@ -50,6 +63,50 @@ describe('the component catalogue page in Chromium', () => {
     expect(fill).toBe(rgb(scheme === 'dark' ? colors.gray800 : colors.white));
     await page.page.screenshot({ path: join(ARTIFACTS, `catalogue-${scheme}.png`), fullPage: true });
     expect(await page.page.getByTestId(`catalogue-${scheme === 'dark' ? 'light' : 'dark'}`).count()).toBe(0);
+    page.expectNoErrors();
+    await page.close();
+  });
+
+  it('paints a child that is not positioned itself (a plain input) above the surface fill', async () => {
+    const page = await openCatalogue({ scheme: 'light', only: ['Label'] });
+    const box = await page.page.getByTestId('catalogue-light').evaluate((surface) => {
+      const input = document.createElement('input');
+      input.style.cssText = 'display:block;width:40px;height:20px;border:0;padding:0;background:#ff0000';
+      surface.append(input);
+      const { x, y, width, height } = input.getBoundingClientRect();
+      return { x: Math.round(x + width / 2), y: Math.round(y + height / 2) };
+    });
+    const shot = await page.page.screenshot({ clip: { ...box, width: 1, height: 1 } });
+    expect(pixelOf(shot)).toBe('rgb(255, 0, 0)');
+    page.expectNoErrors();
+    await page.close();
+  });
+
+  it('keeps the icon of every sample button clear of its text', async () => {
+    const page = await openCatalogue({ scheme: 'light', only: ['Button'] });
+    const overlaps = await page.page.getByTestId('catalogue-light-Button').evaluate((section) => {
+      const found: string[] = [];
+      for (const image of section.querySelectorAll('img')) {
+        // The pressable surface that holds the icon holds its labels too.
+        let button = image.parentElement;
+        while (button && button !== section && !button.querySelector('[dir="auto"]')) button = button.parentElement;
+        if (!button || button === section) continue;
+        const icon = image.parentElement?.getBoundingClientRect() ?? image.getBoundingClientRect();
+        for (const text of button.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const glyphs = range.getBoundingClientRect();
+          const apart =
+            glyphs.right <= icon.left ||
+            glyphs.left >= icon.right ||
+            glyphs.bottom <= icon.top ||
+            glyphs.top >= icon.bottom;
+          if (glyphs.width > 0 && !apart) found.push(text.textContent ?? '');
+        }
+      }
+      return found;
+    });
+    expect(overlaps).toEqual([]);
     page.expectNoErrors();
     await page.close();
   });

@@ -176,12 +176,13 @@ export const demos: CatalogueDemo[] = [
           <Button kind="outlined" text="Outlined" onPress={() => {}} />
         </View>
         <View style={row}>
-          <Button kind="accent" small text="Accent" asset={clock} onPress={() => {}} />
-          <Button kind="destructive" small text="Delete" onPress={() => {}} />
-          <Button small text="Disabled" disabled />
-          <Button small text="Loading" loading />
+          {/* Sized by their content: a stretched button keeps its icon out of the flow, over the text. */}
+          <Button kind="accent" small fillWidth={false} text="Accent" asset={clock} onPress={() => {}} />
+          <Button kind="destructive" small fillWidth={false} text="Delete" onPress={() => {}} />
+          <Button small fillWidth={false} text="Disabled" disabled />
+          <Button small fillWidth={false} text="Loading" loading />
         </View>
-        <Button fillWidth text="Start trip" secondaryText="2 h 14 min" onPress={() => {}} />
+        <Button fillWidth text="Start trip" secondaryText="2 h 14 min" asset={clock} onPress={() => {}} />
         <Button kind="muted" layout="dropdown" text="Dry van" onPress={() => {}} />
       </View>
     ),

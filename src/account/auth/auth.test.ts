@@ -68,8 +68,9 @@ describe('emailProvider', () => {
     ['driver@outlok.com', 'driver@outlook.com'],
     // list order decides, not the smaller distance: ymail.com is one edit away, gmail.com two
     ['driver@ymai.com', 'driver@gmail.com'],
-    // the domain ends at a second at sign
-    ['a@gmai.com@x', 'a@gmail.com@x'],
+    // the domain is all that follows the first at sign, a second one included
+    ['a@gmai.com@x', undefined],
+    ['a@gmail.co@', 'a@gmail.com'],
     // the local part holding the same letters is left as typed
     ['gmai.com@gmai.com', 'gmai.com@gmail.com'],
   ])('%j suggests %j', (text, target) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { api } from '@/api/api';
 import { rovantaApiClient } from '@/api/client/sharedClient';
 import { ApiHttpFailure, RovantaApiClientError } from '@/api/errors';
 import { setApiParams } from '@/api/request';
@@ -86,6 +87,20 @@ describe('path segments', () => {
 
   it.each(['', '.', '..'])('refuses %j, which would leave its place in the path', (value) => {
     expect(() => seg(value)).toThrow(TypeError);
+  });
+
+  it.each([undefined, null, Number.NaN, Number.POSITIVE_INFINITY, { id: 7 }])(
+    'refuses %j, which is no id at all',
+    (value) => {
+      expect(() => seg(value as never)).toThrow(TypeError);
+    },
+  );
+
+  it('fails a group call given no id, without a request', async () => {
+    await control.reset();
+    await expect(api.orbylSync.getData({ orbylSyncID: undefined as never })).rejects.toThrow(TypeError);
+    await expect(api.places.get(undefined as never)).rejects.toMatchObject({ kind: 'transform' });
+    expect(await control.requests()).toHaveLength(0);
   });
 
   it('builds a path whose every value is one segment, and sends it so', async () => {

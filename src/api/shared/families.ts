@@ -48,6 +48,10 @@ export function passing<A extends unknown[], R>(call: AsyncCall<A, R>): AsyncCal
  * resource ("1/../users" is sent as "1%2F..%2Fusers").
  */
 export function seg(value: string | number): string {
+  // an absent id would otherwise be sent as the segment "undefined" (or "null", "NaN" ...)
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+    throw new TypeError(`Not a valid path segment: a value of type ${value === null ? 'null' : typeof value}`);
+  }
   const text = String(value);
   // "." and ".." (also once encoded) are resolved away by URL parsers, and an empty segment
   // reaches the collection instead of the record

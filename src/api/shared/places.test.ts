@@ -108,8 +108,11 @@ describe('place lists', () => {
 });
 
 describe('place checks', () => {
-  it('fails a lookup answered with an empty record', async () => {
-    await control.fault({ path: '/v2/places/lookup', body: { data: {} } });
+  it.each([
+    ['an empty record', {}],
+    ['an empty list', []],
+  ])('fails a lookup answered with %s', async (_what, data) => {
+    await control.fault({ path: '/v2/places/lookup', body: { data } });
     await expect(fetchLookupPlace('2800 Coral Ridge Ave')).rejects.toEqual({
       name: 'SystemError',
       message: 'Place 2800 Coral Ridge Ave not found!',

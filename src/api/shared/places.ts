@@ -83,7 +83,8 @@ export const fetchPlacesOverview = placeList('places/overview');
 /** A place by free text: an address, a place slug from a link, or "latitude, longitude". */
 export const fetchLookupPlace = passing(async (query: string): Promise<PlaceRecord> => {
   const body = await get<ReplyBody<PlaceRecord>>('places/lookup', { query }, PLACE_REPLY);
-  if (!hasData<PlaceRecord>(body) || (isObject(body.data) && Object.keys(body.data).length === 0)) {
+  // an empty record or an empty list is no place either
+  if (!hasData<PlaceRecord>(body) || (typeof body.data === 'object' && Object.keys(body.data).length === 0)) {
     throw systemError(`Place ${query} not found!`);
   }
   return body.data;

@@ -138,6 +138,19 @@ function registerDevice(
   });
 }
 
+/** Standalone: the host-sync id, set in the store once it is had; a late one is set when it comes. */
+async function initHostSync(dispatch: AppDispatch, orbylUserId: string | number | undefined) {
+  try {
+    const record = await dispatch(operations.orbylSyncIdInit(orbylUserId));
+    dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: record });
+    void dispatch(operations.orbylSyncSetData());
+    return record.id;
+  } catch (error) {
+    log('startup', 'Host sync id not set', { error: failureName(error) });
+    return undefined;
+  }
+}
+
 async function loadLauncherContent(dispatch: AppDispatch, orbylSyncId: string | undefined): Promise<void> {
   try {
     const bubbles = await api.launcher.getBubbles();
@@ -271,28 +284,25 @@ export function startupAppStateActive(previous?: AppStateName): AppThunk<Promise
       log('startup', 'Sign-in restore failed', { error: failureName(error) });
     }
 
-    let orbylSyncId: string | undefined;
     try {
       const answers = await dispatch(operations.permissionCheckAll());
       dispatch(operations.permissionSetAll(answers));
       if (locationChanged(permission, answers)) {
-        await registerDevice(dispatch, proc, { ...permission, ...answers }, async (result) => {
-          // a device registered anew here is kept like one of the step before
-          if (result.deviceData && result.deviceData.secret !== deviceSecret) {
-            await dispatch(operations.deviceSuccess(result.deviceData));
-          }
-        });
-      }
-
-      if (!embedded) {
-        const record = await dispatch(operations.orbylSyncIdInit(orbylAuth.user?.id));
-        orbylSyncId = record.id;
-        dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: record });
-        void dispatch(operations.orbylSyncSetData());
+        // queued behind the first registration, so it shares the budget too
+        await budget.within(
+          registerDevice(dispatch, proc, { ...permission, ...answers }, async (result) => {
+            // a device registered anew here is kept like one of the step before
+            if (result.deviceData && result.deviceData.secret !== deviceSecret) {
+              await dispatch(operations.deviceSuccess(result.deviceData));
+            }
+          }),
+        );
       }
     } catch (error) {
-      log('startup', 'Start-up step failed', { error: failureName(error) });
+      log('startup', 'Permission check failed', { error: failureName(error) });
     }
+
+    const orbylSyncId = embedded ? undefined : await budget.within(initHostSync(dispatch, orbylAuth.user?.id));
 
     await budget.within(loadLauncherContent(dispatch, orbylSyncId));
     await budget.within(loadPlaceLookups(dispatch, getState, proc, placeLookups));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
-import type { AppStore } from '@/app/store/types';
+import type { AppStore, RootState } from '@/app/store/types';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { startupInit } from './operations';
@@ -64,6 +65,27 @@ describe('start-up against the stand-in backend', () => {
     expect(elapsed).toBeLessThan(2 * TIMEOUT_MS);
     const paths = (await control.requests()).map((request) => request.path);
     expect(paths).toEqual(expect.arrayContaining(['/health', '/v2/devices', '/v2/launcher/bubbles', ...LOOKUP_PATHS]));
+  });
+
+  it.each<[string, Partial<RootState>, string]>([
+    // the second registration queues behind the first, which still hangs
+    ['a location answer changed', {}, '/v2/devices'],
+    ['a host user asks for a sync id', { orbylAuth: { user: { id: 77 } } }, '/v2/orbyl_sync'],
+  ])('still ends the splash within one time-out when %s', async (_what, preloaded, path) => {
+    await control.fault({ path: '*', hang: true });
+    // the device has no permission prompt here; its answer differs from the stored one
+    vi.spyOn(operations, 'permissionCheckAll').mockImplementation(() => async () => ({
+      locationForeground: 'granted',
+      locationBackground: 'unanswered',
+      notifications: 'unanswered',
+    }));
+    const store = createAppStore(preloaded);
+    const success = nextStartupSuccess(store);
+    void store.dispatch(startupInit());
+    const elapsed = await success;
+    expect(elapsed).toBeLessThan(2 * TIMEOUT_MS);
+    const paths = (await control.requests()).map((request) => request.path);
+    expect(paths.some((requested) => requested.startsWith(path))).toBe(true);
   });
 
   it('fetches the lookup tables again only at an activation more than an hour after the previous one', async () => {

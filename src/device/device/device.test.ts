@@ -55,6 +55,7 @@ describe('deviceRegister', () => {
     ['a server fault', { status: 500 }],
     ['a truncated reply', { malformed: true }],
     ['a slow gateway', { status: 504, body: '<html>Gateway Timeout</html>' }],
+    ['maintenance', { status: 503, name: 'MaintenanceError', message: 'Back soon' }],
   ])('keeps the stored device when validating it meets %s', async (_what, fault) => {
     const stored = { id: 3, secret: 'device-secret-3' };
     fakePlatform().protectedStorage.seed({ [DEVICE_DATA_KEY]: stored });

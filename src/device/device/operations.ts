@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { api } from '@/api/api';
+import { MAINTENANCE_ERROR_NAME } from '@/api/apiHealth/operations';
 import { ApiHttpFailure, SYSTEM_ERROR_NAME } from '@/api/errors';
 import { setApiParams } from '@/api/request';
 import type { LocationPermission } from '@/api/shared/account';
@@ -41,7 +42,8 @@ export function isDeviceRejection(error: unknown): boolean {
   // a program error (a TypeError and the like) is no answer of the server either
   if (typeof error !== 'object' || error === null || error instanceof Error) return false;
   const { name } = error as { name?: unknown };
-  return typeof name === 'string' && name !== '' && name !== SYSTEM_ERROR_NAME;
+  // maintenance is the server being away, not a verdict on the device
+  return typeof name === 'string' && name !== '' && name !== SYSTEM_ERROR_NAME && name !== MAINTENANCE_ERROR_NAME;
 }
 
 // Until the device information names a unique id, one made for this run stands in for it.

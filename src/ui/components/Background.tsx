@@ -67,13 +67,25 @@ export const Background = memo(function Background({
     };
     return {
       ...theme.fill,
+      // Below every child, also one that is not positioned itself (a web text input). Every web
+      // view has z-index 0, so the outer view contains the -1 and the fill never sinks under the
+      // parent; a static outer view contains nothing, and keeps the fill in tree order.
+      ...(flat.position !== 'static' && { zIndex: -1 }),
       pointerEvents: 'none',
       overflow: 'hidden',
       opacity: fillOpacity,
       ...corners,
       ...border,
     };
-  }, [borderColor, outlineShade, flat.borderRadius, flat.borderTopLeftRadius, flat.borderTopRightRadius, fillOpacity]);
+  }, [
+    borderColor,
+    outlineShade,
+    flat.borderRadius,
+    flat.borderTopLeftRadius,
+    flat.borderTopRightRadius,
+    flat.position,
+    fillOpacity,
+  ]);
 
   const fillStyle = useMemo<ViewStyle | undefined>(
     () => (fill === undefined ? undefined : { ...theme.fill, backgroundColor: fill }),

@@ -6,3 +6,20 @@ export function testStandIn() {
   if (!origin) throw new Error('No stand-in for this run');
   return { origin, control: standInControl(origin) };
 }
+
+/** The last request this test file's tenant received; fails the test when there was none. */
+export async function lastRequest() {
+  const requests = await testStandIn().control.requests();
+  if (requests.length === 0) throw new Error('The stand-in received no request');
+  return requests[requests.length - 1];
+}
+
+/** What a promise that must fail failed with; fails the test when it succeeds. */
+export async function failureOf<T = unknown>(promise: Promise<unknown>): Promise<T> {
+  return promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error as T,
+  );
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiHttpFailure, RovantaApiClientError } from '@/api/errors';
 import { camelizeFromString } from '@/common/keyCase';
-import { testStandIn } from '@/test-utils/standIn';
+import { lastRequest, testStandIn } from '@/test-utils/standIn';
 import { createSharedApiClient, type SharedApiClient } from './sharedClient';
 
 const { origin, control } = testStandIn();
@@ -10,12 +10,6 @@ const API_ROOT = `${origin}/v2`;
 const TOKEN = 'token-SECRET-a1';
 const DEVICE = 'device-SECRET-b2';
 const HOST = 'host-SECRET-c3';
-
-async function lastRequest() {
-  const requests = await control.requests();
-  expect(requests.length).toBeGreaterThan(0);
-  return requests[requests.length - 1];
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiHttpFailure> {
   const failure = await promise.then(

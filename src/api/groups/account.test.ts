@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setApiParams } from '@/api/request';
-import { testStandIn } from '@/test-utils/standIn';
+import { lastRequest, testStandIn } from '@/test-utils/standIn';
 import { accountGroups } from './account';
 
 const { control } = testStandIn();
 const { auth, orbyl, orbylSync } = accountGroups;
 
 const CLIENT_FIELDS = ['client_platform', 'client_version', 'client_build', 'client_bundle'];
-
-async function lastRequest() {
-  const requests = await control.requests();
-  return requests[requests.length - 1];
-}
 
 beforeEach(async () => {
   await control.reset();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHttpFailure } from '@/api/errors';
 import { setApiParams } from '@/api/request';
 import { captureLogs } from '@/common/log';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, lastRequest, testStandIn } from '@/test-utils/standIn';
 import { tripGroups, tripWaypointVisited } from './trips';
 
 const { origin, control } = testStandIn();
@@ -15,20 +15,6 @@ const PAIRS = [
   [40.1, -75.2],
   [41.5, -81.7],
 ] as const;
-
-async function lastRequest() {
-  const requests = await control.requests();
-  return requests[requests.length - 1];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 beforeEach(async () => {
   await control.reset();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rovantaApiClient } from '@/api/client/sharedClient';
 import { captureLogs } from '@/common/log';
-import { testStandIn } from '@/test-utils/standIn';
+import { lastRequest, testStandIn } from '@/test-utils/standIn';
 import { createInitialApiParams, getApiParams, setApiParams } from './apiParams';
 import { getJSON, postJSON } from './requestJSON';
 
@@ -10,12 +10,6 @@ const { control } = testStandIn();
 const TOKEN = 'token-SECRET-a1';
 const DEVICE = 'device-SECRET-b2';
 const HOST = 'host-SECRET-c3';
-
-async function lastRequest() {
-  const requests = await control.requests();
-  expect(requests.length).toBeGreaterThan(0);
-  return requests[requests.length - 1];
-}
 
 async function sharedRequest() {
   await rovantaApiClient.get('/echo', { params: { placeId: 3 } });

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStandIn } from '@/test-utils/standIn';
+import { lastRequest, testStandIn } from '@/test-utils/standIn';
 import { paramForms, replyForms, restCall, sharedCall } from './forms';
 
 const { control } = testStandIn();
-
-async function lastRequest() {
-  const requests = await control.requests();
-  return requests[requests.length - 1];
-}
 
 beforeEach(async () => {
   await control.reset();

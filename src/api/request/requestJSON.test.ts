@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHttpFailure } from '@/api/errors';
 import { captureLogs } from '@/common/log';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, lastRequest, testStandIn } from '@/test-utils/standIn';
 import { setApiParams } from './apiParams';
 import { buildUrl, createRequestLayer, deleteJSON, getJSON, postJSON, prefixApiRoot, putJSON } from './requestJSON';
 
@@ -17,21 +17,6 @@ const CLIENT_FIELDS = {
   client_build: 364,
   client_bundle: 'com.rovanta.app',
 };
-
-async function lastRequest() {
-  const requests = await control.requests();
-  expect(requests.length).toBeGreaterThan(0);
-  return requests[requests.length - 1];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the request to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 function signIn() {
   setApiParams({ deviceSecret: DEVICE });

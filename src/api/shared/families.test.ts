@@ -3,19 +3,10 @@ import { api } from '@/api/api';
 import { rovantaApiClient } from '@/api/client/sharedClient';
 import { ApiHttpFailure, RovantaApiClientError } from '@/api/errors';
 import { setApiParams } from '@/api/request';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, testStandIn } from '@/test-utils/standIn';
 import { converting, passing, pathOf, seg, systemError } from './families';
 
 const { control } = testStandIn();
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const getEcho = async () => (await rovantaApiClient.get('/echo/family')).body;
 

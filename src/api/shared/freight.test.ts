@@ -1,18 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RovantaApiClientError } from '@/api/errors';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, testStandIn } from '@/test-utils/standIn';
 import { createFreightRequest, fetchEquipmentLengths, getCapacities, getCapacityById } from './freight';
 
 const { control } = testStandIn();
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 beforeEach(async () => {
   await control.reset();

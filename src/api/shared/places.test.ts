@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { removeAccessToken, removeClientDeviceSecret, rovantaApiClient } from '@/api/client/sharedClient';
 import { ApiHttpFailure, RovantaApiClientError } from '@/api/errors';
 import { placeGroups } from '@/api/groups/places';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, lastRequest, testStandIn } from '@/test-utils/standIn';
 import {
   createPlace,
   fetchAllPlaceTypes,
@@ -20,21 +20,6 @@ import {
 } from './places';
 
 const { control } = testStandIn();
-
-async function lastRequest() {
-  const requests = await control.requests();
-  expect(requests.length).toBeGreaterThan(0);
-  return requests[requests.length - 1];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 beforeEach(async () => {
   await control.reset();

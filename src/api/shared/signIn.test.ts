@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSharedApiClient } from '@/api/client/sharedClient';
 import { RovantaApiClientError } from '@/api/errors';
-import { testStandIn } from '@/test-utils/standIn';
+import { lastRequest, testStandIn } from '@/test-utils/standIn';
 import { createAccountCalls } from './account';
 import { createSignInCalls } from './signIn';
 
@@ -17,11 +17,6 @@ async function failureOf(promise: Promise<unknown>): Promise<RovantaApiClientErr
     },
     (error: unknown) => error as RovantaApiClientError,
   );
-}
-
-async function lastRequest() {
-  const requests = await control.requests();
-  return requests[requests.length - 1];
 }
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RovantaApiClientError } from '@/api/errors';
-import { testStandIn } from '@/test-utils/standIn';
+import { failureOf, lastRequest, testStandIn } from '@/test-utils/standIn';
 import {
   createTrip,
   getCitiesAlongTrip,
@@ -12,20 +12,6 @@ import {
 } from './trips';
 
 const { control } = testStandIn();
-
-async function lastRequest() {
-  const requests = await control.requests();
-  return requests[requests.length - 1];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const A_TRIP = {
   id: 9,

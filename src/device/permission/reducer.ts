@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export type PermissionAnswer = 'granted' | 'blocked' | 'unavailable' | 'unanswered';
 
@@ -7,6 +8,8 @@ export interface PermissionState {
   locationBackground: PermissionAnswer;
   notifications: PermissionAnswer;
   showModal: boolean;
+  isWaitingForLocationSystemResponse?: boolean;
+  isWaitingForNotificationsSystemResponse?: boolean;
   backgroundPermissionModalViewedAt?: number;
 }
 
@@ -15,9 +18,40 @@ export const initialState: PermissionState = {
   locationBackground: 'unanswered',
   notifications: 'unanswered',
   showModal: false,
+  isWaitingForLocationSystemResponse: false,
+  isWaitingForNotificationsSystemResponse: false,
   backgroundPermissionModalViewedAt: undefined,
 };
 
-export function reducer(state: PermissionState = initialState, _action: UnknownAction): PermissionState {
-  return state;
+type PermissionAnswersAction = Partial<Record<'locationForeground' | 'locationBackground' | 'notifications', unknown>>;
+
+/** A given answer replaces the stored one; an absent or empty one keeps it. */
+function answer(given: unknown, current: PermissionAnswer): PermissionAnswer {
+  return typeof given === 'string' && given !== '' ? (given as PermissionAnswer) : current;
+}
+
+export function reducer(state: PermissionState = initialState, action: UnknownAction): PermissionState {
+  switch (action.type) {
+    case actionTypes.PERMISSION_LOCATION_SET: {
+      const { locationForeground, locationBackground } = action as PermissionAnswersAction;
+      return {
+        ...state,
+        locationForeground: answer(locationForeground, state.locationForeground),
+        locationBackground: answer(locationBackground, state.locationBackground),
+        isWaitingForLocationSystemResponse: false,
+      };
+    }
+    case actionTypes.PERMISSION_NOTIFICATIONS_SET: {
+      const { notifications } = action as PermissionAnswersAction;
+      return {
+        ...state,
+        notifications: answer(notifications, state.notifications),
+        isWaitingForNotificationsSystemResponse: false,
+      };
+    }
+    case actionTypes.PERMISSION_MODAL_SHOW:
+      return { ...state, showModal: true };
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,24 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export type SessionState = Record<string, never>;
+/** Both fields are unset while no session runs. */
+export interface SessionState {
+  uuid?: string;
+  /** Epoch milliseconds. */
+  startAt?: number;
+}
 
 export const initialState: SessionState = {};
 
-export function reducer(state: SessionState = initialState, _action: UnknownAction): SessionState {
-  return state;
+export function reducer(state: SessionState = initialState, action: UnknownAction): SessionState {
+  switch (action.type) {
+    case actionTypes.SESSION_START: {
+      const { sessionUuid, startedAt } = action as { sessionUuid?: string; startedAt?: number };
+      return { ...state, uuid: sessionUuid, startAt: startedAt };
+    }
+    case actionTypes.SESSION_STOP:
+      return { ...state, uuid: undefined, startAt: undefined };
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,18 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export type NumpadState = Record<string, never>;
+export interface NumpadState {
+  /** The price numpad overlay is open. */
+  show: boolean;
+}
 
-export const initialState: NumpadState = {};
+export const initialState: NumpadState = { show: false };
 
-export function reducer(state: NumpadState = initialState, _action: UnknownAction): NumpadState {
-  return state;
+export function reducer(state: NumpadState = initialState, action: UnknownAction): NumpadState {
+  switch (action.type) {
+    case actionTypes.NUMPAD_HIDE:
+      return { ...state, show: false };
+    default:
+      return state;
+  }
 }

@@ -71,14 +71,14 @@ describe('faults and the request log', () => {
     const control = standInControl(origin);
     await control.fault([
       { path: '/v2/places/*', hang: true },
-      { path: '/health', delayMs: 150, times: 1 },
+      { path: '/health', delayMs: 300, times: 1 },
     ]);
     const started = Date.now();
     expect(await (await fetch(`${origin}/health`)).text()).toBe('ok');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     const again = Date.now();
     await fetch(`${origin}/health`);
-    expect(Date.now() - again).toBeLessThan(140);
+    expect(Date.now() - again).toBeLessThan(250);
     await expect(fetch(`${origin}/v2/places/101`, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
   });
 

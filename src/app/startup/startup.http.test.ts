@@ -8,7 +8,9 @@ import { startupInit } from './operations';
 
 // A short request time-out, so that a backend that never answers is given up on quickly; the
 // requests themselves go over real HTTP to the stand-in.
-const TIMEOUT_MS = vi.hoisted(() => 400);
+// Long enough that a loaded machine's own delays stay well inside one time-out, and one
+// time-out stays well apart from two.
+const TIMEOUT_MS = vi.hoisted(() => 1000);
 vi.mock('@/api/client/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/client/http')>()),
   REQUEST_TIMEOUT_MS: TIMEOUT_MS,

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { type StandIn, startStandIn } from '../dev/standin/server';
 import { type AppSession, closeBrowser, type OpenOptions, openApp } from '../e2e/harness';
 
@@ -12,6 +13,33 @@ export interface BrowserBench {
   open(options?: Omit<OpenOptions, 'root'>): Promise<AppSession>;
   /** The folder of the production build being measured. */
   appDir: string;
+}
+
+// Strings, not functions, go to the page: the bench's TypeScript transform adds
+// helpers to functions that the page does not have.
+const START_FRAMES = `(() => {
+  const record = { stamps: [], running: true };
+  globalThis.__benchFrames = record;
+  const tick = (time) => {
+    record.stamps.push(time);
+    if (record.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const STOP_FRAMES = `(() => {
+  const record = globalThis.__benchFrames;
+  record.running = false;
+  return record.stamps.slice(1).map((t, i) => t - record.stamps[i]);
+})()`;
+
+/**
+ * The intervals in milliseconds between the frames the page draws while `during`
+ * runs (a drag with the mouse or a finger, a wait, an animation).
+ */
+export async function frameIntervalsDuring(page: Page, during: () => Promise<unknown>): Promise<number[]> {
+  await page.evaluate(START_FRAMES);
+  await during();
+  return (await page.evaluate(STOP_FRAMES)) as number[];
 }
 
 let current: Promise<{ bench: BrowserBench; standIn: StandIn }> | undefined;

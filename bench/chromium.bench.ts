@@ -3,7 +3,7 @@ import type { BenchCase } from './harness';
 // Figures taken in Chromium on the production build, each page opened as the
 // browser tests open the app (its own context, so every start is cold).
 
-const { shippedJavaScript } = await import('./browser');
+const { frameIntervalsDuring, shippedJavaScript } = await import('./browser');
 
 const STARTUP_LINE = '[startup] Startup state: loaded';
 
@@ -19,18 +19,6 @@ const STARTUP_PROBE = `(() => {
     return debug(first, ...rest);
   };
 })();`;
-
-// Intervals between animation frames over one second. A string, since the
-// bench's transform would add helpers to a function that the page lacks.
-const FRAME_INTERVALS = `new Promise((resolve) => {
-  const stamps = [];
-  const tick = (time) => {
-    stamps.push(time);
-    if (time - stamps[0] < 1000) requestAnimationFrame(tick);
-    else resolve(stamps.slice(1).map((t, i) => t - stamps[i]));
-  };
-  requestAnimationFrame(tick);
-})`;
 
 export default [
   {
@@ -59,7 +47,7 @@ export default [
       const app = await bench.open();
       try {
         await app.page.getByTestId('root-main').waitFor({ timeout: 30_000 });
-        return (await app.page.evaluate(FRAME_INTERVALS)) as number[];
+        return await frameIntervalsDuring(app.page, () => app.page.waitForTimeout(1000));
       } finally {
         await app.close();
       }

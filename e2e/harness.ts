@@ -148,16 +148,21 @@ function withTestHandle(path: string, asked: boolean): string {
   return `${path}${path.includes('?') ? '&' : '?'}testHandle=1`;
 }
 
+// Expressions, not functions, go to the page: the benchmarks load this file
+// through a transform that adds helpers to functions, which the page lacks.
 function handleOf(page: Page, asked: boolean): AppHandle {
-  const call = async <T>(method: string, arg?: unknown): Promise<T> => {
+  const handle = `globalThis[${JSON.stringify(TEST_HANDLE_GLOBAL)}]`;
+  const ensureAsked = () => {
     if (!asked) throw new Error('Open the app with { testHandle: true } to reach its handle');
+  };
+  const call = async <T>(method: string, arg?: unknown): Promise<T> => {
+    ensureAsked();
+    const argument = arg === undefined ? '' : JSON.stringify(arg);
     return page.evaluate(
-      ([name, method, arg]) => {
-        const handle = (globalThis as Record<string, unknown>)[name] as Record<string, (arg?: unknown) => unknown>;
-        if (!handle) throw new Error('The app offers no test handle');
-        return handle[method](arg);
-      },
-      [TEST_HANDLE_GLOBAL, method, arg] as const,
+      `(() => {
+        if (!${handle}) throw new Error('The app offers no test handle');
+        return ${handle}[${JSON.stringify(method)}](${argument});
+      })()`,
     ) as Promise<T>;
   };
   return {
@@ -166,15 +171,10 @@ function handleOf(page: Page, asked: boolean): AppHandle {
     speech: () => call('speech'),
     logs: () => call('logs'),
     async waitForState(predicate, timeoutMs = 20_000) {
-      if (!asked) throw new Error('Open the app with { testHandle: true } to reach its handle');
-      const name = JSON.stringify(TEST_HANDLE_GLOBAL);
-      await page.waitForFunction(
-        `globalThis[${name}] && (${predicate.toString()})(globalThis[${name}].state())`,
-        null,
-        {
-          timeout: timeoutMs,
-        },
-      );
+      ensureAsked();
+      await page.waitForFunction(`${handle} && (${predicate.toString()})(${handle}.state())`, null, {
+        timeout: timeoutMs,
+      });
     },
   };
 }

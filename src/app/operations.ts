@@ -2,6 +2,7 @@
 // reaches another slice's operations only through here. One line per module.
 
 export * from '@/account/auth/operations';
+export * from '@/account/developer/operations';
 export * from '@/account/onboarding/operations';
 export * from '@/account/settings/operations';
 export * from '@/account/version/operations';
@@ -30,9 +31,12 @@ export * from '@/freight/partners/operations';
 export * from '@/launcher/detentionEvents/operations';
 export * from '@/launcher/launcher/operations';
 export * from '@/launcher/launcherEmbedded/operations';
+export * from '@/navigation/navigation/operations';
 export * from '@/navigation/navigationRestore/operations';
+export * from '@/navigation/traps/operations';
 export * from '@/navigation/tripTracking/operations';
 export * from '@/place-details/placeNearby/operations';
 export * from '@/places/placeLookups/operations';
+export * from '@/places/placesNearby/operations';
 export * from '@/sheets/alert/operations';
 export * from '@/sheets/numpad/operations';

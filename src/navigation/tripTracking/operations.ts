@@ -18,3 +18,10 @@ export function tripTrackingStartupActive(): AppThunk {
     void operations.persistSetValue('tripTracking.enabled', false).catch(() => undefined);
   };
 }
+
+/** The sharing location update of each fix; the update itself is not reachable from here yet. */
+export function tripTrackingGeoSuccess(): AppThunk {
+  return (_dispatch, getState) => {
+    if (!getState().tripTracking.enabled) return;
+  };
+}

@@ -13,6 +13,7 @@ import { fakePlatform } from '@/platform/fakes';
 import { positionOf } from '@/platform/geolocation/fake';
 import { GEO_ERROR_CODES, type GeoPosition } from '@/platform/geolocation/types';
 import { testStandIn } from '@/test-utils/standIn';
+import { geoWatchIsRunning, resetGeoHandles } from './handles';
 import {
   GEO_RETRY_INTERVAL_MS,
   geoError,
@@ -21,8 +22,6 @@ import {
   geoStartupBackground,
   geoStop,
   geoSuccess,
-  geoWatchIsRunning,
-  resetGeoForTests,
 } from './operations';
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -84,12 +83,12 @@ const geoLines = () => logs.lines.filter((line) => line.channel === 'geo').map((
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(T0);
-  resetGeoForTests();
+  resetGeoHandles();
   logs = captureLogs();
 });
 afterEach(() => {
   logs.stop();
-  resetGeoForTests();
+  resetGeoHandles();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -7,14 +7,10 @@ import { isAndroid, isIOS } from '@/app/utils/platform';
 import { now } from '@/app/utils/time';
 import { removeTrailingSlash } from '@/common/format/text';
 import { log } from '@/common/log';
-import {
-  GEO_ERROR_CODES,
-  type GeoPosition,
-  type GeoPositionError,
-  type GeoWatchOptions,
-} from '@/platform/geolocation/types';
+import { GEO_ERROR_CODES, type GeoPosition, type GeoPositionError } from '@/platform/geolocation/types';
 import { platformLayer } from '@/platform/registry';
 import { buildGeoFix } from './geoFix';
+import { geoHandles, geoWatchOptions } from './handles';
 import type {
   GeoErrorAction,
   GeoErrorKind,
@@ -28,39 +24,6 @@ import type {
 export const GEO_ERROR_GRACE_MS = 15_000;
 /** While a temporary failure lasts, a single fix is asked for this often. */
 export const GEO_RETRY_INTERVAL_MS = 3000;
-
-const DISTANCE_FILTER_M = 1;
-const LARGER_DISTANCE_FILTER_M = 25;
-
-// The one running watch and the one retry timer, for the life of the process; only the
-// operations below touch them.
-let watchHandle: number | undefined;
-let retryTimer: ReturnType<typeof setInterval> | undefined;
-// The approximate-position request, one open at a time.
-let approxRequest: AbortController | undefined;
-
-/** Forgets the watch, the retry timer and an open approximate-position request. */
-export function resetGeoForTests(): void {
-  if (retryTimer !== undefined) clearInterval(retryTimer);
-  approxRequest?.abort();
-  watchHandle = undefined;
-  retryTimer = undefined;
-  approxRequest = undefined;
-}
-
-/** Whether a continuous watch runs (for tests and the developer menu). */
-export function geoWatchIsRunning(): boolean {
-  return watchHandle !== undefined;
-}
-
-export function geoWatchOptions(largerDistanceFilter = false): GeoWatchOptions {
-  return {
-    distanceFilter: largerDistanceFilter ? LARGER_DISTANCE_FILTER_M : DISTANCE_FILTER_M,
-    interval: 2000,
-    timeout: 10 * 60 * 1000,
-    enableHighAccuracy: true,
-  };
-}
 
 /** Permission is asked by the permissions overlay only, never by the location facility. */
 function configuredGeolocation() {
@@ -89,16 +52,16 @@ function startFixStep(dispatch: AppDispatch, name: string, step: () => unknown):
 }
 
 function clearRetryTimer(): void {
-  if (retryTimer === undefined) return;
-  clearInterval(retryTimer);
-  retryTimer = undefined;
+  if (geoHandles.retryTimer === undefined) return;
+  clearInterval(geoHandles.retryTimer);
+  geoHandles.retryTimer = undefined;
 }
 
 /** A single fix at once, then the continuous watch when the foreground answer allows it. */
 export function geoStart(): AppThunk {
   return (dispatch, getState) => {
     dispatch(operations.geoPing());
-    if (watchHandle !== undefined) {
+    if (geoHandles.watch !== undefined) {
       log('geo', 'Geo listener already active');
       return;
     }
@@ -116,12 +79,12 @@ export function geoStartListener(): AppThunk {
   return (dispatch, getState) => {
     log('geo', 'Starting geo listener');
     const geolocation = configuredGeolocation();
-    if (watchHandle !== undefined) {
-      geolocation.clearWatch(watchHandle);
-      watchHandle = undefined;
+    if (geoHandles.watch !== undefined) {
+      geolocation.clearWatch(geoHandles.watch);
+      geoHandles.watch = undefined;
     }
     const options = geoWatchOptions(getState().developer.flags.geoUseLargerDistanceFilter);
-    watchHandle = geolocation.watchPosition(
+    geoHandles.watch = geolocation.watchPosition(
       (position) => dispatch(operations.geoSuccess(position)),
       (error) => dispatch(operations.geoError(error)),
       options,
@@ -144,7 +107,7 @@ export function geoPing(restartWatch = false): AppThunk {
     configuredGeolocation().getCurrentPosition(
       (position) => {
         dispatch(operations.geoSuccess(position));
-        if (restartWatch && watchHandle === undefined) dispatch(operations.geoStart());
+        if (restartWatch && geoHandles.watch === undefined) dispatch(operations.geoStart());
       },
       (error) => dispatch(operations.geoError(error)),
       geoWatchOptions(),
@@ -171,22 +134,22 @@ function approxPositionOf(reply: unknown): { approxLatitude: number; approxLongi
  */
 export function geoGetApproxCoordinates(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    if (approxRequest) return;
+    if (geoHandles.approxRequest) return;
     const request = new AbortController();
-    approxRequest = request;
+    geoHandles.approxRequest = request;
     const timer = setTimeout(() => request.abort(), REQUEST_TIMEOUT_MS);
     try {
       const address = `${removeTrailingSlash(environment.ROVANTA_API_ROOT_LEGACY)}/headers`;
       const reply = await fetch(address, { credentials: 'omit', signal: request.signal });
       const payload = approxPositionOf(await reply.json());
-      if (payload && approxRequest === request) {
+      if (payload && geoHandles.approxRequest === request) {
         dispatch({ type: actionTypes.GEO_SET_APPROX_COORDINATES, payload } satisfies GeoSetApproxCoordinatesAction);
       }
     } catch {
       // no approximate position this time
     } finally {
       clearTimeout(timer);
-      if (approxRequest === request) approxRequest = undefined;
+      if (geoHandles.approxRequest === request) geoHandles.approxRequest = undefined;
     }
   };
 }
@@ -269,18 +232,18 @@ export function geoError(error: GeoPositionError): AppThunk {
     if (kind === 'permissionRestricted') {
       log('geo', 'Received geo error due to insufficient location permission; stopping geo listener');
       dispatch(operations.geoStop());
-    } else if ((kind === 'temporaryFailure' || kind === 'mayBeSystemDisabled') && retryTimer === undefined) {
-      retryTimer = setInterval(() => dispatch(operations.geoPing(true)), GEO_RETRY_INTERVAL_MS);
+    } else if ((kind === 'temporaryFailure' || kind === 'mayBeSystemDisabled') && geoHandles.retryTimer === undefined) {
+      geoHandles.retryTimer = setInterval(() => dispatch(operations.geoPing(true)), GEO_RETRY_INTERVAL_MS);
     }
   };
 }
 
 export function geoStop(): AppThunk {
   return (dispatch) => {
-    if (watchHandle !== undefined) {
+    if (geoHandles.watch !== undefined) {
       log('geo', 'Stopping geo listener');
-      platformLayer('geolocation').clearWatch(watchHandle);
-      watchHandle = undefined;
+      platformLayer('geolocation').clearWatch(geoHandles.watch);
+      geoHandles.watch = undefined;
     }
     dispatch({ type: actionTypes.GEO_STOP } satisfies GeoStopAction);
   };

@@ -34,13 +34,14 @@ import {
 } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
-import type { CatalogueDemo } from '../demo';
+import type { CatalogueDemo } from '../../demo';
 
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.gutterSmall };
 const column: ViewStyle = { gap: theme.gutterSmall };
 const pad: ViewStyle = { padding: theme.gutter };
 const search = buildIAsset('assets/icons/search');
 const clock = buildIAsset('assets/icons/clock');
+const close = buildIAsset('assets/icons/x');
 // A fixed day keeps the page's screenshots the same from run to run.
 const firstDay = new Date(2025, 5, 2);
 
@@ -111,8 +112,8 @@ function ToggleSample() {
   const [enabled, setEnabled] = useState(true);
   return (
     <View style={row}>
-      <Toggle enabled={enabled} onPress={() => setEnabled(!enabled)} />
-      <Toggle enabled={false} />
+      <Toggle aria-label="Avoid tolls" enabled={enabled} onPress={() => setEnabled(!enabled)} />
+      <Toggle aria-label="Avoid ferries" enabled={false} />
     </View>
   );
 }
@@ -192,7 +193,7 @@ export const demos: CatalogueDemo[] = [
     render: () => (
       <View style={row}>
         <ButtonFloat asset={search} onPress={() => {}} />
-        <ButtonFloat asset={clock} size="big" shadow onPress={() => {}} />
+        <ButtonFloat asset={clock} size="big" shadow aria-label="Hours of service" onPress={() => {}} />
       </View>
     ),
   },
@@ -244,7 +245,8 @@ export const demos: CatalogueDemo[] = [
     render: () => (
       <View style={row}>
         <IconButton asset={search} onPress={() => {}} />
-        <IconButton asset={clock} size="small" borderKind="normal" onPress={() => {}} />
+        <IconButton asset={clock} size="small" borderKind="normal" aria-label="Departure time" onPress={() => {}} />
+        <IconButton asset={close} size="xsmall" disabled onPress={() => {}} />
       </View>
     ),
   },

@@ -223,6 +223,38 @@ describe('press targets of the catalogue page, found by role and name', () => {
     await session.close();
   });
 
+  it('chooses a day of the date strip and moves a slider marker by name, with a pointer and with the keyboard', async () => {
+    const { page, ...session } = await openCatalogue({ scheme: 'light', only: ['DateSelector', 'InputSlider'] });
+    const day = (name: string) => page.getByRole('button', { name, exact: true });
+    const pressed = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"][aria-pressed="true"]')].map((cell) =>
+          cell.getAttribute('aria-label'),
+        ),
+      );
+    expect(await pressed()).toEqual(['Monday 2 June']);
+    await day('Wednesday 4 June').click();
+    await page.getByRole('button', { name: 'Tuesday 3 June', pressed: true }).waitFor();
+    expect(await pressed()).toEqual(['Monday 2 June', 'Tuesday 3 June', 'Wednesday 4 June']);
+    // Inside the selection, by the keyboard: that day alone.
+    await day('Tuesday 3 June').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Monday 2 June', pressed: false }).waitFor();
+    expect(await pressed()).toEqual(['Tuesday 3 June']);
+
+    const low = page.getByRole('slider', { name: 'Trailer length, minimum' });
+    expect(await low.getAttribute('aria-valuenow')).toBe('20');
+    await low.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('25 – 70 ft').waitFor();
+    expect(await low.getAttribute('aria-valuenow')).toBe('25');
+    expect(await page.getByRole('slider', { name: 'Trailer length, maximum' }).getAttribute('aria-valuemin')).toBe(
+      '25',
+    );
+    session.expectNoErrors();
+    await session.close();
+  });
+
   it('deletes a swipeable row through its "Remove" button, for those who cannot swipe', async () => {
     const { page, ...session } = await openCatalogue({ scheme: 'light', only: ['Deletable'] });
     const section = page.getByTestId('catalogue-light-Deletable');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildIAsset } from '@/ui/images';
@@ -12,10 +12,12 @@ import { IconButton } from './buttons/IconButton';
 import { Callout } from './callouts/Callout';
 import { SectionTitleDivider } from './cards/SectionTitleDivider';
 import { Counter } from './counter/Counter';
+import { type DateSelection, DateSelector } from './counter/DateSelector';
 import { iconMeaning } from './iconMeaning';
 import { ListItem } from './ListItem';
 import { LocationDropdowns } from './selection/LocationDropdowns';
 import { ProgressBar } from './selection/ProgressBar';
+import { RangeSlider } from './selection/RangeSlider';
 import { SegmentedControl, type SegmentedControlOption } from './selection/SegmentedControl';
 import { Toggle } from './selection/Toggle';
 import { renderThemed } from './testing';
@@ -199,6 +201,115 @@ describe('a swipeable row without a swipe', () => {
       </Deletable>,
     );
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+  });
+});
+
+describe('the days of a date strip', () => {
+  // Monday 2 June 2025 to Sunday 8 June.
+  const first = new Date(2025, 5, 2);
+  const last = new Date(2025, 5, 8);
+
+  it('are buttons named by their date, pressed while selected, chosen by a screen reader or a key as by a tap', () => {
+    vi.useFakeTimers();
+    const heard: DateSelection[] = [];
+    function Strip() {
+      // The caller keeps the selection and hands it back, as screens do.
+      const [chosen, setChosen] = useState({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 4) });
+      return (
+        <DateSelector
+          rangeStart={first}
+          rangeEnd={last}
+          selectedStart={chosen.start}
+          selectedEnd={chosen.end}
+          onDateSelect={(selection) => {
+            heard.push(selection);
+            setChosen(selection);
+          }}
+        />
+      );
+    }
+    renderThemed(<Strip />);
+    const days = screen.getAllByRole('button');
+    expect(days.map((element) => element.getAttribute('aria-label'))).toEqual([
+      'Monday 2 June',
+      'Tuesday 3 June',
+      'Wednesday 4 June',
+      'Thursday 5 June',
+      'Friday 6 June',
+      'Saturday 7 June',
+      'Sunday 8 June',
+    ]);
+    expect(days.map((element) => element.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+    const dates = () => heard.map(({ start, end }) => [start.getDate(), end.getDate()]);
+
+    // After the selection's end: the selection grows to it.
+    fireEvent.click(screen.getByRole('button', { name: 'Friday 6 June' }));
+    expect(dates()).toEqual([[3, 6]]);
+    expect(screen.getByRole('button', { name: 'Thursday 5 June' }).getAttribute('aria-pressed')).toBe('true');
+    // Inside it, by the keyboard: that day alone.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Wednesday 4 June' }), { key: 'Enter' });
+    expect(dates()).toEqual([
+      [3, 6],
+      [4, 4],
+    ]);
+    // A finger's click, which follows the tap the strip took itself, chooses nothing more.
+    fireEvent.click(screen.getByRole('button', { name: 'Sunday 8 June' }), { detail: 1 });
+    expect(heard).toHaveLength(2);
+  });
+});
+
+describe('the markers of a range slider', () => {
+  it('are sliders with their value and reach, named after the slider, moved a step by the arrow keys', () => {
+    vi.useFakeTimers();
+    const changes: number[][] = [];
+    renderThemed(
+      <RangeSlider
+        aria-label="Trailer length"
+        values={[20, 30]}
+        min={0}
+        max={50}
+        step={5}
+        sliderLength={200}
+        onValuesChange={(values) => changes.push(values)}
+      />,
+    );
+    const markers = () =>
+      screen.getAllByRole('slider').map((element) => ({
+        name: element.getAttribute('aria-label'),
+        now: element.getAttribute('aria-valuenow'),
+        reach: [element.getAttribute('aria-valuemin'), element.getAttribute('aria-valuemax')],
+        focusable: element.tabIndex === 0,
+      }));
+    expect(markers()).toEqual([
+      { name: 'Trailer length, minimum', now: '20', reach: ['0', '30'], focusable: true },
+      { name: 'Trailer length, maximum', now: '30', reach: ['20', '50'], focusable: true },
+    ]);
+    const [low, high] = screen.getAllByRole('slider');
+    fireEvent.keyDown(low, { key: 'ArrowRight' });
+    fireEvent.keyDown(low, { key: 'ArrowUp' });
+    // The ends never pass each other.
+    fireEvent.keyDown(low, { key: 'ArrowRight' });
+    fireEvent.keyDown(high, { key: 'ArrowDown' });
+    fireEvent.keyDown(low, { key: 'ArrowLeft' });
+    fireEvent.keyDown(high, { key: 'Tab' });
+    expect(changes).toEqual([
+      [25, 30],
+      [30, 30],
+      [25, 30],
+    ]);
+  });
+
+  it('names a single marker after the slider, or "Value"', () => {
+    renderThemed(<RangeSlider values={[3]} />);
+    expect(screen.getByRole('slider', { name: 'Value' }).getAttribute('aria-valuenow')).toBe('3');
   });
 });
 

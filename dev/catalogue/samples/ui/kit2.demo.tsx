@@ -138,20 +138,29 @@ function SliderSample() {
   return (
     <View style={column}>
       <Label kind="bodySmall" text={`${values.join(' – ')} ft`} />
-      <InputSlider values={values} min={0} max={100} step={5} sliderLength={300} onValuesChange={setValues} />
+      <InputSlider
+        aria-label="Trailer length"
+        values={values}
+        min={0}
+        max={100}
+        step={5}
+        sliderLength={300}
+        onValuesChange={setValues}
+      />
     </View>
   );
 }
 
 function DateSelectorSample() {
-  const [start, setStart] = useState(firstDay);
+  const [selection, setSelection] = useState({ start: firstDay, end: firstDay });
   const rangeEnd = new Date(firstDay.getTime() + 13 * 86_400_000);
   return (
     <DateSelector
       rangeStart={firstDay}
       rangeEnd={rangeEnd}
-      selectedStart={start}
-      onDateSelect={(selection) => setStart(selection.start)}
+      selectedStart={selection.start}
+      selectedEnd={selection.end}
+      onDateSelect={setSelection}
     />
   );
 }

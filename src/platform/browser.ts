@@ -1,11 +1,13 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
+import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { installPlatform } from './registry';
@@ -34,5 +36,7 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    geolocation: createBrowserGeolocation(),
+    permissions: createBrowserPermissions(),
   });
 }

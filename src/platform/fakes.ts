@@ -1,11 +1,13 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
@@ -34,6 +36,8 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    geolocation: createFakeGeolocation(),
+    permissions: createFakePermissions(),
   } satisfies Partial<PlatformLayers>;
 }
 

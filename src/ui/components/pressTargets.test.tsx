@@ -204,6 +204,23 @@ describe('a swipeable row without a swipe', () => {
   });
 });
 
+/** A date strip whose caller keeps the selection and hands it back, as screens do. */
+function Strip({ first, last, heard }: { first: Date; last: Date; heard: DateSelection[] }) {
+  const [chosen, setChosen] = useState({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 4) });
+  return (
+    <DateSelector
+      rangeStart={first}
+      rangeEnd={last}
+      selectedStart={chosen.start}
+      selectedEnd={chosen.end}
+      onDateSelect={(selection) => {
+        heard.push(selection);
+        setChosen(selection);
+      }}
+    />
+  );
+}
+
 describe('the days of a date strip', () => {
   // Monday 2 June 2025 to Sunday 8 June.
   const first = new Date(2025, 5, 2);
@@ -212,23 +229,7 @@ describe('the days of a date strip', () => {
   it('are buttons named by their date, pressed while selected, chosen by a screen reader or a key as by a tap', () => {
     vi.useFakeTimers();
     const heard: DateSelection[] = [];
-    function Strip() {
-      // The caller keeps the selection and hands it back, as screens do.
-      const [chosen, setChosen] = useState({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 4) });
-      return (
-        <DateSelector
-          rangeStart={first}
-          rangeEnd={last}
-          selectedStart={chosen.start}
-          selectedEnd={chosen.end}
-          onDateSelect={(selection) => {
-            heard.push(selection);
-            setChosen(selection);
-          }}
-        />
-      );
-    }
-    renderThemed(<Strip />);
+    renderThemed(<Strip first={first} last={last} heard={heard} />);
     const days = screen.getAllByRole('button');
     expect(days.map((element) => element.getAttribute('aria-label'))).toEqual([
       'Monday 2 June',

@@ -174,7 +174,7 @@ async function loadPlaceLookups(
     try {
       tables = await operations.placeLookupsGet(copied);
     } catch (error) {
-      log('startup', 'Place lookups not fetched', { reason: error instanceof Error ? error.message : String(error) });
+      log('startup', 'Place lookups not fetched', { reason: failureName(error) });
     } finally {
       proc.lookupFetches -= 1;
     }

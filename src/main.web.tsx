@@ -2,7 +2,7 @@
 import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
 import { AppRoot } from './app/root/AppRoot';
-import { withHostParentMessage } from './app/root/hostParentMessage.web';
+import { webHostMessages } from './app/root/hostMessages.web';
 import { configureSentry } from './common/configureSentry';
 import { registerFonts } from './platform/fonts';
 
@@ -10,5 +10,8 @@ import { registerFonts } from './platform/fonts';
 configureSentry();
 registerFonts();
 
-AppRegistry.registerComponent('Rovanta', () => withHostParentMessage(AppRoot));
-AppRegistry.runApplication('Rovanta', { rootTag: document.getElementById('root') as HTMLElement });
+AppRegistry.registerComponent('Rovanta', () => AppRoot);
+AppRegistry.runApplication('Rovanta', {
+  rootTag: document.getElementById('root') as HTMLElement,
+  initialProps: { hostMessages: webHostMessages },
+});

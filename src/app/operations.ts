@@ -54,10 +54,12 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsItemID,
   analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackEvent,
   analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
@@ -114,7 +116,9 @@ export {
   pingActiveLoad,
   pingActiveLoading,
   pingActiveSuccess,
+  pingFields,
   pingGeoSuccess,
+  pingResetTimer,
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
@@ -144,6 +148,7 @@ export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 // Navigation and trip sharing
 export { navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,

@@ -7,10 +7,15 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { authShow, authStartupInit } from '@/account/auth/operations';
+export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
-export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export {
+  buildSyncedPrefs,
+  settingsLoad,
+  settingsStartupActive,
+  settingsUpdateParentUserSettings,
+} from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
 // Backend API
@@ -90,18 +95,38 @@ export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  isPowerSave,
+  nativeActive,
   nativeGeoSuccess,
+  nativeInactive,
   nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
 export {
+  isOrbylEventName,
+  orbylAchievementsClearEvent,
+  orbylAchievementsSendEvent,
+} from '@/device/orbylAchievements/operations';
+export { orbylDeviceSetId } from '@/device/orbylDevice/operations';
+export {
+  openOrbylOrAppStore,
+  orbylAuthUserLogin,
+  orbylDeepLink,
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
+  orbylGeneralSetIsVisible,
+  orbylGeneralSetOrbylEnvValues,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
-export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export {
+  orbylSyncGetData,
+  orbylSyncIdInit,
+  orbylSyncResetData,
+  orbylSyncSetData,
+  orbylSyncStartupActive,
+} from '@/device/orbylSync/operations';
 export {
   permissionAnswerOf,
   permissionCheckAll,
@@ -152,8 +177,11 @@ export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingContactSet,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
+  tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
 } from '@/navigation/tripTracking/operations';
 
@@ -169,6 +197,7 @@ export {
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
@@ -184,5 +213,5 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear } from '@/trip/trip/operations';
+export { tripClear, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
 export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';

@@ -1,5 +1,6 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
+import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
@@ -7,6 +8,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -38,6 +40,8 @@ export function createFakePlatform() {
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    dataStore: createFakeDataStore(),
+    navigationLink: createFakeNavigationLink(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -49,7 +49,7 @@ describe('per-fix intervals', () => {
     vi.setSystemTime(T0 + interval);
     store.dispatch(step());
     const ran = name === 'geofenceTick' ? events.filter((e) => e === actionTypes.GEOFENCE_SET) : inner.mock.calls;
-    // the power check stores nothing while the power state is not reachable, so it comes back each fix
+    // the power read answers later: fixes that come before it is stored check again
     if (name === 'nativeSetPowerState') expect(ran).toHaveLength(3);
     else expect(ran).toHaveLength(2);
   });

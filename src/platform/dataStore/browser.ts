@@ -24,7 +24,7 @@ function read(store: EntryStore): Record<string, unknown> {
  * namespaced `localStorage` entry. Without `localStorage` it is the missing module.
  */
 export function createBrowserDataStore(
-  store: EntryStore | undefined = (() => {
+  store: EntryStore | null | undefined = (() => {
     try {
       return globalThis.localStorage;
     } catch {

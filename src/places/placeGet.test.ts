@@ -69,7 +69,7 @@ describe('placeGet', () => {
       body: { data: [{ id: 9001, place_meta_type_id: 3, status: 'published', updated_at: '2026-12-01T08:00:00Z' }] },
     });
     const place = await placeGet({ ...lookups, placeMetaTypes: metaTypesOnly([3]) }, { id: 101 });
-    const [detail] = place?.placeDetails as PlaceDetailRecord[];
+    const [detail] = (place?.placeDetails ?? []) as PlaceDetailRecord[];
     expect(detail).toMatchObject({ id: 9001, eventAt: '2026-12-01T08:00:00Z', updatedAt: '2026-12-01T08:00:00Z' });
     expect(detail.placeMetaType).toMatchObject({ id: 3, slug: 'diesel-fuel-price' });
   });

@@ -1,6 +1,5 @@
 import { Coordinates } from '@/api/models/Coordinates';
 import { buildLatLon } from '@/app/utils/geoValues';
-import { prettyLatLon } from '@/app/utils/locationText';
 import { PlaceTypeSlug } from './slugs';
 
 /** The name shown for a place whose type is named "Address" and that has no better name. */
@@ -81,7 +80,9 @@ export function formatAddress(place: PlaceNameRecord & { id?: unknown }): PlaceN
 function nameDisplay(place: PlaceNameRecord, older: boolean): PlaceNameDisplay {
   const { address, address2, city, state, zipcode } = place;
   const type = place.placeType ?? undefined;
-  const coordinates = prettyLatLon(place) ?? undefined;
+  const point = Coordinates.new(place);
+  // the coordinates text, as `prettyLatLon` writes it
+  const coordinates = point?.displayLatLon() ?? undefined;
   const cityLine = joinNonEmpty([isNonEmpty(city) ? `${city},` : undefined, state, zipcode]);
   let name: Text = older
     ? isNonEmpty(place.name)
@@ -95,7 +96,7 @@ function nameDisplay(place: PlaceNameRecord, older: boolean): PlaceNameDisplay {
   else if (isNonEmpty(address) && cityLine !== '') street = `${address}, ${cityLine}`;
 
   // a place named after its raw coordinates shows them shortened
-  const rawPair = Coordinates.new(place)?.asStringPair();
+  const rawPair = point?.asStringPair();
   if (!older && coordinates !== undefined && (!isNonEmpty(name) || name === rawPair)) name = coordinates;
 
   let primary: Text = name;

@@ -12,7 +12,8 @@ const modulePaths = Object.keys(operationModules)
 const undefinedExports = (module: Record<string, unknown>) =>
   Object.keys(module).filter((name) => module[name] === undefined);
 
-describe('each operations module loaded alone in a fresh module graph', () => {
+// the first fresh graph compiles every module, which takes seconds on a busy machine
+describe('each operations module loaded alone in a fresh module graph', { timeout: 30_000 }, () => {
   it.each(modulePaths)('%s', async (path) => {
     vi.resetModules();
     // the fresh graph has its own platform registry, empty until the fakes go in

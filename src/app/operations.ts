@@ -54,9 +54,11 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
   deviceError,
@@ -118,7 +120,7 @@ export {
 } from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive } from '@/device/speak/operations';
+export { speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -136,16 +138,25 @@ export {
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
+// Map
+export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
+
 // Navigation and trip sharing
 export { navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
 export { trapsTick } from '@/navigation/traps/operations';
-export { tripTrackingGeoSuccess, tripTrackingStartupActive } from '@/navigation/tripTracking/operations';
+export {
+  tripTrackingCheck,
+  tripTrackingGeoSuccess,
+  tripTrackingOpenOverlay,
+  tripTrackingStartupActive,
+} from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { placeClear } from '@/places/place/operations';
 export {
   buildLookupTable,
   placeLookupsGet,
@@ -157,3 +168,16 @@ export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export {
+  sheetManagerClear,
+  sheetManagerPop,
+  sheetManagerPopAction,
+  sheetManagerPush,
+  sheetManagerPushAction,
+  sheetManagerRecordCurrentValues,
+  sheetManagerSetTargetValues,
+} from '@/sheets/sheetManager/operations';
+
+// Trip planning
+export { tripClear } from '@/trip/trip/operations';
+export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';

@@ -3,9 +3,14 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
+import type { TripTrackingOpenOverlayAction, TripTrackingOverlayKind } from './reducer';
 
 /** Sharing that has not been updated for this long is switched off at the next activation. */
 export const TRIP_TRACKING_STALE_MS = 24 * 60 * 60 * 1000;
+/** A session this young has only just begun... */
+const FRESH_SESSION_MS = 60 * 1000;
+/** ...and sharing on for longer than this may be left over from an earlier drive. */
+const LONG_SHARING_MS = 10 * 60 * 1000;
 
 export function tripTrackingStartupActive(): AppThunk {
   return (dispatch, getState) => {
@@ -19,9 +24,24 @@ export function tripTrackingStartupActive(): AppThunk {
   };
 }
 
-/** The sharing location update of each fix; the update itself is not reachable from here yet. */
+/** The sharing location update of each fix; the tracking link's updates are not reachable from here yet. */
 export function tripTrackingGeoSuccess(): AppThunk {
-  return (_dispatch, getState) => {
-    if (!getState().tripTracking.enabled) return;
+  return () => undefined;
+}
+
+export function tripTrackingOpenOverlay(kind: TripTrackingOverlayKind | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind } satisfies TripTrackingOpenOverlayAction);
+  };
+}
+
+/** Opening the trip sheet early in a session asks whether to go on sharing a trip started long ago. */
+export function tripTrackingCheck(): AppThunk {
+  return (dispatch, getState) => {
+    const { session, tripTracking } = getState();
+    const at = now();
+    const sessionIsFresh = typeof session.startAt === 'number' && at - session.startAt < FRESH_SESSION_MS;
+    const sharingIsOld = typeof tripTracking.enabledAt === 'number' && at - tripTracking.enabledAt > LONG_SHARING_MS;
+    if (sessionIsFresh && tripTracking.enabled && sharingIsOld) dispatch(tripTrackingOpenOverlay('continue'));
   };
 }

@@ -12,8 +12,7 @@ const modulePaths = Object.keys(operationModules)
 const undefinedExports = (module: Record<string, unknown>) =>
   Object.keys(module).filter((name) => module[name] === undefined);
 
-// the first fresh graph compiles every module, which takes seconds on a busy machine
-describe('each operations module loaded alone in a fresh module graph', { timeout: 30_000 }, () => {
+describe('each operations module loaded alone in a fresh module graph', () => {
   it.each(modulePaths)('%s', async (path) => {
     vi.resetModules();
     // the fresh graph has its own platform registry, empty until the fakes go in
@@ -25,7 +24,8 @@ describe('each operations module loaded alone in a fresh module graph', { timeou
     expect(undefinedExports(namespace)).toEqual([]);
     const functions = Object.keys(module).filter((name) => typeof module[name] === 'function');
     expect(functions.filter((name) => namespace[name] !== module[name])).toEqual([]);
-  });
+    // the first fresh graph transforms most of the app; a loaded machine needs room for it
+  }, 60_000);
 });
 
 it('the namespace holds functions only', async () => {

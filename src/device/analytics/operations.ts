@@ -18,6 +18,20 @@ export function analyticsStartupBackground(): AppThunk {
   };
 }
 
+/** Reports one event by name; the service client is not reachable yet, so the event is only logged. */
+export function analyticsSendEvent(eventType: string, _properties: Record<string, unknown> = {}): AppThunk {
+  return () => {
+    log('analytics', 'Sending analytics event:', eventType);
+  };
+}
+
+/** Reports a screen the driver opened. */
+export function analyticsTrackScreen(name: string): AppThunk {
+  return (dispatch) => {
+    dispatch(analyticsSendEvent(`Screen: ${name}`));
+  };
+}
+
 /** The location loop sends the stored queue at most this often. */
 export const ANALYTICS_STORED_EVENTS_INTERVAL_MS = 60_000;
 
@@ -38,19 +52,5 @@ export function analyticsGeoSuccess(): AppThunk {
       return;
     }
     void dispatch(operations.analyticsSendStoredEvents());
-  };
-}
-
-/** Reports one event by name; the service client is not reachable yet, so the event is only logged. */
-export function analyticsSendEvent(eventType: string, _properties: Record<string, unknown> = {}): AppThunk {
-  return () => {
-    log('analytics', 'Sending analytics event:', eventType);
-  };
-}
-
-/** Reports a screen the driver opened. */
-export function analyticsTrackScreen(name: string): AppThunk {
-  return (dispatch) => {
-    dispatch(analyticsSendEvent(`Screen: ${name}`));
   };
 }

@@ -24,11 +24,6 @@ export function tripTrackingStartupActive(): AppThunk {
   };
 }
 
-/** The sharing location update of each fix; the tracking link's updates are not reachable from here yet. */
-export function tripTrackingGeoSuccess(): AppThunk {
-  return () => undefined;
-}
-
 export function tripTrackingOpenOverlay(kind: TripTrackingOverlayKind | undefined): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind } satisfies TripTrackingOpenOverlayAction);
@@ -44,4 +39,9 @@ export function tripTrackingCheck(): AppThunk {
     const sharingIsOld = typeof tripTracking.enabledAt === 'number' && at - tripTracking.enabledAt > LONG_SHARING_MS;
     if (sessionIsFresh && tripTracking.enabled && sharingIsOld) dispatch(tripTrackingOpenOverlay('continue'));
   };
+}
+
+/** The sharing location update of each fix; the tracking link's updates are not reachable from here yet. */
+export function tripTrackingGeoSuccess(): AppThunk {
+  return () => undefined;
 }

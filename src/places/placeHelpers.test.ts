@@ -23,6 +23,7 @@ import type { PlaceMetaTypeRow } from './placeLookups/reducer';
 describe('getPlaceAsset', () => {
   it.each<[string, IPlace | null | undefined, Record<string, unknown>]>([
     ['nothing: the address place type', undefined, { objectType: 'place_type', slug: 'address' }],
+    ['a value that is no record', [] as unknown as IPlace, { objectType: 'place_type', slug: 'address' }],
     [
       'a place of a chain: its company',
       { placeType: { slug: 'truck-stop' }, companies: [{ slug: 'prairie-fuel' }] },

@@ -37,7 +37,10 @@ export function isPlaceRecord(place: IPlace | null | undefined): boolean {
 
 /** The place's icon: its own, its type's or company's, and the address icon when nothing names one. */
 export function getPlaceAsset(place: IPlace | null | undefined): IAsset {
-  if (!place) return buildAssetFromPlaceType(PlaceTypeSlug.ADDRESS);
+  // a value that is no record (a broken stored place) counts as none rather than breaking a marker
+  if (typeof place !== 'object' || place === null || Array.isArray(place)) {
+    return buildAssetFromPlaceType(PlaceTypeSlug.ADDRESS);
+  }
   return (
     new Place(place).getAsset() ??
     buildAssetFromPlace(place) ??

@@ -132,8 +132,20 @@ export {
   permissionCheckAll,
   permissionCheckLocation,
   permissionCheckNotifications,
+  permissionIsMakingLocationSystemRequest,
+  permissionIsMakingNotificationsSystemRequest,
+  permissionLocationBgSatisfied,
+  permissionLocationSet,
+  permissionModalHide,
   permissionModalShow,
+  permissionNotificationsSet,
+  permissionOpenSettings,
+  permissionRequestLocation,
+  permissionRequestNotifications,
   permissionSetAll,
+  permissionShouldOfferBackgroundPrompt,
+  permissionShowBackgroundPermissionModal,
+  permissionsCheck,
 } from '@/device/permission/operations';
 export {
   pingActiveCheckLoad,
@@ -147,7 +159,7 @@ export {
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
 export { speakStartupActive, speakStop } from '@/device/speak/operations';
 
@@ -171,7 +183,7 @@ export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/oper
 export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 
 // Navigation and trip sharing
-export { navigationTick } from '@/navigation/navigation/operations';
+export { navigationStart, navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
 export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';

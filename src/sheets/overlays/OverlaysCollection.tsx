@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { PartialOverlayBackgroundPermission } from '@/device/permission/PartialOverlayBackgroundPermission';
+import { PartialOverlayPermissions } from '@/device/permission/PartialOverlayPermissions';
 import { theme } from '@/ui/theme';
 import { PartialOverlayAlertNotice } from '../alert/PartialOverlayAlertNotice';
 
@@ -12,6 +14,8 @@ const collection: ViewStyle = { ...theme.fill, ...theme.layer('modal') };
 export const OverlaysCollection = memo(function OverlaysCollection() {
   return (
     <View testID="overlays-collection" pointerEvents="box-none" style={collection}>
+      <PartialOverlayBackgroundPermission />
+      <PartialOverlayPermissions />
       <PartialOverlayAlertNotice />
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 import { Background, Button, Label } from '@/ui/components';
 import { theme, withOpacity } from '@/ui/theme';
 
@@ -13,8 +13,13 @@ export interface PermissionsOverlayFrameProps {
   children?: ReactNode;
 }
 
-const fill: ViewStyle = { ...theme.fill, ...theme.layer('alert'), justifyContent: 'center', alignItems: 'center' };
-const backdrop: ViewStyle = { ...theme.fill, backgroundColor: withOpacity('#000000', 0.5) };
+const fill: ViewStyle = {
+  ...theme.fill,
+  ...theme.layer('alert'),
+  justifyContent: 'center',
+  alignItems: 'center',
+  backgroundColor: withOpacity('#000000', 0.5),
+};
 const card: ViewStyle = {
   width: '90%',
   maxWidth: 500,
@@ -24,7 +29,7 @@ const card: ViewStyle = {
 };
 const title = { textAlign: 'center' as const, marginBottom: theme.gutter };
 
-/** A centred card over a dimmed backdrop; closed, it draws nothing. */
+/** A centred card over a dimmed backdrop, closed by its button; closed, it draws nothing. */
 export function PermissionsOverlayFrame({
   open,
   title: heading,
@@ -38,7 +43,6 @@ export function PermissionsOverlayFrame({
   const closable = allowClose && onClose !== undefined;
   return (
     <View style={fill} testID={testID} role="dialog" aria-label={heading} aria-modal>
-      <Pressable style={backdrop} onPress={closable ? onClose : undefined} aria-hidden tabIndex={-1} />
       <Background kind="background" style={card}>
         <ScrollView>
           {heading ? <Label kind="displaySmall" style={title} text={heading} /> : null}

@@ -5,6 +5,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -34,5 +35,6 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    mapRenderer: createBrowserMapRenderer(),
   });
 }

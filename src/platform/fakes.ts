@@ -6,6 +6,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
@@ -34,6 +35,7 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -61,7 +61,7 @@ export {
   locationPermissionLevel,
 } from '@/device/device/operations';
 export { geoStart, geoStartupBackground } from '@/device/geo/operations';
-export { geofenceStartupActive, geofenceUpdateConfig } from '@/device/geofence/operations';
+export { geofenceAdd, geofenceStartupActive, geofenceUpdateConfig } from '@/device/geofence/operations';
 export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
 export {
   activateKeepAwake,
@@ -97,6 +97,17 @@ export {
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
+// Map
+export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
+export {
+  mapCenter,
+  mapLongPress,
+  mapSetNavigationLockNorth,
+  mapSetTouchOverride,
+  mapSetViewportState,
+} from '@/map/map/operations';
+export { roadAttributesTick } from '@/map/roadAttributes/operations';
+
 // Navigation and trip sharing
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
 export { tripTrackingStartupActive } from '@/navigation/tripTracking/operations';
@@ -115,3 +126,4 @@ export {
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';

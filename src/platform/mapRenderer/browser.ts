@@ -207,7 +207,11 @@ export function createBrowserMapRenderer(
       map.on('move', (event) => {
         events.onCameraChanged?.({ isGestureActive: Boolean((event as { originalEvent?: unknown }).originalEvent) });
       });
+      let idleCount = 0;
       map.on('idle', () => {
+        // lets a browser test wait for a drawn map without reaching into the renderer
+        idleCount += 1;
+        container.setAttribute('data-map-idle', String(idleCount));
         const bounds = map.getBounds();
         const center = map.getCenter();
         events.onIdle?.({

@@ -1,0 +1,5 @@
+import { memo } from 'react';
+
+export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
+  return null;
+});

@@ -15,7 +15,13 @@ import {
   sheetCamera,
   shipmentsCamera,
 } from './cameras';
-import { addMapPadding, floatingHeaderPadding, navigationPadding, type PaddingInputs, safeAreaPadding } from './paddings';
+import {
+  addMapPadding,
+  floatingHeaderPadding,
+  navigationPadding,
+  type PaddingInputs,
+  safeAreaPadding,
+} from './paddings';
 
 const DEVICE = new Coordinates(41.6005, -93.6091);
 const APPROX = new Coordinates(41.59, -93.62);
@@ -46,7 +52,10 @@ describe('the sheet camera', () => {
     ['neither', null, null, undefined, undefined],
   ])('Launcher with %s', (_name, fix, approx, center, zoom) => {
     const config = sheetCamera(
-      sheet({ geo: { geoIsDriving: false, geoAverageTimestampDelta: 0, geoCoordinates: fix }, approxCoordinates: approx }),
+      sheet({
+        geo: { geoIsDriving: false, geoAverageTimestampDelta: 0, geoCoordinates: fix },
+        approxCoordinates: approx,
+      }),
     );
     expect(config.center).toEqual(center);
     expect(config.zoom).toBe(zoom);
@@ -89,7 +98,15 @@ describe('the sheet camera', () => {
   });
 
   it('frames the selected road features buffered by 50 m, and leaves other kinds without a camera', () => {
-    const line = { geometry: { type: 'LineString', coordinates: [[-93.6, 41.6], [-93.5, 41.65]] } };
+    const line = {
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [-93.6, 41.6],
+          [-93.5, 41.65],
+        ],
+      },
+    };
     const box = sheetCamera(sheet({ sheetKind: 'RoadAttributesDetail', selectedFeatures: { a: line } })).bounds;
     expect(box?.n).toBeGreaterThan(41.65);
     expect(box?.w).toBeLessThan(-93.6);

@@ -12,21 +12,11 @@ const slice = (state: RootState, name: keyof RootState): Loose => (state[name] ?
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : EMPTY);
 const EMPTY: readonly never[] = Object.freeze([]);
 
-export interface SheetCurrentValues {
-  namedPosition?: string;
-  containerHeight?: number;
-  floatingHeaderHeight?: number;
-}
-
-const sheetStates = (state: RootState) => list(slice(state, 'sheetManager').states) as { kind?: string }[];
-export const cameraEffectiveSheetKind = (state: RootState): string | null => {
-  const states = sheetStates(state);
-  return states.length ? (states[states.length - 1]?.kind ?? null) : null;
-};
-export const cameraSheetTab = (state: RootState): number | undefined =>
-  (slice(state, 'sheetManager').targetValues as { targetTabIndex?: number } | undefined)?.targetTabIndex;
-export const cameraSheetCurrentValues = (state: RootState): SheetCurrentValues =>
-  (slice(state, 'sheetManager').currentValues as SheetCurrentValues | undefined) ?? {};
+export {
+  effectiveSheetKindSelector as cameraEffectiveSheetKind,
+  sheetCurrentValuesSelector as cameraSheetCurrentValues,
+  sheetTabSelector as cameraSheetTab,
+} from '@/sheets/sheetManager/selectors';
 
 const geo = (state: RootState) => slice(state, 'geo');
 export const cameraGeoConfig = createObjectDeepSelector(
@@ -42,13 +32,15 @@ export const cameraApproxCoordinates = createObjectDeepSelector(
   (latitude, longitude) => Coordinates.new({ latitude, longitude }),
 );
 
-export const cameraPlaces = (state: RootState) => list(slice(state, 'places').list ?? slice(state, 'places').places);
-export const cameraPlacesActivePlace = (state: RootState) => slice(state, 'places').activePlace ?? null;
+export { placeSelector as cameraPlace } from '@/places/place/selectors';
+export {
+  placesActivePlaceSelector as cameraPlacesActivePlace,
+  placesSelector as cameraPlaces,
+} from '@/places/places/selectors';
 export const cameraPlacesActiveCluster = (state: RootState) =>
-  (slice(state, 'places').activeCluster ?? null) as {
+  (state.places.activeCluster ?? null) as {
     properties?: { clustered_places?: { geometry?: { coordinates?: Position } }[] };
   } | null;
-export const cameraPlace = (state: RootState) => (slice(state, 'place').place ?? null) as Loose | null;
 const entriesPlaces = (entries: readonly unknown[]) =>
   entries.map((entry) => (entry as Loose | null)?.place).filter(Boolean);
 export const cameraSavedPlaces = createSelector([(state: RootState) => slice(state, 'placesSaved').list], (entries) =>

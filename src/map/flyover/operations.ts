@@ -4,6 +4,7 @@ import type { AppThunk } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { geomHeading } from '@/common/geom';
 import type { FlyoverUpdateAction } from './reducer';
+import { startFlyoverTimer } from './timer';
 
 /** How long a flyover shows its point before the camera is given back. */
 export const FLYOVER_DURATION_MS = 5000;
@@ -21,22 +22,11 @@ export interface FlyoverStop {
   longitude?: number;
 }
 
-// one timer for the whole app, shared by both kinds of flyover
-let clearTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Cancels the pending flyover end; for tests. */
-export function resetFlyoverTimer(): void {
-  if (clearTimer) clearTimeout(clearTimer);
-  clearTimer = undefined;
-}
-
 function startClearTimer(dispatch: Parameters<AppThunk>[0]): void {
-  resetFlyoverTimer();
-  clearTimer = setTimeout(() => {
-    clearTimer = undefined;
+  startFlyoverTimer(FLYOVER_DURATION_MS, () => {
     dispatch(flyoverClear());
     dispatch(operations.mapCenter());
-  }, FLYOVER_DURATION_MS);
+  });
 }
 
 /** The direction of travel at position i, or null when the route has no such pair. */

@@ -171,7 +171,7 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
     map.setCamera(camera);
     lastCamera.current = camera;
     setCameraApplied(true);
-  }, [map, config, hiddenByHost, touchOverride]);
+  }, [map, config, embedded, visible, hiddenByHost, touchOverride]);
 
   const context = useMemo<MapContextValue>(
     () => ({ touchOverride, setTouchOverride, setTouchOverrideBounds }),

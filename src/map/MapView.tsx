@@ -153,8 +153,9 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
   }, [map, disableCallbacks, dispatch, setTouchOverride]);
 
   const previousOverride = useRef(touchOverride);
-  const hiddenByHost = embedded && !visible;
+  // also runs when only the host's flags changed: that gives a repeated camera, or one a point lower
   useEffect(() => {
+    const hiddenByHost = embedded && !visible;
     if (!map) return;
     const released = previousOverride.current && !touchOverride;
     previousOverride.current = touchOverride;
@@ -171,7 +172,7 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
     map.setCamera(camera);
     lastCamera.current = camera;
     setCameraApplied(true);
-  }, [map, config, embedded, visible, hiddenByHost, touchOverride]);
+  }, [map, config, embedded, visible, touchOverride]);
 
   const context = useMemo<MapContextValue>(
     () => ({ touchOverride, setTouchOverride, setTouchOverrideBounds }),

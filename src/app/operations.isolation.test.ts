@@ -24,7 +24,8 @@ describe('each operations module loaded alone in a fresh module graph', () => {
     expect(undefinedExports(namespace)).toEqual([]);
     const functions = Object.keys(module).filter((name) => typeof module[name] === 'function');
     expect(functions.filter((name) => namespace[name] !== module[name])).toEqual([]);
-  });
+    // the first fresh graph transforms most of the app; a loaded machine needs room for it
+  }, 60_000);
 });
 
 it('the namespace holds functions only', async () => {

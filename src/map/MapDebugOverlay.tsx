@@ -14,7 +14,7 @@ const debugLines = (state: RootState) => {
   const navigation = state.navigation as unknown as Loose;
   const snap = (navigation.debug as { snapInfo?: { result?: { distanceFromLine?: number } } } | undefined)?.snapInfo;
   return {
-    geoHeading: (state.geo as unknown as Loose).heading,
+    geoHeading: state.geo.heading,
     navigating: navigation.active === true,
     navHeading: navigation.heading,
     snapOffset: snap?.result?.distanceFromLine,

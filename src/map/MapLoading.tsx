@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Coordinates } from '@/api/models/Coordinates';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import type { RootState } from '@/app/store/types';
+import { geoCoordinatesSelector } from '@/device/geo/selectors';
 import { Background } from '@/ui/components/Background';
 import { Label } from '@/ui/components/Label';
 import { LoadingBars } from '@/ui/components/LoadingBars';
@@ -13,10 +13,7 @@ const TICK_MS = 1000;
 const STILL_SEARCHING_MS = 5000;
 const UNABLE_MS = 10000;
 
-const hasPosition = (state: RootState) => {
-  const geo = state.geo as { latitude?: number; longitude?: number };
-  return Coordinates.new({ latitude: geo.latitude, longitude: geo.longitude }) !== null;
-};
+const hasPosition = (state: RootState) => geoCoordinatesSelector(state) !== null;
 
 export function loadingText(elapsedMs: number): string {
   if (elapsedMs < STILL_SEARCHING_MS) return 'Finding your location...';

@@ -7,6 +7,7 @@ import { environment } from '@/app/environment';
 import { isEqual } from '@/app/selectors/equality';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
+import { geoApproxCoordinatesSelector } from '@/device/geo/selectors';
 import {
   orbylGeneralRovantaIsEmbeddedSelector,
   orbylGeneralRovantaIsVisibleSelector,
@@ -53,8 +54,7 @@ const geofenceOverlaySelector = (state: RootState) =>
   (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug?.showMapOverlay === true;
 
 function initialCenter(state: RootState): [number, number] | undefined {
-  const geo = state.geo as { approxLatitude?: number; approxLongitude?: number };
-  return Coordinates.new({ latitude: geo.approxLatitude, longitude: geo.approxLongitude })?.asPosition();
+  return geoApproxCoordinatesSelector(state)?.asPosition();
 }
 
 function registerImages(map: MapHandle): void {

@@ -1,12 +1,14 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
+import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { installPlatform } from './registry';
@@ -35,6 +37,8 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    geolocation: createBrowserGeolocation(),
+    permissions: createBrowserPermissions(),
     mapRenderer: createBrowserMapRenderer(),
   });
 }

@@ -1,12 +1,14 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
+import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
@@ -35,6 +37,8 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    geolocation: createFakeGeolocation(),
+    permissions: createFakePermissions(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }

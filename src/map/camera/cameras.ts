@@ -3,6 +3,7 @@ import { Coordinates } from '@/api/models/Coordinates';
 import { general } from '@/app/constants/general';
 import type { Position } from '@/app/utils/geoValues';
 import { convertUnits } from '@/app/utils/units';
+import type { GeoConfig } from '@/device/geo/selectors';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
 import { addMapPadding, noPadding } from './paddings';
 import type { MapCameraConfig, MapPadding } from './types';
@@ -41,11 +42,7 @@ export function boxAround(things: readonly unknown[]): Bounds | null {
 const circleOf = (coordinates: Coordinates | null | undefined, radius?: number) =>
   coordinates ? coordinates.asCircleBounds(radius) : undefined;
 
-export interface GeoConfig {
-  geoIsDriving: boolean;
-  geoAverageTimestampDelta: number;
-  geoCoordinates: Coordinates | null;
-}
+export type { GeoConfig } from '@/device/geo/selectors';
 
 export interface SheetCameraInputs {
   isTablet: boolean;

@@ -5,7 +5,6 @@ import { Coordinates } from '@/api/models/Coordinates';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
-import type { GeoConfig } from './cameras';
 
 type Loose = Record<string, unknown>;
 const slice = (state: RootState, name: keyof RootState): Loose => (state[name] ?? {}) as unknown as Loose;
@@ -13,30 +12,19 @@ const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? val
 const EMPTY: readonly never[] = Object.freeze([]);
 
 export {
-  effectiveSheetKindSelector as cameraEffectiveSheetKind,
-  sheetCurrentValuesSelector as cameraSheetCurrentValues,
-  sheetTabSelector as cameraSheetTab,
-} from '@/sheets/sheetManager/selectors';
-
-const geo = (state: RootState) => slice(state, 'geo');
-export const cameraGeoConfig = createObjectDeepSelector(
-  [(state: RootState) => geo(state).latitude, (state: RootState) => geo(state).longitude, geo],
-  (latitude, longitude, g): GeoConfig => ({
-    geoIsDriving: g.isDriving === true,
-    geoAverageTimestampDelta: typeof g.averageTimestampDelta === 'number' ? g.averageTimestampDelta : 0,
-    geoCoordinates: Coordinates.new({ latitude, longitude }),
-  }),
-);
-export const cameraApproxCoordinates = createObjectDeepSelector(
-  [(state: RootState) => geo(state).approxLatitude, (state: RootState) => geo(state).approxLongitude],
-  (latitude, longitude) => Coordinates.new({ latitude, longitude }),
-);
-
+  geoApproxCoordinatesSelector as cameraApproxCoordinates,
+  geoConfigSelector as cameraGeoConfig,
+} from '@/device/geo/selectors';
 export { placeSelector as cameraPlace } from '@/places/place/selectors';
 export {
   placesActivePlaceSelector as cameraPlacesActivePlace,
   placesSelector as cameraPlaces,
 } from '@/places/places/selectors';
+export {
+  effectiveSheetKindSelector as cameraEffectiveSheetKind,
+  sheetCurrentValuesSelector as cameraSheetCurrentValues,
+  sheetTabSelector as cameraSheetTab,
+} from '@/sheets/sheetManager/selectors';
 export const cameraPlacesActiveCluster = (state: RootState) =>
   (state.places.activeCluster ?? null) as {
     properties?: { clustered_places?: { geometry?: { coordinates?: Position } }[] };

@@ -31,7 +31,7 @@ function renderPlaces(preloaded: Partial<RootState> = {}) {
 }
 
 const featureIds = (map: FakeMapHandle, source: string) =>
-  (map.sources.get(source)?.data.features as { id: unknown }[]).map((feature) => feature.id);
+  ((map.sources.get(source)?.data.features ?? []) as { id: unknown }[]).map((feature) => feature.id);
 
 describe('MapMarkersPlaces', () => {
   it("stacks each source's layers directly above its anchor, the first listed on top", () => {

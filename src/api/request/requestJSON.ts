@@ -51,7 +51,7 @@ export function maskSecretParams<T>(value: T): T {
 const ENCODED_MASK = encodeQueryComponent(CREDENTIAL_MASK);
 
 /** Reads a reply as the app's request function does: whole JSON on success, the server's error record on failure. */
-function readReply(status: number, text: unknown): unknown {
+export function readReply(status: number, text: unknown): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(typeof text === 'string' ? text : String(text));

@@ -67,5 +67,5 @@ export const cameraDetentionEvents = (state: RootState) =>
   list(slice(state, 'detentionEvents').list ?? slice(state, 'detentionEvents').events) as { coordinates?: Position }[];
 export const cameraWeatherPlace = (state: RootState) => slice(state, 'weather').place ?? null;
 
-export const cameraShipmentsSearchList = (state: RootState) => list(slice(state, 'shipmentsSearch').list);
-export const cameraShipmentsViewedList = (state: RootState) => list(slice(state, 'shipmentsViewed').list);
+export { shipmentsSearchListSelector as cameraShipmentsSearchList } from '@/freight/shipmentsSearch/selectors';
+export { shipmentsViewedListSelector as cameraShipmentsViewedList } from '@/freight/shipmentsViewed/selectors';

@@ -37,7 +37,7 @@ export const sheetCarouselActiveShipmentTripSelector = createTripSelector(
   (trip) => trip,
 );
 export const sheetCarouselShipmentDetailTripSelector = createTripSelector(
-  [(state: RootState) => ((state.shipmentDetail as Loose).trip ?? null) as Trip | null],
+  [(state: RootState) => (state.shipmentDetail.trip ?? null) as Trip | null],
   (trip) => trip,
 );
 
@@ -65,10 +65,7 @@ const createStopsSelector = createSelectorCreator({
 
 /** The stops of the shipment-detail shipment when it has any, else those of the carousel's shipment. */
 export const activeShipmentStopsSelector = createStopsSelector(
-  [
-    (state: RootState) => (state.shipmentDetail as Loose).shipment as Loose | undefined,
-    sheetCarouselActiveShipmentSelector,
-  ],
+  [(state: RootState) => state.shipmentDetail.shipment, sheetCarouselActiveShipmentSelector],
   (detail, active): readonly ShipmentStop[] => {
     const fromDetail = buildShipmentStops(detail as never);
     if (fromDetail.length) return fromDetail;

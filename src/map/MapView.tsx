@@ -181,32 +181,34 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
 
   return (
     <MapContext.Provider value={context}>
-      <View testID="map-view" style={[theme.fill, theme.layer('map'), { overflow: 'hidden' }]}>
-        <div ref={container} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
-        {cameraApplied ? null : <MapLoading />}
+      <View testID="map-view" style={theme.fill}>
+        <View style={[theme.fill, theme.layer('map'), { overflow: 'hidden' }]}>
+          <div ref={container} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
+          {cameraApplied ? null : <MapLoading />}
+        </View>
+        <MapRendererContext.Provider value={map}>
+          {map ? (
+            <>
+              <MapMarkersNavigationInstructions />
+              <MapMarkersPlaces />
+              <MapMarkersRoadAttributes />
+              <MapMarkersTripAvoidances />
+              <MapMarkersDetentionEvents />
+              <MapMarkersTrip />
+              {hideNavigationMarkers ? null : (
+                <>
+                  <MapMarkersNavigation />
+                  <MapMarkerCurrentLocation />
+                </>
+              )}
+              <MapMarkersShipments />
+              {geofenceOverlay ? <MapMarkersDebugGeofences /> : null}
+              {showNavigationDebug ? <MapMarkerDebugNavigation /> : null}
+            </>
+          ) : null}
+        </MapRendererContext.Provider>
+        {children}
       </View>
-      <MapRendererContext.Provider value={map}>
-        {map ? (
-          <>
-            <MapMarkersNavigationInstructions />
-            <MapMarkersPlaces />
-            <MapMarkersRoadAttributes />
-            <MapMarkersTripAvoidances />
-            <MapMarkersDetentionEvents />
-            <MapMarkersTrip />
-            {hideNavigationMarkers ? null : (
-              <>
-                <MapMarkersNavigation />
-                <MapMarkerCurrentLocation />
-              </>
-            )}
-            <MapMarkersShipments />
-            {geofenceOverlay ? <MapMarkersDebugGeofences /> : null}
-            {showNavigationDebug ? <MapMarkerDebugNavigation /> : null}
-          </>
-        ) : null}
-      </MapRendererContext.Provider>
-      {children}
     </MapContext.Provider>
   );
 });

@@ -4,6 +4,7 @@ import { isEqual } from '@/app/selectors/equality';
 import type { AppThunk } from '@/app/store/types';
 import type { LatLon, Position } from '@/app/utils/geoValues';
 import { log } from '@/common/log';
+import { currentSheetKindSelector } from '@/sheets/sheetManager/selectors';
 import type { MapSetViewportStateAction, MapViewportBounds } from './reducer';
 import { requestTouchOverride } from './touchOverrideRequests';
 
@@ -62,8 +63,7 @@ export function mapSetViewportState(viewport: { bounds: MapViewportBounds; cente
 export function mapLongPress(coordinates: LatLon): AppThunk {
   return (dispatch, getState) => {
     const state = getState();
-    const states = (state.sheetManager as { states?: { kind?: string }[] }).states ?? [];
-    const kind = states[states.length - 1]?.kind;
+    const kind = currentSheetKindSelector(state);
     if (!kind || kind === 'PlaceAnnotations') return;
     const debug = (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug;
     if (debug?.showMapOverlay) {

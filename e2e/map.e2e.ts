@@ -107,6 +107,26 @@ describe('the map in Chromium', () => {
   });
 });
 
+describe('a long press in Chromium', () => {
+  it('opens the held point as a place on its detail tab', async () => {
+    const app = await openApp({ testHandle: true });
+    await started(app);
+    await app.page.mouse.move(195, 200);
+    await app.page.mouse.down();
+    await app.page.waitForTimeout(700);
+    await app.page.mouse.up();
+    await app.handle.waitForState(
+      (state: MapState) => state.sheetManager.states[state.sheetManager.states.length - 1]?.kind === 'Place',
+    );
+    const state = await app.handle.state<MapState & { place: { place: { latitude: number; longitude: number } } }>();
+    // above the centre of the area over the sheet, near the approximate position
+    expect(state.place.place.longitude).toBeCloseTo(-93.6091, 2);
+    expect(state.place.place.latitude).toBeGreaterThan(41.6005);
+    expectClean(app);
+    await app.close();
+  });
+});
+
 describe('place markers in Chromium', () => {
   const at = (id: number, longitude: number, latitude: number, extra: Record<string, unknown> = {}) => ({
     id,

@@ -1,5 +1,5 @@
 import { Place } from '@/api/models/Place';
-import { getPlaceAsset } from '@/places/place/assets';
+import { getPlaceAsset } from '@/places/placeHelpers';
 import { buildAssetFromPlaceAnnotationType } from '@/ui/images/asset';
 import { getImage } from '@/ui/images/getImage';
 
@@ -45,7 +45,7 @@ export function listWithout<T>(items: readonly T[], excluded: readonly unknown[]
 }
 
 export function placeImageKey(place: unknown): string | undefined {
-  return getImage(getPlaceAsset(place), false, 'map')?.imageKey;
+  return getImage(getPlaceAsset(place as never), false, 'map')?.imageKey;
 }
 
 function placeFeature(place: Loose, random: () => number, selected: boolean): PointFeature | undefined {

@@ -8,6 +8,7 @@ import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
@@ -42,5 +43,6 @@ export function installBrowserPlatform(): void {
     permissions: createBrowserPermissions(),
     dataStore: createBrowserDataStore(),
     navigationLink: createBrowserNavigationLink(),
+    mapRenderer: createBrowserMapRenderer(),
   });
 }

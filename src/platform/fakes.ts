@@ -8,6 +8,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
@@ -42,6 +43,7 @@ export function createFakePlatform() {
     permissions: createFakePermissions(),
     dataStore: createFakeDataStore(),
     navigationLink: createFakeNavigationLink(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -6,6 +6,7 @@ import { freightEndpoints } from './freight';
 import { hostEndpoints } from './host';
 import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
+import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
 import { storageEndpoints } from './storage';
@@ -24,4 +25,5 @@ export const endpoints: Endpoint[] = [
   ...tripEndpoints,
   ...freightEndpoints,
   ...analyticsEndpoints,
+  ...mapTileEndpoints,
 ];

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
+import { requestTouchOverride } from '@/map/map/touchOverrideRequests';
 import { Button, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -18,11 +19,14 @@ const header: ViewStyle = { alignItems: 'center', marginBottom: theme.gutter };
 const turned: ViewStyle = { transform: [{ rotate: '45deg' }], marginBottom: theme.gutterSmall };
 const buttonRow: ViewStyle = { marginTop: theme.gutterSmall };
 
-/** Hides the prompt, starts navigation and gives the camera back so it follows the trip. */
+/**
+ * Hides the prompt, starts navigation and gives the camera back (through the map view's channel:
+ * the prompt lies outside the map view) so it follows the trip.
+ */
 function startWithoutBackground(dispatch: AppDispatch) {
   dispatch(operations.permissionShowBackgroundPermissionModal(false));
   dispatch(operations.navigationStart());
-  dispatch(operations.mapSetTouchOverride(false));
+  requestTouchOverride(false);
 }
 
 /** The prompt before navigation: background location, or start without it. Not closable. */

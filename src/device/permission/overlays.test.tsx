@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
+import { subscribeTouchOverrideRequests } from '@/map/map/touchOverrideRequests';
 import { fakePlatform } from '@/platform/fakes';
 import { renderThemed } from '@/ui/components/testing';
 import {
@@ -123,7 +124,8 @@ describe('the background-location prompt', () => {
   it('opened with background unavailable closes at once, stores its time and starts navigation', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 5_000_000 });
     const navigationStart = vi.spyOn(operations, 'navigationStart');
-    const touch = vi.spyOn(operations, 'mapSetTouchOverride');
+    const touch = vi.fn();
+    const stopTouch = subscribeTouchOverrideRequests(touch);
     const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
       preloaded: { permission: { ...initialState, locationBackground: 'unavailable' } },
     });
@@ -133,7 +135,8 @@ describe('the background-location prompt', () => {
     await waitFor(() => expect(store.getState().permission.showBackgroundPermissionModal).toBe(false));
     expect(store.getState().permission.backgroundPermissionModalViewedAt).toBe(5_000_000);
     expect(navigationStart).toHaveBeenCalledOnce();
-    expect(touch).toHaveBeenCalledWith(false);
+    expect(touch.mock.calls).toEqual([[false]]);
+    stopTouch();
     await waitFor(async () =>
       expect(await fakePlatform().storage.getItem(BACKGROUND_PERMISSION_VIEWED_AT_KEY)).toBe('5000000'),
     );

@@ -6,6 +6,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
@@ -38,5 +39,6 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    keyboard: createBrowserKeyboard(),
   });
 }

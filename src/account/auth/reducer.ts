@@ -21,6 +21,8 @@ export interface AuthState {
   token?: AuthToken;
   skipped: boolean;
   visible: boolean;
+  /** The profile page is open. */
+  openProfile?: boolean;
 }
 
 export type AuthScreenPushAction = { type: typeof actionTypes.AUTH_SCREEN_PUSH; screens: AuthScreenId[] };
@@ -42,6 +44,10 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
         visible: true,
         screens: Array.isArray(screens) && screens.length > 0 ? screens : state.screens,
       };
+    }
+    case actionTypes.AUTH_OPEN_PROFILE: {
+      const { open } = action as { open?: unknown };
+      return { ...state, openProfile: open === true };
     }
     default:
       return state;

@@ -1,7 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentDetailState = Record<string, never>;
+export interface ShipmentDetailState {
+  /** The shipment of the detail sheet. */
+  shipment?: Record<string, unknown>;
+  /** The carrier-number card is open. */
+  openCarrierIdentifierModal?: boolean;
+}
 
 export const initialState: ShipmentDetailState = {};
 
@@ -9,6 +14,10 @@ export function reducer(state: ShipmentDetailState = initialState, action: Unkno
   switch (action.type) {
     case actionTypes.SHIPMENT_DETAIL_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENT_DETAIL_OPEN_CARRIER_IDENTIFIER_MODAL: {
+      const { openCarrierIdentifierModal } = action as { openCarrierIdentifierModal?: unknown };
+      return { ...state, openCarrierIdentifierModal: openCarrierIdentifierModal === true };
+    }
     default:
       return state;
   }

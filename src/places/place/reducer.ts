@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type PlaceState = Record<string, never>;
+export interface PlaceState {
+  /** The facility type picker is open. */
+  placeTypePickerOpen?: boolean;
+}
 
 export const initialState: PlaceState = {};
 
@@ -9,6 +12,10 @@ export function reducer(state: PlaceState = initialState, action: UnknownAction)
   switch (action.type) {
     case actionTypes.PLACE_CLEAR:
       return initialState;
+    case actionTypes.PLACE_OPEN_PLACE_TYPE_PICKER: {
+      const { open } = action as { open?: unknown };
+      return { ...state, placeTypePickerOpen: open === true };
+    }
     default:
       return state;
   }

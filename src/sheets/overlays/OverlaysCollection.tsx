@@ -1,18 +1,94 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { Auth } from '@/account/auth/Auth';
+import { FullOverlayUserProfile } from '@/account/auth/FullOverlayUserProfile';
+import { FullOverlayDeveloperMenu } from '@/account/developer/FullOverlayDeveloperMenu';
+import { FullOverlayUserFeedback } from '@/account/feedback/FullOverlayUserFeedback';
+import { Onboarding } from '@/account/onboarding/Onboarding';
+import { FullOverlaySettings } from '@/account/settings/FullOverlaySettings';
+import { PartialOverlayVersionUpdate } from '@/account/version/PartialOverlayVersionUpdate';
+import { PartialOverlayBackgroundPermission } from '@/device/permission/PartialOverlayBackgroundPermission';
+import { PartialOverlayPermissions } from '@/device/permission/PartialOverlayPermissions';
+import { FreightInterstitial } from '@/freight/freightInterstitial/FreightInterstitial';
+import { FullOverlayJobListings } from '@/freight/jobs/FullOverlayJobListings';
+import { PartialOverlayJobFilter } from '@/freight/jobs/PartialOverlayJobFilter';
+import { PartialOverlayCarrierIdentifier } from '@/freight/shipmentDetail/PartialOverlayCarrierIdentifier';
+import { PartialOverlayShipmentOffer } from '@/freight/shipmentOffer/PartialOverlayShipmentOffer';
+import { FullOverlayShipmentsFilter } from '@/freight/shipmentsSearchFilter/FullOverlayShipmentsFilter';
+import { PartialOverlayDetentionEvent } from '@/launcher/detentionEvents/PartialOverlayDetentionEvent';
+import { FullOverlayZestorPromo } from '@/launcher/launcher/FullOverlayZestorPromo';
+import { PartialOverlayLauncherPromo } from '@/launcher/launcher/PartialOverlayLauncherPromo';
+import { PartialOverlayLoadingDockSearch } from '@/launcher/loadingDocks/PartialOverlayLoadingDockSearch';
+import { PartialOverlayMapSettings } from '@/map/mapSettings/PartialOverlayMapSettings';
+import { FullOverlayMapUpdate } from '@/map/roadAttributes/FullOverlayMapUpdate';
+import { PartialOverlayTripTrackingContacts } from '@/navigation/tripTracking/PartialOverlayTripTrackingContacts';
+import { PartialOverlayTripTrackingContinue } from '@/navigation/tripTracking/PartialOverlayTripTrackingContinue';
+import { PartialOverlayTripTrackingDelay } from '@/navigation/tripTracking/PartialOverlayTripTrackingDelay';
+import { PartialOverlayTripTrackingLink } from '@/navigation/tripTracking/PartialOverlayTripTrackingLink';
+import { PartialOverlayTripTrackingOrbyl } from '@/navigation/tripTracking/PartialOverlayTripTrackingOrbyl';
+import { PartialOverlayTripTrackingPrompt } from '@/navigation/tripTracking/PartialOverlayTripTrackingPrompt';
+import { PartialOverlayPlaceDetail } from '@/place-details/placeDetails/PartialOverlayPlaceDetail';
+import { FullOverlayPlaceReview } from '@/place-details/placeReview/FullOverlayPlaceReview';
+import { PartialOverlayRecentSubmission } from '@/place-details/recentDetailSubmission/PartialOverlayRecentSubmission';
+import { PartialOverlayPlaceTypePicker } from '@/places/place/PartialOverlayPlaceTypePicker';
+import { FullOverlayAnnotationEdit } from '@/places/placeAnnotations/FullOverlayAnnotationEdit';
+import { PartialOverlayAnnotationTypeList } from '@/places/placeAnnotations/PartialOverlayAnnotationTypeList';
+import { FullOverlayPlaceSave } from '@/places/placesSaved/FullOverlayPlaceSave';
+import { PartialOverlayAlertModal } from '@/sheets/alert/PartialOverlayAlertModal';
+import { PartialOverlayAlertNotice } from '@/sheets/alert/PartialOverlayAlertNotice';
+import { PartialOverlayNumpad } from '@/sheets/numpad/PartialOverlayNumpad';
 import { theme } from '@/ui/theme';
-import { PartialOverlayAlertNotice } from '../alert/PartialOverlayAlertNotice';
 
-const collection: ViewStyle = { ...theme.fill, ...theme.layer('modal') };
+/** How many overlays the collection mounts. */
+export const OVERLAY_COUNT = 37;
+
+const collection: ViewStyle = { ...theme.fill, overflow: 'hidden' };
 
 /**
- * Every overlay, mounted at all times in its stacking order, each showing itself only while its
- * own flag is set; touches pass through to the map and sheet wherever no overlay shows.
+ * Every overlay, mounted at all times in its fixed order, each opening itself from its own
+ * store flag. They are siblings of one full-screen parent, so the layer of each decides first
+ * and the order second; wherever no overlay shows, touches pass through to the map and sheet.
  */
 export const OverlaysCollection = memo(function OverlaysCollection() {
   return (
     <View testID="overlays-collection" pointerEvents="box-none" style={collection}>
+      <FullOverlayShipmentsFilter />
+      <FullOverlaySettings />
+      <FullOverlayUserProfile />
+      <FullOverlayDeveloperMenu />
+      <FullOverlayUserFeedback />
+      <FullOverlayPlaceReview />
+      <FullOverlayAnnotationEdit />
+      <FullOverlayMapUpdate />
+      <PartialOverlayJobFilter />
+      <FullOverlayJobListings />
+      <FullOverlayZestorPromo />
+      <PartialOverlayLauncherPromo />
+      <FreightInterstitial />
+      <PartialOverlayShipmentOffer />
+      <PartialOverlayCarrierIdentifier />
+      <PartialOverlayTripTrackingPrompt />
+      <PartialOverlayTripTrackingLink />
+      <PartialOverlayTripTrackingContinue />
+      <PartialOverlayTripTrackingDelay />
+      <PartialOverlayTripTrackingContacts />
+      <PartialOverlayTripTrackingOrbyl />
+      <PartialOverlayDetentionEvent />
+      <PartialOverlayLoadingDockSearch />
+      <FullOverlayPlaceSave />
+      <PartialOverlayRecentSubmission />
+      <PartialOverlayPlaceDetail />
+      <PartialOverlayAnnotationTypeList />
+      <PartialOverlayPlaceTypePicker />
+      <PartialOverlayBackgroundPermission />
+      <Auth />
+      <Onboarding />
+      <PartialOverlayNumpad />
+      <PartialOverlayPermissions />
       <PartialOverlayAlertNotice />
+      <PartialOverlayAlertModal />
+      <PartialOverlayMapSettings />
+      <PartialOverlayVersionUpdate />
     </View>
   );
 });

@@ -12,7 +12,8 @@ const modulePaths = Object.keys(operationModules)
 const undefinedExports = (module: Record<string, unknown>) =>
   Object.keys(module).filter((name) => module[name] === undefined);
 
-describe('each operations module loaded alone in a fresh module graph', () => {
+// A fresh graph loads the whole app again; on a loaded machine that takes seconds.
+describe('each operations module loaded alone in a fresh module graph', { timeout: 60_000 }, () => {
   it.each(modulePaths)('%s', async (path) => {
     vi.resetModules();
     // the fresh graph has its own platform registry, empty until the fakes go in
@@ -24,8 +25,7 @@ describe('each operations module loaded alone in a fresh module graph', () => {
     expect(undefinedExports(namespace)).toEqual([]);
     const functions = Object.keys(module).filter((name) => typeof module[name] === 'function');
     expect(functions.filter((name) => namespace[name] !== module[name])).toEqual([]);
-    // the first fresh graph transforms most of the app; a loaded machine needs room for it
-  }, 60_000);
+  });
 });
 
 it('the namespace holds functions only', async () => {

@@ -52,7 +52,7 @@ function press(element: HTMLElement) {
 /** Presses a dialog button by its text. */
 function answer(text: string) {
   const button = screen.getByRole('button', { name: text });
-  act(() => press(button.lastElementChild as HTMLElement));
+  act(() => press(button));
 }
 
 function WithRef({
@@ -165,6 +165,15 @@ describe('FormInput validation', () => {
     type('a');
     type('');
     await expect(handle().validate()).resolves.toEqual({ note: '' });
+  });
+
+  it('empties the stored value with clear, so what is validated is what the driver sees', async () => {
+    const { handle } = renderField({ name: 'email', required: true, defaultValue: 'driver@example.com' });
+    type('dana@example.com');
+    act(() => handle().clear());
+    expect(field().value).toBe('');
+    expect(handle().getValue()).toEqual({ email: '' });
+    await act(() => expect(handle().validate()).rejects.toThrow('Required'));
   });
 
   it('validates a given text, and resets to no value', async () => {

@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,7 +11,8 @@ import {
 import { useClientHeight, useClientInset, useClientIsTabletLayout } from '@/app/client/selectors';
 import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { FullOverlayContext, type FullOverlayContextValue } from '@/common/fullOverlayContext';
-import { Background, IconButton, Label, useLiveValue } from '@/ui/components';
+import { Background, IconButton, Label, useLiveValue, useMotionValue } from '@/ui/components';
+import { easeDefault } from '@/ui/components/animated/motion';
 import { buildIAsset, type IAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 
@@ -77,9 +77,7 @@ export const FullOverlay = memo(function FullOverlay({
   const inset = useClientInset();
   const tablet = useClientIsTabletLayout();
 
-  const translateY = useRef<Animated.Value | null>(null);
-  translateY.current ??= new Animated.Value(open ? 0 : windowHeight);
-  const slide = translateY.current;
+  const slide = useMotionValue(open ? 0 : windowHeight);
 
   // The newest callbacks, so a slide that ends reports to whoever owns the page now.
   const callbacks = useRef({ onFinishOpen, onFinishClose });
@@ -102,25 +100,30 @@ export const FullOverlay = memo(function FullOverlay({
     }, FULL_OVERLAY_UNMOUNT_DELAY_MS);
   }, [open]);
 
+  const placed = useRef(false);
   useEffect(() => {
     clearTimeout(finishOpenTimer.current);
-    const animation = Animated.timing(slide, {
-      toValue: open ? 0 : windowHeight,
-      duration: shouldAnimate ? theme.animateDuration : 0,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (!finished) return;
-      if (open) {
-        finishOpenTimer.current = setTimeout(
-          () => callbacks.current.onFinishOpen?.(),
-          FULL_OVERLAY_FINISH_OPEN_DELAY_MS,
-        );
-      } else {
-        callbacks.current.onFinishClose?.();
-      }
-    });
-    return () => animation.stop();
+    // Mounted where it belongs: no slide has happened, so none reports its end.
+    if (!placed.current) {
+      placed.current = true;
+      if (slide.value === (open ? 0 : windowHeight)) return;
+    }
+    // A slide replaced by the next one never reports an end.
+    slide.animateTo(
+      open ? 0 : windowHeight,
+      shouldAnimate ? theme.animateDuration : 0,
+      () => {
+        if (open) {
+          finishOpenTimer.current = setTimeout(
+            () => callbacks.current.onFinishOpen?.(),
+            FULL_OVERLAY_FINISH_OPEN_DELAY_MS,
+          );
+        } else {
+          callbacks.current.onFinishClose?.();
+        }
+      },
+      easeDefault,
+    );
   }, [open, shouldAnimate, windowHeight, slide]);
 
   useEffect(
@@ -164,7 +167,7 @@ export const FullOverlay = memo(function FullOverlay({
         paddingTop: inset.top,
         paddingBottom: hasFooter ? footerHeight : 0,
         paddingHorizontal: sideInset + (tablet ? theme.gutter : 0),
-        transform: [{ translateY: slide }],
+        transform: [{ translateY: slide.animated }],
       },
       style,
     ],

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type ComponentType, memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Auth } from '@/account/auth/Auth';
 import { FullOverlayUserProfile } from '@/account/auth/FullOverlayUserProfile';
@@ -39,8 +39,46 @@ import { PartialOverlayAlertNotice } from '@/sheets/alert/PartialOverlayAlertNot
 import { PartialOverlayNumpad } from '@/sheets/numpad/PartialOverlayNumpad';
 import { theme } from '@/ui/theme';
 
-/** How many overlays the collection mounts. */
-export const OVERLAY_COUNT = 37;
+/** Every overlay in mounting order: later lies higher within the same layer. */
+export const overlayComponents: readonly (readonly [string, ComponentType])[] = Object.freeze([
+  ['FullOverlayShipmentsFilter', FullOverlayShipmentsFilter],
+  ['FullOverlaySettings', FullOverlaySettings],
+  ['FullOverlayUserProfile', FullOverlayUserProfile],
+  ['FullOverlayDeveloperMenu', FullOverlayDeveloperMenu],
+  ['FullOverlayUserFeedback', FullOverlayUserFeedback],
+  ['FullOverlayPlaceReview', FullOverlayPlaceReview],
+  ['FullOverlayAnnotationEdit', FullOverlayAnnotationEdit],
+  ['FullOverlayMapUpdate', FullOverlayMapUpdate],
+  ['PartialOverlayJobFilter', PartialOverlayJobFilter],
+  ['FullOverlayJobListings', FullOverlayJobListings],
+  ['FullOverlayZestorPromo', FullOverlayZestorPromo],
+  ['PartialOverlayLauncherPromo', PartialOverlayLauncherPromo],
+  ['FreightInterstitial', FreightInterstitial],
+  ['PartialOverlayShipmentOffer', PartialOverlayShipmentOffer],
+  ['PartialOverlayCarrierIdentifier', PartialOverlayCarrierIdentifier],
+  ['PartialOverlayTripTrackingPrompt', PartialOverlayTripTrackingPrompt],
+  ['PartialOverlayTripTrackingLink', PartialOverlayTripTrackingLink],
+  ['PartialOverlayTripTrackingContinue', PartialOverlayTripTrackingContinue],
+  ['PartialOverlayTripTrackingDelay', PartialOverlayTripTrackingDelay],
+  ['PartialOverlayTripTrackingContacts', PartialOverlayTripTrackingContacts],
+  ['PartialOverlayTripTrackingOrbyl', PartialOverlayTripTrackingOrbyl],
+  ['PartialOverlayDetentionEvent', PartialOverlayDetentionEvent],
+  ['PartialOverlayLoadingDockSearch', PartialOverlayLoadingDockSearch],
+  ['FullOverlayPlaceSave', FullOverlayPlaceSave],
+  ['PartialOverlayRecentSubmission', PartialOverlayRecentSubmission],
+  ['PartialOverlayPlaceDetail', PartialOverlayPlaceDetail],
+  ['PartialOverlayAnnotationTypeList', PartialOverlayAnnotationTypeList],
+  ['PartialOverlayPlaceTypePicker', PartialOverlayPlaceTypePicker],
+  ['PartialOverlayBackgroundPermission', PartialOverlayBackgroundPermission],
+  ['Auth', Auth],
+  ['Onboarding', Onboarding],
+  ['PartialOverlayNumpad', PartialOverlayNumpad],
+  ['PartialOverlayPermissions', PartialOverlayPermissions],
+  ['PartialOverlayAlertNotice', PartialOverlayAlertNotice],
+  ['PartialOverlayAlertModal', PartialOverlayAlertModal],
+  ['PartialOverlayMapSettings', PartialOverlayMapSettings],
+  ['PartialOverlayVersionUpdate', PartialOverlayVersionUpdate],
+]);
 
 const collection: ViewStyle = { ...theme.fill, overflow: 'hidden' };
 
@@ -52,43 +90,9 @@ const collection: ViewStyle = { ...theme.fill, overflow: 'hidden' };
 export const OverlaysCollection = memo(function OverlaysCollection() {
   return (
     <View testID="overlays-collection" pointerEvents="box-none" style={collection}>
-      <FullOverlayShipmentsFilter />
-      <FullOverlaySettings />
-      <FullOverlayUserProfile />
-      <FullOverlayDeveloperMenu />
-      <FullOverlayUserFeedback />
-      <FullOverlayPlaceReview />
-      <FullOverlayAnnotationEdit />
-      <FullOverlayMapUpdate />
-      <PartialOverlayJobFilter />
-      <FullOverlayJobListings />
-      <FullOverlayZestorPromo />
-      <PartialOverlayLauncherPromo />
-      <FreightInterstitial />
-      <PartialOverlayShipmentOffer />
-      <PartialOverlayCarrierIdentifier />
-      <PartialOverlayTripTrackingPrompt />
-      <PartialOverlayTripTrackingLink />
-      <PartialOverlayTripTrackingContinue />
-      <PartialOverlayTripTrackingDelay />
-      <PartialOverlayTripTrackingContacts />
-      <PartialOverlayTripTrackingOrbyl />
-      <PartialOverlayDetentionEvent />
-      <PartialOverlayLoadingDockSearch />
-      <FullOverlayPlaceSave />
-      <PartialOverlayRecentSubmission />
-      <PartialOverlayPlaceDetail />
-      <PartialOverlayAnnotationTypeList />
-      <PartialOverlayPlaceTypePicker />
-      <PartialOverlayBackgroundPermission />
-      <Auth />
-      <Onboarding />
-      <PartialOverlayNumpad />
-      <PartialOverlayPermissions />
-      <PartialOverlayAlertNotice />
-      <PartialOverlayAlertModal />
-      <PartialOverlayMapSettings />
-      <PartialOverlayVersionUpdate />
+      {overlayComponents.map(([name, Overlay]) => (
+        <Overlay key={name} />
+      ))}
     </View>
   );
 });

@@ -181,7 +181,7 @@ export const PartialOverlay = memo(function PartialOverlay({
           style={cardStyle}
           onLayout={onCardLayout}
         >
-          {scrolls ? <ScrollView>{body}</ScrollView> : body}
+          {scrolls ? <ScrollView testID={testID ? `${testID}-scroll` : undefined}>{body}</ScrollView> : body}
         </Background>
       </KeyboardAvoider>
     </View>

@@ -5,7 +5,7 @@ import { Place } from '@/api/models/Place';
 import type { AppDispatch } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { useAlertContext } from '@/common/alertContext';
-import { BackgroundPressable, Button, Icon, Label } from '@/ui/components';
+import { Background, BackgroundPressable, Button, Icon, Label } from '@/ui/components';
 import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { PartialOverlay } from '../overlays/PartialOverlay';
@@ -45,6 +45,46 @@ function placeOf(item: AlertConfig['item']): Place | undefined {
   return place && place.objectType === 'place' ? place : undefined;
 }
 
+/** The place of a card: pressable only when the card has a handler for it. */
+function PlaceRow({
+  place,
+  display,
+  onPress,
+}: {
+  place: Place;
+  display: { primary?: string; secondary?: string };
+  onPress?: () => void;
+}) {
+  const content = (
+    <>
+      <Icon asset={buildAssetFromPlace(place) ?? addressAsset} size="big" />
+      <View style={placeTexts}>
+        <Label kind="bodyMediumBold" text={display.primary} numberOfLines={1} />
+        {display.secondary ? <Label kind="bodySmall" text={display.secondary} numberOfLines={1} /> : null}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <Background testID="alert-modal-place" kind="backgroundSecondary" style={placeRow}>
+        {content}
+      </Background>
+    );
+  }
+  return (
+    <BackgroundPressable
+      testID="alert-modal-place"
+      kind="backgroundSecondary"
+      style={placeRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={display.primary}
+    >
+      {content}
+    </BackgroundPressable>
+  );
+}
+
 /** The alert of kind 'modal' as a centred card; 300 ms after it closes the alert is hidden. */
 export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal() {
   const dispatch = useDispatch<AppDispatch>();
@@ -57,6 +97,9 @@ export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal()
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const current = useRef(alertConfig);
   current.current = alertConfig;
+  // The card last drawn: the one a close hides, unless a newer alert has taken its place.
+  const drawn = useRef<AlertConfig | undefined>(undefined);
+  if (config) drawn.current = config;
 
   useEffect(() => {
     setOpen(show);
@@ -72,8 +115,8 @@ export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal()
       return;
     }
     if (!before) return;
-    // The alert that closed; a newer one raised meanwhile is not hidden with it.
-    const closed = current.current;
+    // The card that closed; a newer alert raised meanwhile is not hidden with it.
+    const closed = drawn.current;
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       hideTimer.current = undefined;
@@ -145,22 +188,7 @@ export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal()
         </View>
       )}
       {place && display && (
-        <BackgroundPressable
-          testID="alert-modal-place"
-          kind="backgroundSecondary"
-          feedback={config.onPressItem ? 'offsetColor' : 'none'}
-          disabled={!config.onPressItem}
-          style={placeRow}
-          onPress={config.onPressItem ? pressItem : undefined}
-          accessibilityRole={config.onPressItem ? 'button' : undefined}
-          accessibilityLabel={display.primary ?? undefined}
-        >
-          <Icon asset={buildAssetFromPlace(place) ?? addressAsset} size="big" />
-          <View style={placeTexts}>
-            <Label kind="bodyMediumBold" text={display.primary} numberOfLines={1} />
-            {display.secondary ? <Label kind="bodySmall" text={display.secondary} numberOfLines={1} /> : null}
-          </View>
-        </BackgroundPressable>
+        <PlaceRow place={place} display={display} onPress={config.onPressItem ? pressItem : undefined} />
       )}
       {config.customBodyComponent}
       {actions.length > 0 && (

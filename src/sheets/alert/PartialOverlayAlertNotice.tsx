@@ -92,6 +92,9 @@ export const PartialOverlayAlertNotice = memo(function PartialOverlayAlertNotice
   const time = alertTime(config?.hideAfter) ?? theme.alertHideDuration;
   const current = useRef(alertConfig);
   current.current = alertConfig;
+  // The notice last drawn: the one sliding out hides, unless a newer alert has taken its place.
+  const drawn = useRef<AlertConfig | undefined>(undefined);
+  if (config) drawn.current = config;
 
   useEffect(() => {
     if (!config || !show) {
@@ -109,9 +112,8 @@ export const PartialOverlayAlertNotice = memo(function PartialOverlayAlertNotice
   useEffect(() => {
     const before = wasVisible.current;
     wasVisible.current = visible;
-    if (visible || !before || !current.current || current.current.kind !== 'notice') return;
-    // The notice that slid out; a newer alert raised meanwhile is not hidden with it.
-    const hidden = current.current;
+    if (visible || !before || current.current?.kind !== 'notice') return;
+    const hidden = drawn.current;
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
       hideTimer.current = undefined;

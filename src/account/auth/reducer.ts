@@ -49,6 +49,8 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
       const { open } = action as { open?: unknown };
       return { ...state, openProfile: open === true };
     }
+    case actionTypes.AUTH_CLOSE:
+      return { ...state, visible: false };
     default:
       return state;
   }

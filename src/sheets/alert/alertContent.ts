@@ -1,3 +1,4 @@
+import { log } from '@/common/log';
 import type { ButtonKind } from '@/ui/components/buttons/Button';
 import type { AlertAction } from './types';
 
@@ -25,6 +26,10 @@ export function alertButtonKind(action: AlertAction): ButtonKind {
 /** A finite, non-negative time, or nothing. */
 export function alertTime(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+function logFailure(error: unknown): void {
+  log('alerts', 'Alert action failed', (error as { name?: unknown } | null)?.name ?? typeof error);
 }
 
 /** Runs an action's handler, whose failure must not keep the alert from closing. */

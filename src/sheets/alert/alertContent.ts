@@ -37,9 +37,11 @@ export function runAlertHandler(handler: (() => unknown) | undefined): void {
   if (!handler) return;
   try {
     const result = handler();
-    if (result && typeof (result as Promise<unknown>).catch === 'function')
-      (result as Promise<unknown>).catch(() => {});
-  } catch {
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      (result as Promise<unknown>).catch(logFailure);
+    }
+  } catch (error) {
     // a failing button still closes its alert
+    logFailure(error);
   }
 }

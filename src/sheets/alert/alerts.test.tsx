@@ -6,6 +6,7 @@ import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
+import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { AlertProvider } from './AlertProvider';
 import { alertMessageCentred, alertMessageParagraphs } from './alertContent';
@@ -194,6 +195,28 @@ describe('raising directly', () => {
     advance(300);
     expect(store.getState().alert.show).toBe(true);
     expect(notice()?.textContent).toContain('Saved');
+  });
+  it('a button whose handler fails still closes its card, and the failure is logged', () => {
+    const { store } = renderAlerts();
+    const logs = captureLogs();
+    act(() =>
+      alerts.alertShowModal({
+        title: 'Save?',
+        actions: [
+          {
+            text: 'Save',
+            onPress: () => {
+              throw new TypeError('broken');
+            },
+          },
+        ],
+      }),
+    );
+    act(() => press('Save'));
+    advance(300);
+    expect(store.getState().alert.show).toBe(false);
+    expect(logs.lines.some((line) => line.channel === 'alerts' && line.message === 'Alert action failed')).toBe(true);
+    logs.stop();
   });
 });
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
 import { useFullOverlayContext } from '@/common/fullOverlayContext';
-import { fireLayout, layoutTargets } from '@/ui/components/animated/layoutTesting';
+import { fireLayout } from '@/ui/components/animated/layoutTesting';
 import { renderThemed, renderThemedHook } from '@/ui/components/testing';
 import { FullOverlay } from './FullOverlay';
 import { FullOverlayAnimatedHeader } from './FullOverlayAnimatedHeader';

@@ -3,7 +3,6 @@ import { Text, View, type ViewStyle } from 'react-native';
 import { Numpad } from '@/sheets/numpad/Numpad';
 import { FullOverlay, FullOverlayAnimatedHeader, PaginatedModals, PartialOverlay } from '@/sheets/overlays';
 import { Label } from '@/ui/components';
-import { theme } from '@/ui/theme';
 import type { CatalogueDemo } from '../../demo';
 
 // Each frame covers its parent; the sample box stands for the screen.

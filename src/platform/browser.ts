@@ -8,6 +8,7 @@ import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -40,5 +41,6 @@ export function installBrowserPlatform(): void {
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
     keyboard: createBrowserKeyboard(),
+    mapRenderer: createBrowserMapRenderer(),
   });
 }

@@ -8,6 +8,7 @@ import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
     keyboard: createFakeKeyboard(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

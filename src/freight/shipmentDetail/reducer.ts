@@ -1,9 +1,13 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
+type Loose = Record<string, unknown>;
+
 export interface ShipmentDetailState {
-  /** The shipment of the detail sheet. */
-  shipment?: Record<string, unknown>;
+  /** The shipment of the detail sheet, with its `shipmentStops`. */
+  shipment?: Loose | null;
+  /** The trip between its stops, with `id` and `tripRevisionId`. */
+  trip?: Loose | null;
   /** The carrier-number card is open. */
   openCarrierIdentifierModal?: boolean;
 }

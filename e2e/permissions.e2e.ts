@@ -36,8 +36,9 @@ describe.each(['light', 'dark'] as const)('the permission overlays in Chromium (
     await app.page.reload();
     await app.page.getByTestId('root-main').waitFor();
 
-    const overlay = app.page.getByRole('dialog', { name: 'Enable permissions' });
+    const overlay = app.page.getByTestId('overlay-permissions');
     await overlay.waitFor({ timeout: 10_000 });
+    expect(await overlay.getByText('Enable permissions').count()).toBe(1);
     expect(await overlay.getByText('Get real-time turn-by-turn directions and find nearby places.').count()).toBe(1);
     expect(await overlay.getByRole('button', { name: 'Continue' }).count()).toBeGreaterThan(0);
     // foreground not answered yet: the driver cannot close it

@@ -7,6 +7,7 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
+export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
@@ -162,7 +163,7 @@ export {
 } from '@/device/ping/operations';
 export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive, speakStop } from '@/device/speak/operations';
+export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -192,8 +193,18 @@ export {
 export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
-export { navigationStart, navigationTick } from '@/navigation/navigation/operations';
-export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export {
+  navigationKeepDriving,
+  navigationStart,
+  navigationStop,
+  navigationTick,
+} from '@/navigation/navigation/operations';
+export {
+  navigationRestoreContinue,
+  navigationRestoreDismiss,
+  navigationRestoreGet,
+  navigationRestoreSuccess,
+} from '@/navigation/navigationRestore/operations';
 export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
@@ -210,6 +221,7 @@ export {
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
@@ -223,7 +235,7 @@ export { searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
-export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
 export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
@@ -236,5 +248,9 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
-export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';
+export { tripClear, tripCreate, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
+export {
+  tripWaypointFromCurrentLocation,
+  tripWaypointsClear,
+  tripWaypointsSelectedClear,
+} from '@/trip/tripWaypoints/operations';

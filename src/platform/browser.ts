@@ -7,6 +7,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserNavigationLink } from './navigationLink/browser';
@@ -43,6 +44,7 @@ export function installBrowserPlatform(): void {
     permissions: createBrowserPermissions(),
     dataStore: createBrowserDataStore(),
     navigationLink: createBrowserNavigationLink(),
+    keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });
 }

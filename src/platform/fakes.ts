@@ -7,6 +7,7 @@ import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
+import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakeNavigationLink } from './navigationLink/fake';
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     permissions: createFakePermissions(),
     dataStore: createFakeDataStore(),
     navigationLink: createFakeNavigationLink(),
+    keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }

@@ -25,6 +25,8 @@ export interface AuthState {
   loading?: boolean;
   /** The message of the last failed sign-in. */
   error?: string;
+  /** The profile page is open. */
+  openProfile?: boolean;
 }
 
 export type AuthScreenPushAction = { type: typeof actionTypes.AUTH_SCREEN_PUSH; screens: AuthScreenId[] };
@@ -57,6 +59,12 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
       const { error } = action as { error?: string };
       return { ...state, loading: false, error };
     }
+    case actionTypes.AUTH_OPEN_PROFILE: {
+      const { open } = action as { open?: unknown };
+      return { ...state, openProfile: open === true };
+    }
+    case actionTypes.AUTH_CLOSE:
+      return { ...state, visible: false };
     default:
       return state;
   }

@@ -5,11 +5,11 @@ import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
 import { requestTouchOverride } from '@/map/map/touchOverrideRequests';
+import { PartialOverlay } from '@/sheets/overlays';
 import { Button, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { permissionCheckLocation, permissionLocationBgSatisfied, permissionOpenSettings } from './operations';
-import { PermissionsOverlayFrame } from './PermissionsOverlayFrame';
 import { backgroundSettingsLabel } from './permissionButtons';
 
 const openSelector = (state: RootState) => state.permission.showBackgroundPermissionModal;
@@ -56,13 +56,20 @@ export const PartialOverlayBackgroundPermission = memo(function PartialOverlayBa
   }, [dispatch]);
 
   return (
-    <PermissionsOverlayFrame testID="overlay-background-permission" open={open} allowClose={false} showCloseX={false}>
-      <View style={header}>
-        <View style={turned}>
-          <Icon asset={tripsAsset} size="huge" />
+    <PartialOverlay
+      testID="overlay-background-permission"
+      open={open}
+      allowClose={false}
+      showCloseX={false}
+      headerContent={
+        <View style={header}>
+          <View style={turned}>
+            <Icon asset={tripsAsset} size="huge" />
+          </View>
+          <Label kind="displaySmall" text="Enable background permission" />
         </View>
-        <Label kind="displaySmall" text="Enable background permission" />
-      </View>
+      }
+    >
       <Label text="Access to background location is critical to the best user experience during navigation." />
       <View style={buttonRow}>
         <Button kind="muted" round fillWidth text="Start trip without background location" onPress={start} />
@@ -76,6 +83,6 @@ export const PartialOverlayBackgroundPermission = memo(function PartialOverlayBa
           onPress={() => void openSettings()}
         />
       </View>
-    </PermissionsOverlayFrame>
+    </PartialOverlay>
   );
 });

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
+import { PartialOverlay } from '@/sheets/overlays';
 import { Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
 import {
@@ -14,7 +15,6 @@ import {
   permissionRequestNotifications,
 } from './operations';
 import { PermissionButtonView } from './PermissionButtonView';
-import { PermissionsOverlayFrame } from './PermissionsOverlayFrame';
 import {
   allAnswered,
   locationButtons,
@@ -77,7 +77,7 @@ export const PartialOverlayPermissions = memo(function PartialOverlayPermissions
   const closable = permissionsOverlayClosable(locationForeground);
 
   return (
-    <PermissionsOverlayFrame
+    <PartialOverlay
       testID="overlay-permissions"
       open={showModal}
       title="Enable permissions"
@@ -111,6 +111,6 @@ export const PartialOverlayPermissions = memo(function PartialOverlayPermissions
           onPress={() => void runNotificationsAction(dispatch, notificationsButton(notifications).action)}
         />
       </View>
-    </PermissionsOverlayFrame>
+    </PartialOverlay>
   );
 });

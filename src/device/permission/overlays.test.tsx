@@ -63,11 +63,12 @@ function renderOverlay(permission: Partial<PermissionState>) {
 describe('PartialOverlayPermissions', () => {
   it('closes itself once no answer is unanswered, also when opened a moment before', async () => {
     const { store } = renderOverlay({ locationForeground: 'granted', locationBackground: 'unavailable' });
-    expect(screen.getByRole('dialog', { name: 'Enable permissions' })).toBeTruthy();
+    expect(screen.getByTestId('overlay-permissions')).toBeTruthy();
+    expect(screen.getByText('Enable permissions')).toBeTruthy();
     act(() => {
       store.dispatch({ type: actionTypes.PERMISSION_NOTIFICATIONS_SET, notifications: 'blocked' });
     });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('overlay-permissions')).toBeNull());
     expect(store.getState().permission).toMatchObject({ showModal: false, hasEverDismissedModal: true });
     act(() => {
       store.dispatch(operations.permissionModalShow());
@@ -81,7 +82,7 @@ describe('PartialOverlayPermissions', () => {
     act(() => {
       store.dispatch({ type: actionTypes.PERMISSION_LOCATION_SET, locationForeground: 'granted' });
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(store.getState().permission.showModal).toBe(false);
   });
 

@@ -12,6 +12,23 @@ export function tripClear(): AppThunk {
   };
 }
 
+/** Edits the waypoint list and asks for a route; trips cannot be routed yet, so it only notes the ask. */
+export function tripCreate(
+  waypoints: readonly unknown[],
+  newWaypoint?: unknown,
+  deleteId?: number | string,
+  showLoading = true,
+): AppThunk<Promise<void>> {
+  return async () => {
+    log('trip', 'Trip create asked', {
+      waypoints: waypoints.length,
+      adding: newWaypoint !== undefined,
+      deleting: deleteId !== undefined,
+      showLoading,
+    });
+  };
+}
+
 export interface OrbylTripMessage {
   addresses?: string[];
   placeId?: string | number;

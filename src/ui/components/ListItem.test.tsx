@@ -86,9 +86,11 @@ describe('ListItem end marks', () => {
   it('shows no badge without a count, and the checkmark only when selected', () => {
     const { container } = renderThemed(<ListItem primaryText="Row" />);
     expect(container.querySelectorAll('[dir]')).toHaveLength(1);
-    expect(container.querySelector('img')).toBeNull();
+    const checkmarks = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>('*')].filter((element) => element.style.maskImage.includes('checkmark'));
+    expect(checkmarks(container)).toHaveLength(0);
     const { container: selected } = renderThemed(<ListItem primaryText="Row" selected />);
-    expect(selected.querySelector('img')).not.toBeNull();
+    expect(checkmarks(selected)).toHaveLength(1);
   });
 
   it('draws a divider under the row when asked', () => {

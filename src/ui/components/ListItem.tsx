@@ -13,14 +13,13 @@ import {
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import { general } from '@/app/constants/general';
-import type { IAsset } from '@/ui/images';
+import { buildIAsset, type IAsset } from '@/ui/images';
 import { backgroundKindColor } from '@/ui/kinds';
 import { type IconSize, theme } from '@/ui/theme';
 import { BackgroundPressable, pressTargetLabel, splitPressTarget } from './BackgroundPressable';
-import { Badge } from './Badge';
+import { badgeText } from './Badge';
 import { IconMask } from './Icon';
 import { cappedFontScale, Label, scaledTextStyle } from './Label';
-import { SelectionCheckmark } from './SelectionCheckmark';
 import { TextLine } from './TextLine';
 
 /** A loading row; both kinds draw one secondary line as a placeholder. */
@@ -79,7 +78,6 @@ const stealingRightBox: ViewStyle = {
   justifyContent: 'center',
   zIndex: 10,
 };
-const checkmarkStyle: ViewStyle = { marginRight: theme.gutterSmall };
 const horizontalLine: ViewStyle = { width: '100%', height: theme.lineWeight, maxHeight: theme.lineWeight };
 
 const compiled = StyleSheet.create({
@@ -94,6 +92,16 @@ const compiled = StyleSheet.create({
     alignSelf: 'center',
     marginHorizontal: theme.gutterSmall,
   },
+  badge: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: theme.badgeHeight,
+    borderRadius: theme.borderRadiusSmall,
+    paddingHorizontal: 0.6 * theme.gutter,
+    overflow: 'visible',
+  },
+  checkmark: { alignItems: 'center', justifyContent: 'center', marginRight: theme.gutterSmall, overflow: 'visible' },
   divider: { borderRadius: 1, marginVertical: theme.gutterSmall, overflow: 'visible' },
 });
 
@@ -109,6 +117,8 @@ function fillsItself(flat: ViewStyle): boolean {
   }
   return true;
 }
+
+const checkmark = buildIAsset('assets/icons/checkmark');
 
 /** Whether a second line given as texts has nothing to show yet. */
 function isBlank(texts: readonly (string | null | undefined)[]): boolean {
@@ -195,12 +205,21 @@ function ListItemRow<P>({
   );
   const fill = 'backgroundColor' in flat ? flat.backgroundColor : backgroundKindColor('clear', isDark, pressed);
   const surfaceStyle = useMemo(
-    () => [compiled.surface, pressableStyle, fill !== undefined && { backgroundColor: fill }],
-    [pressableStyle, fill],
+    // The opacity is the one the kit's pressable writes: the caller's, else 1.
+    () => [compiled.surface, pressableStyle, { backgroundColor: fill, opacity: flat.opacity ?? 1 }],
+    [pressableStyle, fill, flat.opacity],
   );
   const dividerStyle = useMemo(
     () => [horizontalLine, compiled.divider, { backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }],
     [isDark],
+  );
+  const badgeStyle = useMemo(
+    () => [compiled.badge, { backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }],
+    [isDark],
+  );
+  const badgeTextDrawn = useMemo(
+    () => scaledTextStyle(!isDark, 'buttonRectangleSmall', undefined, factor),
+    [isDark, factor],
   );
   const label = pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined));
 
@@ -228,16 +247,15 @@ function ListItemRow<P>({
             style={primaryStyle}
           />
         ) : (
-          <View style={compiled.textWrap}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="middle"
-              maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER}
-              style={primaryTextDrawn}
-            >
-              {primaryText}
-            </Text>
-          </View>
+          // Straight in the column, which stretches it as it would stretch a label's view.
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER}
+            style={primaryTextDrawn}
+          >
+            {primaryText}
+          </Text>
         )}
         {showSecondLine &&
           (secondPlaceholder || !secondaryText?.length ? (
@@ -272,8 +290,22 @@ function ListItemRow<P>({
         {secondaryTextComponent}
         {tertiaryRowComponent}
       </View>
-      {badgeCount !== undefined && badgeCount !== null && <Badge count={badgeCount} />}
-      {selected && <SelectionCheckmark style={checkmarkStyle} />}
+      {badgeCount !== undefined && badgeCount !== null && (
+        // The kit's badge in its default kinds: the opposite scheme's secondary fill and label.
+        <View style={badgeStyle}>
+          <View style={compiled.textWrap}>
+            <Text maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER} style={badgeTextDrawn}>
+              {badgeText(badgeCount)}
+            </Text>
+          </View>
+        </View>
+      )}
+      {selected && (
+        // The selection checkmark: a clear surface centring the small checkmark icon.
+        <View style={compiled.checkmark}>
+          <IconMask asset={checkmark} size="small" colorSchemeOverride="default" clientIsDark={isDark} />
+        </View>
+      )}
       {children}
       {rightAlignedContent && !rightAlignedContentStealsTouch && <View style={rightBox}>{rightAlignedContent}</View>}
     </>

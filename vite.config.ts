@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-env.ts';
+import { imageManifest } from './scripts/images/manifest.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
@@ -9,7 +10,7 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 // defines, so a test sees the modules the bundle ships.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url)))],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { clientColorSchemeIsDarkOf } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import type { RootState } from '@/app/store/types';
-import { mapIsDarkOf } from '@/map/useMapIsDark';
+import { mapIsDarkSelector } from '@/map/useMapIsDark';
 import type { IAsset } from './asset';
 import { getImageSource, type ImageDestination, type ImageLookup, imageIsDark } from './getImage';
 
@@ -20,7 +20,7 @@ function darkSelectorOf(destKind: ImageDestination, override: ColorSchemeOverrid
   let selector = darkSelectors.get(key);
   if (!selector) {
     selector = (state: RootState) =>
-      imageIsDark(override, destKind === 'map' ? mapIsDarkOf(state) : clientColorSchemeIsDarkOf(state));
+      imageIsDark(override, destKind === 'map' ? mapIsDarkSelector(state) : clientColorSchemeIsDarkOf(state));
     darkSelectors.set(key, selector);
   }
   return selector;

@@ -179,7 +179,8 @@ export function chunkSizes(appDir: string): { first: ChunkSize; map?: ChunkSize;
   const all = filesUnder(appDir).filter((file) => file.endsWith('.js') || file.endsWith('.mjs'));
   const rest = all.filter((file) => !first.has(file));
   const workers = rest.filter((file) => /worker/i.test(file));
-  const maps = rest.filter((file) => !workers.includes(file) && /maplibre|mapRenderer/i.test(file));
+  // The map renderer's chunk is the one that holds the map library.
+  const maps = rest.filter((file) => !workers.includes(file) && readFileSync(file, 'utf8').includes('maplibre'));
   return {
     first: sizeOf([...first]),
     map: maps.length ? sizeOf(maps) : undefined,

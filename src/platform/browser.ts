@@ -7,7 +7,7 @@ import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createDeferredMapRenderer } from './mapRenderer/deferred';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -39,6 +39,9 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
-    mapRenderer: createBrowserMapRenderer(),
+    // The map library and its worker are a chunk of their own, fetched from start-up on.
+    mapRenderer: createDeferredMapRenderer(() =>
+      import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),
+    ),
   });
 }

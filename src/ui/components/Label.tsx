@@ -59,6 +59,20 @@ export function scaledTextStyle(
   return scaled(flat, factor);
 }
 
+// One compiled style per scheme, font kind and scale, shared by every text drawn with no style of its own.
+const compiledTexts = new Map<string, TextStyle>();
+
+/** `scaledTextStyle` without a caller's style, compiled once and written to the page as a class. */
+export function compiledTextStyle(isDark: boolean, kind: FontKind, factor: number): TextStyle {
+  const key = `${isDark}:${kind}:${factor}`;
+  let style = compiledTexts.get(key);
+  if (!style) {
+    style = StyleSheet.create({ text: scaledTextStyle(isDark, kind, undefined, factor) }).text;
+    compiledTexts.set(key, style);
+  }
+  return style;
+}
+
 const placeholderRow: ViewStyle = {
   width: '100%',
   flexDirection: 'row',

@@ -1,15 +1,5 @@
 import { Fragment, memo, type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import { general } from '@/app/constants/general';
@@ -18,8 +8,10 @@ import { backgroundKindColor } from '@/ui/kinds';
 import { type IconSize, theme } from '@/ui/theme';
 import { BackgroundPressable, pressTargetLabel, splitPressTarget } from './BackgroundPressable';
 import { badgeText } from './Badge';
+import { useSharedFontScale } from './fontScale';
 import { IconMask } from './Icon';
-import { cappedFontScale, Label, scaledTextStyle } from './Label';
+import { cappedFontScale, compiledTextStyle, Label, scaledTextStyle } from './Label';
+import { PressArea } from './PressArea';
 import { TextLine } from './TextLine';
 
 /** A loading row; both kinds draw one secondary line as a placeholder. */
@@ -166,7 +158,7 @@ function ListItemRow<P>({
   const handlePress = useCallback(() => onPress?.(pressArg as P), [onPress, pressArg]);
   const handleLongPress = useCallback(() => onLongPress?.(), [onLongPress]);
   const isDark = useClientColorSchemeIsDark();
-  const factor = cappedFontScale(useWindowDimensions().fontScale);
+  const factor = cappedFontScale(useSharedFontScale());
   const [pressed, setPressed] = useState(false);
   const handlePressIn = useCallback(() => setPressed(true), []);
   const handlePressOut = useCallback(() => setPressed(false), []);
@@ -195,13 +187,22 @@ function ListItemRow<P>({
     () => (secondaryText ?? []).filter((text): text is string => !!text).join(', ') || undefined,
     [secondaryText],
   );
+  // Texts with no style of their own share one compiled style per scheme.
+  const plainPrimary = !faded && primaryTextColor === undefined && !primaryTextStyle;
   const primaryTextDrawn = useMemo(
-    () => scaledTextStyle(isDark, 'bodyRegular', primaryStyle, factor),
-    [isDark, primaryStyle, factor],
+    () =>
+      plainPrimary
+        ? compiledTextStyle(isDark, 'bodyRegular', factor)
+        : scaledTextStyle(isDark, 'bodyRegular', primaryStyle, factor),
+    [plainPrimary, isDark, primaryStyle, factor],
   );
+  const plainSecondary = !faded && !secondaryTextStyle;
   const secondaryTextDrawn = useMemo(
-    () => scaledTextStyle(isDark, 'bodySmall', secondaryStyle, factor),
-    [isDark, secondaryStyle, factor],
+    () =>
+      plainSecondary
+        ? compiledTextStyle(isDark, 'bodySmall', factor)
+        : scaledTextStyle(isDark, 'bodySmall', secondaryStyle, factor),
+    [plainSecondary, isDark, secondaryStyle, factor],
   );
   const fill = 'backgroundColor' in flat ? flat.backgroundColor : backgroundKindColor('clear', isDark, pressed);
   const surfaceStyle = useMemo(
@@ -217,10 +218,7 @@ function ListItemRow<P>({
     () => [compiled.badge, { backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }],
     [isDark],
   );
-  const badgeTextDrawn = useMemo(
-    () => scaledTextStyle(!isDark, 'buttonRectangleSmall', undefined, factor),
-    [isDark, factor],
-  );
+  const badgeTextDrawn = compiledTextStyle(!isDark, 'buttonRectangleSmall', factor);
   const label = pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined));
 
   const content = (
@@ -316,7 +314,7 @@ function ListItemRow<P>({
       {single ? (
         <View style={surfaceStyle}>
           {content}
-          <Pressable
+          <PressArea
             aria-description={description}
             role="button"
             {...target}

@@ -6,6 +6,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createDeferredMapRenderer } from './mapRenderer/deferred';
 import { createBrowserPermissions } from './permissions/browser';
@@ -39,6 +40,7 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    keyboard: createBrowserKeyboard(),
     // The map library and its worker are a chunk of their own, fetched from start-up on.
     mapRenderer: createDeferredMapRenderer(() =>
       import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),

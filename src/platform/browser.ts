@@ -9,7 +9,7 @@ import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createDeferredMapRenderer } from './mapRenderer/deferred';
 import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
@@ -45,6 +45,9 @@ export function installBrowserPlatform(): void {
     dataStore: createBrowserDataStore(),
     navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
-    mapRenderer: createBrowserMapRenderer(),
+    // The map library and its worker are a chunk of their own, fetched from start-up on.
+    mapRenderer: createDeferredMapRenderer(() =>
+      import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),
+    ),
   });
 }

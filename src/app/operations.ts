@@ -1,38 +1,117 @@
-// Every slice's operations and action creators under one name; a module
-// reaches another slice's operations only through here. One line per module.
+// The operations namespace: every slice's operations and action creators, and
+// the plain functions that live with them, under one name. A module reaches
+// another slice's operations only through here, and only when it runs: nothing
+// reads `operations.X` while the modules load, since they import each other
+// through this file. Constants and types stay out; import them from the module
+// that declares them. Named one by one, grouped by area, so a value that is no
+// operation cannot slip in.
 
-export * from '@/account/auth/operations';
-export * from '@/account/onboarding/operations';
-export * from '@/account/settings/operations';
-export * from '@/account/version/operations';
-export * from '@/api/apiHealth/operations';
-export * from '@/app/client/operations';
-export * from '@/app/global/operations';
-export * from '@/app/interactions/operations';
-export * from '@/app/persist';
-export * from '@/app/startup/operations';
-export * from '@/app/storage/operations';
-export * from '@/device/analytics/operations';
-export * from '@/device/device/operations';
-export * from '@/device/geo/operations';
-export * from '@/device/geofence/operations';
-export * from '@/device/link/operations';
-export * from '@/device/native/operations';
-export * from '@/device/notifications/operations';
-export * from '@/device/orbylGeneral/operations';
-export * from '@/device/orbylSync/operations';
-export * from '@/device/permission/operations';
-export * from '@/device/ping/operations';
-export * from '@/device/push/operations';
-export * from '@/device/session/operations';
-export * from '@/device/speak/operations';
-export * from '@/freight/partners/operations';
-export * from '@/launcher/detentionEvents/operations';
-export * from '@/launcher/launcher/operations';
-export * from '@/launcher/launcherEmbedded/operations';
-export * from '@/navigation/navigationRestore/operations';
-export * from '@/navigation/tripTracking/operations';
-export * from '@/place-details/placeNearby/operations';
-export * from '@/places/placeLookups/operations';
-export * from '@/sheets/alert/operations';
-export * from '@/sheets/numpad/operations';
+// Account, onboarding and settings
+export { authShow, authStartupInit } from '@/account/auth/operations';
+export { onboardingStartupInit } from '@/account/onboarding/operations';
+export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
+
+// Backend API
+export {
+  apiHealthAddress,
+  apiHealthCheck,
+  apiHealthHandleError,
+  apiHealthSuccess,
+  getApiHealthError,
+  isAuthError,
+} from '@/api/apiHealth/operations';
+
+// App core
+export {
+  clientDarkModeSet,
+  clientDimensionsChange,
+  clientInit,
+  clientUpdateColorScheme,
+} from '@/app/client/operations';
+export { globalAppStateSet, globalInit } from '@/app/global/operations';
+export { interactionsSet } from '@/app/interactions/operations';
+export {
+  getPersistMigratedState,
+  persistClearValues,
+  persistGetValue,
+  persistGetValues,
+  persistRehydrate,
+  persistSetValue,
+  saveMigratedStateFromV0,
+  saveMigratedStateFromV1,
+} from '@/app/persist';
+export {
+  startupAppStateActive,
+  startupAppStateBackground,
+  startupAppStateInactive,
+  startupInit,
+  startupShowAppropriateOverlay,
+} from '@/app/startup/operations';
+export { storageSet } from '@/app/storage/operations';
+
+// Device services and host integration
+export { analyticsStartupActive, analyticsStartupBackground } from '@/device/analytics/operations';
+export {
+  deviceError,
+  deviceLoading,
+  deviceRegister,
+  deviceSuccess,
+  isDeviceRejection,
+  locationPermissionLevel,
+} from '@/device/device/operations';
+export { geoStart, geoStartupBackground } from '@/device/geo/operations';
+export { geofenceStartupActive, geofenceUpdateConfig } from '@/device/geofence/operations';
+export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
+export {
+  activateKeepAwake,
+  deactivateKeepAwake,
+  nativeStartupActive,
+  nativeStartupInactive,
+} from '@/device/native/operations';
+export { notificationsStartupActive } from '@/device/notifications/operations';
+export {
+  orbylGeneralOnReceiveMessage,
+  orbylGeneralSendMessage,
+  orbylGeneralStartupActive,
+} from '@/device/orbylGeneral/operations';
+export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export { permissionCheckAll, permissionModalShow, permissionSetAll } from '@/device/permission/operations';
+export { pingStartupActive, pingStartupInactive } from '@/device/ping/operations';
+export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export { sessionStart, sessionStop } from '@/device/session/operations';
+export { speakStartupActive } from '@/device/speak/operations';
+
+// Freight loads
+export { partnersLoad } from '@/freight/partners/operations';
+
+// Launcher and content
+export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export {
+  getPendingLauncherBubble,
+  launcherAppStateActive,
+  launcherBubbleShow,
+  launcherBubblesSuccess,
+  launcherLoadSuccess,
+  launcherOpenPopup,
+} from '@/launcher/launcher/operations';
+export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
+
+// Navigation and trip sharing
+export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export { tripTrackingStartupActive } from '@/navigation/tripTracking/operations';
+
+// Place details and reviews
+export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
+
+// Places
+export {
+  buildLookupTable,
+  placeLookupsGet,
+  placeLookupsLoading,
+  placeLookupsSet,
+} from '@/places/placeLookups/operations';
+
+// Sheets and overlays
+export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
+export { numpadStartupInactive } from '@/sheets/numpad/operations';

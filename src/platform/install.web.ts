@@ -1,5 +1,5 @@
 import { installBrowserPlatform } from './browser';
 
-// Imported first by the web entry: modules that read a platform layer while
-// they load (initial records of the store) find the browser set in place.
+// Imported first by the web entry: the store, made when its module loads,
+// seeds the slices the platform decides from the browser set.
 installBrowserPlatform();

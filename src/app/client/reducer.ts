@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
-import { isPlatformInstalled, platformLayer } from '@/platform/registry';
 import type { WindowSizes } from '@/platform/window/types';
 
 export interface ClientInset {
@@ -31,19 +30,24 @@ export type ClientColorSchemeSetAction = { type: typeof actionTypes.CLIENT_COLOR
 
 const NO_SIZES: WindowSizes = { window: { width: 0, height: 0 }, screen: { width: 0, height: 0 } };
 
-// Taken when the code loads. Before the platform is installed there is nothing
-// to measure; start-up measures again in any case.
-const sizes = isPlatformInstalled('window') ? platformLayer('window').get() : NO_SIZES;
+/**
+ * The record for the given sizes. The module itself measures nothing, so the
+ * order in which modules load cannot change it: the store's creation passes the
+ * sizes it finds, and `clientInit` measures again.
+ */
+export function createClientInitialState(sizes: WindowSizes = NO_SIZES): ClientState {
+  return {
+    portrait: true,
+    screenWidth: sizes.screen.width,
+    screenHeight: sizes.screen.height,
+    windowWidth: sizes.window.width,
+    windowHeight: sizes.window.height,
+    inset: { top: 0, bottom: 0, left: 0, right: 0 },
+    schemeIsDark: false,
+  };
+}
 
-export const initialState: ClientState = {
-  portrait: true,
-  screenWidth: sizes.screen.width,
-  screenHeight: sizes.screen.height,
-  windowWidth: sizes.window.width,
-  windowHeight: sizes.window.height,
-  inset: { top: 0, bottom: 0, left: 0, right: 0 },
-  schemeIsDark: false,
-};
+export const initialState: ClientState = createClientInitialState();
 
 export function reducer(state: ClientState = initialState, action: UnknownAction): ClientState {
   switch (action.type) {

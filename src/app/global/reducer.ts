@@ -4,7 +4,6 @@ import { type Environment, environment } from '@/app/environment';
 import type { AppStateName } from '@/platform/appState/types';
 import { parseOperatingSystem } from '@/platform/profile/browser';
 import type { OperatingSystem } from '@/platform/profile/types';
-import { isPlatformInstalled, platformLayer } from '@/platform/registry';
 
 export type { AppStateName } from '@/platform/appState/types';
 
@@ -20,14 +19,15 @@ export interface GlobalState {
 export type GlobalInitAction = { type: typeof actionTypes.GLOBAL_INIT; payload?: Partial<GlobalState> };
 export type GlobalAppStateAction = { type: typeof actionTypes.GLOBAL_APPSTATE; appState: AppStateName };
 
-/** The platform the app behaves as; before the platform is installed, the one the build names. */
-function currentPlatform(env: Environment): OperatingSystem {
-  if (isPlatformInstalled('profile')) return platformLayer('profile').get().os;
-  return parseOperatingSystem(env.ROVANTA_PLATFORM);
-}
-
-/** The record the slice starts from: the platform and the build's identity, in the foreground. */
-export function createGlobalInitialState(env: Environment = environment, platform = currentPlatform(env)): GlobalState {
+/**
+ * The record the slice starts from: the platform and the build's identity, in the foreground.
+ * Without a platform given it is the one the build names; the store's creation and `globalInit`
+ * pass the one the platform layer reports, so the order in which modules load cannot change it.
+ */
+export function createGlobalInitialState(
+  env: Environment = environment,
+  platform: OperatingSystem = parseOperatingSystem(env.ROVANTA_PLATFORM),
+): GlobalState {
   return {
     platform,
     bundleId: env.ROVANTA_BUNDLE_ID,

@@ -209,8 +209,8 @@ describe('logs', () => {
 
 it('is reachable through the operations namespace', () => {
   expect(operations.persistSetValue).toBe(persistSetValue);
-  expect(operations.persistClearKeys).toHaveLength(46);
-  expect(operations.persistLoadKeys).toHaveLength(48);
-  expect(new Set(operations.persistLoadKeys).size).toBe(48);
-  expect(new Set(operations.persistClearKeys).size).toBe(46);
+  expect(persistClearKeys).toHaveLength(46);
+  expect(persistLoadKeys).toHaveLength(48);
+  expect(new Set(persistLoadKeys).size).toBe(48);
+  expect(new Set(persistClearKeys).size).toBe(46);
 });

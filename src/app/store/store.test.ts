@@ -5,6 +5,7 @@ import * as operations from '@/app/operations';
 import { persistRehydrate } from '@/app/persist/actions';
 import { captureLogs } from '@/common/log';
 import { createAppStore, type RootState, reducers, store } from '.';
+import { platformInitialState } from './platformState';
 
 // The slices by owning subsystem, as the store must hold them.
 const SLICES_BY_OWNER: Record<string, string[]> = {
@@ -109,10 +110,13 @@ type SliceName = keyof RootState;
 const slices = Object.keys(reducers) as SliceName[];
 const snake = (slice: string) => slice.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase();
 
-/** Initial records of every slice, as a fresh store holds them. */
+/** Initial records of every slice, as its reducer starts from them. */
 function initialRecords(): RootState {
-  return createAppStore().getState();
+  return Object.fromEntries(slices.map((s) => [s, reducers[s](undefined, { type: 'PROBE' })])) as RootState;
 }
+
+// Slices whose first values a new store takes from the platform layers.
+const PLATFORM_SLICES: SliceName[] = ['client', 'global', 'orbylGeneral'];
 
 /** A store in which every slice holds a record that is not its initial one. */
 function changedStore() {
@@ -127,11 +131,13 @@ describe('store shape', () => {
     expect([...slices].sort()).toEqual([...SLICES].sort());
   });
 
-  it('starts every slice at its initial record', () => {
+  it('starts every slice at its initial record, those the platform decides from the installed layers', () => {
     const state = createAppStore().getState();
-    for (const slice of slices) {
+    expect({ ...state, ...platformInitialState() }).toEqual(state);
+    for (const slice of slices.filter((s) => !PLATFORM_SLICES.includes(s))) {
       expect(state[slice], slice).toEqual(reducers[slice](undefined, { type: 'PROBE' }));
     }
+    expect(Object.keys(platformInitialState()).sort()).toEqual([...PLATFORM_SLICES].sort());
     expect(state).toEqual(store.getState());
   });
 
@@ -148,7 +154,7 @@ describe('store shape', () => {
       for (const slice of owned as SliceName[]) {
         const mod = modules[`/src/${area}/${slice}/reducer.ts`];
         expect(reducers[slice], slice).toBe(mod.reducer);
-        expect(state[slice], slice).toBe(mod.initialState);
+        if (!PLATFORM_SLICES.includes(slice)) expect(state[slice], slice).toBe(mod.initialState);
       }
     }
   });

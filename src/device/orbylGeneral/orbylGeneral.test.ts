@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
+import { createAppStore } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
-import { orbylGeneralInitialState, reducer } from './reducer';
+import { reducer } from './reducer';
 
 describe('orbylGeneral slice', () => {
   it.each([
@@ -9,7 +10,7 @@ describe('orbylGeneral slice', () => {
     [true, true],
   ])('starts embedded exactly when the host module is present (present %s → %s)', (present, embedded) => {
     fakePlatform().hostBridge.present = present;
-    expect(orbylGeneralInitialState()).toEqual({ rovantaIsEmbedded: embedded, rovantaIsVisible: false });
+    expect(createAppStore().getState().orbylGeneral).toEqual({ rovantaIsEmbedded: embedded, rovantaIsVisible: false });
   });
 
   it('takes the flags ORBYL_GENERAL_SET gives, keeps the others, and keeps the record when nothing changes', () => {

@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
-import { isPlatformInstalled, platformLayer } from '@/platform/registry';
 
 export interface OrbylGeneralState {
   rovantaIsEmbedded: boolean;
@@ -13,14 +12,11 @@ export type OrbylGeneralSetAction = {
 };
 
 /**
- * The platform layers are installed before the store loads, so the first record already knows
- * whether the host app's module is there and the first frame is drawn in the right mode.
+ * The store's creation passes whether the host app's module is there, so the first frame is
+ * drawn in the right mode; the module itself asks no platform layer while it loads.
  */
-export function orbylGeneralInitialState(): OrbylGeneralState {
-  return {
-    rovantaIsEmbedded: isPlatformInstalled('hostBridge') && platformLayer('hostBridge').isPresent(),
-    rovantaIsVisible: false,
-  };
+export function orbylGeneralInitialState(hostPresent = false): OrbylGeneralState {
+  return { rovantaIsEmbedded: hostPresent, rovantaIsVisible: false };
 }
 
 export const initialState: OrbylGeneralState = orbylGeneralInitialState();

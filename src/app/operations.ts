@@ -51,7 +51,12 @@ export {
 export { storageSet } from '@/app/storage/operations';
 
 // Device services and host integration
-export { analyticsStartupActive, analyticsStartupBackground } from '@/device/analytics/operations';
+export {
+  analyticsSendEvent,
+  analyticsStartupActive,
+  analyticsStartupBackground,
+  analyticsTrackScreen,
+} from '@/device/analytics/operations';
 export {
   deviceError,
   deviceLoading,
@@ -80,7 +85,7 @@ export { permissionCheckAll, permissionModalShow, permissionSetAll } from '@/dev
 export { pingStartupActive, pingStartupInactive } from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive } from '@/device/speak/operations';
+export { speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -97,14 +102,22 @@ export {
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
+// Map
+export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
+
 // Navigation and trip sharing
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
-export { tripTrackingStartupActive } from '@/navigation/tripTracking/operations';
+export {
+  tripTrackingCheck,
+  tripTrackingOpenOverlay,
+  tripTrackingStartupActive,
+} from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { placeClear } from '@/places/place/operations';
 export {
   buildLookupTable,
   placeLookupsGet,
@@ -115,3 +128,16 @@ export {
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export {
+  sheetManagerClear,
+  sheetManagerPop,
+  sheetManagerPopAction,
+  sheetManagerPush,
+  sheetManagerPushAction,
+  sheetManagerRecordCurrentValues,
+  sheetManagerSetTargetValues,
+} from '@/sheets/sheetManager/operations';
+
+// Trip planning
+export { tripClear } from '@/trip/trip/operations';
+export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';

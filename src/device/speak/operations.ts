@@ -1,3 +1,4 @@
+import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
 
@@ -5,5 +6,12 @@ import { log } from '@/common/log';
 export function speakStartupActive(): AppThunk {
   return () => {
     log('speak', 'No audio outputs to read');
+  };
+}
+
+/** Ends what is being said and forgets the last phrase, so it may be said again at once. */
+export function speakStop(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.SPEAK_STOP });
   };
 }

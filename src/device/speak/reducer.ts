@@ -13,6 +13,8 @@ export const initialState: SpeakState = {
 
 export function reducer(state: SpeakState = initialState, action: UnknownAction): SpeakState {
   switch (action.type) {
+    case actionTypes.SPEAK_STOP:
+      return { ...state, lastPhrase: undefined, lastPhraseAt: undefined };
     case actionTypes.SPEAK_CLEAR:
       return initialState;
     default:

@@ -3,9 +3,14 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
+import type { TripTrackingOpenOverlayAction, TripTrackingOverlayKind } from './reducer';
 
 /** Sharing that has not been updated for this long is switched off at the next activation. */
 export const TRIP_TRACKING_STALE_MS = 24 * 60 * 60 * 1000;
+/** A session this young has only just begun... */
+const FRESH_SESSION_MS = 60 * 1000;
+/** ...and sharing on for longer than this may be left over from an earlier drive. */
+const LONG_SHARING_MS = 10 * 60 * 1000;
 
 export function tripTrackingStartupActive(): AppThunk {
   return (dispatch, getState) => {
@@ -16,5 +21,22 @@ export function tripTrackingStartupActive(): AppThunk {
     log('tripTracking', 'Trip sharing not updated for 24 hours; switching it off');
     dispatch({ type: actionTypes.TRIP_TRACKING_TOGGLE, enabled: false });
     void operations.persistSetValue('tripTracking.enabled', false).catch(() => undefined);
+  };
+}
+
+export function tripTrackingOpenOverlay(kind: TripTrackingOverlayKind | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind } satisfies TripTrackingOpenOverlayAction);
+  };
+}
+
+/** Opening the trip sheet early in a session asks whether to go on sharing a trip started long ago. */
+export function tripTrackingCheck(): AppThunk {
+  return (dispatch, getState) => {
+    const { session, tripTracking } = getState();
+    const at = now();
+    const sessionIsFresh = typeof session.startAt === 'number' && at - session.startAt < FRESH_SESSION_MS;
+    const sharingIsOld = typeof tripTracking.enabledAt === 'number' && at - tripTracking.enabledAt > LONG_SHARING_MS;
+    if (sessionIsFresh && tripTracking.enabled && sharingIsOld) dispatch(tripTrackingOpenOverlay('continue'));
   };
 }

@@ -14,7 +14,16 @@ export interface TripTrackingState {
   link?: TrackingLink | null;
   lastLocationUpdate?: { eventAt: number; distanceAlongTrip: number } | null;
   lastUpdate?: { eventAt: number; type: string } | null;
+  /** The trip-sharing card that is open, at most one. */
+  openOverlayKind?: TripTrackingOverlayKind;
 }
+
+export type TripTrackingOverlayKind = 'prompt' | 'link' | 'continue' | 'delay' | 'contacts' | 'orbyl';
+
+export type TripTrackingOpenOverlayAction = {
+  type: typeof actionTypes.TRIP_TRACKING_OPEN_OVERLAY;
+  kind: TripTrackingOverlayKind | undefined;
+};
 
 export const initialState: TripTrackingState = {
   enabled: false,
@@ -22,10 +31,13 @@ export const initialState: TripTrackingState = {
   link: undefined,
   lastLocationUpdate: undefined,
   lastUpdate: undefined,
+  openOverlayKind: undefined,
 };
 
 export function reducer(state: TripTrackingState = initialState, action: UnknownAction): TripTrackingState {
   switch (action.type) {
+    case actionTypes.TRIP_TRACKING_OPEN_OVERLAY:
+      return { ...state, openOverlayKind: (action as TripTrackingOpenOverlayAction).kind };
     case actionTypes.TRIP_TRACKING_CLEAR:
       return initialState;
     default:

@@ -1,4 +1,5 @@
 import { createBrowserAppState } from './appState/browser';
+import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserHaptics } from './haptics/browser';
@@ -34,5 +35,6 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    backButton: createBrowserBackButton(),
   });
 }

@@ -1,4 +1,5 @@
 import { createFakeAppState } from './appState/fake';
+import { createFakeBackButton } from './backButton/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeHaptics } from './haptics/fake';
@@ -34,6 +35,7 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    backButton: createFakeBackButton(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -126,3 +126,58 @@ export function runTiming(
   handle = runtime.requestFrame(step);
   return { cancel: () => finish(false) };
 }
+
+/** A live number that can be sprung or timed towards a target; a new move replaces the running one. */
+export interface AnimatedCell {
+  readonly value: import('@/ui/components/animated/liveValue').LiveValue<number>;
+  /** `onEnd` hears whether this move arrived (true) or was replaced or stopped (false). */
+  springTo(to: number, config: SpringConfig, onEnd?: (finished: boolean) => void): void;
+  timeTo(to: number, duration: number): void;
+  setNow(to: number): void;
+  stop(): void;
+}
+
+export function createAnimatedCell(
+  runtime: SheetRuntime,
+  value: import('@/ui/components/animated/liveValue').LiveValue<number>,
+): AnimatedCell {
+  let running: Animation | undefined;
+  let target: number | undefined;
+  const stop = () => {
+    const current = running;
+    running = undefined;
+    target = undefined;
+    current?.cancel();
+  };
+  return {
+    value,
+    springTo(to, config, onEnd) {
+      if (target === to && !onEnd) return;
+      stop();
+      if (value.get() === to && !onEnd) return;
+      target = to;
+      running = runSpring(runtime, config, value.get(), to, value.set, (finished) => {
+        if (finished) {
+          running = undefined;
+          target = undefined;
+        }
+        onEnd?.(finished);
+      });
+    },
+    timeTo(to, duration) {
+      if (target === to) return;
+      stop();
+      if (value.get() === to) return;
+      target = to;
+      running = runTiming(runtime, value.get(), to, duration, value.set, () => {
+        running = undefined;
+        target = undefined;
+      });
+    },
+    setNow(to) {
+      stop();
+      value.set(to);
+    },
+    stop,
+  };
+}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-import { Background, Icon, Label, LoadingList } from '@/ui/components';
+import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
+import { Icon, Label, LoadingList } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 
@@ -40,9 +41,11 @@ export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
 /** The home content while it loads. */
 export const SheetLauncherBody = memo(function SheetLauncherBody() {
   return (
-    <Background kind="background" style={body} testID="SheetLauncherBody">
-      <LoadingList count={6} />
-    </Background>
+    <SheetScrollableView contentContainerStyle={body}>
+      <View testID="SheetLauncherBody">
+        <LoadingList count={12} />
+      </View>
+    </SheetScrollableView>
   );
 });
 

@@ -347,7 +347,12 @@ const SheetLayer = memo(function SheetLayer({
   return (
     <View ref={layerRef as never} style={passThrough} testID="sheet-layer">
       <SafeArea style={safeStyle}>
-        <View ref={layout.refs.safeArea} onLayout={layout.callbacks.safeArea} style={sheetArea}>
+        <View
+          ref={layout.refs.safeArea}
+          onLayout={layout.callbacks.safeArea}
+          style={sheetArea}
+          testID="sheet-safe-area"
+        >
           {shelfLeftContent ? (
             <View ref={leftRef as never} style={shelfSide('left')} testID="sheet-shelf-left">
               {renderSlot(shelfLeftContent)}
@@ -366,6 +371,7 @@ const SheetLayer = memo(function SheetLayer({
               }}
               onLayout={layout.callbacks.gripper}
               style={handle}
+              testID="sheet-gripper-row"
               accessibilityRole="adjustable"
               accessibilityLabel="Sheet"
               accessibilityHint="Drag up or down to extend or minimize the sheet"

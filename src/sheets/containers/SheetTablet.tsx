@@ -179,6 +179,7 @@ export const SheetTablet = memo(function SheetTablet(props: SheetContainerProps)
                 }}
                 onLayout={layout.callbacks.safeArea}
                 style={columnStyle}
+                testID="sheet-safe-area"
               >
                 {embedded ? <SheetOrbylFloatingHeader /> : null}
                 {floatingHeaderContent ? (
@@ -227,6 +228,7 @@ export const SheetTablet = memo(function SheetTablet(props: SheetContainerProps)
                       ref={layout.refs.gripper}
                       onLayout={layout.callbacks.gripper}
                       style={gripperRow}
+                      testID="sheet-gripper-row"
                       accessibilityRole="adjustable"
                       accessibilityLabel="Sheet"
                       accessibilityHint="Drag up or down to extend or minimize the sheet"

@@ -76,9 +76,15 @@ export function useRecordAtOnce(context: SheetDraggableContext): void {
   const latest = useRef(record);
   latest.current = record;
   useEffect(() => {
+    // The name and its height change one after the other; one crossing carries both.
+    let pending = false;
     const send = () => {
-      const values = { namedPosition: context.snapName.get(), containerHeight: context.snapHeight.get() };
-      runtime.runOnLogic(() => latest.current(values));
+      if (pending) return;
+      pending = true;
+      runtime.runOnLogic(() => {
+        pending = false;
+        latest.current({ namedPosition: context.snapName.get(), containerHeight: context.snapHeight.get() });
+      });
     };
     const unsubscribers = [context.snapName.subscribe(send), context.snapHeight.subscribe(send)];
     send();

@@ -26,7 +26,7 @@ beforeEach(() => {
   store.dispatch = ((action: UnknownAction) => {
     if (typeof action === 'object') actions.push(action);
     return dispatch(action as never);
-  }) as typeof store.dispatch;
+  }) as unknown as typeof store.dispatch;
 });
 afterEach(cleanup);
 

@@ -4,20 +4,88 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
+// Counts React commits through the hook React looks for when it loads.
+const COMMIT_COUNTER = `
+  window.__sheetCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(), supportsFiber: true, isDisabled: false,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {}, onCommitFiberRoot() { window.__sheetCommits += 1; },
+    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
+  };
+`;
+
 const sheetHeight = (page: Page) =>
   page.getByTestId('sheet').evaluate((element) => Math.round(element.getBoundingClientRect().height));
+const commits = (page: Page) => page.evaluate(() => (window as unknown as { __sheetCommits: number }).__sheetCommits);
+const gripperCentre = async (page: Page) => {
+  const box = await page.getByTestId('sheet-gripper-row').boundingBox();
+  if (!box) throw new Error('no gripper');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+async function openWithCounter() {
+  const app = await openApp();
+  await app.context.addInitScript({ content: COMMIT_COUNTER });
+  await app.page.reload();
+  await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+  // At rest at Body: half the screen, and still.
+  await app.page.waitForFunction(
+    () => Math.round(document.querySelector('[data-testid="sheet"]')?.getBoundingClientRect().height ?? 0) === 422,
+  );
+  await app.page.waitForTimeout(300);
+  return app;
+}
 
 describe('the phone sheet in Chromium', () => {
-  it('shows the Launcher at Body over the map', async () => {
-    const app = await openApp();
+  it('snaps the Launcher sheet dragged by its gripper with the mouse, without a React commit during the drag', async () => {
+    const app = await openWithCounter();
     const { page } = app;
-    await page.getByTestId('sheet').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
-    await app.screenshot('sheet-phone-body');
-    const viewport = page.viewportSize();
-    console.log('height', await sheetHeight(page), viewport);
+    expect(await sheetHeight(page)).toBe(422);
+    const start = await gripperCentre(page);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    const before = await commits(page);
+    await page.mouse.move(start.x, start.y - 150, { steps: 15 });
+    const during = await sheetHeight(page);
+    await page.mouse.move(start.x, start.y - 300, { steps: 10 });
+    expect(await commits(page)).toBe(before);
+    expect(during).toBeGreaterThan(500);
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    expect(await sheetHeight(page)).toBeGreaterThan(800);
     app.expectNoErrors();
-    app.expectOnlyLoopback();
+    await app.close();
+  });
+
+  it('snaps it dragged by touch through the DevTools protocol, without a React commit during the drag', async () => {
+    const app = await openWithCounter();
+    const { page } = app;
+    const lines: string[] = [];
+    page.on('console', (m) => m.text().includes('[sheet]') && lines.push(m.text()));
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const start = await gripperCentre(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y, id: 1 }],
+      });
+    await touch('touchStart', start.y);
+    const before = await commits(page);
+    for (let i = 1; i <= 12; i += 1) {
+      await touch('touchMove', start.y + i * 15);
+      await page.waitForTimeout(8);
+    }
+    expect(await commits(page)).toBe(before);
+    expect(await sheetHeight(page)).toBeLessThan(300);
+    await touch('touchEnd', start.y + 180);
+    await page.waitForTimeout(1200);
+    const header = await sheetHeight(page);
+    if (header > 200) console.log(lines.join('\n'));
+    expect(header).toBeLessThan(200);
+    expect(header).toBeGreaterThan(50);
+    app.expectNoErrors();
     await app.close();
   });
 });

@@ -1,5 +1,7 @@
+import type { BrowserBench } from './browser';
+
 /** One measured operation. `run` is called many times per sample. */
-export interface BenchCase {
+export interface TimedCase {
   name: string;
   run: () => unknown;
   /** Called once before sampling (not timed). */
@@ -10,22 +12,56 @@ export interface BenchCase {
   memory?: boolean;
 }
 
+/**
+ * A figure taken in Chromium on the built app, opened as the browser tests
+ * open it. Each of `runs` runs gives one or more figures in milliseconds.
+ */
+export interface BrowserCase {
+  name: string;
+  runs: number;
+  sample: (bench: BrowserBench) => Promise<number | number[]>;
+}
+
+/** A size in bytes, printed as it is, with an optional note beside it. */
+export interface SizeCase {
+  name: string;
+  size: (bench: BrowserBench) => Promise<{ bytes: number; note?: string }>;
+}
+
+export type BenchCase = TimedCase | BrowserCase | SizeCase;
+
 export interface BenchResult {
   name: string;
   medianNs: number;
+  p95Ns: number;
   samples: number;
+  /** Calls timed in each sample. */
+  callsPerSample: number;
   peakBytes?: number;
 }
 
-const SAMPLES = 9;
-const SAMPLE_MS = 40;
+const SAMPLES = 20;
+const SAMPLE_MS = 20;
+
+/** The value at quantile `q` (0 to 1) of sorted values, by nearest rank. */
+export function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(q * sorted.length)));
+  return sorted[rank - 1];
+}
+
+/** Median, p95 and count of a set of figures. */
+export function summarise(values: readonly number[]): { median: number; p95: number; count: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), count: sorted.length };
+}
 
 function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
 /** Median time of one call over several samples, each long enough to time. */
-export function measure(c: BenchCase): BenchResult {
+export function measure(c: TimedCase): BenchResult {
   // Calibrate: how many calls fill one sample.
   let calls = 1;
   for (;;) {
@@ -44,8 +80,8 @@ export function measure(c: BenchCase): BenchResult {
     for (let i = 0; i < calls; i += 1) c.run();
     times.push(((now() - start) * 1e6) / calls);
   }
-  times.sort((a, b) => a - b);
-  const result: BenchResult = { name: c.name, medianNs: times[Math.floor(times.length / 2)], samples: SAMPLES };
+  const { median, p95 } = summarise(times);
+  const result: BenchResult = { name: c.name, medianNs: median, p95Ns: p95, samples: SAMPLES, callsPerSample: calls };
   if (c.memory) result.peakBytes = peakHeap(c.run);
   return result;
 }

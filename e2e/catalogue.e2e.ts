@@ -39,10 +39,13 @@ describe('the component catalogue page in Chromium', () => {
         ) as Record<string, string>,
     );
     for (const scheme of ['light', 'dark']) {
+      expect(await page.page.getByTestId(`catalogue-${scheme}-area-ui`).getByText('UI kit and theme').count()).toBe(1);
       for (const name of kitNames) expect(states[`catalogue-${scheme}-${name}`], `${scheme} ${name}`).toBeDefined();
     }
     // A component that exists and has no sample is missing from the page.
     expect(Object.entries(states).filter(([, state]) => state === 'no-sample')).toEqual([]);
+    // Every sample names a component of the area that registers it.
+    expect(await page.page.locator('[data-state="stray"]').count()).toBe(0);
     for (const name of ['ListItem', 'Label', 'Icon', 'FormInput', 'TextBox', 'Markdown']) {
       expect(states[`catalogue-dark-${name}`]).toBe('shown');
     }
@@ -120,6 +123,150 @@ describe('the component catalogue page in Chromium', () => {
     await page.page.getByText('Required').waitFor();
     page.expectNoErrors();
     await page.close();
+  });
+});
+
+describe('press targets of the catalogue page, found by role and name', () => {
+  it('announces every focusable control of the page with a role and a name', async () => {
+    const page = await openCatalogue({ scheme: 'light', area: ['ui'] });
+    const unnamed = await page.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')]
+        .filter((element) => !['INPUT', 'TEXTAREA', 'A'].includes(element.tagName))
+        .filter(
+          (element) =>
+            !element.getAttribute('role') || !(element.getAttribute('aria-label') ?? element.textContent)?.trim(),
+        )
+        .map(
+          (element) =>
+            element.closest('[data-testid^="catalogue-light-"]')?.getAttribute('data-testid') ?? element.outerHTML,
+        ),
+    );
+    expect(unnamed).toEqual([]);
+    page.expectNoErrors();
+    await page.close();
+  });
+
+  it('finds buttons, icon buttons, list rows and their states, and presses them by name', async () => {
+    const only = ['Button', 'IconButton', 'ButtonFloat', 'ListItem', 'ProgressBar', 'SectionTitleDivider'];
+    const { page, ...session } = await openCatalogue({ scheme: 'light', only });
+    const section = (name: string) => page.getByTestId(`catalogue-light-${name}`);
+
+    for (const name of ['Primary', 'Muted', 'Outlined', 'Accent', 'Delete', 'Dry van']) {
+      expect(await section('Button').getByRole('button', { name, exact: true }).isEnabled(), name).toBe(true);
+    }
+    for (const name of ['Disabled', 'Loading']) {
+      expect(await section('Button').getByRole('button', { name, exact: true, disabled: true }).count(), name).toBe(1);
+    }
+    const start = section('Button').getByRole('button', { name: 'Start trip' });
+    expect(await start.getAttribute('aria-description')).toBe('2 h 14 min');
+
+    expect(await section('IconButton').getByRole('button', { name: 'Search' }).count()).toBe(1);
+    expect(await section('IconButton').getByRole('button', { name: 'Departure time' }).count()).toBe(1);
+    expect(await section('IconButton').getByRole('button', { name: 'Close', disabled: true }).count()).toBe(1);
+    expect(await section('ButtonFloat').getByRole('button', { name: 'Hours of service' }).count()).toBe(1);
+
+    const rows = section('ListItem');
+    expect(await rows.getByRole('button', { name: 'Pilot Travel Center' }).getAttribute('aria-description')).toBe(
+      '12 mi, Open 24 hours',
+    );
+    expect(await rows.getByRole('button', { name: 'Selected row', pressed: true }).count()).toBe(1);
+    expect(await rows.getByRole('button', { name: 'Loading' }).count()).toBe(1);
+    await rows.getByRole('button', { name: 'Pilot Travel Center' }).click();
+
+    const progress = section('ProgressBar');
+    expect(await progress.getByRole('button', { name: 'Previous step' }).first().isEnabled()).toBe(true);
+    await progress.getByRole('button', { name: 'Next step' }).first().click();
+    await progress.getByText('3 / 4').waitFor();
+    expect(await progress.getByRole('button', { name: 'Next step', disabled: true }).count()).toBe(1);
+    expect(await section('SectionTitleDivider').getByRole('button', { name: 'See all' }).count()).toBe(1);
+    session.expectNoErrors();
+    await session.close();
+  });
+
+  it('switches a toggle, checks a segmented option and steps a counter by name, with a pointer and with the keyboard', async () => {
+    const { page, ...session } = await openCatalogue({
+      scheme: 'light',
+      only: ['Toggle', 'SegmentedControl', 'Counter'],
+    });
+    const tolls = page.getByRole('switch', { name: 'Avoid tolls' });
+    expect(await tolls.getAttribute('aria-checked')).toBe('true');
+    await tolls.click();
+    await page.getByRole('switch', { name: 'Avoid tolls', checked: false }).waitFor();
+    await tolls.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Avoid tolls', checked: true }).waitFor();
+    expect(await page.getByRole('switch', { name: 'Avoid ferries', checked: false }).count()).toBe(1);
+
+    const groups = page.getByRole('radiogroup');
+    expect(await groups.count()).toBe(3);
+    const grid = page.getByTestId('catalogue-light-SegmentedControl').getByRole('radiogroup').nth(1);
+    expect(await grid.getByRole('radio', { name: 'Diesel', checked: true }).count()).toBe(1);
+    expect(await grid.getByRole('radio', { name: 'EV', disabled: true }).count()).toBe(1);
+    await grid.getByRole('radio', { name: 'Gas' }).click();
+    await grid.getByRole('radio', { name: 'Gas', checked: true }).waitFor();
+    expect(await grid.getByRole('radio', { name: 'Diesel', checked: false }).count()).toBe(1);
+    expect(await grid.getByRole('radio', { name: 'Gas' }).getAttribute('aria-description')).toBe('Unleaded');
+
+    const counter = page.getByTestId('catalogue-light-Counter');
+    const increase = counter.getByRole('button', { name: 'Increase' }).first();
+    await increase.click();
+    await counter.getByText('5 Spaces').waitFor();
+    await increase.focus();
+    await page.keyboard.press('Enter');
+    await counter.getByText('6 Spaces').waitFor();
+    // A screen reader activates with a click alone, without pressing in first.
+    await increase.dispatchEvent('click');
+    await counter.getByText('7 Spaces').waitFor();
+    await counter.getByRole('button', { name: 'Decrease' }).first().click();
+    await counter.getByText('6 Spaces').waitFor();
+    session.expectNoErrors();
+    await session.close();
+  });
+
+  it('chooses a day of the date strip and moves a slider marker by name, with a pointer and with the keyboard', async () => {
+    const { page, ...session } = await openCatalogue({ scheme: 'light', only: ['DateSelector', 'InputSlider'] });
+    const day = (name: string) => page.getByRole('button', { name, exact: true });
+    const pressed = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"][aria-pressed="true"]')].map((cell) =>
+          cell.getAttribute('aria-label'),
+        ),
+      );
+    expect(await pressed()).toEqual(['Monday 2 June']);
+    await day('Wednesday 4 June').click();
+    await page.getByRole('button', { name: 'Tuesday 3 June', pressed: true }).waitFor();
+    expect(await pressed()).toEqual(['Monday 2 June', 'Tuesday 3 June', 'Wednesday 4 June']);
+    // Inside the selection, by the keyboard: that day alone.
+    await day('Tuesday 3 June').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Monday 2 June', pressed: false }).waitFor();
+    expect(await pressed()).toEqual(['Tuesday 3 June']);
+
+    const low = page.getByRole('slider', { name: 'Trailer length, minimum' });
+    expect(await low.getAttribute('aria-valuenow')).toBe('20');
+    await low.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('25 – 70 ft').waitFor();
+    expect(await low.getAttribute('aria-valuenow')).toBe('25');
+    expect(await page.getByRole('slider', { name: 'Trailer length, maximum' }).getAttribute('aria-valuemin')).toBe(
+      '25',
+    );
+    session.expectNoErrors();
+    await session.close();
+  });
+
+  it('deletes a swipeable row through its "Remove" button, for those who cannot swipe', async () => {
+    const { page, ...session } = await openCatalogue({ scheme: 'light', only: ['Deletable'] });
+    const section = page.getByTestId('catalogue-light-Deletable');
+    expect(await section.getByRole('button', { name: 'Remove' }).count()).toBe(3);
+    expect(await section.getByRole('button', { name: 'Home', exact: true }).count()).toBe(1);
+    await section.getByRole('button', { name: 'Remove' }).first().focus();
+    await page.keyboard.press('Enter');
+    await section.getByRole('button', { name: 'Home', exact: true }).waitFor({ state: 'detached' });
+    expect(await section.getByRole('button', { name: 'Remove' }).count()).toBe(2);
+    expect(await section.getByRole('button', { name: 'Pilot #412' }).count()).toBe(1);
+    session.expectNoErrors();
+    await session.close();
   });
 });
 

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { UnknownAction } from 'redux';
 import { standInControl } from '../dev/standin/client';
+import { type RecordedLogLine, TEST_HANDLE_GLOBAL } from '../src/app/testHandle/contract';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const ARTIFACTS = resolve('e2e/.artifacts');
@@ -22,6 +24,19 @@ export interface AppSession {
   /** Fails on any uncaught page error or console error. */
   expectNoErrors(): void;
   close(): Promise<void>;
+  /** The handle on the running app; present when opened with `testHandle`. */
+  handle: AppHandle;
+}
+
+/** The running app's test handle, reached from the test. */
+export interface AppHandle {
+  /** The store's state; pass a type for the slices the test reads. */
+  state<T = Record<string, unknown>>(): Promise<T>;
+  dispatch(action: UnknownAction): Promise<void>;
+  speech(): Promise<string[]>;
+  logs(): Promise<RecordedLogLine[]>;
+  /** Waits until `predicate` holds for the state; it runs in the page, so it may use nothing from outside. */
+  waitForState(predicate: (state: never) => boolean, timeoutMs?: number): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -32,6 +47,19 @@ export interface OpenOptions {
   path?: string;
   /** Another stand-in's origin (the component catalogue's); the app's by default. */
   root?: string;
+  /** Browser permissions granted to the page ("geolocation", "notifications", …). */
+  permissions?: string[];
+  /** The position the browser reports. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** A touch screen: touch events and `pointer: coarse`. */
+  touch?: boolean;
+  /** Runs in the page before any of its scripts, on every navigation. */
+  initScript?: string | { content: string };
+  /**
+   * Opens the development build and asks it for the handle on the running app
+   * (`session.handle`); the production build the driver gets has none.
+   */
+  testHandle?: boolean;
 }
 
 let browser: Browser | undefined;
@@ -53,7 +81,8 @@ let tenantCount = 0;
 
 /** Opens the built app in Chromium under a fresh tenant of the run's stand-in. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const root = options.root ?? process.env.ROVANTA_E2E_ROOT;
+  const root =
+    options.root ?? (options.testHandle ? process.env.ROVANTA_E2E_DEVELOPMENT_ROOT : process.env.ROVANTA_E2E_ROOT);
   if (!root) throw new Error('No stand-in: run through the e2e config');
   tenantCount += 1;
   const tenant = `e2e-${process.pid}-${tenantCount}-${Math.random().toString(36).slice(2, 8)}`;
@@ -65,7 +94,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     viewport: options.viewport ?? { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
     deviceScaleFactor: 1,
+    permissions: options.permissions,
+    geolocation: options.geolocation,
+    hasTouch: options.touch ?? false,
   });
+  if (options.initScript) {
+    await context.addInitScript(
+      typeof options.initScript === 'string' ? { content: options.initScript } : options.initScript,
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const requestedUrls: string[] = [];
@@ -75,7 +112,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   page.on('request', (request) => requestedUrls.push(request.url()));
 
-  await page.goto(`${origin}${options.path ?? '/'}`);
+  await page.goto(`${origin}${withTestHandle(options.path ?? '/', options.testHandle ?? false)}`);
 
   return {
     page,
@@ -102,5 +139,42 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       if (errors.length) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
     },
     close: () => context.close(),
+    handle: handleOf(page, options.testHandle ?? false),
+  };
+}
+
+function withTestHandle(path: string, asked: boolean): string {
+  if (!asked) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}testHandle=1`;
+}
+
+// Expressions, not functions, go to the page: the benchmarks load this file
+// through a transform that adds helpers to functions, which the page lacks.
+function handleOf(page: Page, asked: boolean): AppHandle {
+  const handle = `globalThis[${JSON.stringify(TEST_HANDLE_GLOBAL)}]`;
+  const ensureAsked = () => {
+    if (!asked) throw new Error('Open the app with { testHandle: true } to reach its handle');
+  };
+  const call = async <T>(method: string, arg?: unknown): Promise<T> => {
+    ensureAsked();
+    const argument = arg === undefined ? '' : JSON.stringify(arg);
+    return page.evaluate(
+      `(() => {
+        if (!${handle}) throw new Error('The app offers no test handle');
+        return ${handle}[${JSON.stringify(method)}](${argument});
+      })()`,
+    ) as Promise<T>;
+  };
+  return {
+    state: () => call('state'),
+    dispatch: (action) => call('dispatch', action),
+    speech: () => call('speech'),
+    logs: () => call('logs'),
+    async waitForState(predicate, timeoutMs = 20_000) {
+      ensureAsked();
+      await page.waitForFunction(`${handle} && (${predicate.toString()})(${handle}.state())`, null, {
+        timeout: timeoutMs,
+      });
+    },
   };
 }

@@ -3,12 +3,19 @@ import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
 import { AppRoot } from './app/root/AppRoot';
 import { withHostParentMessage } from './app/root/hostParentMessage.web';
+import { store } from './app/store';
+import { installTestHandle, testHandleAsked } from './app/testHandle/testHandle';
 import { configureSentry } from './common/configureSentry';
 import { registerFonts } from './platform/fonts';
 
 // The browser itself supplies the cryptographic random source and full URL parsing.
 configureSentry();
 registerFonts();
+
+declare const __DEV__: boolean;
+// Browser tests reach the running app through one handle, which only a
+// development build has and only when the page asks for it.
+if (__DEV__ && testHandleAsked()) installTestHandle(store);
 
 AppRegistry.registerComponent('Rovanta', () => withHostParentMessage(AppRoot));
 AppRegistry.runApplication('Rovanta', { rootTag: document.getElementById('root') as HTMLElement });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { CatalogueName } from '@/ui/catalogue';
 
 /**
- * One sample of a catalogued component on the development catalogue page. Any
- * module named `*.demo.tsx` under dev/catalogue/demos/ or src/ui/components/
- * that exports `demos` joins the page.
+ * One sample of a catalogued component on the development catalogue page. A
+ * module named `*.demo.tsx` that exports `demos` joins the page through its
+ * area's line in `areas.ts`.
  */
 export interface CatalogueDemo {
   name: CatalogueName;

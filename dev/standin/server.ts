@@ -152,6 +152,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (typeof query.requestTimeoutMs === 'string' && /^[1-9]\d{0,6}$/.test(query.requestTimeoutMs)) {
         env.ROVANTA_REQUEST_TIMEOUT_MS = query.requestTimeoutMs;
       }
+      // A browser test asks a development build for its handle on the running app; a production build has none.
+      if (query.testHandle === '1') env.ROVANTA_TEST_HANDLE = '1';
       // `<` is escaped so no settings value can close the script element.
       const script = `<script>globalThis.__ROVANTA_ENV__=${JSON.stringify(env).replaceAll('<', '\\u003c')};</script>`;
       return reply

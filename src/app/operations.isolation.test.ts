@@ -12,7 +12,8 @@ const modulePaths = Object.keys(operationModules)
 const undefinedExports = (module: Record<string, unknown>) =>
   Object.keys(module).filter((name) => module[name] === undefined);
 
-describe('each operations module loaded alone in a fresh module graph', () => {
+// A fresh graph loads the whole app again; on a loaded machine that takes seconds.
+describe('each operations module loaded alone in a fresh module graph', { timeout: 60_000 }, () => {
   it.each(modulePaths)('%s', async (path) => {
     vi.resetModules();
     // the fresh graph has its own platform registry, empty until the fakes go in

@@ -8,6 +8,7 @@
 
 // Account, onboarding and settings
 export { authShow, authStartupInit } from '@/account/auth/operations';
+export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
@@ -52,7 +53,9 @@ export { storageSet } from '@/app/storage/operations';
 
 // Device services and host integration
 export {
+  analyticsGeoSuccess,
   analyticsSendEvent,
+  analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
   analyticsTrackScreen,
@@ -65,24 +68,56 @@ export {
   isDeviceRejection,
   locationPermissionLevel,
 } from '@/device/device/operations';
-export { geoStart, geoStartupBackground } from '@/device/geo/operations';
-export { geofenceStartupActive, geofenceUpdateConfig } from '@/device/geofence/operations';
+export {
+  geoError,
+  geoGetApproxCoordinates,
+  geoPing,
+  geoStart,
+  geoStartListener,
+  geoStartupBackground,
+  geoStop,
+  geoSuccess,
+} from '@/device/geo/operations';
+export {
+  geofenceGeoSuccess,
+  geofenceStartupActive,
+  geofenceTick,
+  geofenceUpdateConfig,
+} from '@/device/geofence/operations';
 export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  nativeGeoSuccess,
+  nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
-export { notificationsStartupActive } from '@/device/notifications/operations';
+export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
 export {
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
 export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
-export { permissionCheckAll, permissionModalShow, permissionSetAll } from '@/device/permission/operations';
-export { pingStartupActive, pingStartupInactive } from '@/device/ping/operations';
+export {
+  permissionAnswerOf,
+  permissionCheckAll,
+  permissionCheckLocation,
+  permissionCheckNotifications,
+  permissionModalShow,
+  permissionSetAll,
+} from '@/device/permission/operations';
+export {
+  pingActiveCheckLoad,
+  pingActiveError,
+  pingActiveLoad,
+  pingActiveLoading,
+  pingActiveSuccess,
+  pingGeoSuccess,
+  pingStartupActive,
+  pingStartupInactive,
+} from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
 export { speakStartupActive, speakStop } from '@/device/speak/operations';
@@ -97,6 +132,7 @@ export {
   launcherAppStateActive,
   launcherBubbleShow,
   launcherBubblesSuccess,
+  launcherGeoSuccess,
   launcherLoadSuccess,
   launcherOpenPopup,
 } from '@/launcher/launcher/operations';
@@ -106,9 +142,12 @@ export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/oper
 export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 
 // Navigation and trip sharing
+export { navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
   tripTrackingStartupActive,
 } from '@/navigation/tripTracking/operations';
@@ -125,6 +164,7 @@ export {
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
 export { searchClose } from '@/places/search/operations';
+export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';

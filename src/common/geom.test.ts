@@ -7,6 +7,7 @@ import {
   geomCircle,
   geomDestination,
   geomDistance,
+  geomHeading,
   geomLineString,
   geomPolygon,
   geomTruncate,
@@ -66,5 +67,14 @@ describe('geometry in metres', () => {
       -93.123, 45.988,
     ]);
     expect(geomCenter(featureCollection([point([0, 0]), point([2, 2])])).geometry.coordinates).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['north', [0, 1], 0],
+    ['east', [1, 0], 90],
+    ['south', [0, -1], 180],
+    ['west', [-1, 0], 270],
+  ])('gives the compass bearing towards the %s as 0 to 360 degrees', (_name, to, degrees) => {
+    expect(geomHeading([0, 0], to as [number, number])).toBeCloseTo(degrees, 6);
   });
 });

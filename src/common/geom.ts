@@ -1,4 +1,15 @@
-import { bbox, buffer, center, circle, destination, distance, lineString, polygon, truncate } from '@turf/turf';
+import {
+  bbox,
+  bearing,
+  buffer,
+  center,
+  circle,
+  destination,
+  distance,
+  lineString,
+  polygon,
+  truncate,
+} from '@turf/turf';
 import type { BBox, Feature, FeatureCollection, LineString, MultiPolygon, Point, Polygon, Position } from 'geojson';
 
 // Geometry on [longitude, latitude] positions; every distance is in metres.
@@ -15,6 +26,12 @@ export function geomBbox(feature: Feature | FeatureCollection): BBox {
 /** Great-circle distance in metres. */
 export function geomDistance(from: Position, to: Position): number {
   return distance(from, to, { units: 'meters' });
+}
+
+/** Compass bearing in degrees, 0 up to 360 clockwise from north, of the way from `from` towards `to`. */
+export function geomHeading(from: Position, to: Position): number {
+  const degrees = bearing(from, to);
+  return degrees < 0 ? degrees + 360 : degrees;
 }
 
 /** The polygon grown by `meters` on every side (undefined when the input has no area to grow). */

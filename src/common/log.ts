@@ -35,6 +35,14 @@ export function setLogSinks(next: Sink[]): () => void {
   };
 }
 
+/** Adds a sink beside the current ones; returns a function removing it again. */
+export function addLogSink(sink: Sink): () => void {
+  sinks = [...sinks, sink];
+  return () => {
+    sinks = sinks.filter((s) => s !== sink);
+  };
+}
+
 /** Collects every line from now on (and silences the console) until `stop` is called. */
 export function captureLogs(): { lines: LogLine[]; text(): string; stop(): void } {
   const lines: LogLine[] = [];

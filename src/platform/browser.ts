@@ -2,11 +2,13 @@ import { createBrowserAppState } from './appState/browser';
 import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
+import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { installPlatform } from './registry';
@@ -36,5 +38,7 @@ export function installBrowserPlatform(): void {
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
     backButton: createBrowserBackButton(),
+    geolocation: createBrowserGeolocation(),
+    permissions: createBrowserPermissions(),
   });
 }

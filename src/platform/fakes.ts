@@ -2,11 +2,13 @@ import { createFakeAppState } from './appState/fake';
 import { createFakeBackButton } from './backButton/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
 import { installPlatform, type PlatformLayers } from './registry';
@@ -36,6 +38,8 @@ export function createFakePlatform() {
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
     backButton: createFakeBackButton(),
+    geolocation: createFakeGeolocation(),
+    permissions: createFakePermissions(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -1,11 +1,46 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export interface DeveloperState {
-  flags: { remoteLogsEnabled: boolean };
+export interface DeveloperFlags {
+  remoteLogsEnabled: boolean;
+  /** The location history is not cut to ten entries. */
+  geoRecordInfiniteHistory: boolean;
+  /** The location watch uses a 25 m distance filter. */
+  geoUseLargerDistanceFilter: boolean;
+  geoAddLocationNoise: boolean;
+  geoAddLocationLatency: boolean;
 }
 
-export const initialState: DeveloperState = { flags: { remoteLogsEnabled: false } };
+export type DeveloperFlag = keyof DeveloperFlags;
 
-export function reducer(state: DeveloperState = initialState, _action: UnknownAction): DeveloperState {
-  return state;
+export interface DeveloperState {
+  flags: DeveloperFlags;
+}
+
+export const initialState: DeveloperState = {
+  flags: {
+    remoteLogsEnabled: false,
+    geoRecordInfiniteHistory: false,
+    geoUseLargerDistanceFilter: false,
+    geoAddLocationNoise: false,
+    geoAddLocationLatency: false,
+  },
+};
+
+export interface DeveloperSetFlagValueAction {
+  type: typeof actionTypes.DEVELOPER_SET_FLAG_VALUE;
+  flag: DeveloperFlag;
+  value: boolean;
+}
+
+export function reducer(state: DeveloperState = initialState, action: UnknownAction): DeveloperState {
+  switch (action.type) {
+    case actionTypes.DEVELOPER_SET_FLAG_VALUE: {
+      const { flag, value } = action as unknown as DeveloperSetFlagValueAction;
+      if (!Object.hasOwn(state.flags, flag)) return state;
+      return { ...state, flags: { ...state.flags, [flag]: Boolean(value) } };
+    }
+    default:
+      return state;
+  }
 }

@@ -12,6 +12,7 @@ import {
   PictureInPictureContext,
   type PictureInPictureContextValue,
 } from '@/device/pictureInPicture/PictureInPictureProvider';
+import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import { type AlertContextValue, useAlertContext } from '@/sheets/alert/AlertProvider';
 import { App } from './App';
@@ -237,7 +238,10 @@ describe('keep-awake and picture-in-picture', () => {
     'leaving for %s while navigating %s: awake %s, picture-in-picture %s',
     (appState, navigating, awake, pip) => {
       const recorded = recordingPip();
-      const { store } = renderRoot({ preloaded: { navigation: { active: navigating } }, pip: recorded.value });
+      const { store } = renderRoot({
+        preloaded: { navigation: { ...navigationInitial, active: navigating } },
+        pip: recorded.value,
+      });
       expect(fakePlatform().keepAwake.active).toBe(true);
       expect(recorded.calls).toEqual([false]);
       act(() => {

@@ -4,6 +4,7 @@ import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
+import { initialState as geoInitial } from '@/device/geo/reducer';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as placeLookupsInitial } from '@/places/placeLookups/reducer';
 import { fakePlatform } from '@/platform/fakes';
@@ -398,7 +399,7 @@ describe('the overlay check', () => {
   it('shows the driving lock after 800 ms and nothing else', async () => {
     const harness = startupWithFakeServices({
       settings: { ...settingsInitial, parentUserSettings: { disableTripsWhileDriving: true } },
-      geo: { isDriving: true },
+      geo: { ...geoInitial, isDriving: true },
     });
     const check = harness.store.dispatch(startupShowAppropriateOverlay());
     await vi.advanceTimersByTimeAsync(OVERLAY_DRIVING_LOCK_DELAY_MS - 1);

@@ -11,7 +11,8 @@ async function freshGraph() {
   return { registry, createFakePlatform: fakes.createFakePlatform, createAppStore, globalInit };
 }
 
-describe('first values of the slices the platform decides', () => {
+// A fresh graph loads the store's modules again; on a loaded machine that takes seconds.
+describe('first values of the slices the platform decides', { timeout: 60_000 }, () => {
   it('the reducers load with no platform layer installed and start from fixed records', async () => {
     const { createAppStore } = await freshGraph();
     const state = createAppStore().getState();

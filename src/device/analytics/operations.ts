@@ -1,4 +1,7 @@
+import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
 
 // The analytics service client and its stored queue are not reachable from here yet.
@@ -26,5 +29,28 @@ export function analyticsSendEvent(eventType: string, _properties: Record<string
 export function analyticsTrackScreen(name: string): AppThunk {
   return (dispatch) => {
     dispatch(analyticsSendEvent(`Screen: ${name}`));
+  };
+}
+
+/** The location loop sends the stored queue at most this often. */
+export const ANALYTICS_STORED_EVENTS_INTERVAL_MS = 60_000;
+
+/** Sends the stored queue; no event is stored yet, so the attempt is only recorded. */
+export function analyticsSendStoredEvents(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT });
+  };
+}
+
+export function analyticsGeoSuccess(): AppThunk {
+  return (dispatch, getState) => {
+    const { lastStoredEventsAttemptAt } = getState().analytics;
+    if (
+      lastStoredEventsAttemptAt !== undefined &&
+      now() - lastStoredEventsAttemptAt <= ANALYTICS_STORED_EVENTS_INTERVAL_MS
+    ) {
+      return;
+    }
+    void dispatch(operations.analyticsSendStoredEvents());
   };
 }

@@ -1,12 +1,114 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
+
+/** One position of the fix history; `timestamp` is the device clock when the fix was processed. */
+export interface GeoHistoryEntry {
+  latitude: number;
+  longitude: number;
+  timestamp: number;
+}
+
+export type GeoErrorKind = 'mayBeSystemDisabled' | 'permissionRestricted' | 'temporaryFailure';
+
+/** What every fix becomes before it is stored. */
+export interface GeoFix {
+  latitude: number;
+  longitude: number;
+  /** m/s: the reported speed, else the averaged history speed. */
+  speed?: number;
+  /** Degrees: the reported heading, else the direction of travel. */
+  heading?: number;
+  accuracy: number;
+  timestamp: number;
+  /** Mean milliseconds between the newest fixes, at most 2000. */
+  averageTimestampDelta: number;
+  /** Newest first. */
+  history: GeoHistoryEntry[];
+  isDriving: boolean;
+}
 
 export interface GeoState {
+  latitude?: number;
+  longitude?: number;
+  approxLatitude?: number;
+  approxLongitude?: number;
+  /** Device clock of the last fix; 0 before the first. */
+  timestamp: number;
+  speed?: number;
+  heading?: number;
+  accuracy?: number;
+  /** A watch was started and not stopped since. */
+  active: boolean;
+  averageTimestampDelta: number;
+  history: GeoHistoryEntry[];
+  /** Kind of the last registered error. */
+  error?: GeoErrorKind;
   /** The device moves faster than 5 m/s. */
   isDriving: boolean;
 }
 
-export const initialState: GeoState = { isDriving: false };
+export const initialState: GeoState = {
+  latitude: undefined,
+  longitude: undefined,
+  approxLatitude: undefined,
+  approxLongitude: undefined,
+  timestamp: 0,
+  speed: undefined,
+  heading: undefined,
+  accuracy: undefined,
+  active: false,
+  averageTimestampDelta: 0,
+  history: [],
+  error: undefined,
+  isDriving: false,
+};
 
-export function reducer(state: GeoState = initialState, _action: UnknownAction): GeoState {
-  return state;
+export interface GeoStartAction {
+  type: typeof actionTypes.GEO_START;
+}
+export interface GeoStopAction {
+  type: typeof actionTypes.GEO_STOP;
+}
+export interface GeoSuccessAction {
+  type: typeof actionTypes.GEO_SUCCESS;
+  payload: GeoFix;
+}
+export interface GeoSetApproxCoordinatesAction {
+  type: typeof actionTypes.GEO_SET_APPROX_COORDINATES;
+  payload: { approxLatitude: number; approxLongitude: number };
+}
+export interface GeoErrorAction {
+  type: typeof actionTypes.GEO_ERROR;
+  error?: GeoErrorKind;
+}
+
+export function reducer(state: GeoState = initialState, action: UnknownAction): GeoState {
+  switch (action.type) {
+    case actionTypes.GEO_START:
+      return state.active ? state : { ...state, active: true };
+    case actionTypes.GEO_STOP:
+      return state.active ? { ...state, active: false } : state;
+    case actionTypes.GEO_SUCCESS: {
+      const { payload } = action as unknown as GeoSuccessAction;
+      return { ...state, ...payload, error: undefined };
+    }
+    case actionTypes.GEO_SET_APPROX_COORDINATES: {
+      const { payload } = action as unknown as GeoSetApproxCoordinatesAction;
+      return { ...state, ...payload };
+    }
+    case actionTypes.GEO_ERROR: {
+      const { error } = action as unknown as GeoErrorAction;
+      return {
+        ...state,
+        latitude: undefined,
+        longitude: undefined,
+        speed: undefined,
+        heading: undefined,
+        accuracy: undefined,
+        error,
+      };
+    }
+    default:
+      return state;
+  }
 }

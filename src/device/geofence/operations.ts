@@ -2,6 +2,7 @@ import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
 
 /**
@@ -9,9 +10,31 @@ import { log } from '@/common/log';
  * the tick only reports what it would follow.
  */
 export function geofenceUpdateConfig(): AppThunk {
-  return (_dispatch, getState) => {
-    const enabled = (getState().geofence as { enabled?: unknown }).enabled;
+  return (dispatch) => {
+    dispatch(operations.geofenceTick());
+  };
+}
+
+/** The location loop ticks at most this often. */
+export const GEOFENCE_TICK_DEBOUNCE_MS = 20_000;
+
+export function geofenceTick({ allowDebounce = false }: { allowDebounce?: boolean } = {}): AppThunk {
+  return (dispatch, getState) => {
+    const { enabled, lastTickAt } = getState().geofence;
+    const sinceLast = lastTickAt === undefined ? undefined : now() - lastTickAt;
+    if (allowDebounce && sinceLast !== undefined && sinceLast !== 0 && sinceLast < GEOFENCE_TICK_DEBOUNCE_MS) {
+      log('geo', `Not running geofence tick; last tick was ${Math.round(sinceLast / 1000)} sec ago`);
+      return;
+    }
+    dispatch({ type: actionTypes.GEOFENCE_SET, payload: { lastTickAt: now() } });
     log('geofence', `Geofence tick; geofencing ${enabled ? 'on' : 'off'}`);
+  };
+}
+
+/** The tick of the location loop, skipped within 20 s of the last one. */
+export function geofenceGeoSuccess(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.geofenceTick({ allowDebounce: true }));
   };
 }
 

@@ -1,9 +1,34 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export type NativeState = Record<string, never>;
+export interface NativeState {
+  /** Battery level in whole percent. */
+  batteryPercent: number | null;
+  batteryState: string | null;
+  lowPowerMode: boolean | null;
+  powerSaveMode: boolean;
+  /** Device clock of the last stored power check. */
+  powerCheckedAt: number | null;
+}
 
-export const initialState: NativeState = {};
+export const initialState: NativeState = {
+  batteryPercent: null,
+  batteryState: null,
+  lowPowerMode: null,
+  powerSaveMode: false,
+  powerCheckedAt: null,
+};
 
-export function reducer(state: NativeState = initialState, _action: UnknownAction): NativeState {
-  return state;
+export type NativePowerStateUpdateAction = { type: typeof actionTypes.NATIVE_POWER_STATE_UPDATE } & NativeState;
+
+export function reducer(state: NativeState = initialState, action: UnknownAction): NativeState {
+  switch (action.type) {
+    case actionTypes.NATIVE_POWER_STATE_UPDATE: {
+      const { batteryPercent, batteryState, lowPowerMode, powerSaveMode, powerCheckedAt } =
+        action as unknown as NativePowerStateUpdateAction;
+      return { batteryPercent, batteryState, lowPowerMode, powerSaveMode, powerCheckedAt };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,27 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
-export type NotificationsState = Record<string, never>;
+export interface NotificationsState {
+  /** The text of the last notification shown, and when. */
+  lastText?: string;
+  lastAt?: number;
+}
 
-export const initialState: NotificationsState = {};
+export const initialState: NotificationsState = { lastText: undefined, lastAt: undefined };
 
-export function reducer(state: NotificationsState = initialState, _action: UnknownAction): NotificationsState {
-  return state;
+export interface NotificationsSendAction {
+  type: typeof actionTypes.NOTIFICATIONS_SEND;
+  lastText: string;
+  lastAt: number;
+}
+
+export function reducer(state: NotificationsState = initialState, action: UnknownAction): NotificationsState {
+  switch (action.type) {
+    case actionTypes.NOTIFICATIONS_SEND: {
+      const { lastText, lastAt } = action as unknown as NotificationsSendAction;
+      return { ...state, lastText, lastAt };
+    }
+    default:
+      return state;
+  }
 }

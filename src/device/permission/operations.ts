@@ -1,7 +1,8 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
-import type { PermissionAnswer, PermissionState } from './reducer';
+import { platformLayer } from '@/platform/registry';
+import type { PermissionAnswer } from './reducer';
 
 export interface PermissionAnswers {
   locationForeground: PermissionAnswer;
@@ -9,14 +10,49 @@ export interface PermissionAnswers {
   notifications: PermissionAnswer;
 }
 
-/**
- * Asks the system for the three permission answers; never fails. The app has no permission
- * facility of its own yet, so the answers already known stand.
- */
+/** A platform status as the app keeps it: anything but these three can still be asked. */
+export function permissionAnswerOf(status: unknown): PermissionAnswer {
+  return status === 'granted' || status === 'blocked' || status === 'unavailable' ? status : 'unanswered';
+}
+
+/** The two location answers; a failed check counts as not asked. */
+export async function permissionCheckLocation(): Promise<
+  Pick<PermissionAnswers, 'locationForeground' | 'locationBackground'>
+> {
+  const permissions = platformLayer('permissions');
+  try {
+    const foreground = await permissions.check('locationForeground');
+    const background = await permissions.check('locationBackground');
+    const locationForeground = permissionAnswerOf(foreground);
+    const locationBackground = permissionAnswerOf(background);
+    log(
+      'permissions',
+      `Location: foreground '${locationForeground} (internal: ${foreground})', background '${locationBackground} (internal: ${background})'`,
+    );
+    return { locationForeground, locationBackground };
+  } catch {
+    return { locationForeground: 'unanswered', locationBackground: 'unanswered' };
+  }
+}
+
+/** The notifications answer; a failed check counts as refused. */
+export async function permissionCheckNotifications(): Promise<PermissionAnswer> {
+  let notifications: PermissionAnswer;
+  try {
+    notifications = permissionAnswerOf(await platformLayer('permissions').check('notifications'));
+  } catch {
+    notifications = 'blocked';
+  }
+  log('permissions', `Notifications: '${notifications}'`);
+  return notifications;
+}
+
+/** Reads the three answers from the system; never fails. */
 export function permissionCheckAll(): AppThunk<Promise<PermissionAnswers>> {
-  return async (_dispatch, getState) => {
-    const { locationForeground, locationBackground, notifications } = getState().permission as PermissionState;
-    return { locationForeground, locationBackground, notifications };
+  return async () => {
+    const location = await permissionCheckLocation();
+    const notifications = await permissionCheckNotifications();
+    return { ...location, notifications };
   };
 }
 

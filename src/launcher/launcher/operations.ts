@@ -84,3 +84,11 @@ export function launcherBubbleShow(id: LauncherBubble['id']): AppThunk {
     }, LAUNCHER_BUBBLE_SHOW_MS);
   };
 }
+
+/**
+ * Reloads the launcher's location, quick search and shortcuts after 5 miles of movement. The
+ * launcher's location is not loaded yet, so there is nothing to reload.
+ */
+export function launcherGeoSuccess(): AppThunk {
+  return () => undefined;
+}

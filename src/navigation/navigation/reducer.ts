@@ -1,10 +1,19 @@
 import type { UnknownAction } from 'redux';
+import type { Coordinates } from '@/api/models/Coordinates';
 
 export interface NavigationState {
   active: boolean;
+  /** Re-routing is under way. */
+  recalculateLoading: boolean;
+  /** The last position snapped to the route; absent before the first snap. */
+  lastNearestCoordinates?: Coordinates;
 }
 
-export const initialState: NavigationState = { active: false };
+export const initialState: NavigationState = {
+  active: false,
+  recalculateLoading: false,
+  lastNearestCoordinates: undefined,
+};
 
 export function reducer(state: NavigationState = initialState, _action: UnknownAction): NavigationState {
   return state;

@@ -40,3 +40,10 @@ export function tripTrackingCheck(): AppThunk {
     if (sessionIsFresh && tripTracking.enabled && sharingIsOld) dispatch(tripTrackingOpenOverlay('continue'));
   };
 }
+
+/** The sharing location update of each fix; the update itself is not reachable from here yet. */
+export function tripTrackingGeoSuccess(): AppThunk {
+  return (_dispatch, getState) => {
+    if (!getState().tripTracking.enabled) return;
+  };
+}

@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { type GestureResponderEvent, type Insets, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type Insets,
+  Pressable,
+  StyleSheet,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { theme } from '@/ui/theme';
 import { Background, type BackgroundProps } from './Background';
 
@@ -7,6 +14,53 @@ import { Background, type BackgroundProps } from './Background';
 export type PressFeedback = 'offsetColor' | 'fadeOpacity' | 'none';
 
 type PressHandler = (event: GestureResponderEvent) => void;
+
+/**
+ * What a screen reader, and a test finding controls by role, learns of a press
+ * target. It is given to the press area, the element that takes focus and
+ * presses; the surface around it stays a plain view.
+ */
+export const pressTargetProps = [
+  'role',
+  'accessibilityRole',
+  'aria-label',
+  'accessibilityLabel',
+  'aria-description',
+  'accessibilityHint',
+  'aria-checked',
+  'aria-selected',
+  'aria-pressed',
+  'aria-expanded',
+  'aria-disabled',
+  'accessibilityState',
+  'aria-hidden',
+  'focusable',
+  'tabIndex',
+] as const;
+
+type PressTargetKey = (typeof pressTargetProps)[number];
+export type PressTargetAccessibility = Pick<ViewProps, PressTargetKey>;
+
+/** The name a caller gave a press target, else `fallback` (its text, or what its icon means). */
+export function pressTargetLabel(props: PressTargetAccessibility, fallback: string | undefined): string | undefined {
+  return props['aria-label'] ?? props.accessibilityLabel ?? (fallback || undefined);
+}
+
+/** Splits what names and describes a press target from the rest of a component's properties. */
+export function splitPressTarget<P extends PressTargetAccessibility>(
+  props: P,
+): [PressTargetAccessibility, Omit<P, PressTargetKey>] {
+  const target: Record<string, unknown> = {};
+  const surface: Record<string, unknown> = { ...props };
+  for (const key of pressTargetProps) {
+    if (key in surface) {
+      target[key] = surface[key];
+      delete surface[key];
+    }
+  }
+  if (target.role === undefined && target.accessibilityRole === undefined) target.role = 'button';
+  return [target as PressTargetAccessibility, surface as Omit<P, PressTargetKey>];
+}
 
 export interface BackgroundPressableProps extends BackgroundProps {
   feedback?: PressFeedback;
@@ -38,7 +92,12 @@ export function pressAppearance(
   }
 }
 
-/** A `Background` that takes presses over its whole surface and shows them. */
+/**
+ * A `Background` that takes presses over its whole surface and shows them. Its
+ * press area is a button unless a `role` says otherwise; `aria-label` names it
+ * (the surface's texts do not lie inside the press area), and `disabled` is
+ * announced as such.
+ */
 export const BackgroundPressable = memo(function BackgroundPressable({
   feedback = 'offsetColor',
   offset = false,
@@ -51,8 +110,9 @@ export const BackgroundPressable = memo(function BackgroundPressable({
   onPressOut,
   style,
   children,
-  ...rest
+  ...props
 }: BackgroundPressableProps) {
+  const [target, rest] = splitPressTarget(props);
   const [pressed, setPressed] = useState(false);
 
   const handlePressIn = useCallback(
@@ -81,6 +141,7 @@ export const BackgroundPressable = memo(function BackgroundPressable({
     <Background {...rest} offset={appearance.offset} style={surfaceStyle}>
       {children}
       <Pressable
+        {...target}
         style={theme.fill}
         disabled={disabled}
         hitSlop={hitSlop}

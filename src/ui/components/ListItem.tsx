@@ -3,7 +3,7 @@ import { type StyleProp, type TextStyle, View, type ViewProps, type ViewStyle } 
 import type { ColorSchemeOverride } from '@/app/client/types';
 import type { IAsset } from '@/ui/images';
 import { type IconSize, theme } from '@/ui/theme';
-import { BackgroundPressable } from './BackgroundPressable';
+import { BackgroundPressable, pressTargetLabel, splitPressTarget } from './BackgroundPressable';
 import { Badge } from './Badge';
 import { Divider } from './Divider';
 import { Icon } from './Icon';
@@ -75,7 +75,12 @@ function isBlank(texts: readonly (string | null | undefined)[]): boolean {
   return texts.map((text) => text ?? '').join('') === '';
 }
 
-/** A pressable row of icon, two lines of text and end marks; loading rows keep their places as bars. */
+/**
+ * A pressable row of icon, two lines of text and end marks; loading rows keep their places as bars.
+ * The row is a button named by its first line and described by its second; a row given `selected`
+ * is announced as pressed or not, a disabled one as disabled. A caller's `role` and `aria-label`
+ * go to the row rather than to the outer view.
+ */
 function ListItemRow<P>({
   primaryText,
   primaryTextColor,
@@ -91,7 +96,7 @@ function ListItemRow<P>({
   iconTintColor,
   faded = false,
   disabled = false,
-  selected = false,
+  selected,
   badgeCount,
   rightAlignedContent,
   rightAlignedContentStealsTouch = false,
@@ -101,8 +106,9 @@ function ListItemRow<P>({
   onLongPress,
   style,
   children,
-  ...rest
+  ...props
 }: ListItemProps<P>) {
+  const [target, rest] = splitPressTarget(props);
   const handlePress = useCallback(() => onPress?.(pressArg as P), [onPress, pressArg]);
   const handleLongPress = useCallback(() => onLongPress?.(), [onLongPress]);
 
@@ -124,10 +130,18 @@ function ListItemRow<P>({
   );
   const secondaryStyle = useMemo(() => [faded && fadedText, secondaryTextStyle], [faded, secondaryTextStyle]);
   const pressableStyle = useMemo(() => [rowStyle, style], [style]);
+  const description = useMemo(
+    () => (secondaryText ?? []).filter((text): text is string => !!text).join(', ') || undefined,
+    [secondaryText],
+  );
 
   return (
     <View {...rest} style={outer}>
       <BackgroundPressable
+        aria-description={description}
+        {...target}
+        aria-label={pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined))}
+        aria-pressed={selected}
         kind="clear"
         disabled={disabled}
         delayLongPress={LIST_ITEM_LONG_PRESS_MS}

@@ -21,6 +21,7 @@ import { useClientWidth } from '@/app/client/selectors';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { Background } from '../Background';
+import { BackgroundPressable } from '../BackgroundPressable';
 import { Icon } from '../Icon';
 import { Label } from '../Label';
 import { deleteDragActivates, deleteDragPosition, deleteReleaseOutcome, UNDERLAY_FULL_AT_RATIO } from './motion';
@@ -104,23 +105,31 @@ function DeletableRow<T>({
     setSize(sizeRef.current);
   }, []);
 
+  const widthNow = useCallback(() => sizeRef.current?.width || latest.current.windowWidth, []);
+
+  const slideOut = useCallback(() => {
+    const { item: row, onDeleteStart: starting } = latest.current;
+    starting?.(row as T);
+    position.animateTo(-widthNow(), theme.animateDuration, () => {
+      const { item: gone, onDeleteEnd: ended, animateHeightOnDelete: fold } = latest.current;
+      if (fold) {
+        deleteRatio.animateTo(1, theme.animateFast, () => ended?.(gone as T));
+      } else {
+        deleteRatio.set(1);
+        ended?.(gone as T);
+      }
+    });
+  }, [position, deleteRatio, widthNow]);
+
+  // A second press while the row slides out does not start the delete again.
+  const removing = useRef(false);
+  const remove = useCallback(() => {
+    if (removing.current) return;
+    removing.current = true;
+    slideOut();
+  }, [slideOut]);
+
   const responder = useMemo(() => {
-    const widthNow = () => sizeRef.current?.width || latest.current.windowWidth;
-
-    const slideOut = () => {
-      const { item: row, onDeleteStart: starting } = latest.current;
-      starting?.(row as T);
-      position.animateTo(-widthNow(), theme.animateDuration, () => {
-        const { item: gone, onDeleteEnd: ended, animateHeightOnDelete: fold } = latest.current;
-        if (fold) {
-          deleteRatio.animateTo(1, theme.animateFast, () => ended?.(gone as T));
-        } else {
-          deleteRatio.set(1);
-          ended?.(gone as T);
-        }
-      });
-    };
-
     const release = () => {
       const state = drag.current;
       if (!state.active) return;
@@ -157,7 +166,7 @@ function DeletableRow<T>({
       // A drag taken away (by a scroll, a text selection) ends like a release.
       onPanResponderTerminate: release,
     });
-  }, [position, deleteRatio, recordSize]);
+  }, [position, recordSize, slideOut, widthNow]);
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -196,13 +205,32 @@ function DeletableRow<T>({
     [position, swipeable],
   );
 
+  const pill = (
+    <>
+      <Icon asset={chevronLeft} size="xsmall" tintColor={theme.color.white} />
+      <Label text="Remove" kind="bodySmall" colorSchemeOverride="alwaysDark" wrapStyle={styles.pillText} />
+    </>
+  );
+
   return (
     <Animated.View style={outerStyle}>
       <Animated.View style={underlayStyle}>
-        <Background kind="destructive" style={styles.pill}>
-          <Icon asset={chevronLeft} size="xsmall" tintColor={theme.color.white} />
-          <Label text="Remove" kind="bodySmall" colorSchemeOverride="alwaysDark" wrapStyle={styles.pillText} />
-        </Background>
+        {swipeable ? (
+          // Fingers swipe and never reach it; a screen reader or a key, which cannot swipe, presses it.
+          <BackgroundPressable
+            kind="destructive"
+            feedback="none"
+            aria-label="Remove"
+            style={styles.pill}
+            onPress={remove}
+          >
+            {pill}
+          </BackgroundPressable>
+        ) : (
+          <Background kind="destructive" style={styles.pill}>
+            {pill}
+          </Background>
+        )}
       </Animated.View>
       <Animated.View ref={contentRef} {...responder.panHandlers} onLayout={handleLayout} style={contentStyle}>
         {children}
@@ -211,5 +239,8 @@ function DeletableRow<T>({
   );
 }
 
-/** A list row the driver swipes to the left to delete. */
+/**
+ * A list row the driver swipes to the left to delete. Where swiping is not possible (a screen
+ * reader, a keyboard) the "Remove" pill beneath is a button that deletes the row the same way.
+ */
 export const Deletable = memo(DeletableRow) as <T>(props: DeletableProps<T>) => ReactElement;

@@ -4,8 +4,9 @@ import type { ColorSchemeOverride } from '@/app/client/types';
 import { buildIAsset, type IAsset } from '@/ui/images';
 import type { BackgroundKind, BorderKind } from '@/ui/kinds';
 import { type ButtonSize, type FontKind, type IconSize, theme } from '@/ui/theme';
-import { BackgroundPressable, type BackgroundPressableProps } from '../BackgroundPressable';
+import { BackgroundPressable, type BackgroundPressableProps, pressTargetLabel } from '../BackgroundPressable';
 import { Icon } from '../Icon';
+import { iconMeaning } from '../iconMeaning';
 import { Label } from '../Label';
 import { CountdownBar } from './CountdownBar';
 
@@ -105,7 +106,11 @@ const startGroup: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const fullWidthLabels: ViewStyle = { alignSelf: 'stretch' };
 const chevronStyle: ImageStyle = { position: 'absolute', right: theme.gutterSmall };
 
-/** The text button of every screen, coloured by kind; an inactive one is frozen and runs no callback. */
+/**
+ * The text button of every screen, coloured by kind; an inactive one is frozen and runs no callback.
+ * It is named by its text (by what its icon means when it has none) and announced as disabled while
+ * inactive, and as pressed or not when `selected` is given.
+ */
 export const Button = memo(function Button({
   kind = 'primary',
   disabled = false,
@@ -194,7 +199,12 @@ export const Button = memo(function Button({
 
   return (
     <BackgroundPressable
+      aria-description={secondaryText || undefined}
       {...rest}
+      aria-label={pressTargetLabel(rest, text || iconMeaning(asset))}
+      // Still focusable while inactive, so a screen reader finds it and hears why nothing happens.
+      aria-disabled={inactive}
+      aria-pressed={selected}
       kind={colors.fillKind}
       borderKind={colors.borderKind}
       colorSchemeOverride={colorSchemeOverride}

@@ -6,6 +6,7 @@ import type { BorderKind } from '@/ui/kinds';
 import type { IconSize } from '@/ui/theme';
 import { BackgroundPressable } from '../BackgroundPressable';
 import { Icon } from '../Icon';
+import { iconMeaning } from '../iconMeaning';
 import { circleStyle } from './IconButton';
 
 export type ButtonFloatSize = 'xxbig' | 'xbig' | 'big' | 'regular' | 'small' | 'xsmall';
@@ -40,11 +41,13 @@ export interface ButtonFloatProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   onPress?: (event: GestureResponderEvent) => void;
+  /** What pressing it does, for screen readers; what its icon means when absent. */
+  'aria-label'?: string;
 }
 
 const untouchable: ImageStyle = { pointerEvents: 'none' } as ImageStyle;
 
-/** A round button floating over the map, sized by its icon. */
+/** A round button floating over the map, sized by its icon; named like an `IconButton`. */
 export const ButtonFloat = memo(function ButtonFloat({
   asset,
   size = 'small',
@@ -56,11 +59,13 @@ export const ButtonFloat = memo(function ButtonFloat({
   style,
   children,
   onPress,
+  'aria-label': label,
 }: ButtonFloatProps) {
   const iconSize = buttonFloatIconSize(size);
   const frame = useMemo(() => circleStyle(buttonFloatDiameter(size), style, shadow), [size, style, shadow]);
   return (
     <BackgroundPressable
+      aria-label={label || iconMeaning(asset)}
       kind="background"
       borderKind={borderKind}
       outline={outline}

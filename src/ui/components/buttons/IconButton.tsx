@@ -4,8 +4,9 @@ import type { ColorSchemeOverride } from '@/app/client/types';
 import type { IAsset } from '@/ui/images';
 import type { BorderKind } from '@/ui/kinds';
 import { type ButtonSize, theme } from '@/ui/theme';
-import { BackgroundPressable, type BackgroundPressableProps } from '../BackgroundPressable';
+import { BackgroundPressable, type BackgroundPressableProps, pressTargetLabel } from '../BackgroundPressable';
 import { Icon } from '../Icon';
+import { iconMeaning } from '../iconMeaning';
 
 export interface IconButtonProps extends Omit<BackgroundPressableProps, 'style' | 'children' | 'borderKind'> {
   asset?: IAsset | null;
@@ -36,7 +37,10 @@ export function circleStyle(diameter: number, style: StyleProp<ViewStyle>, shado
 
 const untouchable: ImageStyle = { pointerEvents: 'none' } as ImageStyle;
 
-/** A round button showing only an icon, sized like a text button of the same size. */
+/**
+ * A round button showing only an icon, sized like a text button of the same size; named by its
+ * caller's `aria-label`, else by what its icon means.
+ */
 export const IconButton = memo(function IconButton({
   asset,
   size = 'small',
@@ -54,6 +58,7 @@ export const IconButton = memo(function IconButton({
   return (
     <BackgroundPressable
       {...rest}
+      aria-label={pressTargetLabel(rest, iconMeaning(asset))}
       kind={kind}
       borderKind={borderKind}
       colorSchemeOverride={colorSchemeOverride}

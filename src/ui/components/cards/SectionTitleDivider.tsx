@@ -99,7 +99,13 @@ export const SectionTitleDivider = memo(function SectionTitleDivider({
       {onPressAction && (
         <>
           <Spacer />
-          <BackgroundPressable kind="clear" feedback="fadeOpacity" onPress={onPressAction}>
+          <BackgroundPressable
+            aria-label={onPressPhrase}
+            aria-description={text || undefined}
+            kind="clear"
+            feedback="fadeOpacity"
+            onPress={onPressAction}
+          >
             <Label kind="buttonRectangleSmall" text={onPressPhrase} style={actionText} />
           </BackgroundPressable>
         </>

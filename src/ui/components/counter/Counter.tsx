@@ -50,7 +50,10 @@ interface StepButtonProps {
   onPressIn: (direction: CounterDirection) => void;
   onLongPress: (direction: CounterDirection) => void;
   onPressOut: () => void;
+  onPress: (direction: CounterDirection) => void;
 }
+
+const stepNames: Readonly<Record<CounterDirection, string>> = { minus: 'Decrease', plus: 'Increase' };
 
 const StepButton = memo(function StepButton({
   direction,
@@ -59,11 +62,14 @@ const StepButton = memo(function StepButton({
   onPressIn,
   onLongPress,
   onPressOut,
+  onPress,
 }: StepButtonProps) {
   const pressIn = useCallback(() => onPressIn(direction), [onPressIn, direction]);
   const longPress = useCallback(() => onLongPress(direction), [onLongPress, direction]);
+  const press = useCallback(() => onPress(direction), [onPress, direction]);
   return (
     <BackgroundPressable
+      aria-label={stepNames[direction]}
       kind={disabled ? 'frozen' : 'backgroundSecondary'}
       feedback="fadeOpacity"
       outline
@@ -72,6 +78,7 @@ const StepButton = memo(function StepButton({
       onPressIn={pressIn}
       onLongPress={longPress}
       onPressOut={onPressOut}
+      onPress={press}
     >
       <Icon asset={direction === 'minus' ? minusIcon : plusIcon} size={big ? 'big' : 'small'} />
     </BackgroundPressable>
@@ -125,8 +132,12 @@ export const Counter = memo(function Counter({
   );
   useEffect(() => () => repeater.stop(), [repeater]);
 
+  // A finger or a key steps at press-in; a screen reader activates with a press alone,
+  // which then takes one step and reports it.
+  const steppedAtPressIn = useRef(false);
   const handlePressIn = useCallback(
     (pressed: CounterDirection) => {
+      steppedAtPressIn.current = true;
       direction.current = pressed;
       value.set(counterStep(value.get(), pressed, latest.current));
     },
@@ -134,10 +145,23 @@ export const Counter = memo(function Counter({
   );
   const handleLongPress = useCallback(
     (pressed: CounterDirection) => {
+      // No press follows a long one.
+      steppedAtPressIn.current = false;
       direction.current = pressed;
       repeater.start();
     },
     [repeater],
+  );
+  const handlePress = useCallback(
+    (pressed: CounterDirection) => {
+      if (steppedAtPressIn.current) {
+        steppedAtPressIn.current = false;
+        return;
+      }
+      value.set(counterStep(value.get(), pressed, latest.current));
+      latest.current.onChange?.(value.get());
+    },
+    [value],
   );
   const handlePressOut = useCallback(() => {
     repeater.stop();
@@ -166,6 +190,7 @@ export const Counter = memo(function Counter({
         onPressIn={handlePressIn}
         onLongPress={handleLongPress}
         onPressOut={handlePressOut}
+        onPress={handlePress}
       />
       <View style={valueStyle}>
         <AnimatedText text={text} style={big ? bigValueFont : valueFont} />
@@ -177,6 +202,7 @@ export const Counter = memo(function Counter({
         onPressIn={handlePressIn}
         onLongPress={handleLongPress}
         onPressOut={handlePressOut}
+        onPress={handlePress}
       />
     </View>
   );

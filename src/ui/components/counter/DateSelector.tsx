@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
@@ -54,7 +55,15 @@ interface Gesture {
   dragHeld: boolean;
 }
 
-/** A strip of day cells on which the driver taps or drags to choose one day or a run of days. */
+/** A day as a screen reader names it: "Monday 2 June". */
+function dayName(day: Date): string {
+  return DateTime.fromJSDate(day).setLocale('en').toFormat('cccc d LLLL');
+}
+
+/**
+ * A strip of day cells on which the driver taps or drags to choose one day or a run of days. Each
+ * day is a button, pressed while selected, that a screen reader or a key chooses as a tap would.
+ */
 export const DateSelector = memo(function DateSelector({
   rangeStart = DEFAULT_RANGE_START,
   rangeEnd = DEFAULT_RANGE_END,
@@ -118,10 +127,9 @@ export const DateSelector = memo(function DateSelector({
       latest.current.gesture = { ...latest.current.gesture, ...next };
       setGesture(latest.current.gesture);
     };
-    const tap = (x: number) => {
+    const tapAt = (i: number, x: number) => {
       const { gesture: now, days: shown, size: measured, onDateSelect: select } = latest.current;
-      const i = cellAt(x, measured.C, shown.length);
-      if (i < 0) return;
+      if (i < 0 || i >= shown.length) return;
       if (now.s < 0 || (now.s <= i && i <= now.e) || i < now.s) {
         update({ s: i, e: i, x0: x, dx: 0, tapHeld: true });
         setK(1);
@@ -146,7 +154,17 @@ export const DateSelector = memo(function DateSelector({
       }
       update({ dx: 0, tapHeld: false, dragHeld: false });
     };
-    return PanResponder.create({
+    const tap = (x: number) => {
+      const { days: shown, size: measured } = latest.current;
+      tapAt(cellAt(x, measured.C, shown.length), x);
+    };
+    // A day chosen without a finger (a screen reader, a key) is a tap at the middle of its cell.
+    const choose = (i: number) => {
+      const { C } = latest.current.size;
+      tapAt(i, C * i + C / 2);
+      end();
+    };
+    const panResponder = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (event) => tap(event.nativeEvent.locationX),
@@ -160,6 +178,7 @@ export const DateSelector = memo(function DateSelector({
       // A drag taken away ends like a release.
       onPanResponderTerminate: end,
     });
+    return { panHandlers: panResponder.panHandlers, choose };
   }, [width]);
 
   const handleRowLayout = useCallback((event: LayoutChangeEvent) => {
@@ -179,7 +198,24 @@ export const DateSelector = memo(function DateSelector({
     <View style={styles.row} onLayout={handleRowLayout} {...responder.panHandlers}>
       {showHighlight && <Background kind="highlight" outline style={highlightStyle} />}
       {days.map((day, index) => (
-        <View key={day.getTime()} style={styles.cell} onLayout={index === 0 ? handleCellLayout : undefined}>
+        <View
+          key={day.getTime()}
+          role="button"
+          aria-label={dayName(day)}
+          // Pressed as drawn: the k days from the start.
+          aria-pressed={gesture.s >= 0 && gesture.s <= index && index < gesture.s + k}
+          style={styles.cell}
+          onLayout={index === 0 ? handleCellLayout : undefined}
+          // A finger's click follows the tap the strip already took; a screen reader's has no detail.
+          onClick={(event) => {
+            if ((event.nativeEvent as unknown as { detail?: number }).detail === 0) responder.choose(index);
+          }}
+          onKeyDown={(event) => {
+            if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ') return;
+            event.preventDefault();
+            responder.choose(index);
+          }}
+        >
           <Label kind="bodyMedium" text={weekdayAbbreviation(day)} style={styles.centred} />
           <Spacer small />
           <Label kind="bodyMediumBold" text={String(day.getDate())} style={styles.centred} />

@@ -24,7 +24,7 @@ function open(next: AlertDialogConfig = config): Promise<number | null> {
 }
 
 function press(text: string) {
-  const area = screen.getByRole('button', { name: text }).lastElementChild as HTMLElement;
+  const area = screen.getByRole('button', { name: text });
   const at = { button: 0, clientX: 1, clientY: 1, pageX: 1, pageY: 1 };
   act(() => {
     fireEvent.mouseDown(area, at);

@@ -52,7 +52,7 @@ function press(element: HTMLElement) {
 /** Presses a dialog button by its text. */
 function answer(text: string) {
   const button = screen.getByRole('button', { name: text });
-  act(() => press(button.lastElementChild as HTMLElement));
+  act(() => press(button));
 }
 
 function WithRef({

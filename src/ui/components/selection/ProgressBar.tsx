@@ -67,13 +67,25 @@ export const ProgressBar = memo(function ProgressBar({
   return (
     <View>
       <View style={styles.row}>
-        <BackgroundPressable outline style={styles.button} disabled={atStart} onPress={rewindStep}>
+        <BackgroundPressable
+          aria-label="Previous step"
+          outline
+          style={styles.button}
+          disabled={atStart}
+          onPress={rewindStep}
+        >
           <Icon asset={chevronLeft} size="xsmall" style={atStart ? styles.dimmed : undefined} />
         </BackgroundPressable>
         <Background kind="muted" style={trackStyle}>
           <Background kind="accentBlue" style={barStyle} />
         </Background>
-        <BackgroundPressable outline style={styles.button} disabled={atEnd} onPress={advanceStep}>
+        <BackgroundPressable
+          aria-label="Next step"
+          outline
+          style={styles.button}
+          disabled={atEnd}
+          onPress={advanceStep}
+        >
           <Icon asset={chevronRight} size="xsmall" style={atEnd ? styles.dimmed : undefined} />
         </BackgroundPressable>
       </View>

@@ -19,6 +19,8 @@ export interface RangeSliderProps {
   markerStyle?: StyleProp<ViewStyle>;
   /** Top of the marker within the slider's height. */
   markerOffsetY?: number;
+  /** What the slider sets, for screen readers; each marker is named after it. */
+  'aria-label'?: string;
 }
 
 export const DEFAULT_SLIDER_LENGTH = 280;
@@ -54,6 +56,15 @@ export function positionToValue(position: number, min: number, max: number, step
   if (!(length > 0)) return min;
   return snapValue(min + (clamp(position, 0, length) / length) * (max - min), min, max, step);
 }
+
+/** A marker's name: the slider's, and which end it is when there are two. */
+export function markerName(index: number, count: number, label: string | undefined): string {
+  if (count < 2) return label || 'Value';
+  const end = index === 0 ? 'minimum' : index === count - 1 ? 'maximum' : `value ${index + 1}`;
+  return label ? `${label}, ${end}` : end[0].toUpperCase() + end.slice(1);
+}
+
+const keySteps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
 
 /**
  * Values after marker `index` was dragged to `position`: a marker never
@@ -108,15 +119,26 @@ function Marker({
   position,
   offsetY,
   style,
+  name,
+  value,
+  low,
+  high,
   onDrag,
   onDrop,
+  onStep,
 }: {
   index: number;
   position: number;
   offsetY: number;
   style: StyleProp<ViewStyle>;
+  name: string;
+  value: number;
+  /** The range the marker can reach between its neighbours. */
+  low: number;
+  high: number;
   onDrag: (index: number, dx: number) => void;
   onDrop: () => void;
+  onStep: (index: number, steps: number) => void;
 }) {
   const handlers = useRef({ onDrag, onDrop });
   handlers.current = { onDrag, onDrop };
@@ -138,13 +160,33 @@ function Marker({
     [position, offsetY],
   );
   return (
-    <View {...responder.panHandlers} style={grabStyle} testID={`range-slider-marker-${index}`}>
+    <View
+      {...responder.panHandlers}
+      role="slider"
+      aria-label={name}
+      aria-valuenow={value}
+      aria-valuemin={low}
+      aria-valuemax={high}
+      focusable
+      // The arrow keys move it a step, as a screen reader's swipe up or down does.
+      onKeyDown={(event) => {
+        const steps = keySteps[event.nativeEvent.key];
+        if (steps === undefined) return;
+        event.preventDefault();
+        onStep(index, steps);
+      }}
+      style={grabStyle}
+      testID={`range-slider-marker-${index}`}
+    >
       <View style={[styles.marker, { marginTop: (GRAB_SIDE - MARKER_SIDE) / 2 }, style]} />
     </View>
   );
 }
 
-/** A slider with one or two markers on a track, the part between them (or up to the one) selected. */
+/**
+ * A slider with one or two markers on a track, the part between them (or up to the one) selected.
+ * Each marker is announced as a slider with its value and range, and moves a step per arrow key.
+ */
 export const RangeSlider = memo(function RangeSlider({
   values: valuesProp = [0],
   min = 0,
@@ -158,6 +200,7 @@ export const RangeSlider = memo(function RangeSlider({
   unselectedStyle,
   markerStyle,
   markerOffsetY = (SLIDER_HEIGHT - MARKER_SIDE) / 2,
+  'aria-label': label,
 }: RangeSliderProps) {
   const bounds: Bounds = useMemo(() => ({ min, max, step, length: sliderLength }), [min, max, step, sliderLength]);
   const [values, setValues] = useState<readonly number[]>(valuesProp);
@@ -189,6 +232,16 @@ export const RangeSlider = memo(function RangeSlider({
   const onDrop = () => {
     drag.current = null;
   };
+  const onStep = (index: number, steps: number) => {
+    const now = latest.current;
+    const { min: low, max: high, step: size, length } = now.bounds;
+    const target = now.values[index] + steps * (size > 0 ? size : (high - low) / 100);
+    const next = dragValues(now.values, index, valueToPosition(target, low, high, length), now.bounds);
+    if (sameValues(next, now.values)) return;
+    latest.current.values = next;
+    setValues(next);
+    now.onValuesChange?.(next);
+  };
 
   const positions = values.map((value) => valueToPosition(value, min, max, sliderLength));
   const selectedFrom = positions.length > 1 ? positions[0] : 0;
@@ -207,8 +260,13 @@ export const RangeSlider = memo(function RangeSlider({
           position={position}
           offsetY={markerOffsetY}
           style={markerStyle}
+          name={markerName(index, values.length, label)}
+          value={values[index]}
+          low={index > 0 ? values[index - 1] : min}
+          high={index < values.length - 1 ? values[index + 1] : max}
           onDrag={onDrag}
           onDrop={onDrop}
+          onStep={onStep}
         />
       ))}
     </View>

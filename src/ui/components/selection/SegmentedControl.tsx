@@ -129,6 +129,16 @@ function surfaceOf<O>({ selected, fill }: OptionDrawing<O>) {
   return selected ? { kind: fill, borderKind: 'normal' as const } : { kind: 'clear' as const };
 }
 
+/** An option is one radio button of the control's group, named by its label. */
+function optionTarget<O extends SegmentedControlOption>({ option, selected }: OptionDrawing<O>) {
+  return {
+    role: 'radio' as const,
+    'aria-checked': selected,
+    'aria-label': option.label,
+    'aria-description': option.labelSecondary || undefined,
+  };
+}
+
 function SecondaryText<O extends SegmentedControlOption>({
   option,
   onPress,
@@ -137,7 +147,16 @@ function SecondaryText<O extends SegmentedControlOption>({
   const press = useCallback(() => onPress(option), [onPress, option]);
   if (!option.labelSecondary) return null;
   return (
-    <BackgroundPressable kind="clear" feedback="none" style={styles.secondary} disabled={disabled} onPress={press}>
+    // The same press as the option's, which already names and describes it.
+    <BackgroundPressable
+      aria-hidden
+      tabIndex={-1}
+      kind="clear"
+      feedback="none"
+      style={styles.secondary}
+      disabled={disabled}
+      onPress={press}
+    >
       <Label kind="bodyTiny" text={option.labelSecondary} style={styles.secondaryText} />
     </BackgroundPressable>
   );
@@ -151,6 +170,7 @@ function Chip<O extends SegmentedControlOption>(props: OptionDrawing<O> & { last
   return (
     <View style={last ? undefined : styles.chipColumnSpaced}>
       <BackgroundPressable
+        {...optionTarget(props)}
         {...surfaceOf(props)}
         style={styles.chip}
         hitSlop={chipHitSlop}
@@ -175,6 +195,7 @@ function GridCell<O extends SegmentedControlOption>(props: OptionDrawing<O>) {
   return (
     <View style={styles.gridCell}>
       <BackgroundPressable
+        {...optionTarget(props)}
         {...surfaceOf(props)}
         style={option.disabled ? [styles.gridPressable, styles.faded] : styles.gridPressable}
         disabled={option.disabled}
@@ -215,7 +236,7 @@ function RowCell<O extends SegmentedControlOption>(props: OptionDrawing<O>) {
   );
   return (
     <View style={styles.rowCell}>
-      <BackgroundPressable {...surfaceOf(props)} style={styles.rowPressable} onPress={press}>
+      <BackgroundPressable {...optionTarget(props)} {...surfaceOf(props)} style={styles.rowPressable} onPress={press}>
         {option.icon && (
           <View style={pictureStyle}>
             <Graphic imageKey={option.icon.imageKey} resizeMode="cover" style={styles.pictureImage} />
@@ -293,6 +314,7 @@ function HorizontalStrip<O extends SegmentedControlOption>({
       initialNumToRender={30}
       scrollEventThrottle={16}
       style={styles.strip}
+      role="radiogroup"
       onLayout={handleLayout}
       onScrollToIndexFailed={handleScrollFailed}
     />
@@ -334,7 +356,7 @@ function SegmentedControlInner<O extends SegmentedControlOption>({
   }
   if (kind === 'grid') {
     return (
-      <View>
+      <View role="radiogroup">
         {gridRows(options).map((pair, row) => (
           <View key={pair[0].id} style={row === 0 ? styles.gridRow : [styles.gridRow, styles.gridRowSpaced]}>
             {pair.map((option) => (
@@ -347,7 +369,7 @@ function SegmentedControlInner<O extends SegmentedControlOption>({
   }
   if (kind === 'row') {
     return (
-      <View style={styles.row}>
+      <View role="radiogroup" style={styles.row}>
         {options.map((option) => (
           <RowCell key={option.id} option={option} selected={selectedOf(option)} fill={fill} onPress={press} />
         ))}
@@ -357,7 +379,10 @@ function SegmentedControlInner<O extends SegmentedControlOption>({
   return null;
 }
 
-/** One option out of a few: a scrolling strip of chips, a two-column grid, or one row of picture tiles. */
+/**
+ * One option out of a few: a scrolling strip of chips, a two-column grid, or one row of picture tiles.
+ * Announced as a group of radio buttons, each named by its label and checked while selected.
+ */
 export const SegmentedControl = memo(SegmentedControlInner) as <O extends SegmentedControlOption>(
   props: SegmentedControlProps<O>,
 ) => ReactElement | null;

@@ -56,6 +56,8 @@ export interface ToggleProps {
   /** The switch is on. */
   enabled: boolean;
   onPress?: () => void;
+  /** What the switch turns on and off, for screen readers. */
+  'aria-label'?: string;
 }
 
 const styles = StyleSheet.create({
@@ -78,8 +80,8 @@ const styles = StyleSheet.create({
 
 const pressStyle: ViewStyle = { alignSelf: 'flex-start', borderRadius: theme.borderRadiusHuge };
 
-/** An on/off switch that shows what its caller says and reports presses. */
-export const Toggle = memo(function Toggle({ enabled, onPress }: ToggleProps) {
+/** An on/off switch that shows what its caller says and reports presses; announced as a switch, on or off. */
+export const Toggle = memo(function Toggle({ enabled, onPress, 'aria-label': label }: ToggleProps) {
   const isDark = useClientColorSchemeIsDark();
   const target = useMemo(() => toggleLook(enabled, isDark), [enabled, isDark]);
 
@@ -115,7 +117,15 @@ export const Toggle = memo(function Toggle({ enabled, onPress }: ToggleProps) {
   }, [from, to, progress]);
 
   return (
-    <BackgroundPressable kind="clear" feedback="none" style={pressStyle} onPress={onPress}>
+    <BackgroundPressable
+      role="switch"
+      aria-checked={enabled}
+      aria-label={label}
+      kind="clear"
+      feedback="none"
+      style={pressStyle}
+      onPress={onPress}
+    >
       <Animated.View style={styled.track}>
         <Animated.View style={styled.knob} />
       </Animated.View>

@@ -19,7 +19,7 @@ import {
 } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
-import type { CatalogueDemo } from '../demo';
+import type { CatalogueDemo } from '../../demo';
 
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.gutterSmall };
 const tile: ViewStyle = { width: 64, height: 40, borderRadius: theme.borderRadius, justifyContent: 'center' };
@@ -43,10 +43,10 @@ export const demos: CatalogueDemo[] = [
     name: 'BackgroundPressable',
     render: () => (
       <View style={row}>
-        <BackgroundPressable kind="backgroundSecondary" style={tile} onPress={() => {}}>
+        <BackgroundPressable aria-label="Press" kind="backgroundSecondary" style={tile} onPress={() => {}}>
           <Label kind="bodySmall" text="Press" style={{ textAlign: 'center' }} />
         </BackgroundPressable>
-        <BackgroundPressable kind="primary" offset style={tile} onPress={() => {}} />
+        <BackgroundPressable aria-label="Always shaded" kind="primary" offset style={tile} onPress={() => {}} />
       </View>
     ),
   },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { FormInput, Label, Markdown, TextBox, useInputRef, validators } from '@/ui/components';
 import { theme } from '@/ui/theme';
-import type { CatalogueDemo } from '../demo';
+import type { CatalogueDemo } from '../../demo';
 
 const column: ViewStyle = { gap: theme.gutterSmall };
 

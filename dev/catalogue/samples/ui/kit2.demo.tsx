@@ -34,13 +34,14 @@ import {
 } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
-import type { CatalogueDemo } from '../demo';
+import type { CatalogueDemo } from '../../demo';
 
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.gutterSmall };
 const column: ViewStyle = { gap: theme.gutterSmall };
 const pad: ViewStyle = { padding: theme.gutter };
 const search = buildIAsset('assets/icons/search');
 const clock = buildIAsset('assets/icons/clock');
+const close = buildIAsset('assets/icons/x');
 // A fixed day keeps the page's screenshots the same from run to run.
 const firstDay = new Date(2025, 5, 2);
 
@@ -111,8 +112,8 @@ function ToggleSample() {
   const [enabled, setEnabled] = useState(true);
   return (
     <View style={row}>
-      <Toggle enabled={enabled} onPress={() => setEnabled(!enabled)} />
-      <Toggle enabled={false} />
+      <Toggle aria-label="Avoid tolls" enabled={enabled} onPress={() => setEnabled(!enabled)} />
+      <Toggle aria-label="Avoid ferries" enabled={false} />
     </View>
   );
 }
@@ -137,20 +138,29 @@ function SliderSample() {
   return (
     <View style={column}>
       <Label kind="bodySmall" text={`${values.join(' – ')} ft`} />
-      <InputSlider values={values} min={0} max={100} step={5} sliderLength={300} onValuesChange={setValues} />
+      <InputSlider
+        aria-label="Trailer length"
+        values={values}
+        min={0}
+        max={100}
+        step={5}
+        sliderLength={300}
+        onValuesChange={setValues}
+      />
     </View>
   );
 }
 
 function DateSelectorSample() {
-  const [start, setStart] = useState(firstDay);
+  const [selection, setSelection] = useState({ start: firstDay, end: firstDay });
   const rangeEnd = new Date(firstDay.getTime() + 13 * 86_400_000);
   return (
     <DateSelector
       rangeStart={firstDay}
       rangeEnd={rangeEnd}
-      selectedStart={start}
-      onDateSelect={(selection) => setStart(selection.start)}
+      selectedStart={selection.start}
+      selectedEnd={selection.end}
+      onDateSelect={setSelection}
     />
   );
 }
@@ -192,7 +202,7 @@ export const demos: CatalogueDemo[] = [
     render: () => (
       <View style={row}>
         <ButtonFloat asset={search} onPress={() => {}} />
-        <ButtonFloat asset={clock} size="big" shadow onPress={() => {}} />
+        <ButtonFloat asset={clock} size="big" shadow aria-label="Hours of service" onPress={() => {}} />
       </View>
     ),
   },
@@ -244,7 +254,8 @@ export const demos: CatalogueDemo[] = [
     render: () => (
       <View style={row}>
         <IconButton asset={search} onPress={() => {}} />
-        <IconButton asset={clock} size="small" borderKind="normal" onPress={() => {}} />
+        <IconButton asset={clock} size="small" borderKind="normal" aria-label="Departure time" onPress={() => {}} />
+        <IconButton asset={close} size="xsmall" disabled onPress={() => {}} />
       </View>
     ),
   },

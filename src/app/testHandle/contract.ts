@@ -1,0 +1,30 @@
+// What the running app and its browser tests agree on; imports nothing of the app.
+import type { UnknownAction } from 'redux';
+
+/** The name of the one handle on the running app, on the page's global object. */
+export const TEST_HANDLE_GLOBAL = '__ROVANTA_TEST__';
+
+/** The setting by which a page asks a development build for the handle. */
+export const TEST_HANDLE_SETTING = 'ROVANTA_TEST_HANDLE';
+
+/** A log line as the handle hands it out: its values made plain data. */
+export interface RecordedLogLine {
+  channel: string;
+  message: string;
+  values: unknown[];
+  time: number;
+}
+
+/** What a browser test may do with the running app. */
+export interface TestHandle {
+  /** The store's state as it is now. */
+  state(): unknown;
+  /** Dispatches one plain action. */
+  dispatch(action: UnknownAction): void;
+  /** Every text given to speech so far, oldest first. */
+  speech(): string[];
+  /** Every log line since the handle was installed, oldest first. */
+  logs(): RecordedLogLine[];
+  /** Where the speech service notes what it speaks. */
+  recordSpeech(text: string): void;
+}

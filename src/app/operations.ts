@@ -163,8 +163,8 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
-export { searchClose } from '@/places/search/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchClose } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';

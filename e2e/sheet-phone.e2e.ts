@@ -37,6 +37,50 @@ async function openWithCounter() {
   return app;
 }
 
+describe('the standalone app in Chromium', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows the real sheet over the map at Header, Body and Full, %s',
+    async (colorScheme) => {
+      const app = await openApp({ colorScheme });
+      const { page } = app;
+      await page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+      await page.waitForFunction(
+        () => Math.round(document.querySelector('[data-testid="sheet"]')?.getBoundingClientRect().height ?? 0) === 422,
+      );
+      expect(await page.getByTestId('map-view').isVisible()).toBe(true);
+      expect(await page.getByText('Find a destination').isVisible()).toBe(true);
+      await app.screenshot(`sheet-launcher-body-${colorScheme}`);
+      const header = await page.getByTestId('sheet-header').boundingBox();
+      if (!header) throw new Error('no header');
+      // A tap on the header goes from Body to Header, a second one back to Body.
+      await page.mouse.click(header.x + header.width / 2, header.y + header.height / 2);
+      await page.waitForTimeout(900);
+      const atHeader = await sheetHeight(page);
+      expect(atHeader).toBeLessThan(150);
+      await app.screenshot(`sheet-launcher-header-${colorScheme}`);
+      const start = await gripperCentre(page);
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(start.x, 60, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+      // A fast swipe moves one snap: Header to Body.
+      expect(await sheetHeight(page)).toBe(422);
+      await page.getByTestId('sheet-gripper-row').hover();
+      const again = await gripperCentre(page);
+      await page.mouse.down();
+      await page.mouse.move(again.x, 60, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(1200);
+      expect(await sheetHeight(page)).toBeGreaterThan(800);
+      await app.screenshot(`sheet-launcher-full-${colorScheme}`);
+      app.expectNoErrors();
+      app.expectOnlyLoopback();
+      await app.close();
+    },
+  );
+});
+
 describe('the phone sheet in Chromium', () => {
   it('snaps the Launcher sheet dragged by its gripper with the mouse, without a React commit during the drag', async () => {
     const app = await openWithCounter();

@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // maps would ship the whole source beside the bundle; only a development build writes them
+    sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1' },

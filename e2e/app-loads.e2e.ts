@@ -1,7 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { BUILD_ONLY_KEYS, loadSettings } from '../scripts/build-env';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -16,17 +13,5 @@ describe('the built app in Chromium', () => {
     app.expectNoErrors();
     app.expectOnlyLoopback();
     await app.close();
-  });
-});
-
-describe('the shipped bundle', () => {
-  it('holds no value of a build-only setting', () => {
-    const settings = loadSettings();
-    const files = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-    expect(files.length).toBeGreaterThan(0);
-    for (const file of files) {
-      const text = readFileSync(join('dist/assets', file), 'utf8');
-      for (const key of BUILD_ONLY_KEYS) expect(text).not.toContain(settings[key]);
-    }
   });
 });

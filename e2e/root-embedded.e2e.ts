@@ -64,22 +64,26 @@ describe('the embedded root in Chromium, framed by the host-page harness', () =>
     const firstStartupLine = app.logs.findIndex((entry) => /^\[(state|api|startup|device)\]/.test(entry.text));
     expect(firstStartupLine).toBeGreaterThan(sentAt);
 
-    // Set twice while loading: only the last is handled, once, after loading has ended.
-    await sendToApp(page, 'rovantaHide');
+    // Posted while loading: the host signs in, then shows the app. Both are kept and handled,
+    // in order, once loading has ended.
     await sendToApp(page, 'setGeneralData', { user: { id: 7, token: HOST_TOKEN }, device: { id: 'host-device-1' } });
+    await sendToApp(page, 'rovantaShow');
     await app.settled();
     expect(app.indexOf(LOADED)).toBe(-1);
     expect(await received(app)).toEqual([]);
     await waitForLog(app, LOADED);
-    expect(await waitForReceived(app, 1)).toEqual([
+    expect(await waitForReceived(app, 2)).toEqual([
       { type: 'setGeneralData', data: { user: { id: 7, token: '********' }, device: { id: 'host-device-1' } } },
+      { type: 'rovantaShow' },
     ]);
     expect(app.indexOf(RECEIVED)).toBeGreaterThan(app.indexOf(LOADED));
 
-    // Data that is not JSON is handed on without data.
+    // Data that is not JSON is handed on without data; a repeated message is handled once per arrival.
     await sendToApp(page, 'searchSafePlaces', 'not json {');
-    const [, withoutData] = await waitForReceived(app, 2);
+    await sendToApp(page, 'rovantaShow');
+    const [, , withoutData, repeated] = await waitForReceived(app, 4);
     expect(withoutData).toEqual({ type: 'searchSafePlaces' });
+    expect(repeated).toEqual({ type: 'rovantaShow' });
 
     // A frame of another origin posting to the app is not the host: ignored.
     await page.evaluate(() => {
@@ -89,10 +93,12 @@ describe('the embedded root in Chromium, framed by the host-page harness', () =>
     });
     await waitForLog(app, '[native] Ignored a message not posted by the host frame');
     await sendToApp(page, 'rovantaHide');
-    const all = await waitForReceived(app, 3);
+    const all = await waitForReceived(app, 5);
     expect(all.map((message) => (message as { type: string }).type)).toEqual([
       'setGeneralData',
+      'rovantaShow',
       'searchSafePlaces',
+      'rovantaShow',
       'rovantaHide',
     ]);
 

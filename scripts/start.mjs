@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
-if (run(join('node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn']) !== 0) process.exit(1);
+// The local run serves the stand-ins, so it builds with the development settings on purpose.
+const buildEnv = { ...process.env, ROVANTA_ENV_FILE: join('config', 'env.development.json') };
+if (run(join('node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { env: buildEnv }) !== 0) {
+  process.exit(1);
+}
 
 const port = process.env.ROVANTA_PORT ?? '4010';
 const server = spawn(join('node_modules', '.bin', 'tsx'), ['dev/serve.ts', '--port', port, '--app', 'dist'], {

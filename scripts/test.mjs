@@ -8,7 +8,8 @@ import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The tests build and run against the stand-ins, so they name the development settings on purpose.
+const env = { ...process.env, CHROMIUM_PATH: chromium, ROVANTA_ENV_FILE: join('config', 'env.development.json') };
 const bin = (name) => join('node_modules', '.bin', name);
 const reports = mkdtempSync(join(tmpdir(), 'rovanta-test-'));
 

@@ -2,7 +2,7 @@
 import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
 import { AppRoot } from './app/root/AppRoot';
-import { withHostParentMessage } from './app/root/hostParentMessage.web';
+import { webHostMessages } from './app/root/hostMessages.web';
 import { store } from './app/store';
 import { installTestHandle, testHandleAsked } from './app/testHandle/testHandle';
 import { configureSentry } from './common/configureSentry';
@@ -17,5 +17,8 @@ declare const __DEV__: boolean;
 // development build has and only when the page asks for it.
 if (__DEV__ && testHandleAsked()) installTestHandle(store);
 
-AppRegistry.registerComponent('Rovanta', () => withHostParentMessage(AppRoot));
-AppRegistry.runApplication('Rovanta', { rootTag: document.getElementById('root') as HTMLElement });
+AppRegistry.registerComponent('Rovanta', () => AppRoot);
+AppRegistry.runApplication('Rovanta', {
+  rootTag: document.getElementById('root') as HTMLElement,
+  initialProps: { hostMessages: webHostMessages },
+});

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { type ConfigEnv, defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
+import { DEVELOPMENT_SETTINGS_FILE, ENV_FILE_KEY } from '../../scripts/build-env.ts';
 import appConfig from '../../vite.config.ts';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
@@ -28,6 +29,8 @@ function pageAtTop(): Plugin {
 // The development page of the component kit: its own entry and output, with the
 // app's aliases and defines, so it never reaches the shipped bundle.
 export default defineConfig((env: ConfigEnv) => {
+  // a development page, built with the development settings on purpose
+  process.env[ENV_FILE_KEY] ||= DEVELOPMENT_SETTINGS_FILE;
   const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig & { test?: unknown };
   const { test: _tests, build: _build, ...shared } = base;
   return mergeConfig(shared, {

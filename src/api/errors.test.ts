@@ -40,6 +40,22 @@ describe('RovantaApiClientError', () => {
   });
 
   it.each([
+    ['a refusal without a name', new ApiHttpFailure('status', 'x', { status: 404, body: '<html>' }), 404],
+    ['a named refusal', new ApiHttpFailure('status', 'x', { status: 401, body: { error: { name: 'A' } } }), 401],
+    [
+      'the same error converted again',
+      new RovantaApiClientError(new ApiHttpFailure('status', 'x', { status: 410 })),
+      410,
+    ],
+    ['a time-out', new ApiHttpFailure('timeout', 'No answer within 30000 ms'), undefined],
+    ['a text', 'Place 7 not found!', undefined],
+  ])('keeps the reply status of %s, out of its fields', (_what, value, status) => {
+    const error = new RovantaApiClientError(value);
+    expect(error.status).toBe(status);
+    expect(Object.keys(error)).toEqual(['name', 'message']);
+  });
+
+  it.each([
     ['a time-out', new ApiHttpFailure('timeout', 'No answer within 30000 ms'), { kind: 'timeout' }],
     ['a failing transform', new ApiHttpFailure('transform', 'Unexpected token'), { kind: 'transform' }],
     [

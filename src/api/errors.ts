@@ -19,7 +19,7 @@ export type HttpFailureKind = 'status' | 'parse' | 'transform' | 'timeout' | 'ne
 export class ApiHttpFailure extends Error {
   override readonly name = 'ApiHttpFailure';
   readonly kind: HttpFailureKind;
-  readonly status?: number;
+  declare readonly status?: number;
   readonly body?: unknown;
 
   constructor(kind: HttpFailureKind, message: string, reply?: { status?: number; body?: unknown }) {
@@ -51,6 +51,12 @@ function serverError(value: unknown): unknown {
   return body.error;
 }
 
+/** The HTTP status of the reply a failure carries, when it has one. */
+function replyStatus(value: unknown): number | undefined {
+  const status = isRecord(value) || value instanceof Error ? (value as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && Number.isInteger(status) ? status : undefined;
+}
+
 /** A JSON description of a failure that has no server error: only message, kind and status. */
 function describeFailure(value: unknown): string {
   const source = isRecord(value) || value instanceof Error ? (value as Record<string, unknown>) : {};
@@ -66,12 +72,18 @@ function describeFailure(value: unknown): string {
 /**
  * The error of the shared API layer, built from a text (a call's own check) or from a failure.
  * A plain value with two texts, not an `Error`: it is compared, stored and shown by its fields.
+ * Built from a reply, it also keeps the reply's HTTP status, so a caller can tell the server's
+ * refusal (a 404 without a named error) from a server fault or no answer at all. The status is
+ * not enumerable: stored, compared or shown, the error is still its two texts.
  */
 export class RovantaApiClientError {
   readonly name: string;
   readonly message: string;
+  declare readonly status?: number;
 
   constructor(value: unknown) {
+    const status = value instanceof RovantaApiClientError ? value.status : replyStatus(value);
+    if (status !== undefined) Object.defineProperty(this, 'status', { value: status, enumerable: false });
     if (typeof value === 'string') {
       this.name = SYSTEM_ERROR_NAME;
       this.message = value;

@@ -11,12 +11,12 @@ import {
   loadEnvironment,
 } from './environment';
 
-// Credential values of the same forms as a real build's, each distinct so a leak is easy to spot.
+// Credential values, each distinct so a leak is easy to spot, and plainly fake so no scanner takes them for real ones.
 const FIXTURE: Record<string, string> = {
   APPLE_APPSTORE_ID: '1234567890',
-  GITHUB_REGISTRY_READ_TOKEN: 'ghp_AbCdEfGhIjKlMnOpQrStUvWxYz0123456789',
-  MAPBOX_KEY: `pk.${'A1'.repeat(32)}.${'Zq'.repeat(11)}`,
-  MAPBOX_SDK_TOKEN: `sk.${'B2'.repeat(32)}.${'Yr'.repeat(11)}`,
+  GITHUB_REGISTRY_READ_TOKEN: 'fake-registry-read-token-for-tests-0001',
+  MAPBOX_KEY: 'fake-map-key-for-tests-0002',
+  MAPBOX_SDK_TOKEN: 'fake-map-sdk-token-for-tests-0003',
   ONESIGNAL_APP_ID: '8f14e45f-ceea-467f-a0e6-5b8f9d2c1a3b',
   ORBYL_DEBUG_DEVICE_ID: '',
   ORBYL_DEBUG_USER_ID: '',
@@ -31,7 +31,7 @@ const FIXTURE: Record<string, string> = {
   ROVANTA_BUNDLE_ID: 'com.rovanta.app',
   ROVANTA_GEOFENCES_URL: 'https://geofences.example.com/v2',
   ROVANTA_PLATFORM: 'android',
-  ROVANTA_SPEECH_SECRET: 'Sp33chS3cr3tSp33chS3cr3tSp33chS3',
+  ROVANTA_SPEECH_SECRET: 'fake-speech-secret-for-tests-0004',
   ROVANTA_SPEECH_URL: 'https://speech.example.com',
   ROVANTA_TARGET: 'prod',
   ROVANTA_VERSION_NUMBER: '4.89.1',

@@ -23,8 +23,10 @@ export function isUsableDsn(dsn: string | undefined): dsn is string {
   return typeof dsn === 'string' && DSN_PATTERN.test(dsn);
 }
 
-// Every request carries the client credentials in its query (access token,
-// device secret, host token): no address leaves with its query or fragment.
+// The access token and the device secret travel only as headers, but queries
+// still carry secrets: the host token among the global parameters, the map
+// vendor's token, the speech key. No address leaves with its query or fragment,
+// and a credential-like pair in any other text is filtered.
 const URL_IN_TEXT = /\bhttps?:\/\/[^\s"'<>]+/gi;
 const CREDENTIAL_PARAM = /\b(access_?token|device_?secret|orbyl_?token|token|secret|sentry_key|key)=([^&\s#"']+)/gi;
 

@@ -4,6 +4,13 @@ import { createAppStore } from '@/app/store';
 import { testStandIn } from '@/test-utils/standIn';
 import { apiHealthCheck, getApiHealthError, isAuthError } from './operations';
 
+// A short request time-out, so that a health address that never answers is given up on quickly.
+const TIMEOUT_MS = vi.hoisted(() => 1000);
+vi.mock('@/api/client/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/client/http')>()),
+  REQUEST_TIMEOUT_MS: TIMEOUT_MS,
+}));
+
 const { control } = testStandIn();
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -106,30 +113,49 @@ describe('apiHealthCheck', () => {
     await control.fault({ path: '/health', delayMs: 400, times: 1 });
     const first = store.dispatch(apiHealthCheck());
     // location fixes keep asking meanwhile
-    vi.setSystemTime(T0 + 2000);
+    vi.setSystemTime(T0 + TIMEOUT_MS / 4);
     await store.dispatch(apiHealthCheck());
-    vi.setSystemTime(T0 + 4000);
+    vi.setSystemTime(T0 + TIMEOUT_MS / 2);
     await store.dispatch(apiHealthCheck());
     await first;
     expect(await healthRequests()).toBe(1);
     // stamped when the answer arrived
-    expect(store.getState().apiHealth.lastCheckedAt).toBe(T0 + 4000);
+    expect(store.getState().apiHealth.lastCheckedAt).toBe(T0 + TIMEOUT_MS / 2);
   });
 
-  it('gives up on an attempt open for 300 s, and drops its late answer', async () => {
+  it('gives up on a hanging health address after the request time-out, and the next check asks again', async () => {
+    const store = createAppStore();
+    await control.fault({ path: '/health', hang: true, times: 1 });
+    // the attempt ends with its time-out, not after the 300 s of the throttle
+    await store.dispatch(apiHealthCheck());
+    expect(store.getState().apiHealth.lastCheckedAt).toBeUndefined();
+
+    vi.setSystemTime(T0 + 2000);
+    await store.dispatch(apiHealthCheck());
+    expect(await healthRequests()).toBe(2);
+    expect(store.getState().apiHealth.lastCheckedAt).toBe(T0 + 2000);
+  });
+
+  it('counts an attempt open past the time-out as lost, and drops its late answer', async () => {
     const store = createAppStore();
     await control.fault({ path: '/health', delayMs: 500, body: MAINTENANCE, status: 503, times: 1 });
     const lost = store.dispatch(apiHealthCheck());
-    vi.setSystemTime(T0 + 300_000);
+    vi.setSystemTime(T0 + TIMEOUT_MS);
     await store.dispatch(apiHealthCheck());
     expect(await healthRequests()).toBe(1);
 
-    vi.setSystemTime(T0 + 301_000);
+    vi.setSystemTime(T0 + TIMEOUT_MS + 1);
     await store.dispatch(apiHealthCheck());
-    expect(store.getState().apiHealth).toMatchObject({ isInMaintenanceMode: false, lastCheckedAt: T0 + 301_000 });
+    expect(store.getState().apiHealth).toMatchObject({
+      isInMaintenanceMode: false,
+      lastCheckedAt: T0 + TIMEOUT_MS + 1,
+    });
     await lost;
     expect(await healthRequests()).toBe(2);
-    expect(store.getState().apiHealth).toMatchObject({ isInMaintenanceMode: false, lastCheckedAt: T0 + 301_000 });
+    expect(store.getState().apiHealth).toMatchObject({
+      isInMaintenanceMode: false,
+      lastCheckedAt: T0 + TIMEOUT_MS + 1,
+    });
   });
 });
 
@@ -150,6 +176,11 @@ describe('apiHealthHandleError', () => {
 });
 
 describe('getApiHealthError', () => {
+  it('answers the time-out when the health address does not answer', async () => {
+    await control.fault({ path: '/health', hang: true, times: 1 });
+    expect(await getApiHealthError()).toMatch(/^TimeoutError: /);
+  });
+
   it('answers nothing for "ok", the body for anything else, and never touches a store', async () => {
     expect(await getApiHealthError()).toBeUndefined();
     await control.fault({ path: '/health', status: 503, body: MAINTENANCE, times: 1 });

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -25,15 +26,22 @@ export function apiHealthAddress(): string {
   return `${removeTrailingSlash(environment.ROVANTA_API_ROOT_LEGACY)}/health`;
 }
 
-/** A plain fetch: no headers, no parameters, no credentials; the status is not looked at. */
+/**
+ * A plain fetch: no headers, no parameters, no credentials; the status is not looked at. Like
+ * every request it gives up after the shared request time-out, body included.
+ */
 async function fetchHealthText(): Promise<string> {
-  const reply = await fetch(apiHealthAddress(), { credentials: 'omit' });
+  const reply = await fetch(apiHealthAddress(), {
+    credentials: 'omit',
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
   return reply.text();
 }
 
-// The health request has no time-out of its own, and a root that does not answer would let
-// every location fix add one more open request. So one attempt at a time, stamped with its
-// start; an attempt older than the check interval counts as lost, and its late answer is dropped.
+// One attempt at a time: a root that does not answer would otherwise let every location fix
+// add one more open request. An attempt ends with its answer or its time-out, freeing the slot;
+// one open longer than the time-out (a fetch that ignored its signal) counts as lost, and its
+// late answer is dropped.
 interface HealthAttempt {
   startedAt: number;
 }
@@ -54,7 +62,7 @@ export function apiHealthCheck(): AppThunk<Promise<void>> {
       return;
     }
     const open = attempts.get(getState);
-    if (open && at - open.startedAt <= API_HEALTH_CHECK_INTERVAL_MS) {
+    if (open && at - open.startedAt <= REQUEST_TIMEOUT_MS) {
       const seconds = Math.round((at - open.startedAt) / 1000);
       log('api', `API health check started ${seconds} sec ago is still open; not performing check`);
       return;

@@ -142,6 +142,49 @@ describe('addresses', () => {
   });
 });
 
+describe('whole addresses', () => {
+  function signedIn(root: string) {
+    const signed = createSharedApiClient({ apiRoot: root });
+    signed.setAccessToken(TOKEN);
+    signed.setClientDeviceSecret(DEVICE);
+    signed.setGlobalApiParams({ clientPlatform: 'ios', orbylUserId: 'host-user-7', orbylToken: HOST });
+    return signed;
+  }
+
+  it('sends nothing of its own to a whole address on another origin', async () => {
+    // the root on another port: the stand-in is another origin
+    await signedIn('http://127.0.0.1:9/v2').post(`${origin}/v2/echo/other`, { a: 1 }, { params: { placeId: 3 } });
+    const request = await lastRequest();
+    expect(request.path).toBe('/v2/echo/other');
+    expect(request.headers).not.toHaveProperty('x-access-token');
+    expect(request.headers).not.toHaveProperty('x-device-secret');
+    expect(request.query).toBe('placeId=3');
+    expect(request.body).toEqual({ a: 1 });
+  });
+
+  it('sends the credentials and global parameters to a whole address on the root’s origin', async () => {
+    await signedIn(API_ROOT).get(`${origin}/v2/echo/same`);
+    const request = await lastRequest();
+    expect(request.path).toBe('/v2/echo/same');
+    expect(request.headers['x-access-token']).toBe(TOKEN);
+    expect(request.headers['x-device-secret']).toBe(DEVICE);
+    expect(request.query).toContain('client_platform=ios');
+  });
+
+  it.each(['httpfoo', '//127.0.0.1:9/httpfoo', 'ftp://127.0.0.1:9/httpfoo'])(
+    'takes %j as a path under the root',
+    async (path) => {
+      await signedIn(API_ROOT)
+        .get(path)
+        .catch(() => undefined);
+      const request = await lastRequest();
+      expect(request.path.startsWith('/v2/')).toBe(true);
+      expect(request.path.endsWith('/httpfoo')).toBe(true);
+      expect(request.headers['x-access-token']).toBe(TOKEN);
+    },
+  );
+});
+
 describe('replies and failures', () => {
   it('parses a JSON reply with its keys as sent, and leaves a text reply as text', async () => {
     const reply = await client.get<{ data: Record<string, unknown> }>('/echo');

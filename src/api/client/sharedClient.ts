@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { environment } from '@/app/environment';
 import { uncamelize } from '@/common/keyCase';
+import { isWholeAddress, reachesApiRoot } from './addresses';
 import { createHttp, REQUEST_TIMEOUT_MS } from './http';
 import { encodeQuery } from './queryString';
 
@@ -62,10 +63,12 @@ function plainHeaders(headers: unknown): Record<string, string> {
 
 /**
  * The HTTP client of the shared API layer. Three interceptor slots add the access token, the
- * device secret and the global parameters; each holds at most one interceptor at a time.
+ * device secret and the global parameters; each holds at most one interceptor at a time. They
+ * add nothing to a whole address on another origin than the root's.
  */
 export class SharedApiClient {
   private readonly http: AxiosInstance;
+  private readonly apiRoot: string;
   private readonly slots: Record<SlotName, number | undefined> = {
     accessToken: undefined,
     deviceSecret: undefined,
@@ -73,9 +76,12 @@ export class SharedApiClient {
   };
 
   constructor({ apiRoot, timeoutMs = REQUEST_TIMEOUT_MS }: SharedApiClientOptions) {
+    this.apiRoot = apiRoot;
     this.http = createHttp({
       // axios joins root and path with exactly one "/", whatever either side carries
       baseURL: apiRoot,
+      // axios would also take "//host" or "ftp://…" as an address of its own; only `send` decides
+      allowAbsoluteUrls: false,
       timeoutMs,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
@@ -102,7 +108,7 @@ export class SharedApiClient {
 
   setAccessToken(token: string): void {
     this.install('accessToken', (config) => {
-      config.headers.set('x-access-token', token);
+      if (this.reachesApi(config)) config.headers.set('x-access-token', token);
       return config;
     });
   }
@@ -113,7 +119,7 @@ export class SharedApiClient {
 
   setClientDeviceSecret(secret: string): void {
     this.install('deviceSecret', (config) => {
-      config.headers.set('x-device-secret', secret);
+      if (this.reachesApi(config)) config.headers.set('x-device-secret', secret);
       return config;
     });
   }
@@ -127,6 +133,7 @@ export class SharedApiClient {
     const globals: Record<string, unknown> = { ...uncamelize<Record<string, unknown>>(params) };
     for (const name of HEADER_ONLY_PARAMS) globals[name] = undefined;
     this.install('globalParams', (config) => {
+      if (!this.reachesApi(config)) return config;
       config.params = { ...uncamelize<Record<string, unknown>>(config.params ?? {}), ...globals };
       return config;
     });
@@ -134,6 +141,10 @@ export class SharedApiClient {
 
   removeGlobalApiParams(): void {
     this.empty('globalParams');
+  }
+
+  private reachesApi(config: InternalAxiosRequestConfig): boolean {
+    return reachesApiRoot(config.url ?? '', this.apiRoot);
   }
 
   private install(slot: SlotName, interceptor: RequestInterceptor): void {
@@ -152,6 +163,8 @@ export class SharedApiClient {
     const reply = await this.http.request({
       method,
       url: path,
+      // an empty root makes axios take a whole address as it is
+      ...(isWholeAddress(path) ? { baseURL: '' } : {}),
       data: body,
       params: options.params,
       headers: options.headers,

@@ -1,6 +1,5 @@
 import { createHttp } from '@/api/client/http';
-import { ApiHttpFailure } from '@/api/errors';
-import { type ApiRecord, restCall, sharedCall } from '@/api/request';
+import { type ApiRecord, readReply, restCall, sharedCall } from '@/api/request';
 import { pathOf } from '@/api/shared/families';
 import { createTracking, getTrackingFullSummary, updateTracking, updateTripResult } from '@/api/shared/trips';
 import { removeTrailingSlash } from '@/common/format/text';
@@ -58,19 +57,6 @@ function pairsText(pairs: readonly LatLonPair[]): string {
     .join(';');
 }
 
-/** Read like the API's own replies: the body on success, the server's error record or a general failure otherwise. */
-function readTimezoneReply(status: number, text: unknown): unknown {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(String(text));
-  } catch {
-    throw new ApiHttpFailure('parse', `The reply (status ${status}) is not JSON`, { status, body: text });
-  }
-  if (status >= 200 && status <= 299) return parsed;
-  if (isRecord(parsed) && isRecord(parsed.error)) throw parsed.error;
-  throw new ApiHttpFailure('status', `Request failed with status ${status}`, { status, body: parsed });
-}
-
 /** The time zones at the given [latitude, longitude] pairs, one record per pair in their order. */
 async function getTimezones(pairs: readonly LatLonPair[]): Promise<TimezoneRecord[]> {
   const url = `${timezoneServiceRoot()}/timezone/${pairsText(pairs)}`;
@@ -79,7 +65,8 @@ async function getTimezones(pairs: readonly LatLonPair[]): Promise<TimezoneRecor
     const reply = await timezoneHttp.get<string>(url, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
-    const body = readTimezoneReply(reply.status, reply.data);
+    // read as the API's own replies are: the body on success, the error record or a general failure otherwise
+    const body = readReply(reply.status, reply.data);
     const data = isRecord(body) ? body.data : undefined;
     return camelize<TimezoneRecord[]>(Array.isArray(data) ? data : [data]);
   } catch (failure) {

@@ -34,5 +34,6 @@ export {
   putJSON,
   type RequestLayer,
   type RequestLayerOptions,
+  readReply,
   requestJSON,
 } from './requestJSON';

@@ -116,6 +116,49 @@ describe('global parameters and credentials', () => {
   });
 });
 
+describe('whole addresses', () => {
+  // A root on another port of the loopback: the stand-in is then another origin than the root's.
+  const elsewhere = () => createRequestLayer({ apiRoot: 'http://127.0.0.1:9/v2' });
+
+  it.each([
+    ['GET', 'getJSON'],
+    ['POST', 'postJSON'],
+  ] as const)('sends a %s on another origin without credentials or global parameters', async (method, name) => {
+    signIn();
+    setApiParams({ orbylUserId: 'host-user-7', orbylToken: HOST });
+    await elsewhere()[name](`${origin}/v2/echo/other`, { place_id: 3 });
+    const request = await lastRequest();
+    expect(request).toMatchObject({ method, path: '/v2/echo/other' });
+    expect(request.headers).not.toHaveProperty('x-access-token');
+    expect(request.headers).not.toHaveProperty('x-device-secret');
+    const sent = method === 'GET' ? request.query : JSON.stringify(request.body);
+    expect(sent).not.toMatch(/client_|orbyl_|SECRET|host-user-7/);
+    expect(sent).toContain('place_id');
+  });
+
+  it('sends both credentials and the global parameters to a whole address on the root’s origin', async () => {
+    signIn();
+    await getJSON(`${origin}/v2/echo/same`);
+    const request = await lastRequest();
+    expect(request.path).toBe('/v2/echo/same');
+    expect(request.query).toBe(CLIENT_QUERY);
+    expect(request.headers['x-access-token']).toBe(TOKEN);
+    expect(request.headers['x-device-secret']).toBe(DEVICE);
+  });
+
+  it.each(['httpfoo', '/httpfoo', '//127.0.0.1:9/httpfoo', 'ftp://127.0.0.1:9/httpfoo'])(
+    'takes %j as a path under the root, credentials included',
+    async (path) => {
+      signIn();
+      await failureOf(getJSON(path));
+      const request = await lastRequest();
+      expect(request.path.startsWith('/v2/')).toBe(true);
+      expect(request.path.endsWith('/httpfoo')).toBe(true);
+      expect(request.headers['x-access-token']).toBe(TOKEN);
+    },
+  );
+});
+
 describe('replies and failures', () => {
   it('resolves an OK reply with its whole body, keys as received', async () => {
     await control.fault({ path: '/v2/echo', body: { data: { place_id: 1 }, pagination: { total_pages: 2 } } });

@@ -1,3 +1,4 @@
+import { isWholeAddress, reachesApiRoot } from '@/api/client/addresses';
 import { createHttp, REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { encodeQuery, encodeQueryComponent } from '@/api/client/queryString';
 import { ApiHttpFailure } from '@/api/errors';
@@ -51,7 +52,7 @@ export function maskSecretParams<T>(value: T): T {
 const ENCODED_MASK = encodeQueryComponent(CREDENTIAL_MASK);
 
 /** Reads a reply as the app's request function does: whole JSON on success, the server's error record on failure. */
-function readReply(status: number, text: unknown): unknown {
+export function readReply(status: number, text: unknown): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(typeof text === 'string' ? text : String(text));
@@ -67,7 +68,8 @@ function readReply(status: number, text: unknown): unknown {
 /**
  * The app's own request function and its helpers, on one API root. The global parameters go in
  * the query of a GET and in the JSON body of any other method; the access token and device
- * secret go only in their headers.
+ * secret go only in their headers. A whole address on another origin than the root's gets
+ * neither: only the caller's own parameters.
  */
 export function createRequestLayer(options: RequestLayerOptions = {}): RequestLayer {
   const apiRoot = options.apiRoot ?? environment.ROVANTA_API_ROOT;
@@ -80,16 +82,20 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     validateStatus: () => true,
   });
 
-  const prefixApiRoot = (path: string): string =>
-    path.slice(0, 4) === 'http' ? path : `${removeTrailingSlash(apiRoot)}${path}`;
+  // a path without its leading "/" still goes under the root, not beside its last segment
+  const prefixApiRoot = (path: string): string => {
+    if (isWholeAddress(path)) return path;
+    return `${removeTrailingSlash(apiRoot)}${path === '' || path.startsWith('/') ? path : `/${path}`}`;
+  };
 
   // the "?" stays even before an empty query
   const buildUrl = (path: string, params: ApiRecord = {}): string => `${prefixApiRoot(path)}?${encodeQuery(params)}`;
 
   async function requestJSON<T = unknown>(method: HttpMethod, path: string, params: ApiRecord = {}): Promise<T> {
     const apiParams = getApiParams();
+    const toApi = reachesApiRoot(path, apiRoot);
     // globals win, and an absent global removes the caller's value of that name
-    const sent: ApiRecord = { ...params, ...wireApiParams(apiParams) };
+    const sent: ApiRecord = toApi ? { ...params, ...wireApiParams(apiParams) } : { ...params };
     const isGet = method === 'GET';
     const url = isGet ? buildUrl(path, sent) : buildUrl(path);
     const masked = maskSecretParams(sent);
@@ -100,7 +106,11 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
         method,
         url,
         data: isGet ? undefined : JSON.stringify(sent),
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...credentialHeaders(apiParams) },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          ...(toApi ? credentialHeaders(apiParams) : {}),
+        },
       });
       return readReply(reply.status, reply.data) as T;
     } catch (failure) {

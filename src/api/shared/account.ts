@@ -1,5 +1,5 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
-import { camelizeFromString, uncamelize } from '@/common/keyCase';
+import { camelize, camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting } from './families';
 
 type Loose = Record<string, unknown>;
@@ -37,14 +37,15 @@ export function createAccountCalls(client: SharedApiClient) {
   return {
     /**
      * Asks whether the stored device is still known. The secret travels only as its header,
-     * like every credential; the server answers the device record or fails.
+     * like every credential; the server answers the device record or fails. The reply is read
+     * without a parsing transform, so a refusal that is no JSON (a 404 page) still fails with
+     * its status, which tells the caller that the server itself refused the device.
      */
     validateDevice: converting(async ({ deviceSecret, locationPermission }: ValidateDeviceParams) => {
       const reply = await client.post('devices/validate', uncamelize({ locationPermission }), {
         headers: { 'x-device-secret': deviceSecret },
-        transforms: CAMELIZE,
       });
-      return dataOf<DeviceRecord>(reply.body);
+      return camelize<DeviceRecord>(dataOf<unknown>(reply.body));
     }),
 
     /** Registers this install; resolves to the new device record with its secret. */

@@ -35,15 +35,17 @@ beforeEach(async () => {
 describe('fetchMultiplePlaceDetails', () => {
   it('sends all requests at once and keeps the id order when the first id answers last', async () => {
     // the first request to arrive (the one for 4, sent first) is held back, so 9 answers first
+    const HOLD_MS = 1000;
     await control.fault([
-      { path: '/v2/place_details', delayMs: 600, times: 1, body: { data: [{ id: 'held' }] } },
+      { path: '/v2/place_details', delayMs: HOLD_MS, times: 1, body: { data: [{ id: 'held' }] } },
       { path: '/v2/place_details', times: 1, body: { data: [{ id: 'prompt' }] } },
     ]);
     const replies = await fetchMultiplePlaceDetails(12, [4, 9]);
     const sent = await requests();
     expect(sent).toHaveLength(2);
-    // both were on the wire before the held one was answered
-    expect(Math.abs(sent[1].time - sent[0].time)).toBeLessThan(450);
+    // both were on the wire before the held one was answered: requests sent one after the other
+    // could not arrive less than the hold apart, whatever the load (both times are the stand-in's)
+    expect(sent[1].time - sent[0].time).toBeLessThan(HOLD_MS);
     const heldId = queryString.parse(sent[0].query).place_meta_type_id;
     expect(replies.map((reply) => reply.data?.[0]?.id)).toEqual(
       heldId === '4' ? ['held', 'prompt'] : ['prompt', 'held'],

@@ -24,8 +24,23 @@ export const PERSONAL_KEYS: readonly string[] = ['auth.user', 'push.token'];
 /** Parsed stored values by key; null where the key holds nothing (or nothing readable). */
 export type LoadedValues = Record<string, unknown>;
 
+/** The kinds of value a stored JSON text can hold. */
+export type ValueKind = 'flag' | 'number' | 'text' | 'record' | 'list';
+
+/** The kind of a parsed stored value. */
+export function kindOf(value: unknown): ValueKind | undefined {
+  if (typeof value === 'boolean') return 'flag';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : undefined;
+  if (typeof value === 'string') return 'text';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object' && value !== null) return 'record';
+  return undefined;
+}
+
 interface LoadEntry {
   key: string;
+  /** The kinds of value the key may hold; a value of another kind counts as none. */
+  kind: ValueKind | readonly ValueKind[];
   /** The state field the key fills, as slice.field; absent for keys read only for another key's default. */
   field?: string;
   /** The field's value when the key holds nothing; absent: the field keeps the value it has. */
@@ -35,6 +50,9 @@ interface LoadEntry {
 }
 
 const value = (v: unknown) => () => v;
+
+/** Ids are numbers or texts. */
+const ID: readonly ValueKind[] = ['number', 'text'];
 
 /** The colour scheme that older versions kept as `settings.data.darkMode`. */
 export function localPrefsFromSettingsData(settingsData: unknown): LocalPrefs {
@@ -59,61 +77,78 @@ function defaultLayers(values: LoadedValues): Record<MapLayerId, unknown> {
 
 /** What the per-key loader reads, in order, and where each value goes. */
 export const loadTable: readonly LoadEntry[] = [
-  { key: 'auth.skipped', field: 'auth.skipped', empty: value(false) },
-  { key: 'auth.user', field: 'auth.user', read: (v) => camelize(v) },
-  { key: 'auth.token', field: 'auth.token' },
-  { key: 'clipboard.string', field: 'clipboard.string', empty: value(null) },
-  { key: 'clipboard.place', field: 'clipboard.place', empty: value(null) },
-  { key: 'developer.flags.remoteLogsEnabled', field: 'developer.flags.remoteLogsEnabled', empty: value(false) },
-  { key: 'detentionEvents.updatedAt', field: 'detentionEvents.updatedAt', empty: value(null) },
-  { key: 'detentionEvents.lastSuccessItemCount', field: 'detentionEvents.lastSuccessItemCount', empty: value(0) },
-  { key: 'device.data', field: 'device.data' },
-  { key: 'launcher.bubblesShownAt', field: 'launcher.bubblesShownAt', empty: () => ({}) },
-  { key: 'loadingDocks.introViewedAt', field: 'loadingDocks.introViewedAt', empty: value(null) },
+  { key: 'auth.skipped', kind: 'flag', field: 'auth.skipped', empty: value(false) },
+  { key: 'auth.user', kind: 'record', field: 'auth.user', read: (v) => camelize(v) },
+  { key: 'auth.token', kind: 'record', field: 'auth.token' },
+  { key: 'clipboard.string', kind: 'text', field: 'clipboard.string', empty: value(null) },
+  { key: 'clipboard.place', kind: 'record', field: 'clipboard.place', empty: value(null) },
+  {
+    key: 'developer.flags.remoteLogsEnabled',
+    kind: 'flag',
+    field: 'developer.flags.remoteLogsEnabled',
+    empty: value(false),
+  },
+  { key: 'detentionEvents.updatedAt', kind: 'number', field: 'detentionEvents.updatedAt', empty: value(null) },
+  {
+    key: 'detentionEvents.lastSuccessItemCount',
+    kind: 'number',
+    field: 'detentionEvents.lastSuccessItemCount',
+    empty: value(0),
+  },
+  { key: 'device.data', kind: 'record', field: 'device.data' },
+  { key: 'launcher.bubblesShownAt', kind: 'record', field: 'launcher.bubblesShownAt', empty: () => ({}) },
+  { key: 'loadingDocks.introViewedAt', kind: 'number', field: 'loadingDocks.introViewedAt', empty: value(null) },
   {
     key: 'permission.backgroundPermissionModalViewedAt',
+    kind: 'number',
     field: 'permission.backgroundPermissionModalViewedAt',
   },
-  { key: 'onboarding.hasCompleted', field: 'onboarding.hasCompleted', empty: value(false) },
-  { key: 'orbylAchievements.postedEvents', field: 'orbylAchievements.postedEvents', empty: () => ({}) },
-  { key: 'push.registered', field: 'push.registered', empty: value(false) },
-  { key: 'push.sourceType', field: 'push.sourceType' },
-  { key: 'push.sourceUuid', field: 'push.sourceUuid' },
-  { key: 'push.token', field: 'push.token' },
-  { key: 'roadAttributes.hasViewed', field: 'roadAttributes.hasViewed', empty: value(false) },
-  { key: 'speak.lastPhrase', field: 'speak.lastPhrase' },
-  { key: 'speak.lastPhraseAt', field: 'speak.lastPhraseAt' },
-  { key: 'storage.navigationTripId', field: 'storage.navigation_trip_id' },
-  { key: 'storage.navigationActiveAt', field: 'storage.navigation_active_at' },
-  { key: 'storage.lastViewedMediaId', field: 'storage.last_viewed_media_id' },
-  { key: 'storage.navNotificationsPref', field: 'storage.background_navigation_alerts' },
-  { key: 'storage.mapOptionsDisplay', field: 'mapOptions.display', empty: value('default') },
-  { key: 'storage.mapOptionsLayers', field: 'mapOptions.layers', empty: defaultLayers },
-  { key: 'storage.showLayer3d' },
-  { key: 'storage.placeNearbyPlaceId', field: 'storage.place_nearby_place_id' },
-  { key: 'storage.placeNearbyTimestamp', field: 'storage.place_nearby_timestamp' },
-  { key: 'storage.placeNearbyLatlon', field: 'storage.place_nearby_latlon' },
-  { key: 'storage.financingPopupLastCheckedDate', field: 'storage.financing_popup_last_checked_date' },
-  { key: 'storage.shortcutsViewedAt', field: 'storage.shortcuts_viewed_at' },
-  { key: 'storage.savePlaceViewedAt', field: 'storage.save_place_viewed_at' },
-  { key: 'survey.product' },
-  { key: 'settings.data' },
-  { key: 'settings.parentUserSettings', field: 'settings.parentUserSettings' },
+  { key: 'onboarding.hasCompleted', kind: 'flag', field: 'onboarding.hasCompleted', empty: value(false) },
+  { key: 'orbylAchievements.postedEvents', kind: 'record', field: 'orbylAchievements.postedEvents', empty: () => ({}) },
+  { key: 'push.registered', kind: 'flag', field: 'push.registered', empty: value(false) },
+  { key: 'push.sourceType', kind: 'text', field: 'push.sourceType' },
+  { key: 'push.sourceUuid', kind: 'text', field: 'push.sourceUuid' },
+  { key: 'push.token', kind: 'text', field: 'push.token' },
+  { key: 'roadAttributes.hasViewed', kind: 'flag', field: 'roadAttributes.hasViewed', empty: value(false) },
+  { key: 'speak.lastPhrase', kind: 'text', field: 'speak.lastPhrase' },
+  { key: 'speak.lastPhraseAt', kind: 'number', field: 'speak.lastPhraseAt' },
+  { key: 'storage.navigationTripId', kind: ID, field: 'storage.navigation_trip_id' },
+  { key: 'storage.navigationActiveAt', kind: 'number', field: 'storage.navigation_active_at' },
+  { key: 'storage.lastViewedMediaId', kind: ID, field: 'storage.last_viewed_media_id' },
+  { key: 'storage.navNotificationsPref', kind: ['text', 'flag'], field: 'storage.background_navigation_alerts' },
+  { key: 'storage.mapOptionsDisplay', kind: 'text', field: 'mapOptions.display', empty: value('default') },
+  { key: 'storage.mapOptionsLayers', kind: 'record', field: 'mapOptions.layers', empty: defaultLayers },
+  { key: 'storage.showLayer3d', kind: 'flag' },
+  { key: 'storage.placeNearbyPlaceId', kind: ID, field: 'storage.place_nearby_place_id' },
+  { key: 'storage.placeNearbyTimestamp', kind: 'number', field: 'storage.place_nearby_timestamp' },
+  { key: 'storage.placeNearbyLatlon', kind: 'text', field: 'storage.place_nearby_latlon' },
+  { key: 'storage.financingPopupLastCheckedDate', kind: 'text', field: 'storage.financing_popup_last_checked_date' },
+  { key: 'storage.shortcutsViewedAt', kind: 'record', field: 'storage.shortcuts_viewed_at' },
+  { key: 'storage.savePlaceViewedAt', kind: 'text', field: 'storage.save_place_viewed_at' },
+  { key: 'survey.product', kind: 'record' },
+  { key: 'settings.data', kind: 'record' },
+  { key: 'settings.parentUserSettings', kind: 'record', field: 'settings.parentUserSettings' },
   {
     key: 'settings.localPrefs',
+    kind: 'record',
     field: 'settings.localPrefs',
     empty: (values) => localPrefsFromSettingsData(values['settings.data']),
   },
-  { key: 'trip.avoidanceTipViewedAt', field: 'trip.avoidanceTipViewedAt' },
-  { key: 'tripTracking.enabled', field: 'tripTracking.enabled', empty: value(false) },
-  { key: 'tripTracking.enabledAt', field: 'tripTracking.enabledAt' },
-  { key: 'tripTracking.link', field: 'tripTracking.link', empty: value(null) },
-  { key: 'tripTracking.lastLocationUpdate', field: 'tripTracking.lastLocationUpdate', empty: value(null) },
-  { key: 'tripTracking.lastUpdate', field: 'tripTracking.lastUpdate', empty: value(null) },
-  { key: 'version.dismissedVersion', field: 'version.dismissedVersion', empty: value(null) },
-  { key: 'version.dismissedDate', field: 'version.dismissedDate', empty: value(null) },
-  { key: 'version.lastDate', field: 'version.lastDate', empty: value(null) },
-  { key: 'version.latest', field: 'version.latest', empty: value(null) },
+  { key: 'trip.avoidanceTipViewedAt', kind: 'number', field: 'trip.avoidanceTipViewedAt' },
+  { key: 'tripTracking.enabled', kind: 'flag', field: 'tripTracking.enabled', empty: value(false) },
+  { key: 'tripTracking.enabledAt', kind: 'number', field: 'tripTracking.enabledAt' },
+  { key: 'tripTracking.link', kind: 'record', field: 'tripTracking.link', empty: value(null) },
+  {
+    key: 'tripTracking.lastLocationUpdate',
+    kind: 'record',
+    field: 'tripTracking.lastLocationUpdate',
+    empty: value(null),
+  },
+  { key: 'tripTracking.lastUpdate', kind: 'record', field: 'tripTracking.lastUpdate', empty: value(null) },
+  { key: 'version.dismissedVersion', kind: 'text', field: 'version.dismissedVersion', empty: value(null) },
+  { key: 'version.dismissedDate', kind: 'text', field: 'version.dismissedDate', empty: value(null) },
+  { key: 'version.lastDate', kind: 'text', field: 'version.lastDate', empty: value(null) },
+  { key: 'version.latest', kind: 'record', field: 'version.latest', empty: value(null) },
 ];
 
 /** The 48 keys the per-key loader reads. */

@@ -7,10 +7,11 @@ import {
   legacyStateKey,
   persistClearValues,
   persistRehydrate,
+  persistSetValue,
   saveMigratedStateFromV0,
   saveMigratedStateFromV1,
 } from '.';
-import { loadTable } from './keys';
+import { kindOf, loadTable } from './keys';
 import {
   DEVICE,
   KEY_ROWS,
@@ -103,6 +104,50 @@ describe('the per-key layout', () => {
       expect(target.data.get(key)).toBe('{"corrupt');
     },
   );
+
+  /** A value of a kind the key does not hold. */
+  const wrongKind = (key: string): unknown => {
+    const declared = loadTable.find((entry) => entry.key === key)!.kind;
+    const kinds: readonly string[] = typeof declared === 'string' ? [declared] : declared;
+    return [42, true, 'text', { on: true }, [1]].find((candidate) => !kinds.includes(kindOf(candidate)!));
+  };
+
+  it.each(KEY_ROWS.map((row) => [row.key, row] as const))(
+    'a %s holding a value of another kind takes its default, naming only its key',
+    async (key, row) => {
+      seedPerKey();
+      const target = key === 'auth.token' || key === 'device.data' ? secure() : plain();
+      target.data.set(key, JSON.stringify(wrongKind(key)));
+      const logs = captureLogs();
+      const state = await start();
+      logs.stop();
+      expect(state).toEqual(row.field ? withField(fullyLoaded(), row.field, row.fallback) : fullyLoaded());
+      expect(logs.lines.filter((l) => l.message === 'Persisted value of the wrong kind:').map((l) => l.values)).toEqual(
+        [[{ key }]],
+      );
+      expect(target.data.get(key)).toBe(JSON.stringify(wrongKind(key)));
+    },
+  );
+
+  it.each([
+    ['auth.user', 42],
+    ['device.data', true],
+    ['storage.mapOptionsLayers', '"all"'],
+    ['storage.navigationTripId', { id: 88 }],
+    ['clipboard.string', ['12 Main St']],
+  ])('never places %s holding %j', async (key, stored) => {
+    plain().seed({ 'migration.version': 1 });
+    const nothingStored = await start();
+    (key === 'device.data' ? secure() : plain()).seed({ [key]: stored });
+    expect(await start()).toEqual(nothingStored);
+  });
+
+  it('takes the layer default from storage.showLayer3d only when it is a flag', async () => {
+    plain().seed({ 'migration.version': 1, 'storage.showLayer3d': { on: true } });
+    expect((await start()).mapOptions.layers['buildings-3d']).toBe(false);
+    plain().seed({ 'storage.showLayer3d': true });
+    expect((await start()).mapOptions.layers['buildings-3d']).toBe(true);
+  });
 
   it('gives every field its default when the read fails as a whole', async () => {
     seedPerKey();
@@ -298,18 +343,42 @@ describe('the legacy blob', () => {
 });
 
 describe('migration.version', () => {
-  it.each([2, 7])('%s, newer than known, loads nothing and is left as it is', async (version) => {
+  it.each([2, 7, 1.5])('%s, newer than known, loads the per-key values and is left as it is', async (version) => {
     seedPerKey(version);
     plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS) });
-    expect(await start()).toEqual(initial());
+    expect(await start()).toEqual(fullyLoaded());
     expect(plain().data.get('migration.version')).toBe(String(version));
     expect(writes(plain())).toEqual([]);
     expect(writes(secure())).toEqual([]);
   });
 
+  it('2 after a rollback keeps the driver signed in and loads what this build wrote since', async () => {
+    plain().seed({ 'migration.version': 2, 'auth.skipped': true });
+    secure().seed({ 'auth.token': TOKEN });
+    const first = await start();
+    expect(first.auth).toMatchObject({ skipped: true, token: TOKEN });
+    await persistSetValue('clipboard.string', '9 Elm St');
+    const next = await start();
+    expect(next.auth).toMatchObject({ skipped: true, token: TOKEN });
+    expect(next.clipboard.string).toBe('9 Elm St');
+    expect(plain().data.get('migration.version')).toBe('2');
+  });
+
+  it('2 with one unreadable value loses only that value, naming only its key', async () => {
+    seedPerKey(2);
+    plain().data.set('auth.user', '{"first_name": "Dana", ');
+    const logs = captureLogs();
+    const state = await start();
+    logs.stop();
+    expect(state).toEqual(withField(fullyLoaded(), 'auth.user', undefined));
+    expect(logs.lines.find((l) => l.message === 'Unreadable persisted value:')?.values).toEqual([{ key: 'auth.user' }]);
+    expect(logs.text()).not.toContain('Dana');
+  });
+
   it.each([
     ['0', '0'],
     ['a text', '"1"'],
+    ['a bare word', 'abc'],
     ['unreadable', '{"v'],
   ])('%s loads nothing at that start and becomes 1', async (_case, text) => {
     seedPerKey();
@@ -324,6 +393,39 @@ describe('migration.version', () => {
     plain().fail('getItem', { keys: ['migration.version'], times: 1 });
     expect(await start()).toEqual(initial());
     expect(writes(plain())).toEqual([]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])(
+    '%s beside per-key values loads them, keeps their credentials over the blob and becomes 1',
+    async (_case, text) => {
+      seedPerKey();
+      if (text === undefined) plain().data.delete('migration.version');
+      else plain().data.set('migration.version', text);
+      const older = { ...LEGACY_MEMBERS, auth: { ...LEGACY_MEMBERS.auth, skipped: false, token: { token: 'older' } } };
+      plain().seed({ [legacyStateKey]: legacyBlob(older) });
+      expect(await start()).toEqual(fullyLoaded());
+      expect(plain().data.get('migration.version')).toBe('1');
+      expect(JSON.parse(secure().data.get('auth.token')!)).toEqual(TOKEN);
+      expect(JSON.parse(secure().data.get('device.data')!)).toEqual(DEVICE);
+      expect(plain().data.get('auth.skipped')).toBe('true');
+    },
+  );
+
+  it('missing, when the stored keys cannot be listed, still tells per-key values from a fresh blob', async () => {
+    plain().seed({ 'auth.skipped': true, [legacyStateKey]: legacyBlob(LEGACY_MEMBERS) });
+    plain().fail('getAllKeys');
+    const state = await start();
+    expect(state.auth.skipped).toBe(true);
+    // the blob was not converted: its user and device stay out
+    expect(state.auth.user).toBeUndefined();
+    expect(state.device.data).toBeUndefined();
+
+    plain().data.clear();
+    plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS) });
+    expect((await start()).device.data).toEqual(DEVICE);
   });
 
   it('loads as usual when the stored keys cannot be listed', async () => {

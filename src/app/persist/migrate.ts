@@ -1,16 +1,20 @@
 import type { RootState } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import {
   CREDENTIAL_KEYS,
   CURRENT_MIGRATION_VERSION,
+  kindOf,
   LEGACY_CREDENTIALS,
   LEGACY_PERSONAL,
+  type LoadedValues,
   legacyStateKey,
   legacyTable,
   loadTable,
   MIGRATION_VERSION_KEY,
   type PersistedValue,
   persistLoadKeys,
+  type ValueKind,
 } from './keys';
 import {
   HIDDEN,
@@ -29,8 +33,6 @@ type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Copies plain records and lists; anything else (class instances, functions) is shared. */
 function deepCopy<T>(value: T): T {
@@ -62,10 +64,12 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   const copy = deepCopy(getState());
 
   let keys: string[] = [];
+  let listed = false;
   try {
     keys = await listStoredKeys();
+    listed = true;
   } catch (error) {
-    log('state', 'Failed to list persisted keys:', { reason: reason(error) });
+    log('state', 'Failed to list persisted keys:', { reason: failureName(error) });
   }
   log('state', 'Currently persisted keys:', keys);
 
@@ -74,26 +78,33 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
     versionText = await plainStore().getItem(MIGRATION_VERSION_KEY);
   } catch (error) {
     // Taking a failed read for "no version" would convert an old blob again over newer values.
-    log('state', 'Failed to read persisted migration version:', { reason: reason(error) });
+    log('state', 'Failed to read persisted migration version:', { reason: failureName(error) });
     return copy;
   }
   const hasVersion = versionText !== null && versionText !== '';
   const version = parseStored(MIGRATION_VERSION_KEY, versionText);
   log('state', 'Currently persisted migration version:', version);
 
-  if (typeof version === 'number' && version > CURRENT_MIGRATION_VERSION) {
-    // Written by a newer app: its layout is unknown here, so nothing is read and nothing is overwritten.
-    log('state', 'Persisted migration version is newer than this app knows; leaving the stored state as it is');
-    return copy;
-  }
-
+  // A newer layout keeps the per-key values this build knows: after a rollback the driver stays
+  // signed in, and the newer build finds its version as it left it.
+  const newer = typeof version === 'number' && version > CURRENT_MIGRATION_VERSION;
   let state = copy;
   try {
-    if (!hasVersion) state = await saveMigratedStateFromV0(copy);
-    else if (version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy);
+    if (newer || version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy);
+    else if (!hasVersion) {
+      // Per-key values beside a missing version were written by this layout (a version write that
+      // failed, or was lost): converting the old blob again would overwrite them with older ones.
+      const perKey = await hasPerKeyValues(keys, listed);
+      state = perKey ? await saveMigratedStateFromV1(copy) : await saveMigratedStateFromV0(copy);
+    }
   } catch (error) {
-    log('state', 'Failed to migrate persisted state:', { reason: reason(error) });
+    log('state', 'Failed to migrate persisted state:', { reason: failureName(error) });
     return copy;
+  }
+  if (newer) {
+    log('state', 'Persisted migration version is newer than this app knows; leaving it as it is');
+    log('state', 'Finished migrating persisted state');
+    return state;
   }
 
   if (await storeValue(MIGRATION_VERSION_KEY, CURRENT_MIGRATION_VERSION)) {
@@ -103,6 +114,22 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   }
   log('state', 'Finished migrating persisted state');
   return state;
+}
+
+// Keys the conversion always removes: earlier versions wrote them beside the blob, so they say
+// nothing about the per-key layout.
+const CONVERSION_REMOVES: readonly string[] = legacyTable.filter((entry) => entry.from === null).map((e) => e.key);
+const PER_KEY_MARKS: readonly string[] = persistLoadKeys.filter((key) => !CONVERSION_REMOVES.includes(key));
+
+/**
+ * Whether any key of the per-key layout holds something. Without a list of the stored keys the
+ * values are read; a read that fails throws, so nothing is converted on a guess.
+ */
+async function hasPerKeyValues(keys: readonly string[], listed: boolean): Promise<boolean> {
+  if (listed) return keys.some((key) => PER_KEY_MARKS.includes(key));
+  const values = await persistGetValues(PER_KEY_MARKS);
+  if (!values) throw new Error('The per-key values could not be read');
+  return Object.values(values).some((stored) => stored !== null && stored !== undefined);
 }
 
 /** Parses the legacy blob and each of its members; an unreadable member counts as absent. Throws when the blob itself cannot be parsed. */
@@ -192,7 +219,7 @@ async function savePairs(pairs: PersistedValue[]): Promise<void> {
       Object.keys(protectedEntries).length > 0 && protectedStore().setMany(protectedEntries),
     ]);
   } catch (error) {
-    log('state', 'Failed to save migrated state:', { reason: reason(error) });
+    log('state', 'Failed to save migrated state:', { reason: failureName(error) });
     return;
   }
   // credentials never stay in the plain store, with a value or without
@@ -204,15 +231,31 @@ async function savePairs(pairs: PersistedValue[]): Promise<void> {
       protectedRemovals.length > 0 && protectedStore().removeMany(protectedRemovals),
     ]);
   } catch (error) {
-    log('state', 'Failed to remove keys after migration:', { reason: reason(error) });
+    log('state', 'Failed to remove keys after migration:', { reason: failureName(error) });
   }
+}
+
+/** The loaded values with each value of a kind its key does not hold taken as none. */
+function ofDeclaredKinds(values: LoadedValues): LoadedValues {
+  const checked: LoadedValues = { ...values };
+  for (const { key, kind } of loadTable) {
+    const stored = checked[key];
+    if (stored === null || stored === undefined) continue;
+    const found = kindOf(stored);
+    const allowed: readonly ValueKind[] = typeof kind === 'string' ? [kind] : kind;
+    if (found && allowed.includes(found)) continue;
+    // the value itself may be personal: only the key is named
+    log('state', 'Persisted value of the wrong kind:', { key });
+    checked[key] = null;
+  }
+  return checked;
 }
 
 /** Places the stored values of the per-key layout in a copy of `state`; one unreadable value costs only its own field. */
 export async function saveMigratedStateFromV1(state: RootState): Promise<RootState> {
   const values = await persistGetValues(persistLoadKeys);
   log('state', 'Existing state from local storage:', loggableValues(values));
-  const loaded = values ?? {};
+  const loaded = ofDeclaredKinds(values ?? {});
   const next = deepCopy(state) as unknown as Json;
   for (const entry of loadTable) {
     if (!entry.field) continue;
@@ -239,13 +282,13 @@ async function movePlainCredentials(): Promise<void> {
       if (text !== '' && !(await protectedStore().getItem(key))) await protectedStore().setItem(key, text);
       await plainStore().removeItem(key);
     } catch (error) {
-      log('state', 'Failed to move a credential to protected storage:', { key, reason: reason(error) });
+      log('state', 'Failed to move a credential to protected storage:', { key, reason: failureName(error) });
     }
   }
   try {
     await scrubLegacyCredentials();
   } catch (error) {
-    log('state', 'Failed to remove credentials from the legacy persisted state:', { reason: reason(error) });
+    log('state', 'Failed to remove credentials from the legacy persisted state:', { reason: failureName(error) });
   }
 }
 

@@ -1,3 +1,4 @@
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
 import type { KeyValueStore } from '@/platform/storage/types';
@@ -26,8 +27,6 @@ export function loggableValues(values: Record<string, unknown> | undefined): Rec
   if (!values) return values;
   return Object.fromEntries(Object.entries(values).map(([key, v]) => [key, loggableValue(key, v)]));
 }
-
-const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Parses a stored text: nothing stored, an empty text, JSON null and unreadable text all give none. */
 export function parseStored(key: string, text: string | null | undefined): unknown {
@@ -65,7 +64,7 @@ async function writeText(key: string, text: string): Promise<boolean> {
     }
     return true;
   } catch (error) {
-    log('state', 'Failed to persist:', { key, reason: reason(error) });
+    log('state', 'Failed to persist:', { key, reason: failureName(error) });
     return false;
   }
 }
@@ -105,7 +104,7 @@ export async function storeValue(key: string, value?: unknown): Promise<boolean>
   try {
     text = encode(value);
   } catch (error) {
-    log('state', 'Failed to persist:', { key, reason: reason(error) });
+    log('state', 'Failed to persist:', { key, reason: failureName(error) });
     return false;
   }
   if (text === undefined) {
@@ -129,7 +128,7 @@ export async function persistGetValue<T = unknown>(key: string): Promise<T | und
   try {
     return parseStored(key, await readText(key)) as T | undefined;
   } catch (error) {
-    log('state', 'Failed to read persisted value:', { key, reason: reason(error) });
+    log('state', 'Failed to read persisted value:', { key, reason: failureName(error) });
     return undefined;
   }
 }
@@ -153,7 +152,7 @@ export async function persistGetValues(keys: readonly string[]): Promise<Record<
     }
     return values;
   } catch (error) {
-    log('state', 'Failed to read persisted values:', { reason: reason(error) });
+    log('state', 'Failed to read persisted values:', { reason: failureName(error) });
     return undefined;
   }
 }
@@ -164,7 +163,7 @@ export async function persistClearValues(keys: readonly string[] = persistClearK
   try {
     await removeKeys(keys);
   } catch (error) {
-    log('state', 'Failed to clear persisted values:', { reason: reason(error) });
+    log('state', 'Failed to clear persisted values:', { reason: failureName(error) });
   }
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { startupLoadingSelector } from './AppStandalone';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
@@ -9,14 +9,20 @@ import { RootMainView } from './RootMainView';
 
 export const HOST_LOADED_MESSAGE = 'hasRovantaLoaded';
 
+/** The host's messages as a stream: each call of the listener is one message. Returns the unsubscribe. */
+export type HostMessageSource = (listener: (message: ParentMessage) => void) => () => void;
+
 export interface AppEmbeddedProps {
-  /** The host app's latest message; each new value is one message. */
+  /** The host app's latest message, set as a property; each new value is one message. */
   parentMessage?: ParentMessage | null;
+  /** The host app's messages as they arrive (the web); every one is handled, in order, once start-up has loaded. */
+  hostMessages?: HostMessageSource;
 }
 
 /** The root of the app inside the host app: the map from the first frame, and the host's messages. */
-export function AppEmbedded({ parentMessage }: AppEmbeddedProps) {
+export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const loading = useSelector(startupLoadingSelector);
 
   const started = useRef(false);
@@ -27,20 +33,42 @@ export function AppEmbedded({ parentMessage }: AppEmbeddedProps) {
     void dispatch(operations.startupInit());
   }, [dispatch]);
 
-  // Messages wait for start-up; one set meanwhile and then replaced is never handled, and a
+  const handle = useCallback(
+    (raw: unknown) => {
+      const message = receivedParentMessage(raw);
+      if (!message) {
+        log('global', 'Ignored a message from the parent app without a type');
+        return;
+      }
+      log('global', 'Received message from parent app:', maskCredentials(message));
+      dispatch(operations.orbylGeneralOnReceiveMessage(message));
+    },
+    [dispatch],
+  );
+
+  // A property waits for start-up; one set meanwhile and then replaced is never handled, and a
   // message is handled once however often the root is drawn again.
   const handled = useRef<ParentMessage | null | undefined>(undefined);
   useEffect(() => {
     if (!parentMessage || loading || handled.current === parentMessage) return;
     handled.current = parentMessage;
-    const message = receivedParentMessage(parentMessage);
-    if (!message) {
-      log('global', 'Ignored a message from the parent app without a type');
-      return;
-    }
-    log('global', 'Received message from parent app:', maskCredentials(message));
-    dispatch(operations.orbylGeneralOnReceiveMessage(message));
-  }, [parentMessage, loading, dispatch]);
+    handle(parentMessage);
+  }, [parentMessage, loading, handle]);
+
+  // A stream loses nothing: what arrives while start-up loads waits, in order, and a message that
+  // arrives while others still wait goes behind them.
+  const waiting = useRef<ParentMessage[]>([]);
+  useEffect(() => {
+    if (!hostMessages) return;
+    return hostMessages((message) => {
+      if (waiting.current.length > 0 || startupLoadingSelector(store.getState())) waiting.current.push(message);
+      else handle(message);
+    });
+  }, [hostMessages, store, handle]);
+  useEffect(() => {
+    if (loading) return;
+    for (const message of waiting.current.splice(0)) handle(message);
+  }, [loading, handle]);
 
   return useMemo(() => <RootMainView />, []);
 }

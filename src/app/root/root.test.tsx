@@ -18,7 +18,7 @@ import { type AlertContextValue, useAlertContext } from '@/sheets/alert/AlertPro
 import { App } from './App';
 import { AppProviders } from './AppRoot';
 import { keepAwakeRule } from './AppStandalone';
-import { withHostParentMessage } from './hostParentMessage.web';
+import { webHostMessages } from './hostMessages.web';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
 import { SPLASH_NOTICE } from './SplashScreen';
 import { statusBarStyleFor } from './statusBarStyle';
@@ -303,7 +303,6 @@ function StoreRoot({ store, ...props }: ComponentProps<typeof App> & { store: Ap
     </AppProviders>
   );
 }
-const HostFedRoot = withHostParentMessage(StoreRoot);
 
 describe('host messages (parentMessage)', () => {
   const message = (type: string, data?: string | null): ParentMessage => ({ type, data });
@@ -374,44 +373,59 @@ describe('host messages (parentMessage)', () => {
     expect(handled).toEqual([]);
   });
 
-  describe('fed by the host bridge on the web', () => {
+  describe('fed by the host bridge on the web (a stream)', () => {
     function renderFed() {
       const store = createAppStore(embeddedState());
-      render(<HostFedRoot store={store} />);
+      render(<StoreRoot store={store} hostMessages={webHostMessages} />);
       return { store, bridge: fakePlatform().hostBridge };
     }
+    const finish = (store: AppStore) => act(() => void store.dispatch({ type: actionTypes.STARTUP_SUCCESS }));
 
-    it('keeps the last message emitted while loading, and hands on each one emitted afterwards', async () => {
+    it('keeps every message emitted while loading and handles each once, in order, after loading', async () => {
       const { store, bridge } = renderFed();
       await act(async () => {
-        bridge.emit('rovantaHide');
+        bridge.emit('setGeneralData', '{"user":{"id":7}}');
+        bridge.emit('rovantaShow');
         bridge.emit('rovantaShow');
       });
       expect(handled).toEqual([]);
-      act(() => void store.dispatch({ type: actionTypes.STARTUP_SUCCESS }));
-      expect(handled).toEqual([{ type: 'rovantaShow' }]);
+      finish(store);
+      expect(handled).toEqual([
+        { type: 'setGeneralData', data: { user: { id: 7 } } },
+        { type: 'rovantaShow' },
+        { type: 'rovantaShow' },
+      ]);
+      // a later start-up success or drawing again hands on nothing twice
+      finish(store);
+      expect(handled).toHaveLength(3);
+    });
 
-      // two messages in one go are two settings of the property, not one
+    it('hands on each message at once after loading, a repeat once per arrival', async () => {
+      const { store, bridge } = renderFed();
+      finish(store);
       await act(async () => {
         bridge.emit('tripPlanner', '{"destination":{"id":3}}');
         bridge.emit('tripPlanner', '{"destination":{"id":3}}');
+        bridge.emit('searchSafePlaces', 'not json {');
       });
       expect(handled).toEqual([
-        { type: 'rovantaShow' },
         { type: 'tripPlanner', data: { destination: { id: 3 } } },
         { type: 'tripPlanner', data: { destination: { id: 3 } } },
+        { type: 'searchSafePlaces' },
       ]);
     });
 
-    it('hands on a message the host sent before the root listened', async () => {
+    it('hands on every message the host sent before the root listened, in order', async () => {
       const bridge = fakePlatform().hostBridge;
       bridge.present = true;
-      // nobody listens yet: the bridge holds it
+      // nobody listens yet: the bridge holds them
+      bridge.emit('setGeneralData', '{"user":{"id":7}}');
       bridge.emit('rovantaShow');
       const { store } = renderFed();
       await act(async () => {});
-      act(() => void store.dispatch({ type: actionTypes.STARTUP_SUCCESS }));
-      expect(handled).toEqual([{ type: 'rovantaShow' }]);
+      expect(handled).toEqual([]);
+      finish(store);
+      expect(handled.map((message) => (message as { type: string }).type)).toEqual(['setGeneralData', 'rovantaShow']);
     });
   });
 });

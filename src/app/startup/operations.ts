@@ -4,6 +4,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk, RootState } from '@/app/store/types';
 import { delay } from '@/common/delay';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { DeviceRecord } from '@/device/device/reducer';
 import type { PermissionState } from '@/device/permission/reducer';
@@ -42,13 +43,6 @@ function startupProcess(getState: AppGetState): StartupProcess {
     processes.set(getState, proc);
   }
   return proc;
-}
-
-function failureName(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string') {
-    return (error as { name: string }).name;
-  }
-  return String(error);
 }
 
 /** Starts a step without waiting for it; its failure is its own and never stops the sequence. */
@@ -180,7 +174,7 @@ async function loadPlaceLookups(
     try {
       tables = await operations.placeLookupsGet(copied);
     } catch (error) {
-      log('startup', 'Place lookups not fetched', { reason: error instanceof Error ? error.message : String(error) });
+      log('startup', 'Place lookups not fetched', { reason: failureName(error) });
     } finally {
       proc.lookupFetches -= 1;
     }

@@ -6,10 +6,8 @@ import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { startupInit } from './operations';
 
-// A short request time-out, so that a backend that never answers is given up on quickly; the
-// requests themselves go over real HTTP to the stand-in.
-// Long enough that a loaded machine's own delays stay well inside one time-out, and one
-// time-out stays well apart from two.
+// The requests go over real HTTP to the stand-in; the clock that ends the activation's shared
+// time-out is a fake one, moved by the tests, so a loaded machine cannot change what they see.
 const TIMEOUT_MS = vi.hoisted(() => 1000);
 vi.mock('@/api/client/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/client/http')>()),
@@ -29,9 +27,8 @@ async function lookupRequests(): Promise<number> {
   return (await control.requests()).filter((request) => LOOKUP_PATHS.includes(request.path)).length;
 }
 
-/** Resolves at the next STARTUP_SUCCESS, with the milliseconds it took to come. */
-function nextStartupSuccess(store: AppStore): Promise<number> {
-  const started = performance.now();
+/** Resolves at the next STARTUP_SUCCESS. */
+function nextStartupSuccess(store: AppStore): Promise<void> {
   const before = store.getState().startup;
   return new Promise((resolve) => {
     const stop = store.subscribe(() => {
@@ -39,9 +36,48 @@ function nextStartupSuccess(store: AppStore): Promise<number> {
       // each success makes a new record; the one put in place by the load is not finished
       if (startup === before || startup.phaseDisplay !== 'Finished') return;
       stop();
-      resolve(performance.now() - started);
+      resolve();
     });
   });
+}
+
+// Real timers, taken before any test fakes them: they only pace the waiting for real I/O.
+const realSetTimeout = globalThis.setTimeout;
+const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+/** Waits, on the real clock, until `done` holds; fails after a generous real time. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
+    await realPause(10);
+  }
+}
+
+/**
+ * Starts the app with the timers stopped, and answers once the activation waits on the network
+ * (its shared time-out is set just before the device is marked loading) and has sent its first
+ * request.
+ */
+async function startWithTimersStopped(store: AppStore): Promise<{ finished: () => boolean }> {
+  let finished = false;
+  void nextStartupSuccess(store).then(() => {
+    finished = true;
+  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  void store.dispatch(startupInit());
+  await until(() => store.getState().device.loading, 'the device registration');
+  return { finished: () => finished };
+}
+
+/** Moves the fake clock to one millisecond short of the time-out, then onto it. */
+async function expectSplashEndsAtOneTimeout(finished: () => boolean): Promise<void> {
+  await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+  // the hanging requests are real: give them real time to (not) answer
+  await realPause(100);
+  expect(finished()).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  await until(finished, 'STARTUP_SUCCESS');
+  vi.useRealTimers();
 }
 
 beforeEach(async () => {
@@ -53,18 +89,15 @@ afterEach(() => {
 });
 
 describe('start-up against the stand-in backend', () => {
-  it('reaches STARTUP_SUCCESS within one request time-out while every endpoint hangs', async () => {
+  it('reaches STARTUP_SUCCESS after one request time-out while every endpoint hangs', async () => {
     await control.fault({ path: '*', hang: true });
     const store = createAppStore();
-    const success = nextStartupSuccess(store);
-    void store.dispatch(startupInit());
-    const elapsed = await success;
-
-    expect(store.getState().startup).toMatchObject({ loading: false, phaseDisplay: 'Finished' });
+    const { finished } = await startWithTimersStopped(store);
     // the waits (device registration, launcher content, lookup tables) share one time-out; the
     // steps still running then go on by themselves
-    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
-    expect(elapsed).toBeLessThan(2 * TIMEOUT_MS);
+    await expectSplashEndsAtOneTimeout(finished);
+
+    expect(store.getState().startup).toMatchObject({ loading: false, phaseDisplay: 'Finished' });
     const paths = (await control.requests()).map((request) => request.path);
     expect(paths).toEqual(expect.arrayContaining(['/health', '/v2/devices', '/v2/launcher/bubbles', ...LOOKUP_PATHS]));
   });
@@ -73,7 +106,7 @@ describe('start-up against the stand-in backend', () => {
     // the second registration queues behind the first, which still hangs
     ['a location answer changed', {}, '/v2/devices'],
     ['a host user asks for a sync id', { orbylAuth: { user: { id: 77 } } }, '/v2/orbyl_sync'],
-  ])('still ends the splash within one time-out when %s', async (_what, preloaded, path) => {
+  ])('still ends the splash after one time-out when %s', async (_what, preloaded, path) => {
     await control.fault({ path: '*', hang: true });
     // the device has no permission prompt here; its answer differs from the stored one
     vi.spyOn(operations, 'permissionCheckAll').mockImplementation(() => async () => ({
@@ -82,10 +115,8 @@ describe('start-up against the stand-in backend', () => {
       notifications: 'unanswered',
     }));
     const store = createAppStore(preloaded);
-    const success = nextStartupSuccess(store);
-    void store.dispatch(startupInit());
-    const elapsed = await success;
-    expect(elapsed).toBeLessThan(2 * TIMEOUT_MS);
+    const { finished } = await startWithTimersStopped(store);
+    await expectSplashEndsAtOneTimeout(finished);
     const paths = (await control.requests()).map((request) => request.path);
     expect(paths.some((requested) => requested.startsWith(path))).toBe(true);
   });

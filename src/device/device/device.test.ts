@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:net';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@/api/api';
+import { createSharedApiClient } from '@/api/client/sharedClient';
 import { getApiParams } from '@/api/request';
+import { createAccountCalls } from '@/api/shared/account';
 import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
 import { type PermissionState, initialState as permissionInitial } from '@/device/permission/reducer';
@@ -7,7 +11,24 @@ import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { DEVICE_DATA_KEY, deviceError, deviceRegister, deviceSuccess, locationPermissionLevel } from './operations';
 
+// A short request time-out, so that a validation that never answers is given up on quickly.
+const TIMEOUT_MS = vi.hoisted(() => 1000);
+vi.mock('@/api/client/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/client/http')>()),
+  REQUEST_TIMEOUT_MS: TIMEOUT_MS,
+}));
+
 const { control } = testStandIn();
+
+/** A loopback address on which nothing listens. */
+async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (typeof address !== 'object' || !address) throw new Error('no port');
+  return `http://127.0.0.1:${address.port}/v2`;
+}
 
 const permission: PermissionState = { ...permissionInitial, locationForeground: 'granted' };
 
@@ -52,10 +73,27 @@ describe('deviceRegister', () => {
   });
 
   it.each([
+    ['404 with a page of its own', { status: 404, body: '<html>Not Found</html>' }],
+    ['401 with an error record without a name', { status: 401, body: { error: { message: 'Unknown secret' } } }],
+    ['410 with an empty record', { status: 410, body: {} }],
+  ])('forgets the stored device on a %s', async (_what, fault) => {
+    const stored = { id: 4, secret: 'device-secret-4' };
+    fakePlatform().protectedStorage.seed({ [DEVICE_DATA_KEY]: stored });
+    await control.fault({ path: '/v2/devices/validate', times: 1, ...fault });
+    const result = await registerOnce();
+    expect(result.deviceData?.secret).toEqual(expect.any(String));
+    expect(result.deviceData?.secret).not.toBe(stored.secret);
+    expect(await deviceRequests()).toEqual(['/v2/devices/validate', '/v2/devices']);
+  });
+
+  it.each([
     ['a server fault', { status: 500 }],
+    ['a server fault without a name', { status: 500, body: { error: { message: 'Broken' } } }],
     ['a truncated reply', { malformed: true }],
     ['a slow gateway', { status: 504, body: '<html>Gateway Timeout</html>' }],
     ['maintenance', { status: 503, name: 'MaintenanceError', message: 'Back soon' }],
+    ['throttling', { status: 429, body: { error: { message: 'Slow down' } } }],
+    ['no answer within the time-out', { hang: true }],
   ])('keeps the stored device when validating it meets %s', async (_what, fault) => {
     const stored = { id: 3, secret: 'device-secret-3' };
     fakePlatform().protectedStorage.seed({ [DEVICE_DATA_KEY]: stored });
@@ -63,6 +101,16 @@ describe('deviceRegister', () => {
     const result = await registerOnce();
     expect(result).toEqual({ deviceData: stored });
     expect(await deviceRequests()).toEqual(['/v2/devices/validate']);
+    expect(await operations.persistGetValue(DEVICE_DATA_KEY)).toEqual(stored);
+  });
+
+  it('keeps the stored device when nothing listens at the API root', async () => {
+    const stored = { id: 5, secret: 'device-secret-5' };
+    fakePlatform().protectedStorage.seed({ [DEVICE_DATA_KEY]: stored });
+    const unreachable = createAccountCalls(createSharedApiClient({ apiRoot: await closedOrigin() }));
+    vi.spyOn(api.auth, 'validateDevice').mockImplementation(unreachable.validateDevice);
+    expect(await registerOnce()).toEqual({ deviceData: stored });
+    expect(await deviceRequests()).toEqual([]);
     expect(await operations.persistGetValue(DEVICE_DATA_KEY)).toEqual(stored);
   });
 

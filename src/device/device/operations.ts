@@ -1,12 +1,13 @@
 import { v4 as uuidv4 } from 'uuid';
 import { api } from '@/api/api';
 import { MAINTENANCE_ERROR_NAME } from '@/api/apiHealth/operations';
-import { ApiHttpFailure, SYSTEM_ERROR_NAME } from '@/api/errors';
+import { ApiHttpFailure, RovantaApiClientError, SYSTEM_ERROR_NAME } from '@/api/errors';
 import { setApiParams } from '@/api/request';
 import type { LocationPermission } from '@/api/shared/account';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { PermissionState } from '@/device/permission/reducer';
 import { platformLayer } from '@/platform/registry';
@@ -37,13 +38,19 @@ export function locationPermissionLevel(
  * forgetting it then would register a new device at every start on a weak connection.
  */
 export function isDeviceRejection(error: unknown): boolean {
-  if (error instanceof ApiHttpFailure)
-    return error.kind === 'status' && (error.status ?? 0) >= 400 && (error.status ?? 0) < 500;
+  if (error instanceof ApiHttpFailure) return error.kind === 'status' && isRefusal(error.status);
+  // the converted error keeps the reply's status: a 404 without a named error is still a refusal
+  if (error instanceof RovantaApiClientError && error.status !== undefined) return isRefusal(error.status);
   // a program error (a TypeError and the like) is no answer of the server either
   if (typeof error !== 'object' || error === null || error instanceof Error) return false;
   const { name } = error as { name?: unknown };
   // maintenance is the server being away, not a verdict on the device
   return typeof name === 'string' && name !== '' && name !== SYSTEM_ERROR_NAME && name !== MAINTENANCE_ERROR_NAME;
+}
+
+/** A 4xx answer, but for those that say the server is busy (408, 429) rather than judge the request. */
+function isRefusal(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
 // Until the device information names a unique id, one made for this run stands in for it.
@@ -53,13 +60,6 @@ function deviceUuid(): string {
   if (typeof info.uniqueId === 'string' && info.uniqueId !== '') return info.uniqueId.toLowerCase();
   runDeviceUuid ??= uuidv4();
   return runDeviceUuid;
-}
-
-function failureName(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string') {
-    return (error as { name: string }).name;
-  }
-  return String(error);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 
 /** Key of the host-sync id in the store shared with the host app. */
@@ -11,10 +12,6 @@ export interface OrbylSyncIdRecord {
 }
 
 export type OrbylSyncSetIdAction = { type: typeof actionTypes.ORBYL_SYNC_SET_ID; payload: OrbylSyncIdRecord };
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { name?: unknown })?.name ?? error);
-}
 
 /**
  * The host-sync id: given the host user's id, a new one from the server. Failures leave it
@@ -31,7 +28,7 @@ export function orbylSyncIdInit(orbylUserId?: string | number | null): AppThunk<
       const id = await api.orbylSync.createId({ orbylUserID: orbylUserId });
       return { id: id === undefined || id === null ? undefined : String(id) };
     } catch (error) {
-      log('orbylSync', 'Failed to create a sync id:', reason(error));
+      log('orbylSync', 'Failed to create a sync id:', failureName(error));
       return { id: undefined };
     }
   };
@@ -49,7 +46,7 @@ export function orbylSyncSetData(data?: Record<string, unknown> | null): AppThun
       const reply = await api.orbylSync.setData({ orbylSyncID: id, data });
       log('orbylSync', 'Sent sync data:', reply);
     } catch (error) {
-      log('orbylSync', 'Failed to send sync data:', reason(error));
+      log('orbylSync', 'Failed to send sync data:', failureName(error));
     }
   };
 }

@@ -41,35 +41,52 @@ function page(initial: { visibility?: string; focus?: boolean } = {}) {
 describe('browser app state', () => {
   it.each([
     [{}, 'active'],
-    [{ focus: false }, 'inactive'],
+    [{ focus: false }, 'active'],
     [{ visibility: 'hidden', focus: false }, 'background'],
   ] as const)('a page that is %j starts %s', (initial, state) => {
     const p = page(initial);
     expect(createBrowserAppState(p.doc, p.win).current()).toBe(state);
   });
 
-  it('leaves through inactive to background and comes back active at once', () => {
+  it('goes to background when hidden and comes back active, once each', () => {
     const p = page();
     const layer = createBrowserAppState(p.doc, p.win);
     const seen: AppStateName[] = [];
     layer.subscribe((state) => seen.push(state));
     p.hide();
     p.show();
-    expect(seen).toEqual(['inactive', 'background', 'active']);
+    p.hide();
+    p.show();
+    expect(seen).toEqual(['background', 'active', 'background', 'active']);
     expect(layer.current()).toBe('active');
   });
 
-  it('reports a lost focus on a visible page as inactive, and its return as active', () => {
+  it('reports nothing when a visible page only loses or regains the focus', () => {
+    const p = page();
+    const layer = createBrowserAppState(p.doc, p.win);
+    const seen: AppStateName[] = [];
+    layer.subscribe((state) => seen.push(state));
+    for (let tap = 0; tap < 10; tap += 1) {
+      p.blur();
+      p.focus();
+    }
+    p.blur();
+    expect(seen).toEqual([]);
+    expect(layer.current()).toBe('active');
+  });
+
+  it('stops telling after the last unsubscribe, and still answers the state of the page', () => {
     const p = page();
     const layer = createBrowserAppState(p.doc, p.win);
     const seen: AppStateName[] = [];
     const stop = layer.subscribe((state) => seen.push(state));
-    p.blur();
-    p.blur();
-    p.focus();
     stop();
-    p.blur();
-    expect(seen).toEqual(['inactive', 'active']);
+    p.hide();
+    expect(seen).toEqual([]);
+    expect(layer.current()).toBe('background');
+    layer.subscribe((state) => seen.push(state));
+    p.show();
+    expect(seen).toEqual(['active']);
   });
 });
 

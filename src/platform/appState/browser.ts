@@ -1,46 +1,36 @@
 import type { AppStateLayer, AppStateListener, AppStateName } from './types';
 
 type Target = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
-type PageDocument = Target & { visibilityState?: string; hasFocus?: () => boolean };
+type PageDocument = Target & { visibilityState?: string };
 
 /**
- * A page has no "inactive" of its own. The closest is a visible page that lost
- * the focus (a permission prompt, a system dialog, another window in front), so
- * that is what it reports. A page that comes back into view reports "active" at
- * once, like a phone coming back from the background, whether or not the focus
- * has returned yet; leaving goes through "inactive" to "background", as it does
- * on a phone.
+ * A page has no system pop-up, so it is never "inactive": it is "active" while
+ * visible and "background" while hidden. Focus alone says nothing here: inside
+ * the host's frame every tap on the host page takes the focus away from a page
+ * the driver still sees.
  */
 export function createBrowserAppState(
   doc: PageDocument | undefined = globalThis.document,
   win: Target | undefined = globalThis.window,
 ): AppStateLayer {
   const listeners = new Set<AppStateListener>();
-  const hidden = () => doc?.visibilityState === 'hidden';
-  const focused = () => (typeof doc?.hasFocus === 'function' ? doc.hasFocus() : true);
+  const read = (): AppStateName => (doc?.visibilityState === 'hidden' ? 'background' : 'active');
 
-  let state: AppStateName = hidden() ? 'background' : focused() ? 'active' : 'inactive';
+  let state: AppStateName = read();
 
-  const move = (next: AppStateName) => {
+  const onVisibility = () => {
+    const next = read();
     if (next === state) return;
     state = next;
     for (const listener of [...listeners]) listener(next);
-  };
-  const onVisibility = () => move(hidden() ? 'background' : 'active');
-  const onFocus = () => {
-    if (!hidden()) move('active');
-  };
-  const onBlur = () => {
-    if (!hidden()) move('inactive');
   };
 
   let attached = false;
   const attach = () => {
     if (attached) return;
     attached = true;
+    state = read();
     doc?.addEventListener('visibilitychange', onVisibility);
-    win?.addEventListener('focus', onFocus);
-    win?.addEventListener('blur', onBlur);
     // a page restored from the back-forward cache gets no visibility change
     win?.addEventListener('pageshow', onVisibility);
     win?.addEventListener('pagehide', onVisibility);
@@ -49,14 +39,12 @@ export function createBrowserAppState(
     if (!attached) return;
     attached = false;
     doc?.removeEventListener('visibilitychange', onVisibility);
-    win?.removeEventListener('focus', onFocus);
-    win?.removeEventListener('blur', onBlur);
     win?.removeEventListener('pageshow', onVisibility);
     win?.removeEventListener('pagehide', onVisibility);
   };
 
   return {
-    current: () => state,
+    current: () => (attached ? state : read()),
     subscribe(listener) {
       listeners.add(listener);
       attach();

@@ -134,21 +134,23 @@ describe('browser host bridge: messages in', () => {
     expect(received).toEqual([]);
   });
 
-  it('holds the last message that came while nobody listened', async () => {
+  it('holds every message that came while nobody listened, in order', async () => {
     const win = framedWindow();
     const bridge = createBrowserHostBridge(win, { [HOST_ORIGIN_KEY]: HOST });
     const hostPosts = (type: string) =>
       win.dispatchEvent(new MessageEvent('message', { data: { type }, origin: HOST, source: win.parent }));
     hostPosts('setGeneralData');
     hostPosts('rovantaShow');
+    hostPosts('rovantaShow');
     const received: string[] = [];
     const stop = bridge.onMessage((m) => received.push(m.type));
     expect(received).toEqual([]);
     await Promise.resolve();
-    expect(received).toEqual(['rovantaShow']);
+    expect(received).toEqual(['setGeneralData', 'rovantaShow', 'rovantaShow']);
+    hostPosts('tripPlanner');
     stop();
     hostPosts('rovantaHide');
-    expect(received).toEqual(['rovantaShow']);
+    expect(received).toEqual(['setGeneralData', 'rovantaShow', 'rovantaShow', 'tripPlanner']);
   });
 
   it('keeps delivering to the other listeners when one fails', () => {

@@ -47,10 +47,10 @@ export function parseHostMessage(message: { type: string; data?: string | null }
   }
 }
 
-/** Fans messages out to listeners, holding the last one while nobody listens. */
+/** Fans messages out to listeners, holding every one (in order) that comes while nobody listens. */
 export function createMessageHub() {
   const listeners = new Set<HostMessageListener>();
-  let held: HostIncomingMessage | undefined;
+  const held: HostIncomingMessage[] = [];
 
   const send = (message: HostIncomingMessage) => {
     for (const listener of [...listeners]) {
@@ -64,16 +64,13 @@ export function createMessageHub() {
   };
 
   const flushHeld = () => {
-    if (!held || listeners.size === 0) return;
-    const message = held;
-    held = undefined;
-    send(message);
+    while (held.length > 0 && listeners.size > 0) send(held.shift() as HostIncomingMessage);
   };
 
   return {
     deliver(message: HostIncomingMessage): void {
       if (listeners.size === 0) {
-        held = message;
+        held.push(message);
         return;
       }
       flushHeld();
@@ -82,7 +79,7 @@ export function createMessageHub() {
     subscribe(listener: HostMessageListener): () => void {
       listeners.add(listener);
       // After `onMessage` has returned, so the caller holds its unsubscribe first.
-      if (held) queueMicrotask(flushHeld);
+      if (held.length > 0) queueMicrotask(flushHeld);
       return () => {
         listeners.delete(listener);
       };

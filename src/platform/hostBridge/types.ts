@@ -23,8 +23,8 @@ export interface HostBridgeLayer {
   /** Posts {type, data as JSON text} to the host; does nothing when the host is absent. Never throws. */
   send(type: string, data?: unknown): void;
   /**
-   * Calls `listener` with every message from the host. A message that arrives
-   * while nobody listens is held, the last one only (as a property would be),
+   * Calls `listener` with every message from the host. The host's messages are
+   * a stream: those that arrive while nobody listens are all held, in order,
    * and handed to the next listener. Returns the unsubscribe.
    */
   onMessage(listener: HostMessageListener): () => void;

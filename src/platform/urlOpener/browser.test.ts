@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { general } from '@/app/constants/general';
 import { createBrowserUrlOpener } from './browser';
+import { createFakeUrlOpener } from './fake';
+import { OPENABLE_SCHEMES } from './schemes';
 
 function fakeHost() {
   return { open: vi.fn(() => null), location: { assign: vi.fn() } };
@@ -13,7 +16,7 @@ describe('browser URL opener', () => {
     expect(host.location.assign).not.toHaveBeenCalled();
   });
 
-  it.each(['tel:5551234567', 'mailto:help@example.com', 'orbyl://viewMessages'])(
+  it.each(['tel:5551234567', 'mailto:help@example.com', 'sms:+15551234567', 'orbyl://open', 'rovanta://place/x'])(
     'hands %s to the system',
     async (url) => {
       const host = fakeHost();
@@ -29,11 +32,24 @@ describe('browser URL opener', () => {
     'vbscript:x',
     'file:///etc/passwd',
     'about:blank',
+    'blob:https://example.com/1',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'market://details?id=x',
+    'ftp://example.com/x',
+    'chrome://settings',
+    'httpx://example.com',
+    'http://',
     'no scheme',
-  ])('refuses %j', async (url) => {
+  ])('refuses %j, which is not on the list', async (url) => {
     const host = fakeHost();
     await expect(createBrowserUrlOpener(host).openURL(url)).rejects.toThrow('cannot be opened');
     expect(host.open).not.toHaveBeenCalled();
     expect(host.location.assign).not.toHaveBeenCalled();
+    await expect(createFakeUrlOpener().openURL(url)).rejects.toThrow('cannot be opened');
+  });
+
+  it('names the product’s and the host app’s own schemes', () => {
+    expect(OPENABLE_SCHEMES).toContain(general.ROVANTA_LINK_PROTOCOL);
+    expect(OPENABLE_SCHEMES).toContain(general.ORBYL_LINK_PROTOCOL);
   });
 });

@@ -1,3 +1,4 @@
+import { isOpenable } from './schemes';
 import type { UrlOpenerLayer } from './types';
 
 export interface FakeUrlOpener extends UrlOpenerLayer {
@@ -13,6 +14,8 @@ export function createFakeUrlOpener(): FakeUrlOpener {
     opened: [],
     async openURL(url) {
       fake.opened.push(url);
+      // the same allow-list as the real opener, so a test cannot pass with an address it refuses
+      if (!isOpenable(url)) throw new Error('This address cannot be opened');
       if (failures > 0) {
         failures -= 1;
         throw new Error('fake URL opener failure');

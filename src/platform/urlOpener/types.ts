@@ -1,6 +1,6 @@
 /** The system's URL opener: web pages in the system browser, other schemes to the apps that own them. */
 export interface UrlOpenerLayer {
-  /** Fails for addresses that must never be opened (script, data, file) and when the system refuses. */
+  /** Fails for an address whose scheme is not one of `OPENABLE_SCHEMES`, and when the system refuses. */
   openURL(url: string): Promise<void>;
 }
 

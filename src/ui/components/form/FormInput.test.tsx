@@ -167,6 +167,15 @@ describe('FormInput validation', () => {
     await expect(handle().validate()).resolves.toEqual({ note: '' });
   });
 
+  it('empties the stored value with clear, so what is validated is what the driver sees', async () => {
+    const { handle } = renderField({ name: 'email', required: true, defaultValue: 'driver@example.com' });
+    type('dana@example.com');
+    act(() => handle().clear());
+    expect(field().value).toBe('');
+    expect(handle().getValue()).toEqual({ email: '' });
+    await act(() => expect(handle().validate()).rejects.toThrow('Required'));
+  });
+
   it('validates a given text, and resets to no value', async () => {
     const { handle } = renderField({ name: 'phone', defaultValue: '212 555 1234' });
     expect(handle().getValue()).toEqual({ phone: '212 555 1234' });

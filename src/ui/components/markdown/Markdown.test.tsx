@@ -20,6 +20,15 @@ describe('routeMarkdownLink', () => {
     ['tel:5551234567', { to: 'system', url: 'tel:5551234567' }],
     ['mailto:jobs@example.com', { to: 'system', url: 'mailto:jobs@example.com' }],
     ['sms:+15551234567', { to: 'system', url: 'sms:+15551234567' }],
+    ['orbyl://viewMessages', { to: 'system', url: 'orbyl://viewMessages' }],
+    ['rovanta://place/love-s-123', { to: 'system', url: 'rovanta://place/love-s-123' }],
+    // the marker counts only at the very end; the same text inside the address stays
+    ['https://jobs.example.com/a|external/b|external', { to: 'system', url: 'https://jobs.example.com/a|external/b' }],
+    [
+      'https://jobs.example.com/?q=%7Cexternal&r=1%7Cexternal',
+      { to: 'system', url: 'https://jobs.example.com/?q=%7Cexternal&r=1' },
+    ],
+    ['https://jobs.example.com/a|externalish', { to: 'inAppBrowser', url: 'https://jobs.example.com/a|externalish' }],
     ['', { to: 'ignore' }],
   ] as const)('%j goes %j', (address, route) => {
     expect(routeMarkdownLink(address)).toEqual(route);
@@ -29,13 +38,14 @@ describe('routeMarkdownLink', () => {
     ['javascript:alert(document.cookie)', 'javascript:'],
     [' JavaScript:alert(1)', 'javascript:'],
     ['data:text/html,<script>x</script>', 'data:'],
-    ['orbyl://viewMessages', 'orbyl:'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
     ['file:///etc/passwd', 'file:'],
     ['httpx://example.com', 'httpx:'],
     ['http://', 'http:'],
     ['/relative/path', '(none)'],
     ['javascript:x|external', 'javascript:'],
+    ['market://details?id=x', 'market:'],
+    ['ftp://example.com/file', 'ftp:'],
   ])('refuses %j', (address, scheme) => {
     expect(routeMarkdownLink(address)).toEqual({ to: 'refused', scheme });
   });
@@ -50,7 +60,7 @@ describe('Markdown links', () => {
   const source = [
     'Apply [on the board](https://jobs.example.com/apply%7Cexternal) or [by mail](https://jobs.example.com/mail|external).',
     'See [the stop](https://rovanta.com/nowhere/abc), [benefits](https://example.com/benefits),',
-    '[call us](tel:5551234567), [a script](javascript:alert(1)) and [the host app](orbyl://viewMessages).',
+    '[call us](tel:5551234567), [a script](javascript:alert(1)), [a store](market://details?id=x) and [the host app](orbyl://viewMessages).',
   ].join('\n');
 
   it('opens marked web links in the system browser without the marker, telling onLinkPress first', async () => {
@@ -80,19 +90,20 @@ describe('Markdown links', () => {
     expect(urlOpener.opened).toEqual([]);
   });
 
-  it('gives "tel:" to the system URL opener only, and refuses script and unknown schemes with a log line', async () => {
+  it('gives "tel:" and app links to the system URL opener only, and refuses other schemes with a log line', async () => {
     logs = captureLogs();
     const onLinkPress = vi.fn();
     renderThemed(<Markdown onLinkPress={onLinkPress}>{source}</Markdown>);
     const { urlOpener, inAppBrowser } = fakePlatform();
     pressLink('a script');
+    pressLink('a store');
     pressLink('the host app');
     pressLink('call us');
-    await waitFor(() => expect(urlOpener.opened).toEqual(['tel:5551234567']));
+    await waitFor(() => expect(urlOpener.opened).toEqual(['orbyl://viewMessages', 'tel:5551234567']));
     expect(inAppBrowser.attempts).toEqual([]);
     expect(onLinkPress).not.toHaveBeenCalled();
     const refused = logs.lines.filter((line) => line.message === 'Refused a link with the scheme');
-    expect(refused.map((line) => line.values)).toEqual([['javascript:'], ['orbyl:']]);
+    expect(refused.map((line) => line.values)).toEqual([['javascript:'], ['market:']]);
     expect(logs.text()).not.toContain('alert(1)');
   });
 

@@ -2,7 +2,6 @@ export {
   hasExternalMarker,
   type MarkdownLinkRoute,
   routeMarkdownLink,
-  SYSTEM_LINK_SCHEMES,
   withoutExternalMarker,
 } from './links';
 export { Markdown, type MarkdownProps } from './Markdown';

@@ -1,4 +1,5 @@
 import { general } from '@/app/constants/general';
+import { OPENABLE_SCHEMES } from '@/platform/urlOpener/schemes';
 
 /** Where a pressed Markdown link goes. */
 export type MarkdownLinkRoute =
@@ -8,11 +9,9 @@ export type MarkdownLinkRoute =
   /** The app's own link handling. */
   | { to: 'product'; url: string }
   | { to: 'inAppBrowser'; url: string }
-  /** Never opened: a scheme that could run code or reach another app unasked. */
+  /** Never opened: a scheme the system URL opener does not name. */
   | { to: 'refused'; scheme: string };
 
-/** Schemes a backend text may hand to the system; anything else is refused. */
-export const SYSTEM_LINK_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'tel:', 'mailto:', 'sms:']);
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
 
 const EXTERNAL_MARKERS = ['%7Cexternal', '|external'] as const;
@@ -22,10 +21,15 @@ export function hasExternalMarker(address: string): boolean {
   return EXTERNAL_MARKERS.some((marker) => address.endsWith(marker));
 }
 
-/** The address without the external-link marker: the encoded spelling first, then the plain one, once each. */
+/**
+ * The address without the external-link marker at its end: the encoded spelling first, then the
+ * plain one, once each. The same text inside the address is part of it and stays.
+ */
 export function withoutExternalMarker(address: string): string {
   let out = address;
-  for (const marker of EXTERNAL_MARKERS) out = out.replace(marker, '');
+  for (const marker of EXTERNAL_MARKERS) {
+    if (out.endsWith(marker)) out = out.slice(0, -marker.length);
+  }
   return out;
 }
 
@@ -48,8 +52,8 @@ function schemeOf(address: string): string {
 /**
  * Decides where a pressed link goes. Web links ending in the external marker go
  * to the system browser, product-host links to the app's own handling, other
- * web links to the in-app browser; telephone, mail and text links go to the
- * system. Every other scheme is refused.
+ * web links to the in-app browser; telephone, mail, text and app links go to
+ * the system. A scheme the system URL opener does not name is refused.
  */
 export function routeMarkdownLink(address: string | null | undefined): MarkdownLinkRoute {
   if (!address) return { to: 'ignore' };
@@ -64,6 +68,6 @@ export function routeMarkdownLink(address: string | null | undefined): MarkdownL
     return { to: 'inAppBrowser', url: address };
   }
   const url = parse(address);
-  if (!url || !SYSTEM_LINK_SCHEMES.has(url.protocol)) return { to: 'refused', scheme: schemeOf(address) };
+  if (!url || !OPENABLE_SCHEMES.includes(url.protocol)) return { to: 'refused', scheme: schemeOf(address) };
   return { to: 'system', url: address };
 }

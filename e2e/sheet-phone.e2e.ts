@@ -24,16 +24,43 @@ const gripperCentre = async (page: Page) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-async function openWithCounter() {
-  const app = await openApp();
-  await app.context.addInitScript({ content: COMMIT_COUNTER });
-  await app.page.reload();
+// Counts changes of the store's state, read through the test handle on every frame.
+const WATCH_STATE = `(() => {
+  const handle = globalThis.__ROVANTA_TEST__;
+  const watch = { changes: 0, running: true, last: handle.state() };
+  globalThis.__sheetStateWatch = watch;
+  const tick = () => {
+    const now = handle.state();
+    if (now !== watch.last) {
+      watch.changes += 1;
+      watch.last = now;
+    }
+    if (watch.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const stateChanges = (page: Page) =>
+  page.evaluate(`(() => { const w = globalThis.__sheetStateWatch; w.running = false; return w.changes; })()`);
+
+async function openWithCounter(options: { touch?: boolean } = {}) {
+  const app = await openApp({ initScript: COMMIT_COUNTER, testHandle: true, ...options });
   await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
   // At rest at Body: half the screen, and still.
   await app.page.waitForFunction(
     () => Math.round(document.querySelector('[data-testid="sheet"]')?.getBoundingClientRect().height ?? 0) === 422,
   );
-  await app.page.waitForTimeout(300);
+  // Start-up's last steps (the overlay check waits up to 1400 ms) settle before any drag.
+  await app.page.evaluate(`new Promise((done) => {
+    const handle = globalThis.__ROVANTA_TEST__;
+    let last = handle.state();
+    let quietSince = performance.now();
+    const tick = () => {
+      const now = handle.state();
+      if (now !== last) { last = now; quietSince = performance.now(); }
+      if (performance.now() - quietSince > 1000) done(); else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
   return app;
 }
 
@@ -82,33 +109,39 @@ describe('the standalone app in Chromium', () => {
 });
 
 describe('the phone sheet in Chromium', () => {
-  it('snaps the Launcher sheet dragged by its gripper with the mouse, without a React commit during the drag', async () => {
+  it('snaps the Launcher sheet dragged by its gripper with the mouse, without a React commit or a state change during the drag', async () => {
     const app = await openWithCounter();
     const { page } = app;
     expect(await sheetHeight(page)).toBe(422);
     const start = await gripperCentre(page);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
+    await page.evaluate(WATCH_STATE);
     const before = await commits(page);
     await page.mouse.move(start.x, start.y - 150, { steps: 15 });
     const during = await sheetHeight(page);
     await page.mouse.move(start.x, start.y - 300, { steps: 10 });
     expect(await commits(page)).toBe(before);
+    expect(await stateChanges(page)).toBe(0);
     expect(during).toBeGreaterThan(500);
     await page.mouse.up();
     await page.waitForTimeout(1200);
     expect(await sheetHeight(page)).toBeGreaterThan(800);
+    // Where it rests reaches the store once it has been still.
+    await app.handle.waitForState(
+      (state: { sheetManager: { currentValues: { namedPosition: string } } }) =>
+        state.sheetManager.currentValues.namedPosition === 'Full',
+    );
     app.expectNoErrors();
     await app.close();
   });
 
-  it('snaps it dragged by touch through the DevTools protocol, without a React commit during the drag', async () => {
-    const app = await openWithCounter();
+  it('snaps it dragged by touch through the DevTools protocol, without a React commit or a state change during the drag', async () => {
+    const app = await openWithCounter({ touch: true });
     const { page } = app;
     const lines: string[] = [];
     page.on('console', (m) => m.text().includes('[sheet]') && lines.push(m.text()));
     const cdp = await app.context.newCDPSession(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const start = await gripperCentre(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -116,12 +149,14 @@ describe('the phone sheet in Chromium', () => {
         touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y, id: 1 }],
       });
     await touch('touchStart', start.y);
+    await page.evaluate(WATCH_STATE);
     const before = await commits(page);
     for (let i = 1; i <= 12; i += 1) {
       await touch('touchMove', start.y + i * 15);
       await page.waitForTimeout(8);
     }
     expect(await commits(page)).toBe(before);
+    expect(await stateChanges(page)).toBe(0);
     expect(await sheetHeight(page)).toBeLessThan(300);
     await touch('touchEnd', start.y + 180);
     await page.waitForTimeout(1200);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { BUILD_ONLY_KEYS, loadSettings } from '../scripts/build-env';
+import { TEST_HANDLE_GLOBAL, TEST_HANDLE_SETTING } from '../src/app/testHandle/contract';
 
 export const DIST = 'dist';
 
@@ -28,6 +29,8 @@ export function forbiddenMarkers(): ForbiddenMarker[] {
   return [
     ...BUILD_ONLY_KEYS.map((key) => ({ what: `the value of ${key}`, text: settings[key] })),
     { what: 'a reference to a source map', text: 'sourceMappingURL=' },
+    { what: 'the test handle', text: TEST_HANDLE_GLOBAL },
+    { what: 'the setting that asks for the test handle', text: TEST_HANDLE_SETTING },
   ];
 }
 

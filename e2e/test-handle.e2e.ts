@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { TEST_HANDLE_GLOBAL, TEST_HANDLE_SETTING } from '../src/app/testHandle/contract';
+import { TEST_HANDLE_GLOBAL } from '../src/app/testHandle/contract';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -79,24 +77,5 @@ describe('openApp', () => {
     );
     expect(seen).toEqual({ latitude: 41.25, longitude: -95.93, touch: true, width: 1024, initScript: true });
     await app.close();
-  });
-});
-
-/** Every file under a folder, however deep. */
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-describe('the shipped bundle', () => {
-  it('holds no trace of the test handle in any file', () => {
-    const files = filesUnder('dist');
-    expect(files.some((file) => file.endsWith('.js'))).toBe(true);
-    for (const file of files) {
-      const text = readFileSync(file, 'latin1');
-      for (const marker of [TEST_HANDLE_GLOBAL, TEST_HANDLE_SETTING]) expect(text, file).not.toContain(marker);
-    }
   });
 });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { clientDimensionsChange, sheetManagerPush } from '@/app/operations';
 import { type AppStore, createAppStore } from '@/app/store';
+import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { createFakeSheetRuntime, type FakeSheetRuntime } from '@/sheets/draggable/fakeRuntime';
 import { SheetRuntimeContext } from '@/sheets/draggable/SheetRuntimeContext';
@@ -170,5 +171,58 @@ describe('composition on screen', () => {
     fireLayout(screen.getByTestId('sheet-header'), { width: 390, height: 0 });
     advance(1500);
     expect(sheetHeight()).toBe(14);
+  });
+});
+
+describe('kind changes', () => {
+  const kinds = () => store.getState().sheetManager.states.map((state) => state.kind);
+
+  it('a new kind with the same start position still moves there; the same kind pushed again does not move', () => {
+    renderSheet();
+    const logs = captureLogs();
+    act(() => void store.dispatch(sheetManagerPush('Place')));
+    advance(100);
+    expect(logs.lines.map((line) => line.message)).toContain('animateTo: Body');
+    logs.lines.length = 0;
+    act(() => void store.dispatch(sheetManagerPush('Place')));
+    advance(100);
+    expect(logs.lines.map((line) => line.message)).not.toContain('animateTo: Body');
+    logs.stop();
+  });
+
+  it.each([
+    ['android', 'Body'],
+    ['ios', 'Header'],
+  ] as const)('on %s a Navigation sheet whose header has no height yet rests at %s', (os, rest) => {
+    fakePlatform().profile.set({ os });
+    renderSheet();
+    fireLayout(screen.getByTestId('sheet-header'), { width: 390, height: 0 });
+    fireLayout(screen.getByTestId('sheet-gripper-row'), { width: 390, height: 0 });
+    act(() => void store.dispatch(sheetManagerPush('Navigation')));
+    advance(1500);
+    expect(store.getState().sheetManager.currentValues.namedPosition).toBe(rest);
+  });
+
+  it('a fast swipe down at Header pops an information popup on the phone, never on the tablet', () => {
+    renderSheet();
+    act(() => void store.dispatch(sheetManagerPush('InformationPopup', { alertKind: 'roadIncident' })));
+    advance(1500);
+    dragGripper([40, 40, 40]);
+    advance(100);
+    expect(kinds()).toEqual(['Launcher']);
+
+    cleanup();
+    store = createAppStore();
+    renderSheet('tablet');
+    act(() => void store.dispatch(sheetManagerPush('InformationPopup', { alertKind: 'roadIncident' })));
+    advance(1500);
+    for (const steps of [
+      [40, 40, 40],
+      [-40, -40, -40],
+    ]) {
+      dragGripper(steps);
+      advance(1500);
+    }
+    expect(kinds()).toEqual(['Launcher', 'InformationPopup']);
   });
 });

@@ -17,15 +17,14 @@ const tabs: SheetTabConfig[] = [
   { displayName: 'Nearby', badgeDisplayCount: 0, content: () => <Text>Nearby page</Text> },
 ];
 
+function NothingNear() {
+  return <Text>Nothing near</Text>;
+}
+
 describe('SheetScrollableList', () => {
   it.each([
     ['loading with no data still shows the list and its header', { loading: true }, 'Header row', true],
-    [
-      "no data shows the caller's empty view",
-      { ListEmptyComponent: () => <Text>Nothing near</Text> },
-      'Nothing near',
-      false,
-    ],
+    ["no data shows the caller's empty view", { ListEmptyComponent: NothingNear }, 'Nothing near', false],
     ['no data and no empty view shows "No results"', {}, 'No results', false],
   ])('%s', (_, props, text, list) => {
     renderThemed(

@@ -6,7 +6,7 @@ import { androidEdgeToEdge, isAndroid, isIOS } from '@/app/utils/platform';
 import { SheetOrbylFloatingHeader } from '@/device/orbylGeneral/SheetOrbylFloatingHeader';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import type { SheetEngine } from '@/sheets/draggable/engine';
-import { interpolate, useLiveStyle } from '@/sheets/draggable/liveStyle';
+import { interpolate, scaledShadow, useLiveStyle } from '@/sheets/draggable/liveStyle';
 import { SheetDraggableContainerContext } from '@/sheets/draggable/SheetDraggableContainerContext';
 import { type SheetDraggableRecord, useSheetDraggable } from '@/sheets/draggable/useSheetDraggable';
 import {
@@ -312,6 +312,7 @@ const SheetLayer = memo(function SheetLayer({
       height: currentHeight.get(),
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,
+      boxShadow: scaledShadow(theme.shadow.sheet, 1 - bodyToFull.get()),
       pointerEvents: hasCarousel && snapName.get() === 'Header' ? 'none' : 'auto',
     };
   }, [hasCarousel]);
@@ -335,7 +336,6 @@ const SheetLayer = memo(function SheetLayer({
       right: 0,
       bottom: 0,
       backgroundColor: background as string,
-      ...(theme.shadow.sheet as ViewStyle),
     }),
     [background],
   );
@@ -427,7 +427,7 @@ const FloatingHeaderLayer = memo(function FloatingHeaderLayer({
   floatingHeaderProps,
 }: FloatingHeaderLayerProps) {
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const { bodyToFull } = engine.context.ratios;
+  const { bodyToFull, fullToBody } = engine.context.ratios;
   const { currentHeight, currentState, expandRatio } = expandable.context;
   const hasContent = !!floatingHeaderContent;
   const widens = snapAtFull === 'joinWithFloatingHeader' && fullEnabled;
@@ -435,9 +435,15 @@ const FloatingHeaderLayer = memo(function FloatingHeaderLayer({
   const normalBorder = useBorderKindColor({ kind: 'normal' }) ?? theme.color.clear;
   const backgroundColor = (useBackgroundKindColor({ kind: 'background' }) as string | undefined) ?? theme.color.clear;
 
-  const cardRef = useLiveStyle([bodyToFull, expandRatio, currentState], () => {
+  const cardRef = useLiveStyle([bodyToFull, fullToBody, expandRatio, currentState], () => {
     const side = widens ? theme.gutter * (1 - bodyToFull.get()) : theme.gutter;
-    const style = { marginLeft: side, marginRight: side };
+    const style = {
+      marginLeft: side,
+      marginRight: side,
+      boxShadow: hasContent
+        ? scaledShadow(theme.shadow.default, Math.min(1 - expandRatio.get(), fullToBody.get()))
+        : undefined,
+    };
     if (!isIOS() || !hasContent) return style;
     const notCollapsed = currentState.get() !== 'collapsed';
     const r = notCollapsed ? expandRatio.get() : bodyToFull.get();
@@ -456,7 +462,6 @@ const FloatingHeaderLayer = memo(function FloatingHeaderLayer({
       overflow: 'hidden',
       marginTop: isAndroid() && !androidEdgeToEdge() && !embedded ? theme.gutter : 0,
       ...(isIOS() && hasContent && { borderWidth: 1, borderColor: normalBorder }),
-      ...(hasContent && (theme.shadow.default as ViewStyle)),
     }),
     [embedded, hasContent, normalBorder],
   );

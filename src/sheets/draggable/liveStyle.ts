@@ -19,6 +19,7 @@ export interface LiveStyle {
   borderColor?: string;
   translateX?: number;
   translateY?: number;
+  boxShadow?: string;
   /** `none` lets touches through the view and its children; `auto` restores the view's own rule. */
   pointerEvents?: 'none' | 'auto';
 }
@@ -50,6 +51,7 @@ export function applyLiveStyle(element: { style: CSSStyleDeclaration } | null, s
   if (style.opacity !== undefined) css.setProperty('opacity', String(style.opacity));
   if (style.zIndex !== undefined) css.setProperty('z-index', String(style.zIndex));
   if (style.borderColor !== undefined) css.setProperty('border-color', style.borderColor);
+  if (style.boxShadow !== undefined) css.setProperty('box-shadow', style.boxShadow);
   if (style.translateX !== undefined || style.translateY !== undefined)
     css.setProperty('transform', `translate(${style.translateX ?? 0}px, ${style.translateY ?? 0}px)`);
   if (style.pointerEvents === 'none') css.setProperty('pointer-events', 'none');
@@ -101,4 +103,21 @@ export function interpolate(input: number, inputs: readonly number[], outputs: r
     }
   }
   return outputs[outputs.length - 1];
+}
+
+interface IosShadow {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowRadius: number;
+  shadowOpacity: number;
+}
+
+/** A theme shadow as CSS at `scale` of its opacity; nothing for a shadow the web does not draw (an elevation). */
+export function scaledShadow(shadow: object, scale: number): string | undefined {
+  if (!('shadowOpacity' in shadow)) return undefined;
+  const { shadowColor, shadowOffset, shadowRadius, shadowOpacity } = shadow as IosShadow;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(shadowColor);
+  const [r, g, b] = hex ? hex.slice(1).map((part) => Number.parseInt(part, 16)) : [0, 0, 0];
+  const alpha = Math.max(0, Math.min(1, shadowOpacity * scale));
+  return `${shadowOffset.width}px ${shadowOffset.height}px ${shadowRadius}px rgba(${r}, ${g}, ${b}, ${alpha})`;
 }

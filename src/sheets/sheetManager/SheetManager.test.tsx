@@ -57,11 +57,11 @@ function renderSheet(layout: 'phone' | 'tablet' = 'phone') {
 }
 
 /** A mouse drag on the gripper: press at y 500, then one move of `step` points every 16 ms. */
-function dragGripper(steps: number[], { release = true, hold = 0 } = {}) {
+function dragGripper(steps: number[], { press = true, release = true, hold = 0, from = 500 } = {}) {
   const gripper = screen.getByTestId('sheet-gripper-row');
   const at = (y: number) => ({ button: 0, buttons: 1, pageX: 100, pageY: y, clientX: 100, clientY: y });
-  let y = 500;
-  act(() => void gripper.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at(y) })));
+  let y = from;
+  if (press) act(() => void gripper.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at(y) })));
   for (const step of steps) {
     advance(16);
     y += step;
@@ -84,11 +84,11 @@ describe('the phone sheet with the real store', () => {
     renderSheet();
     actions.length = 0;
     const before = commits;
-    dragGripper([-20, -30, -30, -30, -30], { release: false });
+    const lastY = dragGripper([-20, -30, -30, -30, -30], { release: false });
     expect(sheetHeight()).toBeGreaterThan(500);
     expect(actions).toEqual([]);
     expect(commits).toBe(before);
-    dragGripper([], { release: true });
+    dragGripper([], { press: false, from: lastY });
     advance(150);
     expect(records()).toEqual([]);
     advance(2000);

@@ -84,6 +84,18 @@ describe('releases on a phone (Header 200, Body 400, Full 700)', () => {
     expect(height()).toBe(710);
   });
 
+  it('a touch that lifts without moving, right after a fast swipe, leaves the sheet where it rests', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.drag('header', travel(-120, 3));
+    rig.settle();
+    expect(snap()).toBe('Full');
+    rig.drag('content', []);
+    rig.settle();
+    expect(snap()).toBe('Full');
+    expect(rig.messages()).toContain('closestSnap: swipe none, target Full');
+  });
+
   it('a flick followed by a pause before lifting still counts as fast', () => {
     rig = engineRig();
     rig.rest('Header');

@@ -212,6 +212,8 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       scrollOffsetY.get(),
     );
     previous = { y: event.absoluteY, time: runtime.now() / 1000 };
+    // A touch that lifts without moving must not release with the speed of the drag before it.
+    velocityY = 0;
     activeGestureTag = event.handlerTag;
     isDragging.set(true);
     liftHeight = snapHeight.get();

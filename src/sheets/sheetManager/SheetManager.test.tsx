@@ -56,20 +56,29 @@ function renderSheet(layout: 'phone' | 'tablet' = 'phone') {
   advance(1500);
 }
 
+/**
+ * A mouse event stamped with the fake clock: the responder tells moves apart by
+ * their time stamps, which jsdom would take from the real clock.
+ */
+function mouse(type: string, init: MouseEventInit): MouseEvent {
+  const event = new MouseEvent(type, { bubbles: true, ...init });
+  Object.defineProperty(event, 'timeStamp', { value: runtime.now() });
+  return event;
+}
+
 /** A mouse drag on the gripper: press at y 500, then one move of `step` points every 16 ms. */
 function dragGripper(steps: number[], { press = true, release = true, hold = 0, from = 500 } = {}) {
   const gripper = screen.getByTestId('sheet-gripper-row');
   const at = (y: number) => ({ button: 0, buttons: 1, pageX: 100, pageY: y, clientX: 100, clientY: y });
   let y = from;
-  if (press) act(() => void gripper.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at(y) })));
+  if (press) act(() => void gripper.dispatchEvent(mouse('mousedown', { ...at(y) })));
   for (const step of steps) {
     advance(16);
     y += step;
-    act(() => void gripper.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, ...at(y) })));
+    act(() => void gripper.dispatchEvent(mouse('mousemove', { ...at(y) })));
   }
   advance(hold);
-  if (release)
-    act(() => void gripper.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, ...at(y), buttons: 0 })));
+  if (release) act(() => void gripper.dispatchEvent(mouse('mouseup', { ...at(y), buttons: 0 })));
   return y;
 }
 
@@ -102,18 +111,18 @@ describe('the phone sheet with the real store', () => {
     actions.length = 0;
     const gripper = screen.getByTestId('sheet-gripper-row');
     const at = (y: number) => ({ button: 0, buttons: 1, pageX: 100, pageY: y, clientX: 100, clientY: y });
-    act(() => void gripper.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, ...at(500) })));
+    act(() => void gripper.dispatchEvent(mouse('mousedown', { ...at(500) })));
     for (const y of [480, 460, 440]) {
       advance(16);
-      act(() => void gripper.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, ...at(y) })));
+      act(() => void gripper.dispatchEvent(mouse('mousemove', { ...at(y) })));
     }
     advance(150);
     for (const y of [460, 480, 495]) {
       advance(100);
-      act(() => void gripper.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, ...at(y) })));
+      act(() => void gripper.dispatchEvent(mouse('mousemove', { ...at(y) })));
     }
     advance(100);
-    act(() => void gripper.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, ...at(495), buttons: 0 })));
+    act(() => void gripper.dispatchEvent(mouse('mouseup', { ...at(495), buttons: 0 })));
     advance(2000);
     expect(records()).toEqual([]);
     expect(sheetHeight()).toBe(400);

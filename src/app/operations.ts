@@ -79,6 +79,7 @@ export {
   geoSuccess,
 } from '@/device/geo/operations';
 export {
+  geofenceAdd,
   geofenceGeoSuccess,
   geofenceStartupActive,
   geofenceTick,
@@ -139,7 +140,15 @@ export {
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
 // Map
-export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
+export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
+export {
+  mapCenter,
+  mapLongPress,
+  mapSetNavigationLockNorth,
+  mapSetTouchOverride,
+  mapSetViewportState,
+} from '@/map/map/operations';
+export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
 export { navigationTick } from '@/navigation/navigation/operations';
@@ -156,19 +165,21 @@ export {
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
-export { placeClear } from '@/places/place/operations';
+export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
   placeLookupsGet,
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
+export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 export { searchClose } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
   sheetManagerPop,

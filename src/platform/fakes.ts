@@ -8,6 +8,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     backButton: createFakeBackButton(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

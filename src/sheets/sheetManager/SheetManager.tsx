@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout } from '@/app/client/selectors';
 import { searchClose, sheetManagerPop } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { usePlaceNearbyPlace } from '@/place-details/placeNearby/selectors';
@@ -21,6 +21,9 @@ const frame: ViewStyle = {
   justifyContent: 'center',
   pointerEvents: 'box-none',
 };
+
+const showNavigationDebugOverlaySelector = (state: RootState) =>
+  (state.developer.flags as unknown as Record<string, unknown>).mapShowNavigationDebugOverlay === true;
 
 /** Pops the sheet on the system back button while more than one sheet state is stacked. */
 function useSheetBackButton(): void {
@@ -47,6 +50,7 @@ export const SheetManager = memo(function SheetManager() {
   const layout = useClientLayout();
   const navigationActive = useNavigationActive();
   const nearbyPlacePresent = usePlaceNearbyPlace() != null;
+  const showNavigationDebugOverlay = useSelector(showNavigationDebugOverlaySelector);
   useSheetBackButton();
 
   const onPressFooterCollapseButton = useCallback(() => dispatch(searchClose()), [dispatch]);
@@ -60,9 +64,18 @@ export const SheetManager = memo(function SheetManager() {
         layout,
         navigationActive,
         nearbyPlacePresent,
+        showNavigationDebugOverlay,
         onPressFooterCollapseButton,
       }),
-    [state, previousKind, layout, navigationActive, nearbyPlacePresent, onPressFooterCollapseButton],
+    [
+      state,
+      previousKind,
+      layout,
+      navigationActive,
+      nearbyPlacePresent,
+      showNavigationDebugOverlay,
+      onPressFooterCollapseButton,
+    ],
   );
   log('sheet', 'New kind:', state?.kind);
 

@@ -1,6 +1,7 @@
-import { isValidElement } from 'react';
+import { Fragment, isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SheetLauncherBubbles, SheetLauncherFloatingHeader } from '@/launcher/launcher/sheets';
+import { MapDebugOverlay } from '@/map/MapDebugOverlay';
 import { SheetShelfMapControlsLower, SheetShelfMapControlsUpper } from '@/map/mapShelves/sheets';
 import { SheetNavigationFloatingHeader, SheetShelfSpeedometer } from '@/navigation/navigation/sheets';
 import { SheetShelfPlace } from '@/places/place/sheets';
@@ -109,5 +110,19 @@ describe('sheet composition', () => {
       inputs({ kind: 'InformationPopup', previousKind: 'Place', alertKind: 'orbylAlert', nearbyPlacePresent: true }),
     );
     expect(isValidElement(props.floatingHeaderContent)).toBe(true);
+  });
+
+  it.each([
+    ['GenericLoading shows the debug box alone', 'GenericLoading', 1],
+    ['the Launcher shows it before its map controls', 'Launcher', 2],
+  ])('with the developer flag on, %s in the top shelf', (_, kind, count) => {
+    const top = sheetContainerPropsOf(inputs({ kind, showNavigationDebugOverlay: true }))
+      .shelfTopContent as ReactElement<{
+      children: unknown[];
+    }>;
+    expect(top.type).toBe(Fragment);
+    const children = top.props.children.filter(Boolean) as ReactElement[];
+    expect(children).toHaveLength(count);
+    expect(children[0].type).toBe(MapDebugOverlay);
   });
 });

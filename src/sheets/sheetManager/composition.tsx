@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, Fragment } from 'react';
 import type { ClientLayout } from '@/app/client/types';
 import {
   SheetShipmentDetailBody,
@@ -27,6 +27,7 @@ import {
   SheetLoadingDocksFloatingHeader,
 } from '@/launcher/loadingDocks/sheets';
 import { SheetWeatherBody, SheetWeatherFloatingHeader } from '@/launcher/weather/sheets';
+import { MapDebugOverlay } from '@/map/MapDebugOverlay';
 import { SheetShelfMapControlsLower, SheetShelfMapControlsUpper } from '@/map/mapShelves/sheets';
 import { SheetRoadAttributesBody } from '@/map/roadAttributes/sheets';
 import {
@@ -64,6 +65,7 @@ import {
   SheetPlacesSavedCarousel,
   SheetPlacesSavedFloatingHeader,
 } from '@/places/placesSaved/sheets';
+import { renderSlot } from '@/sheets/containers/slot';
 import type { SheetContainerProps, SheetSlotContent } from '@/sheets/containers/types';
 import type { SnapName } from '@/sheets/draggable/snapMath';
 import { SheetGenericBackFooter } from '@/sheets/generic/SheetGenericBackFooter';
@@ -83,6 +85,8 @@ export interface SheetCompositionInputs {
   navigationActive: boolean;
   /** The nearby-place prompt holds a place. */
   nearbyPlacePresent: boolean;
+  /** The developer flag that puts the navigation debug box first in the top shelf. */
+  showNavigationDebugOverlay?: boolean;
   onPressFooterCollapseButton: () => void;
 }
 
@@ -316,19 +320,31 @@ export function sheetContainerPropsOf(inputs: SheetCompositionInputs): SheetCont
     onPressFooterCollapseButton: inputs.onPressFooterCollapseButton,
   };
   const row = inputs.kind && Object.hasOwn(behaviours, inputs.kind) ? behaviours[inputs.kind] : undefined;
-  if (!row) return props;
+  if (!row) return withDebugOverlay(props, inputs);
   const [start, snapAtFull, fullEnabled, swipeToDismiss, headerHeightIncludesBodyAboveFold] = row;
+  return withDebugOverlay(
+    {
+      ...props,
+      startPositionName: typeof start === 'string' ? start : start[inputs.layout],
+      snapAtFull,
+      fullEnabled: typeof fullEnabled === 'boolean' ? fullEnabled : fullEnabled[inputs.layout],
+      swipeToDismiss,
+      headerHeightIncludesBodyAboveFold,
+      ...(inputs.kind === 'Navigation' && { floatingHeaderProps: { colorSchemeOverride: 'alwaysDark' } }),
+      ...(inputs.kind === 'InformationPopup' &&
+        inputs.navigationActive && { floatingHeaderProps: { colorSchemeOverride: 'alwaysDark' } }),
+      ...contentsOf(inputs),
+      ...shelvesOf(inputs),
+    },
+    inputs,
+  );
+}
+
+/** With the developer flag on, the debug box stands first in the top shelf, before what the kind put there. */
+function withDebugOverlay(props: SheetContainerProps, inputs: SheetCompositionInputs): SheetContainerProps {
+  if (!inputs.showNavigationDebugOverlay) return props;
   return {
     ...props,
-    startPositionName: typeof start === 'string' ? start : start[inputs.layout],
-    snapAtFull,
-    fullEnabled: typeof fullEnabled === 'boolean' ? fullEnabled : fullEnabled[inputs.layout],
-    swipeToDismiss,
-    headerHeightIncludesBodyAboveFold,
-    ...(inputs.kind === 'Navigation' && { floatingHeaderProps: { colorSchemeOverride: 'alwaysDark' } }),
-    ...(inputs.kind === 'InformationPopup' &&
-      inputs.navigationActive && { floatingHeaderProps: { colorSchemeOverride: 'alwaysDark' } }),
-    ...contentsOf(inputs),
-    ...shelvesOf(inputs),
+    shelfTopContent: createElement(Fragment, null, createElement(MapDebugOverlay), renderSlot(props.shelfTopContent)),
   };
 }

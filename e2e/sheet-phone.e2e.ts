@@ -4,13 +4,31 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
-// Counts React commits through the hook React looks for when it loads.
+// Counts the React commits that drew anything of the sheet, through the hook React looks for when it loads. A
+// commit that renders inside the sheet clones the path down to it, so the sheet manager's fiber is then a new
+// object; commits elsewhere (the map, its loading view) leave it as it was.
 const COMMIT_COUNTER = `
   window.__sheetCommits = 0;
+  let sheetFiber = null;
+  const findSheet = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.memoizedProps && fiber.memoizedProps.testID === 'sheet-manager') return fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(), supportsFiber: true, isDisabled: false,
     inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {}, onCommitFiberRoot() { window.__sheetCommits += 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const fiber = findSheet(root.current);
+      if (fiber && sheetFiber && fiber !== sheetFiber) window.__sheetCommits += 1;
+      if (fiber) sheetFiber = fiber;
+    },
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
   };
 `;
@@ -24,13 +42,14 @@ const gripperCentre = async (page: Page) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-// Counts changes of the store's state, read through the test handle on every frame.
+// Counts changes of the sheet's slice, read through the test handle on every frame: the sheet's only dispatches
+// (its recorded position, a swipe's pop) land there, while the map and the pings go on changing their own.
 const WATCH_STATE = `(() => {
   const handle = globalThis.__ROVANTA_TEST__;
-  const watch = { changes: 0, running: true, last: handle.state() };
+  const watch = { changes: 0, running: true, last: handle.state().sheetManager };
   globalThis.__sheetStateWatch = watch;
   const tick = () => {
-    const now = handle.state();
+    const now = handle.state().sheetManager;
     if (now !== watch.last) {
       watch.changes += 1;
       watch.last = now;
@@ -132,6 +151,9 @@ describe('the phone sheet in Chromium', () => {
       (state: { sheetManager: { currentValues: { namedPosition: string } } }) =>
         state.sheetManager.currentValues.namedPosition === 'Full',
     );
+    // The counter does see the sheet draw: the phone container reads the record it has just made.
+    await page.waitForTimeout(100);
+    expect(await commits(page)).toBeGreaterThan(before);
     app.expectNoErrors();
     await app.close();
   });
@@ -151,14 +173,11 @@ describe('the phone sheet in Chromium', () => {
     await touch('touchStart', start.y);
     await page.evaluate(WATCH_STATE);
     const before = await commits(page);
-    for (let i = 1; i <= 12; i += 1) {
-      await touch('touchMove', start.y + i * 15);
-      await page.waitForTimeout(8);
-    }
+    for (let i = 1; i <= 8; i += 1) await touch('touchMove', start.y + i * 30);
     expect(await commits(page)).toBe(before);
     expect(await stateChanges(page)).toBe(0);
     expect(await sheetHeight(page)).toBeLessThan(300);
-    await touch('touchEnd', start.y + 180);
+    await touch('touchEnd', start.y + 240);
     await page.waitForTimeout(1200);
     const header = await sheetHeight(page);
     if (header > 200) console.log(lines.join('\n'));

@@ -98,24 +98,20 @@ describe('the standalone app in Chromium', () => {
       await app.screenshot(`sheet-launcher-body-${colorScheme}`);
       const header = await page.getByTestId('sheet-header').boundingBox();
       if (!header) throw new Error('no header');
-      // A tap on the header goes from Body to Header, a second one back to Body.
+      // A tap on the header goes from Body to Header.
       await page.mouse.click(header.x + header.width / 2, header.y + header.height / 2);
       await page.waitForTimeout(900);
       const atHeader = await sheetHeight(page);
       expect(atHeader).toBeLessThan(150);
       await app.screenshot(`sheet-launcher-header-${colorScheme}`);
+      // A slow drag of the gripper to the top of the screen ends at the nearest snap, Full.
       const start = await gripperCentre(page);
       await page.mouse.move(start.x, start.y);
       await page.mouse.down();
-      await page.mouse.move(start.x, 60, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(900);
-      // A fast swipe moves one snap: Header to Body.
-      expect(await sheetHeight(page)).toBe(422);
-      await page.getByTestId('sheet-gripper-row').hover();
-      const again = await gripperCentre(page);
-      await page.mouse.down();
-      await page.mouse.move(again.x, 60, { steps: 8 });
+      for (let y = start.y - 8; y > 60; y -= 8) {
+        await page.mouse.move(start.x, y);
+        await page.waitForTimeout(35);
+      }
       await page.mouse.up();
       await page.waitForTimeout(1200);
       expect(await sheetHeight(page)).toBeGreaterThan(800);

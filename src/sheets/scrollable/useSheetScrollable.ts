@@ -48,6 +48,7 @@ export function useSheetScrollable({
   cells.current ??= { isDragging: createLiveValue(false), isScrolling: createLiveValue(false) };
   const { isDragging, isScrolling } = cells.current;
   const heldAt = useRef<number | undefined>(undefined);
+  const pendingOffset = useRef<number | undefined>(undefined);
   const idle = useRef(createUiThreadTimer(runtime)).current;
   const latestContext = useRef(draggableContext);
   latestContext.current = draggableContext;
@@ -57,7 +58,11 @@ export function useSheetScrollable({
     const locked = latestContext.current?.shouldScrollLock.get() ?? false;
     if (!element?.style) return;
     if (locked) {
-      heldAt.current = element.scrollTop;
+      // A scroll asked for and still on its way (back to the top) is held where it was going, not midway.
+      const at = pendingOffset.current ?? element.scrollTop;
+      pendingOffset.current = undefined;
+      element.scrollTop = at;
+      heldAt.current = at;
       element.style.setProperty('overflow-y', 'hidden');
     } else {
       heldAt.current = undefined;
@@ -92,6 +97,8 @@ export function useSheetScrollable({
           element.scrollTop = heldAt.current;
           return;
         }
+        if (pendingOffset.current !== undefined && Math.abs(y - pendingOffset.current) < 1)
+          pendingOffset.current = undefined;
         latestContext.current?.writeScrollOffsetY(y);
         isScrolling.set(true);
         idle.start(SCROLL_IDLE_MS, () => isScrolling.set(false));
@@ -99,6 +106,7 @@ export function useSheetScrollable({
       actions: {
         setOffsetY(y, animated) {
           const target = instance.current;
+          pendingOffset.current = animated ? y : undefined;
           if (target?.scrollTo) target.scrollTo({ x: 0, y, animated });
           else if (target?.scrollToOffset) target.scrollToOffset({ offset: y, animated });
           else if (node.current) node.current.scrollTop = y;

@@ -5,6 +5,8 @@ export { SheetTablet } from './containers/SheetTablet';
 export { SheetGenericBackFooter } from './generic/SheetGenericBackFooter';
 export { SheetGenericLoadingHeader } from './generic/SheetGenericLoadingHeader';
 export { SheetShelfBackAction } from './generic/SheetShelfBackAction';
+export { Numpad } from './numpad/Numpad';
+export { FullOverlay, PaginatedModals, PartialOverlay } from './overlays';
 export { SheetScrollableList } from './scrollable/SheetScrollableList';
 export { SheetScrollableView } from './scrollable/SheetScrollableView';
 export { SheetTabControl } from './scrollable/SheetTabControl';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
+import { openStartedApp } from './sheet-app';
 
 afterAll(closeBrowser);
 
@@ -62,7 +63,7 @@ const stateChanges = (page: Page) =>
   page.evaluate(`(() => { const w = globalThis.__sheetStateWatch; w.running = false; return w.changes; })()`);
 
 async function openWithCounter(options: { touch?: boolean } = {}) {
-  const app = await openApp({ initScript: COMMIT_COUNTER, testHandle: true, ...options });
+  const app = await openStartedApp({ initScript: COMMIT_COUNTER, ...options });
   await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
   // At rest at Body: half the screen, and still.
   await app.page.waitForFunction(
@@ -87,7 +88,7 @@ describe('the standalone app in Chromium', () => {
   it.each(['light', 'dark'] as const)(
     'shows the real sheet over the map at Header, Body and Full, %s',
     async (colorScheme) => {
-      const app = await openApp({ colorScheme });
+      const app = await openStartedApp({ colorScheme });
       const { page } = app;
       await page.getByTestId('root-main').waitFor({ timeout: 20_000 });
       await page.waitForFunction(

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openCatalogue } from './catalogue-page';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser } from './harness';
+import { openStartedApp } from './sheet-app';
 
 afterAll(closeBrowser);
 
@@ -26,7 +27,7 @@ async function drag(page: Page, selector: string, dy: number, steps = 12) {
 
 describe('the tablet sheet in Chromium, 1024 by 768', () => {
   it('is a 375-point column that only its gripper moves, and a narrowed window shows the phone sheet', async () => {
-    const app = await openApp({ viewport: { width: 1024, height: 768 } });
+    const app = await openStartedApp({ viewport: { width: 1024, height: 768 } });
     const { page } = app;
     await page.getByTestId('sheet-tablet').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1200);

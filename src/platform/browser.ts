@@ -1,6 +1,7 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
@@ -10,6 +11,7 @@ import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -42,6 +44,8 @@ export function installBrowserPlatform(): void {
     backButton: createBrowserBackButton(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    dataStore: createBrowserDataStore(),
+    navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });

@@ -7,10 +7,22 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { authShow, authStartupInit } from '@/account/auth/operations';
+export { appstoreCheckIfShouldPrompt } from '@/account/appstore/operations';
+export { authScreenPush, authShow, authStartupInit } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
-export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export {
+  buildSyncedPrefs,
+  getEffectiveLocalPrefs,
+  settingShowAudioOutputTooltip,
+  settingsLoad,
+  settingsMapOpen,
+  settingsOpen,
+  settingsStartupActive,
+  settingsUpdateLocalPref,
+  settingsUpdateParentUserSettings,
+  settingsUpdateSyncedPref,
+} from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
 // Backend API
@@ -58,6 +70,7 @@ export {
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackEvent,
   analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
@@ -94,6 +107,7 @@ export {
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
+export { orbylAchievementsSendEvent } from '@/device/orbylAchievements/operations';
 export {
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
@@ -142,21 +156,23 @@ export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/oper
 export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 
 // Navigation and trip sharing
-export { navigationTick } from '@/navigation/navigation/operations';
+export { navigationStart, navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
   tripTrackingStartupActive,
+  tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
-export { placeClear } from '@/places/place/operations';
+export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
   placeLookupsGet,
@@ -179,5 +195,29 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear } from '@/trip/trip/operations';
-export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';
+export {
+  tripAvoidanceTipViewed,
+  tripClear,
+  tripCreate,
+  tripCreateFromMessageLink,
+  tripCreateFromOrbylMessage,
+  tripError,
+  tripLoad,
+  tripLoading,
+  tripSend,
+  tripSetAvoidance,
+  tripShowPreferredFuelOnly,
+  tripSuccess,
+  tripUpcomingPlacesSet,
+  tripUpdateTripResultForLeg,
+} from '@/trip/trip/operations';
+export { tripCitiesClear, tripCitiesError, tripCitiesSet } from '@/trip/tripCities/operations';
+export {
+  tripWaypointsClear,
+  tripWaypointsSelectedClear,
+  tripWaypointsSelectedSet,
+  tripWaypointsSet,
+  tripWaypointsVisited,
+  tripWaypointsVisitedError,
+  tripWaypointsVisitedSuccess,
+} from '@/trip/tripWaypoints/operations';

@@ -98,6 +98,22 @@ function signedIn(req: StandInRequest): { state: AccountState; user: Loose; toke
   return { state, user, token };
 }
 
+const META_KEYS = [
+  'equipment_type_id',
+  'equipment_height_id',
+  'equipment_length_id',
+  'equipment_weight_id',
+  'hazmat_class_id',
+  'equipment_commercial_type_id',
+  'fuel_type_id',
+  'avoid_tollways',
+];
+
+function userMetas(user: Loose): Loose {
+  const stored = (typeof user.metas === 'object' && user.metas !== null ? user.metas : {}) as Loose;
+  return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));
+}
+
 const session = (user: Loose, token: TokenRecord) => ({ user, token: { ...token, verified: undefined } });
 
 function required(record: Loose, names: readonly string[]): void {
@@ -193,6 +209,18 @@ const deviceEndpoints: Endpoint[] = [
     const { id: _id, ...fields } = ownFields(req.body);
     Object.assign(user, fields, { updated_at: now() });
     return user;
+  }),
+  // the truck preferences among the metas; every key is listed, null while unset
+  endpoint('GET', '/v2/users/me/metas', (req) => userMetas(signedIn(req).user)),
+  endpoint('PUT', '/v2/users/me/metas', (req) => {
+    const { user } = signedIn(req);
+    const metas = userMetas(user);
+    for (const [key, value] of Object.entries(ownFields(req.body))) {
+      if (!META_KEYS.includes(key)) throw new StandInError(422, 'ValidationError', `Unknown meta ${key}`);
+      metas[key] = value;
+    }
+    user.metas = metas;
+    return metas;
   }),
   endpoint('POST', '/v2/push_tokens/register', (req) => {
     const body = bodyOf(req);

@@ -32,6 +32,17 @@ export function analyticsTrackScreen(name: string): AppThunk {
   };
 }
 
+/** Reports "Event: category - action" (the action left out when absent). */
+export function analyticsTrackEvent(
+  category: string,
+  action?: string,
+  properties: Record<string, unknown> = {},
+): AppThunk {
+  return (dispatch) => {
+    dispatch(analyticsSendEvent(`Event: ${category}${action ? ` - ${action}` : ''}`, properties));
+  };
+}
+
 /** The location loop sends the stored queue at most this often. */
 export const ANALYTICS_STORED_EVENTS_INTERVAL_MS = 60_000;
 

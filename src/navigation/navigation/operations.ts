@@ -1,4 +1,5 @@
 import type { AppThunk } from '@/app/store/types';
+import { log } from '@/common/log';
 
 /**
  * One guidance step on the newest fix. Skipped without a trip, and no trip can be routed yet,
@@ -6,4 +7,11 @@ import type { AppThunk } from '@/app/store/types';
  */
 export function navigationTick(): AppThunk {
   return () => undefined;
+}
+
+/** Starts guidance on the selected route; guidance itself comes with navigation. */
+export function navigationStart(): AppThunk {
+  return () => {
+    log('navigation', 'Navigation start asked');
+  };
 }

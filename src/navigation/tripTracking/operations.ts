@@ -45,3 +45,11 @@ export function tripTrackingCheck(): AppThunk {
 export function tripTrackingGeoSuccess(): AppThunk {
   return () => undefined;
 }
+
+/** One trip-sharing update of the given event; the tracking link's updates come with trip sharing. */
+export function tripTrackingUpdate(type: string, previousTripId?: number | string): AppThunk {
+  return (_dispatch, getState) => {
+    if (!getState().tripTracking.enabled) return;
+    log('tripTracking', 'Trip sharing update', { type, previousTripId });
+  };
+}

@@ -127,7 +127,7 @@ export function settingsOpen(open = true): AppThunk {
     if (getState().settings.open === open) return;
     dispatch({ type: actionTypes.SETTINGS_OPEN, open } satisfies SettingsOpenAction);
     if (!open) return;
-    void dispatch(settingsLoad());
+    void dispatch(operations.settingsLoad());
     void dispatch(operations.analyticsTrackScreen('settings'));
   };
 }

@@ -219,7 +219,7 @@ export function tripCreate(
         tripWaypoints: stops.map((stop, i) => ({
           ...stop,
           category: sent[i].category,
-          place: (sent[i].place ?? stop.place) as TripReplyWaypoint['place'],
+          place: sent[i].place as TripReplyWaypoint['place'],
           placeId: sent[i].placeId,
           placeAnnotation: sent[i].placeAnnotation,
           placeAnnotationId: sent[i].placeAnnotationId,

@@ -92,6 +92,7 @@ export {
   geoSuccess,
 } from '@/device/geo/operations';
 export {
+  geofenceAdd,
   geofenceGeoSuccess,
   geofenceStartupActive,
   geofenceTick,
@@ -153,7 +154,15 @@ export {
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
 // Map
-export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
+export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
+export {
+  mapCenter,
+  mapLongPress,
+  mapSetNavigationLockNorth,
+  mapSetTouchOverride,
+  mapSetViewportState,
+} from '@/map/map/operations';
+export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
 export { navigationStart, navigationTick } from '@/navigation/navigation/operations';
@@ -179,11 +188,13 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
+export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
   sheetManagerPop,

@@ -7,6 +7,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -38,6 +39,7 @@ export function createFakePlatform() {
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

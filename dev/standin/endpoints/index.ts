@@ -5,6 +5,7 @@ import { freightEndpoints } from './freight';
 import { hostEndpoints } from './host';
 import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
+import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
 import { storageEndpoints } from './storage';
@@ -22,4 +23,5 @@ export const endpoints: Endpoint[] = [
   ...launcherEndpoints,
   ...tripEndpoints,
   ...freightEndpoints,
+  ...mapTileEndpoints,
 ];

@@ -52,3 +52,14 @@ export function geofenceStartupActive(): AppThunk<Promise<void>> {
     dispatch(operations.geofenceUpdateConfig());
   };
 }
+
+/** Adds a debug geofence of `radius` metres at a point; the geofence module is not reachable yet. */
+export function geofenceAdd(coordinates: { latitude: number; longitude: number }, radius: number): AppThunk {
+  return () => {
+    log('geofence', 'Adding debug geofence', {
+      latitude: coordinates.latitude,
+      longitude: coordinates.longitude,
+      radius,
+    });
+  };
+}

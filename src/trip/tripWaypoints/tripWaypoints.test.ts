@@ -1,14 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
+import { readTripReply } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { tripCreateFromOrbylMessage } from '@/trip/trip/operations';
+import { getSelectedTrip } from '@/trip/trip/selectedTrip';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
 import { tripWaypointsSet, tripWaypointsVisited, VISIT_RETRY_MS } from './operations';
 import { type TripWaypoint, tripWaypointEmpty, tripWaypointFromCurrentLocation } from './reducer';
+import { getTrackingWaypoints } from './tracking';
 import {
   buildTripRequest,
   getTripAvoidanceInfo,
@@ -248,5 +253,58 @@ describe('display helpers', () => {
     [undefined, undefined],
   ])('shows the avoided road kind %s', (kind, info) => {
     expect(getTripAvoidanceInfo(kind)).toEqual(info);
+  });
+});
+
+describe('progress rows for trip sharing', () => {
+  const fixtures = JSON.parse(readFileSync(join(process.cwd(), 'dev/fixtures/trips.json'), 'utf8')) as { id: number }[];
+  const roundTrip = readTripReply(JSON.stringify({ data: fixtures.find((trip) => trip.id === 7008) }));
+  const selectedTrip = getSelectedTrip(roundTrip);
+  const arrivals = selectedTrip.instructions.filter((instruction) => instruction.maneuver === 'ARRIVE');
+  const stops = roundTrip.tripWaypoints.map(
+    (w, order): TripWaypoint => ({
+      ...stop(String(w.id), 'waypoint'),
+      order,
+      latitude: Number(w.latitude),
+      longitude: Number(w.longitude),
+    }),
+  );
+
+  function stateWith(list: TripWaypoint[], toNextWaypoint?: { distance: number; duration: number }): RootState {
+    const base = createAppStore().getState();
+    return {
+      ...base,
+      geo: { ...base.geo, latitude: 41.6, longitude: -93.5 },
+      trip: { ...base.trip, trip: roundTrip, selectedTrip },
+      tripWaypoints: { ...base.tripWaypoints, list },
+      navigation: { ...base.navigation, legIndex: 1, distanceTravelled: 80_000 } as RootState['navigation'],
+      navigationSummary: { toNextWaypoint } as unknown as RootState['navigationSummary'],
+    };
+  }
+
+  it('gives the stop just reached 0, the next one the summary, and later ones the route beyond it', () => {
+    const list = stops.map((w, i) => (i <= 1 ? { ...w, visitedAt: '1' } : w));
+    const rows = getTrackingWaypoints(stateWith(list, { distance: 1000.4, duration: 59.6 }), 'WAYPOINT_ARRIVED');
+    expect(rows).toEqual([
+      { tripWaypointId: stops[1].id, remainingDistance: 0, remainingDuration: 0 },
+      { tripWaypointId: stops[2].id, remainingDistance: 1000, remainingDuration: 60 },
+      {
+        tripWaypointId: stops[3].id,
+        remainingDistance: Math.round(
+          1000.4 + arrivals[2].offsetDistanceCumulative - arrivals[1].offsetDistanceCumulative,
+        ),
+        remainingDuration: Math.round(59.6 + arrivals[2].offsetTimeCumulative - arrivals[1].offsetTimeCumulative),
+      },
+    ]);
+  });
+
+  it('is empty without a device position and leaves out a current location put first', () => {
+    const state = stateWith(stops);
+    expect(getTrackingWaypoints({ ...state, geo: { ...state.geo, latitude: 0 } }, 'LOCATION_UPDATE')).toEqual([]);
+    const withCurrent = [{ ...tripWaypointFromCurrentLocation(), latitude: 41.6, longitude: -93.5 }, ...stops.slice(1)];
+    const rows = getTrackingWaypoints(stateWith(withCurrent), 'LOCATION_UPDATE');
+    expect(rows.map((row) => row.tripWaypointId)).toEqual(stops.slice(1).map((w) => w.id));
+    // without a summary: the arrival's offset less the distance travelled
+    expect(rows[0].remainingDistance).toBe(Math.max(0, Math.round(arrivals[0].offsetDistanceCumulative - 80_000)));
   });
 });

@@ -109,12 +109,21 @@ const META_KEYS = [
   'avoid_tollways',
 ];
 
+/** The user as the server shows it: the metas have their own endpoint. */
+function userRecord(user: Loose): Loose {
+  const { metas: _metas, ...record } = user;
+  return record;
+}
+
 function userMetas(user: Loose): Loose {
   const stored = (typeof user.metas === 'object' && user.metas !== null ? user.metas : {}) as Loose;
   return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));
 }
 
-const session = (user: Loose, token: TokenRecord) => ({ user, token: { ...token, verified: undefined } });
+const session = (user: Loose, token: TokenRecord) => ({
+  user: userRecord(user),
+  token: { ...token, verified: undefined },
+});
 
 function required(record: Loose, names: readonly string[]): void {
   const missing = names.filter((name) => record[name] === undefined || record[name] === null || record[name] === '');
@@ -203,12 +212,12 @@ const deviceEndpoints: Endpoint[] = [
     if (location_permission !== undefined) device.location_permission = location_permission;
     return device;
   }),
-  endpoint('GET', '/v2/users/me', (req) => signedIn(req).user),
+  endpoint('GET', '/v2/users/me', (req) => userRecord(signedIn(req).user)),
   endpoint('PUT', '/v2/users/me', (req) => {
     const { user } = signedIn(req);
-    const { id: _id, ...fields } = ownFields(req.body);
+    const { id: _id, metas: _metas, ...fields } = ownFields(req.body);
     Object.assign(user, fields, { updated_at: now() });
-    return user;
+    return userRecord(user);
   }),
   // the truck preferences among the metas; every key is listed, null while unset
   endpoint('GET', '/v2/users/me/metas', (req) => userMetas(signedIn(req).user)),

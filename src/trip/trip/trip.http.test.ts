@@ -7,7 +7,7 @@ import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { type TripWaypoint, tripWaypointEmpty, tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/reducer';
 import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
-import { tripCreate } from './operations';
+import { tripCreate, tripLoad, tripSuccess } from './operations';
 
 // Real HTTP to the stand-in, which routes between the fixture towns: Des Moines (the device),
 // Hawkeye Diesel Grinnell (place 106) and an address in Iowa City.
@@ -141,5 +141,33 @@ describe('trip requests', () => {
     await store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(nowhere)]));
     expect(store.getState().trip).toMatchObject({ loading: false, error: true, trip: undefined });
     expect(store.getState().tripWaypoints.list.map((w) => w.type)).toEqual(['start', 'end']);
+  });
+});
+
+describe('trips loaded by id', () => {
+  it('starts a trip that begins beside the device at the current location', async () => {
+    const { store } = planningStore(true);
+    await store.dispatch(tripLoad(7001));
+    const { trip, tripWaypoints } = store.getState();
+    expect(trip).toMatchObject({ loading: false, error: false, trip: { id: 7001 } });
+    expect(tripWaypoints.list.map((w) => [w.id, w.category])).toEqual([
+      ['70011', 'current-location'],
+      ['70012', 'normal'],
+    ]);
+  });
+
+  it('keeps the stops as sent when the device is elsewhere, and records a route choice', async () => {
+    const { store, trace } = planningStore(false);
+    const update = trace('tripTrackingUpdate', () => () => undefined);
+    await store.dispatch(tripLoad(7003));
+    expect(store.getState().tripWaypoints.list.map((w) => w.category)).toEqual(['normal', 'normal']);
+    const trip = store.getState().trip.trip;
+    await control.clearRequests();
+    store.dispatch(tripSuccess(trip as NonNullable<typeof trip>, 'TRIP_RESULT_CHANGED', { 70031: 700312 }));
+    expect(store.getState().trip.selectedTrip?.legResults.map((r) => r.id)).toEqual([700312]);
+    for (let i = 0; i < 100 && update.mock.calls.length < 2; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(update).toHaveBeenLastCalledWith('TRIP_RESULT_CHANGED');
+    const paths = (await control.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toContain('PUT /v2/trip_legs/70031');
   });
 });

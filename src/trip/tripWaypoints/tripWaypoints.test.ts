@@ -8,7 +8,7 @@ import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
-import { tripCreateFromOrbylMessage } from '@/trip/trip/operations';
+import { tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
 import { getSelectedTrip } from '@/trip/trip/selectedTrip';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
 import { tripWaypointsSet, tripWaypointsVisited, VISIT_RETRY_MS } from './operations';
@@ -135,6 +135,19 @@ describe('hand-overs from the host app on a fake clock', () => {
     await store.dispatch(tripCreateFromOrbylMessage({ addresses: ['Grinnell', 'Iowa City'] }));
     expect(notices(actions)).toEqual(['Loading your trip.', 'Error receiving places for trip.', 'No place found.']);
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('waits likewise for an address another app hands in, and tells of a failed lookup', async () => {
+    await control.fault({ path: '/v2/places/lookup', status: 500 });
+    const { store, actions } = storeWith([], granted(false));
+    await store.dispatch(tripCreateFromMessageLink('10 S Clinton St, Iowa City'));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(notices(actions)).toEqual(['Loading your trip.', 'Loading your trip.']);
+    store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: { latitude: 41.5911, longitude: -93.6037 } });
+    await vi.advanceTimersByTimeAsync(200);
+    await until(() => notices(actions).length === 4, 'the failed lookup');
+    expect(notices(actions).slice(2)).toEqual(['Loading your trip.', 'Error receiving place for trip.']);
+    expect(store.getState().trip.trip).toBeUndefined();
   });
 
   it.each([

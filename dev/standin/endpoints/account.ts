@@ -115,8 +115,20 @@ function userRecord(user: Loose): Loose {
   return record;
 }
 
-function userMetas(user: Loose): Loose {
-  const stored = (typeof user.metas === 'object' && user.metas !== null ? user.metas : {}) as Loose;
+/**
+ * Whose metas a request reads: the signed-in user's (a token the server does not know is
+ * refused), else the device's of the `x-device-secret`, so a driver who skipped sign-in keeps
+ * truck preferences too; with neither, nobody's.
+ */
+function metasOwner(req: StandInRequest): Loose | undefined {
+  if (header(req, 'x-access-token')) return signedIn(req).user;
+  const secret = header(req, 'x-device-secret');
+  const state = accountState(req.tenant, req.fixtures);
+  return secret ? state.devices.find((device) => device.secret === secret) : undefined;
+}
+
+function userMetas(user: Loose | undefined): Loose {
+  const stored = (typeof user?.metas === 'object' && user?.metas !== null ? user?.metas : {}) as Loose;
   return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));
 }
 
@@ -220,15 +232,16 @@ const deviceEndpoints: Endpoint[] = [
     return userRecord(user);
   }),
   // the truck preferences among the metas; every key is listed, null while unset
-  endpoint('GET', '/v2/users/me/metas', (req) => userMetas(signedIn(req).user)),
+  endpoint('GET', '/v2/users/me/metas', (req) => userMetas(metasOwner(req))),
   endpoint('PUT', '/v2/users/me/metas', (req) => {
-    const { user } = signedIn(req);
-    const metas = userMetas(user);
+    const owner = metasOwner(req);
+    if (!owner) throw new StandInError(401, 'TokenRequiredError', 'Sign in first');
+    const metas = userMetas(owner);
     for (const [key, value] of Object.entries(ownFields(req.body))) {
       if (!META_KEYS.includes(key)) throw new StandInError(422, 'ValidationError', `Unknown meta ${key}`);
       metas[key] = value;
     }
-    user.metas = metas;
+    owner.metas = metas;
     return metas;
   }),
   endpoint('POST', '/v2/push_tokens/register', (req) => {

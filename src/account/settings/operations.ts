@@ -74,8 +74,8 @@ export function buildSyncedPrefs(metas: Readonly<Record<string, unknown>>, looku
   return prefs as SyncedPrefs;
 }
 
-// Truck preference changes are stamped so that a load whose metas were asked for before a change
-// keeps the changed key as it is: the metas it read may not hold the change yet.
+// Truck preference changes are stamped so that a load keeps every key changed while it ran as
+// the slice holds it: the metas it read may not hold the change yet.
 let changeCount = 0;
 const changedAt = new Map<keyof SyncedPrefs, number>();
 
@@ -83,6 +83,7 @@ const changedAt = new Map<keyof SyncedPrefs, number>();
 export function settingsLoad(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: actionTypes.SETTINGS_LOADING } satisfies SettingsLoadingAction);
+    const startedAt = changeCount;
     log('settings', 'Retrieving local settings');
     try {
       const { settings } = getState();
@@ -95,13 +96,12 @@ export function settingsLoad(): AppThunk<Promise<void>> {
       log('settings', 'Fetching remote settings');
       // the option lists do not change while the app runs
       const syncedPrefsLookups = settings.syncedPrefsLookups ?? (await fetchSyncedPrefsLookups());
-      const askedAt = changeCount;
       const fetched = buildSyncedPrefs(await fetchUserMetas(), syncedPrefsLookups);
       log('settings', 'Fetched remote settings', fetched);
       const current = getState().settings.syncedPrefs;
       const syncedPrefs: Record<string, unknown> = {};
       for (const [key] of SYNCED_PREF_LISTS) {
-        const changed = (changedAt.get(key) ?? -1) >= askedAt;
+        const changed = (changedAt.get(key) ?? 0) > startedAt;
         syncedPrefs[key] = changed && current ? current[key] : fetched[key];
       }
       dispatch({

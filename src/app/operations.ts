@@ -7,7 +7,7 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreCheckIfShouldPrompt } from '@/account/appstore/operations';
+export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authScreenPush, authShow, authStartupInit } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
@@ -135,7 +135,7 @@ export {
 } from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive, speakStop } from '@/device/speak/operations';
+export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -165,8 +165,18 @@ export {
 export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
-export { navigationStart, navigationTick } from '@/navigation/navigation/operations';
-export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export {
+  navigationKeepDriving,
+  navigationStart,
+  navigationStop,
+  navigationTick,
+} from '@/navigation/navigation/operations';
+export {
+  navigationRestoreContinue,
+  navigationRestoreDismiss,
+  navigationRestoreGet,
+  navigationRestoreSuccess,
+} from '@/navigation/navigationRestore/operations';
 export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
@@ -181,6 +191,7 @@ export {
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
@@ -193,7 +204,7 @@ export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
-export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
 export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
@@ -224,6 +235,9 @@ export {
 } from '@/trip/trip/operations';
 export { tripCitiesClear, tripCitiesError, tripCitiesSet } from '@/trip/tripCities/operations';
 export {
+  tripWaypointEmpty,
+  tripWaypointFromCurrentLocation,
+  tripWaypointFromPlace,
   tripWaypointsClear,
   tripWaypointsSelectedClear,
   tripWaypointsSelectedSet,

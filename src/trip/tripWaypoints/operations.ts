@@ -15,6 +15,9 @@ import {
 } from './reducer';
 import { waypointIsCurrentLocation } from './waypoints';
 
+// the builders, for callers that reach them through the operations namespace
+export { tripWaypointEmpty, tripWaypointFromCurrentLocation, tripWaypointFromPlace } from './waypoints';
+
 /** A failed visit report is tried again this often, this many times. */
 export const VISIT_RETRY_MS = 5000;
 export const VISIT_RETRIES = 3;

@@ -9,6 +9,7 @@ import {
   settingShowAudioOutputTooltip,
   settingsOpen,
   settingsUpdateLocalPref,
+  settingsUpdateParentUserSettings,
 } from './operations';
 import type { LocalPrefs } from './reducer';
 import { preferredFuelChains, settingsPreferredFuelChainsSelector } from './selectors';
@@ -128,5 +129,22 @@ describe('the audio-output tooltip', () => {
     expect(shows()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(shows()).toBe(false);
+  });
+});
+
+describe('host user settings', () => {
+  it('keeps the previous settings in the slice when a hand-over carries none, and removes the stored key', async () => {
+    const { store, trace } = recordingStore();
+    const stored = trace('persistSetValue', () => Promise.resolve());
+    store.dispatch(settingsUpdateParentUserSettings({ fuelChainCompanyIds: [9], disableTripsWhileDriving: true }));
+    store.dispatch(settingsUpdateParentUserSettings(undefined));
+    expect(store.getState().settings.parentUserSettings).toEqual({
+      fuelChainCompanyIds: [9],
+      disableTripsWhileDriving: true,
+    });
+    expect(stored.mock.calls).toEqual([
+      ['settings.parentUserSettings', { fuelChainCompanyIds: [9], disableTripsWhileDriving: true }],
+      ['settings.parentUserSettings', undefined],
+    ]);
   });
 });

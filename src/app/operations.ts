@@ -8,7 +8,7 @@
 
 // Account, onboarding and settings
 export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authScreenPush, authShow, authStartupInit } from '@/account/auth/operations';
+export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
@@ -66,6 +66,7 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsItemID,
   analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
@@ -102,26 +103,57 @@ export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  isPowerSave,
+  nativeActive,
   nativeGeoSuccess,
+  nativeInactive,
   nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
-export { orbylAchievementsSendEvent } from '@/device/orbylAchievements/operations';
 export {
+  isOrbylEventName,
+  orbylAchievementsClearEvent,
+  orbylAchievementsSendEvent,
+} from '@/device/orbylAchievements/operations';
+export { orbylDeviceSetId } from '@/device/orbylDevice/operations';
+export {
+  openOrbylOrAppStore,
+  orbylAuthUserLogin,
+  orbylDeepLink,
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
+  orbylGeneralSetIsVisible,
+  orbylGeneralSetOrbylEnvValues,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
-export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export {
+  orbylSyncGetData,
+  orbylSyncIdInit,
+  orbylSyncResetData,
+  orbylSyncSetData,
+  orbylSyncStartupActive,
+} from '@/device/orbylSync/operations';
 export {
   permissionAnswerOf,
   permissionCheckAll,
   permissionCheckLocation,
   permissionCheckNotifications,
+  permissionIsMakingLocationSystemRequest,
+  permissionIsMakingNotificationsSystemRequest,
+  permissionLocationBgSatisfied,
+  permissionLocationSet,
+  permissionModalHide,
   permissionModalShow,
+  permissionNotificationsSet,
+  permissionOpenSettings,
+  permissionRequestLocation,
+  permissionRequestNotifications,
   permissionSetAll,
+  permissionShouldOfferBackgroundPrompt,
+  permissionShowBackgroundPermissionModal,
+  permissionsCheck,
 } from '@/device/permission/operations';
 export {
   pingActiveCheckLoad,
@@ -129,11 +161,13 @@ export {
   pingActiveLoad,
   pingActiveLoading,
   pingActiveSuccess,
+  pingFields,
   pingGeoSuccess,
+  pingResetTimer,
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
 export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
@@ -178,11 +212,15 @@ export {
   navigationRestoreSuccess,
 } from '@/navigation/navigationRestore/operations';
 export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
+export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingContactSet,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
+  tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
   tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
@@ -201,6 +239,7 @@ export {
 } from '@/places/placeLookups/operations';
 export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';

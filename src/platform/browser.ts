@@ -1,5 +1,6 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
@@ -9,6 +10,7 @@ import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -40,6 +42,8 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    dataStore: createBrowserDataStore(),
+    navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });

@@ -7,15 +7,21 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
+export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
+export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,
+  getEffectiveLocalPrefs,
+  settingShowAudioOutputTooltip,
   settingsLoad,
+  settingsMapOpen,
+  settingsOpen,
   settingsStartupActive,
+  settingsUpdateLocalPref,
   settingsUpdateParentUserSettings,
+  settingsUpdateSyncedPref,
 } from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
@@ -205,6 +211,7 @@ export {
   navigationRestoreGet,
   navigationRestoreSuccess,
 } from '@/navigation/navigationRestore/operations';
+export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
 export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
@@ -215,6 +222,7 @@ export {
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
+  tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
@@ -248,9 +256,32 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear, tripCreate, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
 export {
+  tripAvoidanceTipViewed,
+  tripClear,
+  tripCreate,
+  tripCreateFromMessageLink,
+  tripCreateFromOrbylMessage,
+  tripError,
+  tripLoad,
+  tripLoading,
+  tripSend,
+  tripSetAvoidance,
+  tripShowPreferredFuelOnly,
+  tripSuccess,
+  tripUpcomingPlacesSet,
+  tripUpdateTripResultForLeg,
+} from '@/trip/trip/operations';
+export { tripCitiesClear, tripCitiesError, tripCitiesSet } from '@/trip/tripCities/operations';
+export {
+  tripWaypointEmpty,
   tripWaypointFromCurrentLocation,
+  tripWaypointFromPlace,
   tripWaypointsClear,
   tripWaypointsSelectedClear,
+  tripWaypointsSelectedSet,
+  tripWaypointsSet,
+  tripWaypointsVisited,
+  tripWaypointsVisitedError,
+  tripWaypointsVisitedSuccess,
 } from '@/trip/tripWaypoints/operations';

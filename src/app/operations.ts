@@ -148,7 +148,16 @@ export {
   mapSetTouchOverride,
   mapSetViewportState,
 } from '@/map/map/operations';
-export { roadAttributesTick } from '@/map/roadAttributes/operations';
+export {
+  mergeRoadFeatureTiles,
+  pruneRoadFeatureTiles,
+  roadAttributesClearSelectedFeaturesDict,
+  roadAttributesHideTip,
+  roadAttributesLoadReasons,
+  roadAttributesSetSelectedFeaturesDict,
+  roadAttributesSubmissionOverlayOpen,
+  roadAttributesTick,
+} from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
 export { navigationTick } from '@/navigation/navigation/operations';

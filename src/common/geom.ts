@@ -6,6 +6,7 @@ import {
   circle,
   destination,
   distance,
+  length,
   lineString,
   polygon,
   truncate,
@@ -21,6 +22,11 @@ export function geomLineString(positions: Position[]): Feature<LineString> {
 /** [west, south, east, north] */
 export function geomBbox(feature: Feature | FeatureCollection): BBox {
   return bbox(feature);
+}
+
+/** Length of a line or of all parts of a multi-line, in metres. */
+export function geomLength(feature: Feature | FeatureCollection): number {
+  return length(feature as Feature, { units: 'meters' });
 }
 
 /** Great-circle distance in metres. */

@@ -8,6 +8,7 @@ import { legacyEndpoints } from './legacy';
 import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
+import { roadFeatureEndpoints } from './roadFeatures';
 import { storageEndpoints } from './storage';
 import { tripEndpoints } from './trips';
 
@@ -24,4 +25,5 @@ export const endpoints: Endpoint[] = [
   ...tripEndpoints,
   ...freightEndpoints,
   ...mapTileEndpoints,
+  ...roadFeatureEndpoints,
 ];

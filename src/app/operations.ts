@@ -7,6 +7,7 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
+export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authShow, authStartupInit } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
@@ -121,7 +122,7 @@ export {
 } from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive, speakStop } from '@/device/speak/operations';
+export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -160,8 +161,18 @@ export {
 } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
-export { navigationTick } from '@/navigation/navigation/operations';
-export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export {
+  navigationKeepDriving,
+  navigationStart,
+  navigationStop,
+  navigationTick,
+} from '@/navigation/navigation/operations';
+export {
+  navigationRestoreContinue,
+  navigationRestoreDismiss,
+  navigationRestoreGet,
+  navigationRestoreSuccess,
+} from '@/navigation/navigationRestore/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
@@ -174,6 +185,7 @@ export {
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
@@ -186,7 +198,7 @@ export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
-export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
 export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
@@ -199,5 +211,9 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear } from '@/trip/trip/operations';
-export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';
+export { tripClear, tripCreate } from '@/trip/trip/operations';
+export {
+  tripWaypointFromCurrentLocation,
+  tripWaypointsClear,
+  tripWaypointsSelectedClear,
+} from '@/trip/tripWaypoints/operations';

@@ -6,6 +6,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserPermissions } from './permissions/browser';
@@ -39,6 +40,7 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });
 }

@@ -6,6 +6,7 @@ import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
+import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePermissions } from './permissions/fake';
@@ -39,6 +40,7 @@ export function createFakePlatform() {
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }

@@ -70,8 +70,9 @@ export const tripSelectedStartCoordinatesSelector = createArrayOfPositionsSelect
   },
 );
 
+const NO_WAYPOINTS: readonly Loose[] = Object.freeze([]);
 export const tripWaypointsSelector = (state: RootState): readonly Loose[] => {
   const list = (state.tripWaypoints as unknown as Loose).list;
-  return Array.isArray(list) ? (list as Loose[]) : [];
+  return Array.isArray(list) ? (list as Loose[]) : NO_WAYPOINTS;
 };
 export const tripFirstWaypointSelector = (state: RootState): Loose | undefined => tripWaypointsSelector(state)[0];

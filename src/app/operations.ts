@@ -199,7 +199,12 @@ export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
-export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
+export {
+  sheetCarouselClear,
+  sheetCarouselSetActivePlace,
+  sheetCarouselSetActiveShipment,
+  sheetCarouselShipmentTripCreate,
+} from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
   sheetManagerPop,

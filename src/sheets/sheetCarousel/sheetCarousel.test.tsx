@@ -48,27 +48,30 @@ describe('carousel geometry', () => {
   });
 });
 
+const DATA = [{ id: 1 }, { id: 2 }, { id: 3 }];
+
+function Probe({ snap, seen, api }: { snap: { value: string }; seen: unknown[]; api: { current?: unknown } }) {
+  api.current = useSheetCarousel({
+    snapName: () => snap.value,
+    data: DATA,
+    onActiveItemChange: (item) => seen.push(item?.id),
+  });
+  return null;
+}
+
 describe('useSheetCarousel focus', () => {
   function renderHookAt(snap: { value: string }) {
     const store = createAppStore();
     const seen: unknown[] = [];
-    let api: ReturnType<typeof useSheetCarousel<{ id: number }>> | undefined;
-    function Probe() {
-      api = useSheetCarousel({
-        snapName: () => snap.value,
-        data: [{ id: 1 }, { id: 2 }, { id: 3 }],
-        onActiveItemChange: (item) => seen.push(item?.id),
-      });
-      return null;
-    }
+    const api: { current?: ReturnType<typeof useSheetCarousel<{ id: number }>> } = {};
     const view = render(
       <Provider store={store}>
-        <Probe />
+        <Probe snap={snap} seen={seen} api={api} />
       </Provider>,
     );
     const report = (indexes: number[]) =>
       act(() => {
-        api?.onViewableItemsChanged({
+        api.current?.onViewableItemsChanged({
           viewableItems: indexes.map((index) => ({
             index,
             isViewable: true,

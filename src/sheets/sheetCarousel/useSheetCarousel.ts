@@ -47,6 +47,7 @@ export function useSheetCarousel<T extends Item>(options: SheetCarouselOptions<T
     if (callerIndex !== undefined) setActiveIndex(callerIndex);
   }, [callerIndex]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new data scrolls back to the active card too
   useEffect(() => {
     const offset = geometry.snapOffsets[activeIndex] ?? 0;
     ref.current?.scrollToOffset({ offset, animated: false });

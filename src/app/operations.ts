@@ -8,10 +8,15 @@
 
 // Account, onboarding and settings
 export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authShow, authStartupInit } from '@/account/auth/operations';
+export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
-export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export {
+  buildSyncedPrefs,
+  settingsLoad,
+  settingsStartupActive,
+  settingsUpdateParentUserSettings,
+} from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
 // Backend API
@@ -55,10 +60,12 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsItemID,
   analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackEvent,
   analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
@@ -90,25 +97,57 @@ export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  isPowerSave,
+  nativeActive,
   nativeGeoSuccess,
+  nativeInactive,
   nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
 export {
+  isOrbylEventName,
+  orbylAchievementsClearEvent,
+  orbylAchievementsSendEvent,
+} from '@/device/orbylAchievements/operations';
+export { orbylDeviceSetId } from '@/device/orbylDevice/operations';
+export {
+  openOrbylOrAppStore,
+  orbylAuthUserLogin,
+  orbylDeepLink,
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
+  orbylGeneralSetIsVisible,
+  orbylGeneralSetOrbylEnvValues,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
-export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export {
+  orbylSyncGetData,
+  orbylSyncIdInit,
+  orbylSyncResetData,
+  orbylSyncSetData,
+  orbylSyncStartupActive,
+} from '@/device/orbylSync/operations';
 export {
   permissionAnswerOf,
   permissionCheckAll,
   permissionCheckLocation,
   permissionCheckNotifications,
+  permissionIsMakingLocationSystemRequest,
+  permissionIsMakingNotificationsSystemRequest,
+  permissionLocationBgSatisfied,
+  permissionLocationSet,
+  permissionModalHide,
   permissionModalShow,
+  permissionNotificationsSet,
+  permissionOpenSettings,
+  permissionRequestLocation,
+  permissionRequestNotifications,
   permissionSetAll,
+  permissionShouldOfferBackgroundPrompt,
+  permissionShowBackgroundPermissionModal,
+  permissionsCheck,
 } from '@/device/permission/operations';
 export {
   pingActiveCheckLoad,
@@ -116,11 +155,13 @@ export {
   pingActiveLoad,
   pingActiveLoading,
   pingActiveSuccess,
+  pingFields,
   pingGeoSuccess,
+  pingResetTimer,
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
 export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
@@ -173,11 +214,15 @@ export {
   navigationRestoreGet,
   navigationRestoreSuccess,
 } from '@/navigation/navigationRestore/operations';
+export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingContactSet,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
+  tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
 } from '@/navigation/tripTracking/operations';
 
@@ -195,6 +240,7 @@ export {
 } from '@/places/placeLookups/operations';
 export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
@@ -216,7 +262,7 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear, tripCreate } from '@/trip/trip/operations';
+export { tripClear, tripCreate, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
 export {
   tripWaypointFromCurrentLocation,
   tripWaypointsClear,

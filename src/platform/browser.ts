@@ -1,5 +1,6 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
@@ -8,7 +9,8 @@ import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createDeferredMapRenderer } from './mapRenderer/deferred';
+import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -40,7 +42,12 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    dataStore: createBrowserDataStore(),
+    navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
-    mapRenderer: createBrowserMapRenderer(),
+    // The map library and its worker are a chunk of their own, fetched from start-up on.
+    mapRenderer: createDeferredMapRenderer(() =>
+      import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),
+    ),
   });
 }

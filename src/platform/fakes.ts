@@ -1,5 +1,6 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
+import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
@@ -9,6 +10,7 @@ import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
+import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -40,6 +42,8 @@ export function createFakePlatform() {
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    dataStore: createFakeDataStore(),
+    navigationLink: createFakeNavigationLink(),
     keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;

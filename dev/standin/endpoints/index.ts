@@ -1,5 +1,6 @@
 import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
+import { analyticsEndpoints } from './analytics';
 import { echoEndpoints } from './echo';
 import { freightEndpoints } from './freight';
 import { hostEndpoints } from './host';
@@ -24,6 +25,7 @@ export const endpoints: Endpoint[] = [
   ...launcherEndpoints,
   ...tripEndpoints,
   ...freightEndpoints,
+  ...analyticsEndpoints,
   ...mapTileEndpoints,
   ...roadFeatureEndpoints,
 ];

@@ -106,6 +106,10 @@ export function reducer(state: SettingsState = initialState, action: UnknownActi
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
+    case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
+      const { parentUserSettings } = action as { parentUserSettings?: ParentUserSettings };
+      return { ...state, parentUserSettings };
+    }
     case actionTypes.SETTINGS_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };

@@ -7,6 +7,8 @@ export interface NavigationState {
   recalculateLoading: boolean;
   /** The last position snapped to the route; absent before the first snap. */
   lastNearestCoordinates?: Coordinates;
+  /** When guidance started, device clock in ms. */
+  startedAt?: number;
 }
 
 export const initialState: NavigationState = {

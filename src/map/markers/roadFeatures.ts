@@ -174,7 +174,8 @@ const withProperties = (feature: RoadFeature, properties: Loose): RoadDisplayFea
   type: 'Feature',
   ...(feature.id === undefined ? {} : { id: feature.id }),
   geometry: feature.geometry,
-  properties: { ...feature.properties, ...properties },
+  // Object.assign: object spread of these wide records is many times slower in the engines we run on
+  properties: Object.assign({}, feature.properties, properties),
 });
 
 export function restrictionLines(
@@ -199,13 +200,18 @@ export function trafficLines(
     .filter((feature) => kindOf(feature) === 'TRAFFIC_JAM')
     .map((feature) => {
       const traffic = trafficOf(feature.properties.severity);
-      return withProperties(feature, {
-        is_prohibited: false,
-        accent_color_dark: traffic.dark,
-        accent_color_mid: traffic.mid,
-        line_pattern: traffic.pattern,
-        ...selectionProperties(feature, selection, 1),
-      });
+      return withProperties(
+        feature,
+        Object.assign(
+          {
+            is_prohibited: false,
+            accent_color_dark: traffic.dark,
+            accent_color_mid: traffic.mid,
+            line_pattern: traffic.pattern,
+          },
+          selectionProperties(feature, selection, 1),
+        ),
+      );
     });
 }
 
@@ -233,12 +239,15 @@ export function endPointsByKind(
     const parts = partsOf(feature);
     if (!parts.length) continue;
     const display = kindProperties(feature, truck);
-    const properties = {
-      ...feature.properties,
-      ...display,
-      ...selectionProperties(feature, selection, display.line_opacity as number),
-      feature_length: Math.round(geomLength(feature as GeoJSON.Feature)),
-    };
+    const properties = Object.assign(
+      {},
+      feature.properties,
+      display,
+      selectionProperties(feature, selection, display.line_opacity as number),
+      {
+        feature_length: Math.round(geomLength(feature as GeoJSON.Feature)),
+      },
+    );
     let group = groups.get(kind);
     if (!group) {
       group = [];

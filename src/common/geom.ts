@@ -1,4 +1,15 @@
-import { bbox, bearing, center, circle, destination, distance, length, lineString, polygon, truncate } from '@turf/turf';
+import {
+  bbox,
+  bearing,
+  center,
+  circle,
+  destination,
+  distance,
+  length,
+  lineString,
+  polygon,
+  truncate,
+} from '@turf/turf';
 import type { BBox, Feature, FeatureCollection, LineString, Point, Polygon, Position } from 'geojson';
 
 // Geometry on [longitude, latitude] positions; every distance is in metres.

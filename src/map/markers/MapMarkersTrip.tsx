@@ -7,7 +7,7 @@ import { effectiveSheetKindSelector } from '@/sheets/sheetManager/selectors';
 import { textStyleProperties } from '../layers/textStyleLayer';
 import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
 import { useMapContext } from '../MapContext';
-import { getIconImageExpression, getIconSizeExpression } from '../mapUtils';
+import { getIconSizeExpression } from '../mapUtils';
 import { type MapTextStyle, mapAnchors, useMapLineStyle, useMapTextStyle } from '../style';
 import { tripLoadingSelector, tripRecordSelector, tripSelectedSelector, tripWaypointsSelector } from './liveInputs';
 import { legLabelCollection, legLineCollection, waypointCollection } from './tripFeatures';

@@ -1,4 +1,5 @@
 import { createBrowserAppState } from './appState/browser';
+import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
@@ -40,6 +41,7 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    backButton: createBrowserBackButton(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
     dataStore: createBrowserDataStore(),

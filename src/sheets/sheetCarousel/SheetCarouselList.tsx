@@ -17,6 +17,7 @@ import { BackgroundPressable } from '@/ui/components/BackgroundPressable';
 import { EmptyResults } from '@/ui/components/callouts/EmptyResults';
 import { LoadingList } from '@/ui/components/LoadingList';
 import { theme } from '@/ui/theme';
+import { useSheetDraggableContainerContext } from '../draggable/SheetDraggableContainerContext';
 import { nextIndex } from './geometry';
 import { useSheetCarousel, VIEWABILITY_CONFIG } from './useSheetCarousel';
 
@@ -77,7 +78,7 @@ export interface SheetCarouselListProps<T extends Item> {
   ListEmptyComponent?: ReactElement;
   loadingComponent?: ReactElement<{ style?: StyleProp<ViewStyle> }>;
   onLayout?: (event: LayoutChangeEvent) => void;
-  /** Reads the snap the sheet rests at; the recorded position when the container gives none. */
+  /** Reads the snap the sheet rests at; else the container's engine; else the recorded position. */
   snapName?: () => string | undefined;
 }
 
@@ -86,10 +87,14 @@ const REST_MS = 120;
 /** The row of cards of the carousel slot, one card per fling, touchable while the sheet rests at Header. */
 export function SheetCarouselList<T extends Item>(props: SheetCarouselListProps<T>) {
   const store = useStore<RootState>();
+  const draggable = useSheetDraggableContainerContext();
   const { data, loading = false, renderItem, onPressItem, ListEmptyComponent, loadingComponent } = props;
   const snapName = useCallback(
-    () => props.snapName?.() ?? store.getState().sheetManager.currentValues?.namedPosition,
-    [props.snapName, store],
+    () =>
+      props.snapName?.() ??
+      draggable.context?.snapName.get() ??
+      store.getState().sheetManager.currentValues?.namedPosition,
+    [props.snapName, draggable, store],
   );
   const carousel = useSheetCarousel({ ...props, snapName });
   const { ref, styles, context, activeIndex, setActiveIndex } = carousel;

@@ -100,8 +100,11 @@ function cameraOptions(map: MapLibreMap, camera: MapCamera) {
     target.center = camera.center;
     target.zoom = camera.zoom;
   } else if (camera.bounds) {
+    // The box fits inside the padding it is shown with, not inside that plus the padding in force now:
+    // after a tall sheet the two together leave no room, and no camera fits.
     const fit = map.cameraForBounds([camera.bounds.sw, camera.bounds.ne], {
       padding,
+      absolutePadding: padding !== undefined,
       bearing: camera.heading ?? map.getBearing(),
     });
     if (!fit) return undefined;

@@ -138,6 +138,7 @@ export {
   launcherOpenPopup,
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
+export { loadingDocksClear } from '@/launcher/loadingDocks/operations';
 
 // Map
 export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
@@ -151,9 +152,46 @@ export {
 export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
-export { navigationTick } from '@/navigation/navigation/operations';
-export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
-export { trapsTick } from '@/navigation/traps/operations';
+export {
+  navigationGetRecalculatedTrip,
+  navigationInstructionsBegin,
+  navigationInstructionsCurrentChanged,
+  navigationKeepDriving,
+  navigationRecalculate,
+  navigationStart,
+  navigationStop,
+  navigationTick,
+  navigationToggleBoundsKind,
+  nextUpcomingInstruction,
+  recalculateDecision,
+  snapNavigation,
+} from '@/navigation/navigation/operations';
+export {
+  navigationRestoreClear,
+  navigationRestoreContinue,
+  navigationRestoreDismiss,
+  navigationRestoreGet,
+  navigationRestoreOpen,
+  navigationRestorePersist,
+  navigationRestoreSuccess,
+  restoreWaypoints,
+} from '@/navigation/navigationRestore/operations';
+export {
+  navigationSimulatorPause,
+  navigationSimulatorResume,
+  navigationSimulatorStart,
+  navigationSimulatorStop,
+  navigationSimulatorTick,
+  resetSimulatorTimer,
+  simulatorSpeed,
+} from '@/navigation/navigationSimulator/operations';
+export {
+  navigationSummaryClear,
+  navigationSummaryTick,
+  navigationSummaryUpdateTimezones,
+} from '@/navigation/navigationSummary/operations';
+export { trackingResetNavigation, trackingTravelledDistance } from '@/navigation/tracking/operations';
+export { trapsSetup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingGeoSuccess,
@@ -162,7 +200,10 @@ export {
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
-export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
+export {
+  placeNearbyHandleNavigationComplete,
+  placeNearbyStartupActive,
+} from '@/place-details/placeNearby/operations';
 
 // Places
 export { placeClear, placeSet } from '@/places/place/operations';

@@ -1,0 +1,18 @@
+import { useSelector } from 'react-redux';
+import { createSelectorCreator, lruMemoize } from 'reselect';
+import type { Trip } from '@/api/shared/tripNormalizer';
+import type { RootState } from '@/app/store/types';
+
+function sameTrip(a: Trip | null, b: Trip | null): boolean {
+  if (!a?.id || !b?.id) return false;
+  return a.id === b.id && a.tripRevisionId === b.tripRevisionId;
+}
+
+export const navigationRestoreTripSelector = createSelectorCreator({
+  argsMemoize: lruMemoize,
+  memoize: lruMemoize,
+  memoizeOptions: { resultEqualityCheck: sameTrip },
+  devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
+})([(state: RootState) => state.navigationRestore.trip], (trip) => trip);
+
+export const useNavigationRestoreTrip = (): Trip | null => useSelector(navigationRestoreTripSelector);

@@ -285,7 +285,8 @@ export function navigationTick(): AppThunk {
     const at = now();
     const devicePosition = device.asPosition();
     const debugOverlay =
-      !global.isProd && Boolean((state.developer.flags as unknown as Record<string, unknown>).mapShowNavigationDebugOverlay);
+      !global.isProd &&
+      Boolean((state.developer.flags as unknown as Record<string, unknown>).mapShowNavigationDebugOverlay);
     const snap = snapNavigation({
       tripPositions: navigation.positions,
       tripPositionsIndex: navigation.positionIndex,
@@ -445,7 +446,7 @@ export function navigationRecalculate(args: NavigationRecalculateArgs): AppThunk
     } satisfies NavigationTickAction);
     let reply: Awaited<ReturnType<typeof navigationGetRecalculatedTrip>>;
     try {
-      reply = await navigationGetRecalculatedTrip(args);
+      reply = await operations.navigationGetRecalculatedTrip(args);
     } catch (error) {
       log('trip', `Failed to recalculate: ${failureName(error)}`);
       dispatch({

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type BenchCase, formatBytes, formatNs, measure, summarise } from './harness';
+import { type BenchCase, formatBytes, formatNs, measure, measureAsync, summarise } from './harness';
 
 await import('./setup');
 const { browserBench, closeBrowserBench } = await import('./browser');
@@ -39,7 +39,7 @@ for (const file of files) {
       continue;
     }
     await c.setup?.();
-    const r = measure(c);
+    const r = 'runAsync' in c ? await measureAsync(c) : measure(c);
     results.set(c.name, r.medianNs);
     const parts = [
       `${group}: ${c.name}`,

@@ -7,10 +7,16 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { authShow, authStartupInit } from '@/account/auth/operations';
+export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
+export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
-export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export {
+  buildSyncedPrefs,
+  settingsLoad,
+  settingsStartupActive,
+  settingsUpdateParentUserSettings,
+} from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
 // Backend API
@@ -54,10 +60,12 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsItemID,
   analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackEvent,
   analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
@@ -89,25 +97,57 @@ export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  isPowerSave,
+  nativeActive,
   nativeGeoSuccess,
+  nativeInactive,
   nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
 export {
+  isOrbylEventName,
+  orbylAchievementsClearEvent,
+  orbylAchievementsSendEvent,
+} from '@/device/orbylAchievements/operations';
+export { orbylDeviceSetId } from '@/device/orbylDevice/operations';
+export {
+  openOrbylOrAppStore,
+  orbylAuthUserLogin,
+  orbylDeepLink,
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
+  orbylGeneralSetIsVisible,
+  orbylGeneralSetOrbylEnvValues,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
-export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export {
+  orbylSyncGetData,
+  orbylSyncIdInit,
+  orbylSyncResetData,
+  orbylSyncSetData,
+  orbylSyncStartupActive,
+} from '@/device/orbylSync/operations';
 export {
   permissionAnswerOf,
   permissionCheckAll,
   permissionCheckLocation,
   permissionCheckNotifications,
+  permissionIsMakingLocationSystemRequest,
+  permissionIsMakingNotificationsSystemRequest,
+  permissionLocationBgSatisfied,
+  permissionLocationSet,
+  permissionModalHide,
   permissionModalShow,
+  permissionNotificationsSet,
+  permissionOpenSettings,
+  permissionRequestLocation,
+  permissionRequestNotifications,
   permissionSetAll,
+  permissionShouldOfferBackgroundPrompt,
+  permissionShowBackgroundPermissionModal,
+  permissionsCheck,
 } from '@/device/permission/operations';
 export {
   pingActiveCheckLoad,
@@ -115,13 +155,15 @@ export {
   pingActiveLoad,
   pingActiveLoading,
   pingActiveSuccess,
+  pingFields,
   pingGeoSuccess,
+  pingResetTimer,
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive, speakStop } from '@/device/speak/operations';
+export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -190,12 +232,19 @@ export {
   navigationSummaryTick,
   navigationSummaryUpdateTimezones,
 } from '@/navigation/navigationSummary/operations';
-export { trackingResetNavigation, trackingTravelledDistance } from '@/navigation/tracking/operations';
+export {
+  trackingResetNavigation,
+  trackingResetSession,
+  trackingTravelledDistance,
+} from '@/navigation/tracking/operations';
 export { trapsSetup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingContactSet,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
+  tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
 } from '@/navigation/tripTracking/operations';
 
@@ -206,6 +255,7 @@ export {
 } from '@/place-details/placeNearby/operations';
 
 // Places
+export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
@@ -215,10 +265,11 @@ export {
 } from '@/places/placeLookups/operations';
 export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
-export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
 export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
@@ -231,5 +282,9 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear } from '@/trip/trip/operations';
-export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';
+export { tripClear, tripCreate, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
+export {
+  tripWaypointFromCurrentLocation,
+  tripWaypointsClear,
+  tripWaypointsSelectedClear,
+} from '@/trip/tripWaypoints/operations';

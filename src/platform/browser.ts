@@ -1,13 +1,16 @@
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -39,6 +42,9 @@ export function installBrowserPlatform(): void {
     safeArea: createBrowserSafeArea(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
+    dataStore: createBrowserDataStore(),
+    navigationLink: createBrowserNavigationLink(),
+    keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });
 }

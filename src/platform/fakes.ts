@@ -1,13 +1,16 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
+import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
+import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
+import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -39,6 +42,9 @@ export function createFakePlatform() {
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
+    dataStore: createFakeDataStore(),
+    navigationLink: createFakeNavigationLink(),
+    keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
+import { analyticsEndpoints } from './analytics';
 import { echoEndpoints } from './echo';
 import { freightEndpoints } from './freight';
 import { hostEndpoints } from './host';
@@ -23,5 +24,6 @@ export const endpoints: Endpoint[] = [
   ...launcherEndpoints,
   ...tripEndpoints,
   ...freightEndpoints,
+  ...analyticsEndpoints,
   ...mapTileEndpoints,
 ];

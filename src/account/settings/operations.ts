@@ -1,4 +1,5 @@
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import {
@@ -8,6 +9,7 @@ import {
   type FuelChainCompany,
 } from './lookups';
 import type {
+  ParentUserSettings,
   SettingsLoadErrorAction,
   SettingsLoadingAction,
   SettingsLoadPayload,
@@ -93,5 +95,13 @@ export function settingsStartupActive(): AppThunk {
   return (dispatch, getState) => {
     if (getState().settings.loading) return;
     void dispatch(settingsLoad());
+  };
+}
+
+/** Keeps the host user's settings, on the device and in the slice. */
+export function settingsUpdateParentUserSettings(parentUserSettings?: ParentUserSettings): AppThunk {
+  return (dispatch) => {
+    void operations.persistSetValue('settings.parentUserSettings', parentUserSettings ?? null).catch(() => undefined);
+    dispatch({ type: actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS, parentUserSettings });
   };
 }

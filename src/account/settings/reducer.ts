@@ -70,6 +70,10 @@ export interface SettingsState {
   syncedPrefs?: SyncedPrefs;
   syncedPrefsLookups?: SyncedPrefsLookups;
   parentUserSettings?: ParentUserSettings;
+  /** The settings page is open. */
+  open?: boolean;
+  /** The "Display & audio" card is open. */
+  mapSettingsOpen?: boolean;
 }
 
 export type SettingsLoadPayload = Partial<
@@ -102,6 +106,18 @@ export function reducer(state: SettingsState = initialState, action: UnknownActi
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
+    case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
+      const { parentUserSettings } = action as { parentUserSettings?: ParentUserSettings };
+      return { ...state, parentUserSettings };
+    }
+    case actionTypes.SETTINGS_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
+    case actionTypes.SETTINGS_MAP_OPEN: {
+      const { mapSettingsOpen } = action as { mapSettingsOpen?: unknown };
+      return { ...state, mapSettingsOpen: mapSettingsOpen === true };
+    }
     default:
       return state;
   }

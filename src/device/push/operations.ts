@@ -14,3 +14,10 @@ export function pushStartupActive(): AppThunk {
     log('push', 'Push client not available; not signing in to push');
   };
 }
+
+/** Registers the device for push once notifications are allowed. */
+export function pushAuthenticate(): AppThunk {
+  return () => {
+    log('push', 'Push client not available; not registering for push');
+  };
+}

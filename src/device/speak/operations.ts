@@ -15,3 +15,12 @@ export function speakStop(): AppThunk {
     dispatch({ type: actionTypes.SPEAK_STOP });
   };
 }
+
+export type AudioOutput = 'bluetooth' | 'headphones' | 'speaker' | 'muted';
+
+/** Switches spoken output to another audio output; there is no audio-output facility yet. */
+export function speakSetAudioOutput(output: AudioOutput): AppThunk {
+  return () => {
+    log('speak', 'Audio output asked', output);
+  };
+}

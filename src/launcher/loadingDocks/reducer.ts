@@ -9,6 +9,8 @@ export interface LoadingDock {
 export interface LoadingDocksState {
   /** Epoch milliseconds when the intro was opened. */
   introViewedAt: number | null;
+  /** The loading-dock search intro is open. */
+  introOpen?: boolean;
   /** Loading docks near the device, shown by the dock search for an empty text. */
   nearby: LoadingDock[];
   /** The dock the driver picked. */
@@ -21,6 +23,14 @@ export function reducer(state: LoadingDocksState = initialState, action: Unknown
   switch (action.type) {
     case actionTypes.LOADING_DOCKS_CLEAR:
       return initialState;
+    case actionTypes.LOADING_DOCKS_INTRO_OPEN: {
+      const { open, introViewedAt } = action as { open?: unknown; introViewedAt?: unknown };
+      return {
+        ...state,
+        introOpen: open === true,
+        ...(typeof introViewedAt === 'number' && { introViewedAt }),
+      };
+    }
     default:
       return state;
   }

@@ -15,4 +15,5 @@ export const navigationRestoreTripSelector = createSelectorCreator({
   devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
 })([(state: RootState) => state.navigationRestore.trip], (trip) => trip);
 
-export const useNavigationRestoreTrip = (): Trip | null => useSelector(navigationRestoreTripSelector);
+/** The trip offered for restoring, or nothing. */
+export const useNavigationRestoreTrip = (): Trip | undefined => useSelector(navigationRestoreTripSelector) ?? undefined;

@@ -1,4 +1,10 @@
+import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+
+/** Zeroes the distance travelled in this session. */
+export function trackingResetSession() {
+  return { type: actionTypes.TRACKING_RESET_SESSION } as const;
+}
 
 /**
  * Adds the progress along the route since the last tick to the travelled distance. The

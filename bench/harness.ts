@@ -20,6 +20,14 @@ export interface BrowserCase {
   name: string;
   runs: number;
   sample: (bench: BrowserBench) => Promise<number | number[]>;
+  /** Name of an earlier browser case of the same file to print the ratio of the medians against. */
+  baseline?: string;
+}
+
+/** A line of figures that are no times (counts per row, what a page mounted), printed as it is. */
+export interface InfoCase {
+  name: string;
+  info: (bench: BrowserBench) => Promise<string>;
 }
 
 /** A size in bytes, printed as it is, with an optional note beside it. */
@@ -39,7 +47,7 @@ export interface AsyncCase {
   baseline?: string;
 }
 
-export type BenchCase = TimedCase | BrowserCase | SizeCase | AsyncCase;
+export type BenchCase = TimedCase | BrowserCase | SizeCase | AsyncCase | InfoCase;
 
 export interface BenchResult {
   name: string;

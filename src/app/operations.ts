@@ -265,7 +265,7 @@ export {
 } from '@/places/placeLookups/operations';
 export { placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
-export { searchDriverSafetyPlaces } from '@/places/search/operations';
+export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';

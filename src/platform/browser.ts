@@ -1,4 +1,5 @@
 import { createBrowserAppState } from './appState/browser';
+import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
@@ -9,7 +10,7 @@ import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createDeferredMapRenderer } from './mapRenderer/deferred';
 import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
@@ -40,11 +41,15 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    backButton: createBrowserBackButton(),
     geolocation: createBrowserGeolocation(),
     permissions: createBrowserPermissions(),
     dataStore: createBrowserDataStore(),
     navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
-    mapRenderer: createBrowserMapRenderer(),
+    // The map library and its worker are a chunk of their own, fetched from start-up on.
+    mapRenderer: createDeferredMapRenderer(() =>
+      import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),
+    ),
   });
 }

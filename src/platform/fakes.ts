@@ -1,4 +1,5 @@
 import { createFakeAppState } from './appState/fake';
+import { createFakeBackButton } from './backButton/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    backButton: createFakeBackButton(),
     geolocation: createFakeGeolocation(),
     permissions: createFakePermissions(),
     dataStore: createFakeDataStore(),

@@ -47,7 +47,7 @@ export const SheetShelfSpeedometer = memo(function SheetShelfSpeedometer() {
         </View>
       ) : null}
       {moving ? (
-        <View style={[styles.box, { borderColor: boxBorder }]} testID="speed-box" data-warn={view.warn}>
+        <View style={[styles.box, { borderColor: boxBorder }]} testID="speed-box" dataSet={{ warn: String(view.warn) }}>
           <Label
             text={view.speedText}
             kind="headingH1"

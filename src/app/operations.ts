@@ -7,15 +7,21 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
+export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
+export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,
+  getEffectiveLocalPrefs,
+  settingShowAudioOutputTooltip,
   settingsLoad,
+  settingsMapOpen,
+  settingsOpen,
   settingsStartupActive,
+  settingsUpdateLocalPref,
   settingsUpdateParentUserSettings,
+  settingsUpdateSyncedPref,
 } from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
@@ -246,6 +252,7 @@ export {
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
+  tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
@@ -282,9 +289,32 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear, tripCreate, tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
 export {
+  tripAvoidanceTipViewed,
+  tripClear,
+  tripCreate,
+  tripCreateFromMessageLink,
+  tripCreateFromOrbylMessage,
+  tripError,
+  tripLoad,
+  tripLoading,
+  tripSend,
+  tripSetAvoidance,
+  tripShowPreferredFuelOnly,
+  tripSuccess,
+  tripUpcomingPlacesSet,
+  tripUpdateTripResultForLeg,
+} from '@/trip/trip/operations';
+export { tripCitiesClear, tripCitiesError, tripCitiesSet } from '@/trip/tripCities/operations';
+export {
+  tripWaypointEmpty,
   tripWaypointFromCurrentLocation,
+  tripWaypointFromPlace,
   tripWaypointsClear,
   tripWaypointsSelectedClear,
+  tripWaypointsSelectedSet,
+  tripWaypointsSet,
+  tripWaypointsVisited,
+  tripWaypointsVisitedError,
+  tripWaypointsVisitedSuccess,
 } from '@/trip/tripWaypoints/operations';

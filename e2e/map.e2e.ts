@@ -143,12 +143,13 @@ describe('place markers in Chromium', () => {
   });
   // three stops a few hundred metres apart cluster at the fitted zoom; two far ones widen the box
   // each scenario has its own ids: the list is kept by its ids, so equal ids would draw nothing new
+  // east of the approximate position, clear of its marker's 120-px halo
   const cluster = (base: number, first: (id: number) => Record<string, unknown>) => [
     first(base + 1),
-    at(base + 2, -93.6085, 41.6005),
-    at(base + 3, -93.609, 41.601),
-    at(base + 4, -93.9, 41.6),
-    at(base + 5, -93.3, 41.6),
+    at(base + 2, -93.0085, 41.6005),
+    at(base + 3, -93.009, 41.601),
+    at(base + 4, -93.3, 41.6),
+    at(base + 5, -92.7, 41.6),
   ];
 
   async function showPlaces(app: AppSession, places: unknown[], push: boolean) {
@@ -166,12 +167,12 @@ describe('place markers in Chromium', () => {
     const app = await openApp({ testHandle: true });
     await started(app);
     const iconless = { placeType: null, companies: [{ slug: 'no-such-company' }] };
-    const noIcon = (id: number) => at(id, -93.6095, 41.6, iconless);
+    const noIcon = (id: number) => at(id, -93.0095, 41.6, iconless);
     const withFirstLacking = await showPlaces(app, cluster(0, noIcon), true);
     await app.screenshot('map-places-cluster');
     const allIcons = await showPlaces(
       app,
-      cluster(10, (id) => at(id, -93.6095, 41.6)),
+      cluster(10, (id) => at(id, -93.0095, 41.6)),
       false,
     );
     const allFallback = await showPlaces(

@@ -197,7 +197,16 @@ export {
   mapSetTouchOverride,
   mapSetViewportState,
 } from '@/map/map/operations';
-export { roadAttributesTick } from '@/map/roadAttributes/operations';
+export {
+  mergeRoadFeatureTiles,
+  pruneRoadFeatureTiles,
+  roadAttributesClearSelectedFeaturesDict,
+  roadAttributesHideTip,
+  roadAttributesLoadReasons,
+  roadAttributesSetSelectedFeaturesDict,
+  roadAttributesSubmissionOverlayOpen,
+  roadAttributesTick,
+} from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
 export {
@@ -277,7 +286,12 @@ export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operation
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
-export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
+export {
+  sheetCarouselClear,
+  sheetCarouselSetActivePlace,
+  sheetCarouselSetActiveShipment,
+  sheetCarouselShipmentTripCreate,
+} from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
   sheetManagerPop,

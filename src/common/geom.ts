@@ -1,4 +1,15 @@
-import { bbox, bearing, center, circle, destination, distance, lineString, polygon, truncate } from '@turf/turf';
+import {
+  bbox,
+  bearing,
+  center,
+  circle,
+  destination,
+  distance,
+  length,
+  lineString,
+  polygon,
+  truncate,
+} from '@turf/turf';
 import type { BBox, Feature, FeatureCollection, LineString, Point, Polygon, Position } from 'geojson';
 
 // Geometry on [longitude, latitude] positions; every distance is in metres.
@@ -10,6 +21,11 @@ export function geomLineString(positions: Position[]): Feature<LineString> {
 /** [west, south, east, north] */
 export function geomBbox(feature: Feature | FeatureCollection): BBox {
   return bbox(feature);
+}
+
+/** Length of a line or of all parts of a multi-line, in metres. */
+export function geomLength(feature: Feature | FeatureCollection): number {
+  return length(feature as Feature, { units: 'meters' });
 }
 
 /** Great-circle distance in metres. */

@@ -9,6 +9,7 @@ import { legacyEndpoints } from './legacy';
 import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
+import { roadFeatureEndpoints } from './roadFeatures';
 import { storageEndpoints } from './storage';
 import { tripEndpoints } from './trips';
 
@@ -26,4 +27,5 @@ export const endpoints: Endpoint[] = [
   ...freightEndpoints,
   ...analyticsEndpoints,
   ...mapTileEndpoints,
+  ...roadFeatureEndpoints,
 ];

@@ -8,6 +8,7 @@ import { freightCases } from './freight.cases';
 import { launcherCases } from './launcher.cases';
 import { placeDetailsCases } from './placeDetails.cases';
 import { placesCases } from './places.cases';
+import { roadFeatureCases } from './roadFeatures.cases';
 import { tripsCases } from './trips.cases';
 import type { WireCase } from './wireCase';
 
@@ -20,6 +21,7 @@ const cases: WireCase[] = [
   ...placeDetailsCases,
   ...tripsCases,
   ...freightCases,
+  ...roadFeatureCases,
 ];
 
 const SECRETS = Object.values(WIRE_CREDENTIALS);

@@ -233,6 +233,10 @@ describe('the lookup tables at each activation', () => {
     await control.fault({ path: '/v2/companies/fuel_chains', status: 500 });
 
     await activateAt(T0 + 61 * MINUTE);
+    // the failing list ends the fetch; the other three may still be on their way to the stand-in
+    for (let waited = 0; (await lookupRequests()) < 2 * LOOKUP_PATHS.length && waited <= 3000; waited += 10) {
+      await realPause(10);
+    }
     expect(await lookupRequests()).toBe(2 * LOOKUP_PATHS.length);
     const after = store.getState().placeLookups;
     expect(after.placeTypes).toBe(before.placeTypes);

@@ -52,7 +52,7 @@ describe('MapMarkersPlaces', () => {
       'places-nearby-icon',
       'places-nearby-text',
     ]);
-    expect([...map.sources.keys()]).toEqual([
+    expect([...map.sources.keys()].filter((id) => /^(place|loading)/.test(id))).toEqual([
       'places',
       'places-nearby',
       'place-annotations',

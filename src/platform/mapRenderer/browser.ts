@@ -6,6 +6,7 @@ import {
   type LayerSpecification,
   type MapGeoJSONFeature,
   Map as MapLibreMap,
+  Marker,
   type StyleSpecification,
   setWorkerUrl,
 } from 'maplibre-gl';
@@ -13,6 +14,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { log } from '@/common/log';
 import { buildSettings } from '@/platform/settings';
 import { adaptStyle, LOCAL_PROTOCOL } from './adaptStyle';
+import { FrameTween, lineLength, startFraction, trimmedGradient } from './lineOffset';
 import { placeLayers } from './placement';
 import type {
   MapCamera,
@@ -22,7 +24,10 @@ import type {
   MapHandle,
   MapLayerPlacement,
   MapLayerSpec,
+  MapPosition,
   MapRendererLayer,
+  MarkerViewHandle,
+  MarkerViewOptions,
   ShapeSourceOptions,
 } from './types';
 
@@ -81,6 +86,7 @@ function sourceSpec(data: MapFeatureCollection, options: ShapeSourceOptions = {}
     if (options.clusterRadius !== undefined) spec.clusterRadius = options.clusterRadius;
     if (options.clusterProperties) spec.clusterProperties = options.clusterProperties;
   }
+  if (options.lineMetrics) spec.lineMetrics = true;
   return spec;
 }
 
@@ -124,6 +130,9 @@ function inertHandle(): MapHandle {
     removeLayer() {},
     onSourcePress: () => () => {},
     getClusterLeaves: () => Promise.resolve([]),
+    createPointAnimator: (sourceId) => ({ sourceId, moveTo() {}, destroy() {} }),
+    createLineOffsetAnimator: (sourceId) => ({ sourceId, setLine() {}, setStartOffset() {}, destroy() {} }),
+    addMarkerView: () => ({ element: document.createElement('div'), update() {}, remove() {} }),
     destroy() {},
   };
 }
@@ -147,6 +156,19 @@ export function createBrowserMapRenderer(
       const decoded = new Map<string, ImageBitmap | HTMLImageElement | ImageData>();
       const pressHandlers = new Map<string, Set<(features: MapFeature[]) => void>>();
       let events: MapEvents = {};
+      // line sources drawn from a start offset on: the share of the line hidden now
+      const trimmed = new Map<string, { fraction(): number }>();
+      const frames = {
+        request: (callback: (time: number) => void) => requestAnimationFrame(callback),
+        cancel: (id: number) => cancelAnimationFrame(id),
+        now: () => performance.now(),
+      };
+      const markerViews: {
+        element: HTMLElement;
+        marker: Marker;
+        options: MarkerViewOptions;
+        size: [number, number];
+      }[] = [];
       let styleReady = false;
       let restylePending = false;
 
@@ -154,7 +176,15 @@ export function createBrowserMapRenderer(
         const appSources: Record<string, GeoJSONSourceSpecification> = {};
         for (const [id, entry] of sources) appSources[id] = sourceSpec(entry.data, entry.options);
         const known = new Set([...Object.keys(base.sources), ...Object.keys(appSources)]);
-        const placeable = layers.filter(({ layer }) => !layer.source || known.has(layer.source));
+        const placeable = layers
+          .filter(({ layer }) => !layer.source || known.has(layer.source))
+          .map((entry) => {
+            const trim = entry.layer.source ? trimmed.get(entry.layer.source) : undefined;
+            if (!trim || entry.layer.type !== 'line') return entry;
+            const paint = { ...(entry.layer.paint ?? {}) };
+            paint['line-gradient'] = trimmedGradient(trim.fraction(), paint['line-color']);
+            return { ...entry, layer: { ...entry.layer, paint } };
+          });
         return {
           ...base,
           sources: { ...base.sources, ...appSources },
@@ -220,6 +250,22 @@ export function createBrowserMapRenderer(
           zoom: map.getZoom(),
         });
       });
+      // of two overlapping views that allow no overlap, the later one hides
+      const declutterViews = () => {
+        const shown: DOMRect[] = [];
+        for (const view of markerViews) {
+          if (view.options.allowOverlap) continue;
+          view.element.style.visibility = 'visible';
+          const rect = view.element.getBoundingClientRect();
+          const hit = shown.some(
+            (other) =>
+              rect.left < other.right && rect.right > other.left && rect.top < other.bottom && rect.bottom > other.top,
+          );
+          if (hit) view.element.style.visibility = 'hidden';
+          else shown.push(rect);
+        }
+      };
+      map.on('moveend', declutterViews);
       map.on('styleimagemissing', (event: { id: string }) => {
         if (decoded.has(event.id)) registerImage(event.id);
         else events.onImageMissing?.(event.id);
@@ -337,6 +383,145 @@ export function createBrowserMapRenderer(
           if (!source) return [];
           const leaves = await source.getClusterLeaves(clusterId, limit, offset);
           return leaves.map(restoreId);
+        },
+        createPointAnimator(sourceId, position) {
+          let drawn: MapPosition = position;
+          const collection = (at: MapPosition): MapFeatureCollection => ({
+            type: 'FeatureCollection',
+            features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: at }, properties: {} }],
+          });
+          const draw = (at: MapPosition) => {
+            drawn = at;
+            const data = collection(at);
+            sources.set(sourceId, { data });
+            const live = styleReady ? (map.getSource(sourceId) as GeoJSONSource | undefined) : undefined;
+            if (live) live.setData(data as GeoJSON.FeatureCollection);
+            else restyle();
+          };
+          let from: MapPosition = position;
+          let to: MapPosition = position;
+          const tween = new FrameTween(
+            1,
+            (t) => draw([from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t]),
+            frames,
+          );
+          draw(position);
+          return {
+            sourceId,
+            moveTo(target, durationMs) {
+              tween.stop();
+              from = drawn;
+              to = target;
+              // each move eases from where the point stands now
+              tween.moveTo(0, 0);
+              tween.moveTo(1, durationMs);
+            },
+            destroy() {
+              tween.stop();
+              trimmed.delete(sourceId);
+              if (sources.delete(sourceId)) restyle();
+            },
+          };
+        },
+        createLineOffsetAnimator(sourceId, positions) {
+          let length = lineLength(positions);
+          let offset = 0;
+          const applyGradient = () => {
+            if (!styleReady) return;
+            const fraction = startFraction(offset, length);
+            for (const { layer } of layers) {
+              if (layer.source !== sourceId || layer.type !== 'line' || !map.getLayer(layer.id)) continue;
+              map.setPaintProperty(
+                layer.id,
+                'line-gradient',
+                trimmedGradient(fraction, layer.paint?.['line-color']) as never,
+              );
+            }
+          };
+          const tween = new FrameTween(
+            0,
+            (value) => {
+              offset = value;
+              applyGradient();
+            },
+            frames,
+          );
+          trimmed.set(sourceId, { fraction: () => startFraction(offset, length) });
+          const setLine = (line: readonly MapPosition[]) => {
+            length = lineLength(line);
+            const data: MapFeatureCollection = {
+              type: 'FeatureCollection',
+              features:
+                line.length > 1
+                  ? [{ type: 'Feature', geometry: { type: 'LineString', coordinates: line }, properties: {} }]
+                  : [],
+            };
+            const existing = sources.get(sourceId);
+            sources.set(sourceId, { data, options: { lineMetrics: true } });
+            const live = styleReady && existing ? (map.getSource(sourceId) as GeoJSONSource | undefined) : undefined;
+            if (live) {
+              live.setData(withIds(data));
+              applyGradient();
+            } else restyle();
+          };
+          setLine(positions);
+          return {
+            sourceId,
+            setLine,
+            setStartOffset(meters, durationMs) {
+              tween.moveTo(meters, durationMs);
+            },
+            destroy() {
+              tween.stop();
+              trimmed.delete(sourceId);
+              if (sources.delete(sourceId)) restyle();
+            },
+          };
+        },
+        addMarkerView(options) {
+          const element = document.createElement('div');
+          element.setAttribute('data-marker-view', options.id);
+          const view = {
+            element,
+            options,
+            size: [0, 0] as [number, number],
+            marker: new Marker({ element, anchor: 'top-left' }),
+          };
+          // the anchor is a fraction of the view's measured size, turned into a pixel offset
+          const place = () => {
+            const [w, h] = view.size;
+            const [ox, oy] = view.options.offset ?? [0, 0];
+            view.marker.setOffset([-view.options.anchor.x * w + ox, -view.options.anchor.y * h + oy]);
+            view.marker.setLngLat(view.options.position);
+            declutterViews();
+          };
+          const observer =
+            typeof ResizeObserver === 'undefined'
+              ? undefined
+              : new ResizeObserver(() => {
+                  view.size = [element.offsetWidth, element.offsetHeight];
+                  place();
+                });
+          observer?.observe(element);
+          view.marker.setLngLat(options.position).addTo(map);
+          markerViews.push(view);
+          place();
+          const handle: MarkerViewHandle = {
+            element,
+            update(next) {
+              view.options = next;
+              element.setAttribute('data-marker-view', next.id);
+              place();
+            },
+            remove() {
+              observer?.disconnect();
+              view.marker.remove();
+              const at = markerViews.indexOf(view);
+              if (at >= 0) markerViews.splice(at, 1);
+              declutterViews();
+            },
+          };
+          return handle;
         },
         destroy() {
           cancelHold();

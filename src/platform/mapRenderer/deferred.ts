@@ -1,5 +1,13 @@
 import { log } from '@/common/log';
-import type { MapCreateOptions, MapFeature, MapHandle, MapRendererLayer } from './types';
+import type {
+  LineOffsetAnimator,
+  MapCreateOptions,
+  MapFeature,
+  MapHandle,
+  MapRendererLayer,
+  MarkerViewHandle,
+  PointAnimator,
+} from './types';
 
 type Call = (handle: MapHandle) => void;
 
@@ -69,6 +77,43 @@ export function createDeferredMapRenderer(load: () => Promise<MapRendererLayer>)
           return arrived.then((map) =>
             map && !destroyed ? map.getClusterLeaves(sourceId, clusterId, limit, offset) : [],
           );
+        },
+        createPointAnimator(sourceId, position) {
+          let animator: PointAnimator | undefined;
+          forward((map) => {
+            animator = map.createPointAnimator(sourceId, position);
+          })();
+          return {
+            sourceId,
+            moveTo: (target, durationMs) => forward(() => animator?.moveTo(target, durationMs))(),
+            destroy: () => forward(() => animator?.destroy())(),
+          };
+        },
+        createLineOffsetAnimator(sourceId, positions) {
+          let animator: LineOffsetAnimator | undefined;
+          forward((map) => {
+            animator = map.createLineOffsetAnimator(sourceId, positions);
+          })();
+          return {
+            sourceId,
+            setLine: (line) => forward(() => animator?.setLine(line))(),
+            setStartOffset: (meters, durationMs) => forward(() => animator?.setStartOffset(meters, durationMs))(),
+            destroy: () => forward(() => animator?.destroy())(),
+          };
+        },
+        addMarkerView(options) {
+          // the caller draws into this element now; it moves into the real view when the map arrives
+          const element = document.createElement('div');
+          let view: MarkerViewHandle | undefined;
+          forward((map) => {
+            view = map.addMarkerView(options);
+            view.element.appendChild(element);
+          })();
+          return {
+            element,
+            update: (next) => forward(() => view?.update(next))(),
+            remove: () => forward(() => view?.remove())(),
+          };
         },
         destroy() {
           if (destroyed) return;

@@ -9,8 +9,10 @@ import type {
   MapLayerPlacement,
   MapLayerSpec,
   MapPointFeature,
+  MapPosition,
   MapRendererLayer,
   MapViewport,
+  MarkerViewOptions,
   ShapeSourceOptions,
 } from './types';
 
@@ -36,6 +38,12 @@ export interface FakeMapHandle extends MapHandle {
   fireCameraChanged(isGestureActive: boolean): void;
   fireLongPress(feature: MapPointFeature): void;
   fireImageMissing(key: string): void;
+  /** Every target given to a point animator, by source id, in order. */
+  pointTargets: Map<string, { position: MapPosition; durationMs: number }[]>;
+  /** Every line and start offset given to a line-offset animator, by source id, in order. */
+  lineCalls: Map<string, ({ line: readonly MapPosition[] } | { startOffset: number; durationMs: number })[]>;
+  /** The marker views on the map, by id, with their latest options and element. */
+  markerViews: Map<string, { options: MarkerViewOptions; element: HTMLElement }>;
 }
 
 export interface FakeMapRenderer extends MapRendererLayer {
@@ -44,6 +52,18 @@ export interface FakeMapRenderer extends MapRendererLayer {
   /** The map created last. */
   current(): FakeMapHandle;
 }
+
+const pointCollection = (position: MapPosition): MapFeatureCollection => ({
+  type: 'FeatureCollection',
+  features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: position }, properties: {} }],
+});
+const lineCollection = (positions: readonly MapPosition[]): MapFeatureCollection => ({
+  type: 'FeatureCollection',
+  features:
+    positions.length > 1
+      ? [{ type: 'Feature', geometry: { type: 'LineString', coordinates: positions }, properties: {} }]
+      : [],
+});
 
 function createFakeMap(options: MapCreateOptions): FakeMapHandle {
   const pressHandlers = new Map<string, Set<(features: MapFeature[]) => void>>();
@@ -101,6 +121,66 @@ function createFakeMap(options: MapCreateOptions): FakeMapHandle {
       map.calls.push('getClusterLeaves');
       const all = map.leaves.get(`${sourceId}:${clusterId}`) ?? [];
       return Promise.resolve(all.slice(offset, offset + limit));
+    },
+    pointTargets: new Map(),
+    lineCalls: new Map(),
+    markerViews: new Map(),
+    createPointAnimator(sourceId, position) {
+      map.calls.push('createPointAnimator');
+      map.sources.set(sourceId, { data: pointCollection(position) });
+      const targets: { position: MapPosition; durationMs: number }[] = [];
+      map.pointTargets.set(sourceId, targets);
+      return {
+        sourceId,
+        moveTo(target, durationMs) {
+          map.calls.push('pointAnimatorMoveTo');
+          targets.push({ position: target, durationMs });
+        },
+        destroy() {
+          map.calls.push('pointAnimatorDestroy');
+          map.sources.delete(sourceId);
+        },
+      };
+    },
+    createLineOffsetAnimator(sourceId, positions) {
+      map.calls.push('createLineOffsetAnimator');
+      map.sources.set(sourceId, { data: lineCollection(positions) });
+      const calls: ({ line: readonly MapPosition[] } | { startOffset: number; durationMs: number })[] = [
+        { line: positions },
+      ];
+      map.lineCalls.set(sourceId, calls);
+      return {
+        sourceId,
+        setLine(line) {
+          map.calls.push('lineAnimatorSetLine');
+          calls.push({ line });
+          map.sources.set(sourceId, { data: lineCollection(line) });
+        },
+        setStartOffset(startOffset, durationMs) {
+          map.calls.push('lineAnimatorSetStartOffset');
+          calls.push({ startOffset, durationMs });
+        },
+        destroy() {
+          map.calls.push('lineAnimatorDestroy');
+          map.sources.delete(sourceId);
+        },
+      };
+    },
+    addMarkerView(options) {
+      map.calls.push('addMarkerView');
+      const element = document.createElement('div');
+      element.setAttribute('data-marker-view', options.id);
+      map.markerViews.set(options.id, { options, element });
+      return {
+        element,
+        update(next) {
+          map.markerViews.delete(options.id);
+          map.markerViews.set(next.id, { options: next, element });
+        },
+        remove() {
+          for (const [id, entry] of map.markerViews) if (entry.element === element) map.markerViews.delete(id);
+        },
+      };
     },
     destroy() {
       map.calls.push('destroy');

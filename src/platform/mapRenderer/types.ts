@@ -68,6 +68,8 @@ export interface ShapeSourceOptions {
   clusterRadius?: number;
   /** Aggregates of a cluster: name -> [reducer expression, mapper expression]. */
   clusterProperties?: Record<string, unknown>;
+  /** Line progress for gradients (set by the line-offset animator). */
+  lineMetrics?: boolean;
 }
 
 /** A layer of the vendor's style format (kebab-case properties, expressions as data). */
@@ -102,6 +104,47 @@ export interface MapCreateOptions {
   style: string;
 }
 
+/** A one-point shape source whose point glides to each new position on the renderer's own frames. */
+export interface PointAnimator {
+  readonly sourceId: string;
+  /** Moves the point there over `durationMs` (0: at once). */
+  moveTo(position: MapPosition, durationMs: number): void;
+  /** Removes the source. */
+  destroy(): void;
+}
+
+/**
+ * A line shape source drawn only from a start offset (metres along the line) to its end; the
+ * start moves on the renderer's own frames, so the line is never rebuilt to trim it. Its line
+ * layers take a plain `line-color`.
+ */
+export interface LineOffsetAnimator {
+  readonly sourceId: string;
+  /** Replaces the line at once; the offsets keep their values. */
+  setLine(positions: readonly MapPosition[]): void;
+  /** Moves the start offset there over `durationMs`. */
+  setStartOffset(meters: number, durationMs: number): void;
+  destroy(): void;
+}
+
+/** A view of our own pinned to a coordinate; `anchor` is the fraction of its size that sits on the point. */
+export interface MarkerViewOptions {
+  id: string;
+  position: MapPosition;
+  anchor: { x: number; y: number };
+  /** Screen offset in pixels added after anchoring. */
+  offset?: [number, number];
+  /** Hidden when it overlaps a marker view added earlier that allows no overlap. */
+  allowOverlap?: boolean;
+}
+
+export interface MarkerViewHandle {
+  /** The element the caller renders its content into. */
+  readonly element: HTMLElement;
+  update(options: MarkerViewOptions): void;
+  remove(): void;
+}
+
 /** One map on screen. */
 export interface MapHandle {
   setStyle(styleJson: string): void;
@@ -118,6 +161,9 @@ export interface MapHandle {
   /** Presses on a source's features; the handler gets the pressed features, topmost first. */
   onSourcePress(sourceId: string, handler: (features: MapFeature[]) => void): () => void;
   getClusterLeaves(sourceId: string, clusterId: number, limit: number, offset: number): Promise<MapFeature[]>;
+  createPointAnimator(sourceId: string, position: MapPosition): PointAnimator;
+  createLineOffsetAnimator(sourceId: string, positions: readonly MapPosition[]): LineOffsetAnimator;
+  addMarkerView(options: MarkerViewOptions): MarkerViewHandle;
   destroy(): void;
 }
 

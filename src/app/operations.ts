@@ -186,6 +186,7 @@ export {
   launcherOpenPopup,
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
+export { loadingDocksClear } from '@/launcher/loadingDocks/operations';
 
 // Map
 export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
@@ -209,20 +210,49 @@ export {
 
 // Navigation and trip sharing
 export {
+  navigationGetRecalculatedTrip,
+  navigationInstructionsBegin,
+  navigationInstructionsCurrentChanged,
   navigationKeepDriving,
+  navigationRecalculate,
   navigationStart,
   navigationStop,
   navigationTick,
+  navigationToggleBoundsKind,
+  nextUpcomingInstruction,
+  recalculateDecision,
+  snapNavigation,
 } from '@/navigation/navigation/operations';
 export {
+  navigationRestoreClear,
   navigationRestoreContinue,
   navigationRestoreDismiss,
   navigationRestoreGet,
+  navigationRestoreOpen,
+  navigationRestorePersist,
   navigationRestoreSuccess,
+  restoreWaypoints,
 } from '@/navigation/navigationRestore/operations';
-export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
-export { trackingResetSession } from '@/navigation/tracking/operations';
-export { trapsTick } from '@/navigation/traps/operations';
+export {
+  navigationSimulatorPause,
+  navigationSimulatorResume,
+  navigationSimulatorStart,
+  navigationSimulatorStop,
+  navigationSimulatorTick,
+  resetSimulatorTimer,
+  simulatorSpeed,
+} from '@/navigation/navigationSimulator/operations';
+export {
+  navigationSummaryClear,
+  navigationSummaryTick,
+  navigationSummaryUpdateTimezones,
+} from '@/navigation/navigationSummary/operations';
+export {
+  trackingResetNavigation,
+  trackingResetSession,
+  trackingTravelledDistance,
+} from '@/navigation/tracking/operations';
+export { trapsSetup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingContactSet,
@@ -235,7 +265,10 @@ export {
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
-export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
+export {
+  placeNearbyHandleNavigationComplete,
+  placeNearbyStartupActive,
+} from '@/place-details/placeNearby/operations';
 
 // Places
 export { clipboardViewDetails } from '@/places/clipboard/operations';

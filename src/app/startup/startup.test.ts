@@ -451,7 +451,7 @@ describe('the overlay check', () => {
     [
       'a navigation to restore',
       signedIn,
-      { navigationRestoreGet: { id: 5, waypoints: [{}, {}] } },
+      { navigationRestoreGet: { id: 5, tripWaypoints: [{}, {}] } },
       actionTypes.NAVIGATION_RESTORE_SUCCESS,
       0,
     ],

@@ -1,14 +1,23 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
+export interface LoadingDock {
+  id: number | string;
+  [field: string]: unknown;
+}
+
 export interface LoadingDocksState {
   /** Epoch milliseconds when the intro was opened. */
   introViewedAt: number | null;
   /** The loading-dock search intro is open. */
   introOpen?: boolean;
+  /** Loading docks near the device, shown by the dock search for an empty text. */
+  nearby: LoadingDock[];
+  /** The dock the driver picked. */
+  activeDock: LoadingDock | null;
 }
 
-export const initialState: LoadingDocksState = { introViewedAt: null };
+export const initialState: LoadingDocksState = { introViewedAt: null, nearby: [], activeDock: null };
 
 export function reducer(state: LoadingDocksState = initialState, action: UnknownAction): LoadingDocksState {
   switch (action.type) {

@@ -1,6 +1,4 @@
-import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-
-// Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetNavigationFloatingHeader = sheetSlotPlaceholder('SheetNavigationFloatingHeader');
-export const SheetNavigationHeader = sheetSlotPlaceholder('SheetNavigationHeader');
-export const SheetShelfSpeedometer = sheetSlotPlaceholder('SheetShelfSpeedometer');
+// The slot contents of the Navigation sheet (and of the information pop-up while guiding).
+export { SheetNavigationFloatingHeader } from '@/navigation/components/SheetNavigationFloatingHeader';
+export { SheetNavigationHeader } from '@/navigation/components/SheetNavigationHeader';
+export { SheetShelfSpeedometer } from '@/navigation/components/SheetShelfSpeedometer';

@@ -1,54 +1,124 @@
+import type { Trip } from '@/api/shared/tripNormalizer';
 import { getTrip } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { StorageState } from '@/app/storage/reducer';
 import type { AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
+import { uuid } from '@/app/utils/values';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
+import { runNeighbour } from '@/navigation/navigation/neighbours';
+import type { NavigationRestoreClearAction, NavigationRestoreSuccessAction } from './reducer';
 
 /** A navigation recorded longer ago than this is not offered for restoring. */
 export const NAVIGATION_RESTORE_MAX_AGE_MS = 2 * 60 * 60 * 1000;
 
-type RestorableTrip = { waypoints?: unknown[] } & Record<string, unknown>;
+const KEY_TRIP_ID = 'storage.navigationTripId';
+const KEY_ACTIVE_AT = 'storage.navigationActiveAt';
 
 /** The trip of an interrupted navigation, or nothing. */
 export async function navigationRestoreGet(
   navigationActive: boolean,
   storage: Pick<StorageState, 'navigation_trip_id' | 'navigation_active_at'>,
-): Promise<RestorableTrip | undefined> {
+): Promise<Trip | undefined> {
   if (navigationActive) return undefined;
   const { navigation_trip_id: tripId, navigation_active_at: activeAt } = storage ?? {};
   if (tripId === undefined || tripId === null || tripId === '' || typeof activeAt !== 'number') return undefined;
   if (now() - activeAt > NAVIGATION_RESTORE_MAX_AGE_MS) return undefined;
   try {
-    return (await getTrip(String(tripId))) as unknown as RestorableTrip;
+    return await getTrip(String(tripId));
   } catch (error) {
-    log('navigationRestore', 'Failed to fetch the trip to restore', { error: (error as { name?: unknown })?.name });
+    log('navigationRestore', 'Failed to fetch the trip to restore', { error: failureName(error) });
     return undefined;
   }
 }
 
+/** Records the trip being navigated and when, so a lost navigation can be offered again. */
+export function navigationRestorePersist(): AppThunk {
+  return (_dispatch, getState) => {
+    const id = (getState().trip as { trip?: { id?: unknown } }).trip?.id;
+    if (id === undefined || id === null || id === '') return;
+    void operations.persistSetValue(KEY_TRIP_ID, id).catch(() => undefined);
+    void operations.persistSetValue(KEY_ACTIVE_AT, now()).catch(() => undefined);
+  };
+}
+
 /**
- * Keeps a trip of at least two waypoints for restoring. Re-planning it from the current
- * position and offering to continue it belong to navigation, built later.
+ * Forgets the navigation to restore: the stored keys, the offer, and the copy loaded at start-up,
+ * so a return from the background within the two hours offers nothing.
  */
-export function navigationRestoreSuccess(trip: RestorableTrip | undefined): AppThunk {
+export function navigationRestoreClear(): AppThunk {
   return (dispatch) => {
-    if (!trip || !Array.isArray(trip.waypoints) || trip.waypoints.length < 2) return;
-    dispatch({ type: actionTypes.NAVIGATION_RESTORE_SUCCESS, trip });
+    void operations.persistSetValue(KEY_TRIP_ID, null).catch(() => undefined);
+    void operations.persistSetValue(KEY_ACTIVE_AT, null).catch(() => undefined);
+    dispatch(operations.storageSet({ navigation_trip_id: undefined, navigation_active_at: undefined }));
+    dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR } satisfies NavigationRestoreClearAction);
   };
 }
 
-/** Offers no restored guidance yet: the restore data is dropped as if continued. */
+interface RestoreStop {
+  category?: string;
+  type?: string;
+  [field: string]: unknown;
+}
+
+/** A stop at wherever the device is when the trip is routed; visited from the start. */
+function currentLocationStop(): RestoreStop {
+  return {
+    id: uuid(),
+    latitude: 0,
+    longitude: 0,
+    order: 0,
+    type: 'waypoint',
+    category: 'current-location',
+    visitedAt: String(now()),
+  };
+}
+
+/** The stops to route again: the current location first, in place of a "start" stop. */
+export function restoreWaypoints(stops: readonly RestoreStop[], currentLocation: RestoreStop): RestoreStop[] {
+  const list = [...stops];
+  if (list[0]?.category === 'current-location') return list;
+  if (list[0]?.type === 'start') list[0] = currentLocation;
+  else list.unshift(currentLocation);
+  return list;
+}
+
+/** Offers a found trip: makes it current, routes it again from here and asks the driver. */
+export function navigationRestoreSuccess(trip: Trip | undefined): AppThunk {
+  return (dispatch, getState) => {
+    const stops = trip?.tripWaypoints;
+    if (!trip || !Array.isArray(stops) || stops.length < 2) return;
+    dispatch({ type: actionTypes.NAVIGATION_RESTORE_SUCCESS, trip } satisfies NavigationRestoreSuccessAction);
+    const { geo } = getState();
+    if (!geo.latitude || !geo.longitude) return;
+    runNeighbour(dispatch, 'tripSuccess', trip, 'TRIP_CREATED');
+    runNeighbour(dispatch, 'tripCreate', restoreWaypoints(stops as RestoreStop[], currentLocationStop()));
+    dispatch(navigationRestoreOpen());
+  };
+}
+
+export function navigationRestoreOpen(): AppThunk {
+  return (dispatch, getState) => {
+    const { navigation, navigationRestore } = getState();
+    if (navigation.active) return;
+    if ((navigationRestore.trip?.tripWaypoints?.length ?? 0) === 0) return;
+    dispatch(operations.alertShow('navigationRestore'));
+  };
+}
+
 export function navigationRestoreContinue(): AppThunk {
-  return (dispatch) => {
-    log('navigationRestore', 'Continue asked; guidance is not built yet');
-    dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR });
+  return (dispatch, getState) => {
+    const { navigationRestore, trip } = getState();
+    if (!navigationRestore.trip || !(trip as { trip?: unknown }).trip) return;
+    dispatch(operations.navigationStart());
   };
 }
 
-/** Forgets the interrupted navigation. */
 export function navigationRestoreDismiss(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR });
+    dispatch(navigationRestoreClear());
+    dispatch(operations.tripClear());
   };
 }

@@ -1,9 +1,19 @@
 import { useSelector } from 'react-redux';
+import { createSelectorCreator, lruMemoize } from 'reselect';
+import type { Trip } from '@/api/shared/tripNormalizer';
 import type { RootState } from '@/app/store/types';
 
-export const navigationRestoreTripSelector = (state: RootState): Record<string, unknown> | undefined =>
-  state.navigationRestore.trip;
+function sameTrip(a: Trip | null, b: Trip | null): boolean {
+  if (!a?.id || !b?.id) return false;
+  return a.id === b.id && a.tripRevisionId === b.tripRevisionId;
+}
 
-/** The trip of an interrupted navigation, or nothing. */
-export const useNavigationRestoreTrip = (): Record<string, unknown> | undefined =>
-  useSelector(navigationRestoreTripSelector);
+export const navigationRestoreTripSelector = createSelectorCreator({
+  argsMemoize: lruMemoize,
+  memoize: lruMemoize,
+  memoizeOptions: { resultEqualityCheck: sameTrip },
+  devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
+})([(state: RootState) => state.navigationRestore.trip], (trip) => trip);
+
+/** The trip offered for restoring, or nothing. */
+export const useNavigationRestoreTrip = (): Trip | undefined => useSelector(navigationRestoreTripSelector) ?? undefined;

@@ -1,20 +1,50 @@
 import type { UnknownAction } from 'redux';
+import type { TimezoneRecord } from '@/api/groups/trips';
 import { actionTypes } from '@/app/actionTypes';
-
-/** The rest of the trip: metres and seconds. */
-export interface NavigationSummaryEntry {
-  distance: number;
-  duration: number;
-}
+import type { SummaryValue } from './summary';
 
 export interface NavigationSummaryState {
-  toEndOfTrip?: NavigationSummaryEntry;
+  toNextInstruction?: SummaryValue;
+  /** To the end of the current leg: the next stop. */
+  toNextWaypoint?: SummaryValue;
+  toEndOfTrip?: SummaryValue;
+  timestamp?: number;
+  /** Time zone of the first stop. */
+  originTimezone?: TimezoneRecord;
+  /** Time zone of the last stop. */
+  arrivalTimezone?: TimezoneRecord;
 }
 
-export const initialState: NavigationSummaryState = {};
+export const initialState: NavigationSummaryState = Object.freeze({
+  toNextInstruction: undefined,
+  toNextWaypoint: undefined,
+  toEndOfTrip: undefined,
+  timestamp: undefined,
+  originTimezone: undefined,
+  arrivalTimezone: undefined,
+});
+
+export type NavigationSummaryUpdateAction = {
+  type: typeof actionTypes.NAVIGATION_SUMMARY_UPDATE;
+  payload: Pick<NavigationSummaryState, 'toNextInstruction' | 'toNextWaypoint' | 'toEndOfTrip' | 'timestamp'>;
+};
+export type NavigationSummaryUpdateTimezonesAction = {
+  type: typeof actionTypes.NAVIGATION_SUMMARY_UPDATE_TIMEZONES;
+  originTimezone?: TimezoneRecord;
+  arrivalTimezone?: TimezoneRecord;
+};
+export type NavigationSummaryClearAction = { type: typeof actionTypes.NAVIGATION_SUMMARY_CLEAR };
 
 export function reducer(state: NavigationSummaryState = initialState, action: UnknownAction): NavigationSummaryState {
   switch (action.type) {
+    case actionTypes.NAVIGATION_SUMMARY_UPDATE: {
+      const { payload } = action as NavigationSummaryUpdateAction;
+      return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
+    }
+    case actionTypes.NAVIGATION_SUMMARY_UPDATE_TIMEZONES: {
+      const { originTimezone, arrivalTimezone } = action as NavigationSummaryUpdateTimezonesAction;
+      return { ...state, originTimezone, arrivalTimezone };
+    }
     case actionTypes.NAVIGATION_SUMMARY_CLEAR:
       return initialState;
     default:

@@ -4,3 +4,8 @@ import type { AppThunk } from '@/app/store/types';
 export function trapsTick(): AppThunk {
   return () => undefined;
 }
+
+/** Loads the traps along the route being navigated; the server's traps are not reachable yet. */
+export function trapsSetup(): AppThunk {
+  return () => undefined;
+}

@@ -1,12 +1,22 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 
-export type PlaceNearbyState = Record<string, never>;
+export interface PlaceNearbyState {
+  /** The place of the on-arrival prompt; absent while no prompt is open. */
+  place?: IPlace;
+}
 
-export const initialState: PlaceNearbyState = {};
+export const initialState: PlaceNearbyState = { place: undefined };
+
+export type PlaceNearbySetAction = { type: typeof actionTypes.PLACE_NEARBY_SET; place: IPlace };
 
 export function reducer(state: PlaceNearbyState = initialState, action: UnknownAction): PlaceNearbyState {
   switch (action.type) {
+    case actionTypes.PLACE_NEARBY_SET: {
+      const { place } = action as PlaceNearbySetAction;
+      return place && typeof place === 'object' ? { ...state, place } : state;
+    }
     case actionTypes.PLACE_NEARBY_CLEAR:
       return initialState;
     default:

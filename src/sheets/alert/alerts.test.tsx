@@ -145,7 +145,7 @@ describe('raising by kind', () => {
         { id: 2, place: { id: 7, name: 'Fuel Stop' } },
       ],
     };
-    const { raise } = renderAlerts({ navigationRestore: { trip } } as Partial<RootState>);
+    const { raise } = renderAlerts({ navigationRestore: { trip } } as unknown as Partial<RootState>);
     raise('navigationRestore');
     expect(modal()?.textContent).toContain('Continue trip?');
     expect(screen.getByTestId('alert-modal-place').textContent).toContain('Fuel Stop');

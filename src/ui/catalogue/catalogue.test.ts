@@ -47,7 +47,9 @@ describe('the component catalogue', () => {
 
   it('resolves the names of areas that have not landed to nothing', () => {
     expect(catalogueComponent('MapView')).toBeUndefined();
-    expect(catalogueResolvedNames().every((name) => ['ui', 'sheets'].includes(catalogueAreaOf(name)))).toBe(true);
+    expect(
+      catalogueResolvedNames().every((name) => ['ui', 'sheets', 'navigation'].includes(catalogueAreaOf(name))),
+    ).toBe(true);
   });
 
   it('tells its names from others', () => {

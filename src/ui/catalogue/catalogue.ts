@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as navigation from '@/navigation/components';
 import * as sheets from '@/sheets/components';
 import * as kit from '@/ui/components';
 import { type CatalogueArea, type CatalogueName, catalogueNames } from './names';
@@ -13,6 +14,7 @@ type AreaModule = Readonly<Record<string, unknown>>;
 const areaModules: Partial<Record<CatalogueArea, AreaModule>> = {
   ui: kit,
   sheets,
+  navigation,
 };
 
 const areaOfName: ReadonlyMap<string, CatalogueArea> = new Map(

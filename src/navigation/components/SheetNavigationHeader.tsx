@@ -1,0 +1,74 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useClientLayout } from '@/app/client/selectors';
+import { useGlobalIsProdBuild } from '@/app/global/selectors';
+import * as operations from '@/app/operations';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { useNavigationLegIndex } from '@/navigation/navigation/selectors';
+import {
+  useNavigationSummaryPrettyDistance,
+  useNavigationSummaryPrettyDuration,
+  useNavigationSummaryPrettyEta,
+} from '@/navigation/navigationSummary/selectors';
+import { Button, Divider, Label, TextLine } from '@/ui/components';
+import { theme } from '@/ui/theme';
+
+/** A long press on "Stop" this long toggles the simulator outside production. */
+export const STOP_LONG_PRESS_MS = 500;
+
+const legCountOf = (state: RootState) =>
+  (state.trip as { selectedTrip?: { legResults?: unknown[] } }).selectedTrip?.legResults?.length ?? 0;
+
+/** The leg text of a route of more than one leg: "Leg 2 of 3". */
+export function legText(legIndex: number, legCount: number): string | undefined {
+  return legCount > 1 ? `Leg ${legIndex + 1} of ${legCount}` : undefined;
+}
+
+/** The top of the Navigation sheet: arrival time, time and distance left, the leg, and "Stop". */
+export const SheetNavigationHeader = memo(function SheetNavigationHeader() {
+  const dispatch = useDispatch<AppDispatch>();
+  const eta = useNavigationSummaryPrettyEta();
+  const duration = useNavigationSummaryPrettyDuration();
+  const distance = useNavigationSummaryPrettyDistance();
+  const legIndex = useNavigationLegIndex();
+  const legCount = useSelector(legCountOf);
+  const isProd = useGlobalIsProdBuild();
+  const tablet = useClientLayout() === 'tablet';
+  const simulatorActive = useSelector((state: RootState) => state.navigationSimulator.active);
+
+  const stop = useCallback(() => {
+    dispatch(operations.navigationStop('userInitiated'));
+    dispatch(operations.sheetManagerClear());
+  }, [dispatch]);
+  const toggleSimulator = useCallback(() => {
+    dispatch(simulatorActive ? operations.navigationSimulatorStop() : operations.navigationSimulatorStart());
+  }, [dispatch, simulatorActive]);
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <View style={styles.summary}>
+          <Label text={eta ? `Arrive ${eta}` : 'Loading...'} kind="headingH1" testID="navigation-eta" />
+          <TextLine texts={[duration, distance, legText(legIndex, legCount)]} kind="bodyRegular" />
+        </View>
+        <Button
+          text="Stop"
+          kind="muted"
+          small
+          fillWidth={false}
+          onPress={stop}
+          onLongPress={isProd ? undefined : toggleSimulator}
+          delayLongPress={STOP_LONG_PRESS_MS}
+        />
+      </View>
+      {tablet ? <Divider /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: theme.gutter, paddingVertical: theme.gutterSmall },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutter },
+  summary: { flex: 1 },
+});

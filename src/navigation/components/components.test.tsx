@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RootState } from '@/app/store/types';
+import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
+import { renderThemed } from '@/ui/components/testing';
+import { BANNER_LIST_MS, bannerDistanceLine, bannerTouch, betweenText, upcomingLimit } from './banner';
+import { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
+import { legText } from './SheetNavigationHeader';
+import { SheetShelfSpeedometer } from './SheetShelfSpeedometer';
+import { speedLimitInMph, speedometerView } from './speedometer';
+
+describe('speedometerView', () => {
+  it.each([
+    [
+      '65 under a truck limit of 55',
+      65,
+      { type: 'truck', value: 55 },
+      { showSign: true, signLabel: 'TRUCK', warn: true },
+    ],
+    ['64 under a posted 55', 64, { type: 'posted', value: 55 }, { showSign: true, signLabel: 'LIMIT', warn: false }],
+    ['a limit of 15', 90, { type: 'posted', value: 15 }, { showSign: false, warn: false }],
+    ['an approximate limit', 90, { type: 'approx', value: 55 }, { showSign: false, warn: false }],
+    ['140 mph', 140, undefined, { speedValid: false, speedText: '0' }],
+    ['standing still over nothing', 0, { type: 'truck', value: 20 }, { overLimit: false }],
+  ] as const)('%s', (_name, speed, limit, expected) => {
+    expect(speedometerView(speed, limit)).toMatchObject(expected);
+  });
+
+  it('turns a truck limit of 88 km/h into 55 mph', () => {
+    expect(speedLimitInMph({ type: 'truck', value: 88 })).toEqual({ type: 'truck', value: 55 });
+  });
+});
+
+describe('banner rules', () => {
+  it.each([
+    [
+      'a departure from a named place at 0',
+      { value: 0, display: '0 ft' },
+      { maneuverText: 'Depart', mainText: 'Depart Home' },
+      'Depart',
+    ],
+    ['another maneuver at 0', { value: 0, display: '0 ft' }, { maneuverText: 'Turn Left', mainText: 'Oak' }, undefined],
+    ['a distance ahead', { value: 0.3, display: '0.3 mi' }, { maneuverText: 'Turn Left' }, '0.3 mi'],
+  ])('the distance line at %s', (_name, distance, data, line) => {
+    expect(bannerDistanceLine(distance, data)).toBe(line);
+  });
+
+  it('lists 4 in portrait or on tablets, else 2; distances between never below 0', () => {
+    expect([upcomingLimit(true, 'phone'), upcomingLimit(false, 'tablet'), upcomingLimit(false, 'phone')]).toEqual([
+      4, 4, 2,
+    ]);
+    expect(betweenText(1000, 1500)).toBe('0.4 mi');
+    expect(betweenText(1500, 1000)).toBe('0 ft');
+  });
+
+  it('a tap arms the close, a second tap while it runs hides, a move shows only while down', () => {
+    const tapped = bannerTouch({ shown: false, armed: false }, 'down', false);
+    expect(tapped).toMatchObject({ shown: true, armed: true });
+    expect(bannerTouch(tapped, 'up', false).startTimer).toBe(true);
+    expect(bannerTouch({ shown: true, armed: true }, 'down', true)).toMatchObject({ shown: false });
+    const moved = bannerTouch(tapped, 'move', false);
+    expect(bannerTouch(moved, 'up', false)).toMatchObject({ shown: false, startTimer: false });
+  });
+
+  it('names the leg only on routes of more than one', () => {
+    expect(legText(0, 1)).toBeUndefined();
+    expect(legText(1, 3)).toBe('Leg 2 of 3');
+  });
+});
+
+const instruction = (maneuver: string, offset: number, street?: string) => ({
+  maneuver,
+  street,
+  legIndex: 0,
+  offsetDistance: offset,
+  offsetDistanceCumulative: offset,
+  offsetTimeCumulative: offset / 10,
+  coordIndexCumulative: offset / 100,
+  latitude: 41.6,
+  longitude: -93.6 + offset / 1e5,
+});
+
+describe('SheetNavigationFloatingHeader', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the next maneuver and, on a tap, the ones after for 6 s', () => {
+    const instructions = [0, 500, 1000, 1500, 2000, 2500, 3000].map((offset, k) =>
+      instruction(k === 0 ? 'DEPART' : 'TURN_LEFT', offset, `Road ${k}`),
+    );
+    renderThemed(<SheetNavigationFloatingHeader />, {
+      preloaded: {
+        navigation: { ...navigationInitial, active: true, instructions, distanceToUpcomingInstruction: 800 },
+      } as Partial<RootState>,
+    });
+    expect(screen.getByTestId('banner-main').textContent).toBe('Road 0');
+    expect(screen.getByTestId('banner-distance').textContent).toBe('0.5 mi');
+    const banner = screen.getByRole('button', { name: 'Upcoming maneuvers' });
+    expect(banner.getAttribute('aria-expanded')).toBe('false');
+    act(() => {
+      fireEvent.mouseDown(banner, { pageX: 10, pageY: 10 });
+      fireEvent.mouseUp(banner, { pageX: 10, pageY: 10 });
+    });
+    expect(banner.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    act(() => {
+      vi.advanceTimersByTime(BANNER_LIST_MS);
+    });
+    expect(banner.getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('SheetShelfSpeedometer', () => {
+  it('signs a truck limit of 88 km/h as 55 and hides the speed box until moving', () => {
+    renderThemed(<SheetShelfSpeedometer />, {
+      preloaded: {
+        trip: {
+          trip: undefined,
+          avoidanceTipViewedAt: undefined,
+          selectedTrip: { speedLimits: [{ type: 'truck', value: 88 }] },
+        },
+        navigation: { ...navigationInitial, active: true, positionIndex: 0 },
+        geo: { speed: 31.293, timestamp: 0, history: [], active: true, averageTimestampDelta: 0, isDriving: true },
+      } as unknown as Partial<RootState>,
+    });
+    expect(screen.getByTestId('speed-limit-sign').textContent).toBe('TRUCK55');
+    expect(screen.queryByTestId('speed-box')).toBeNull();
+  });
+});

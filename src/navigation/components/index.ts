@@ -1,0 +1,3 @@
+export { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
+export { SheetNavigationHeader } from './SheetNavigationHeader';
+export { SheetShelfSpeedometer } from './SheetShelfSpeedometer';

@@ -1,0 +1,41 @@
+import type { SpeedLimit } from '@/api/shared/tripNormalizer';
+
+/** Speeds the speed box shows; anything else is a bad reading. */
+export const SPEED_VALID_MAX_MPH = 130;
+/** Limits under this are not signed. */
+export const SPEED_LIMIT_MIN_MPH = 20;
+/** The warning starts this far over the limit. */
+export const SPEED_OVER_LIMIT_MPH = 10;
+
+export interface SpeedometerView {
+  speedValid: boolean;
+  speedText: string;
+  showSign: boolean;
+  signLabel: 'TRUCK' | 'LIMIT';
+  overLimit: boolean;
+  /** The speed box takes the error colour. */
+  warn: boolean;
+}
+
+/** What the speedometer draws for a speed (whole mph) and the formatted limit of the road. */
+export function speedometerView(speed: number, limit: SpeedLimit | undefined): SpeedometerView {
+  const speedValid = speed >= 0 && speed <= SPEED_VALID_MAX_MPH;
+  const value = typeof limit?.value === 'number' ? limit.value : undefined;
+  const showSign = value !== undefined && value >= SPEED_LIMIT_MIN_MPH && limit?.type !== 'approx';
+  const overLimit = value !== undefined && speed !== 0 && speed - value >= SPEED_OVER_LIMIT_MPH;
+  return {
+    speedValid,
+    speedText: speedValid ? String(speed) : '0',
+    showSign,
+    signLabel: limit?.type === 'truck' ? 'TRUCK' : 'LIMIT',
+    overLimit,
+    warn: showSign && overLimit,
+  };
+}
+
+/** A limit in km/h as the driver reads it: whole mph, from 20 mph on the nearest multiple of 5. */
+export function speedLimitInMph(limit: SpeedLimit | undefined): SpeedLimit | undefined {
+  if (!limit || typeof limit.value !== 'number') return undefined;
+  const mph = Math.round(limit.value / 1.609344);
+  return { ...limit, value: mph >= 20 ? Math.round(mph / 5) * 5 : mph };
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
+import { recordingStore } from '@/app/startup/testHarness';
+import type { RootState } from '@/app/store/types';
+import {
+  navigationRestoreClear,
+  navigationRestoreGet,
+  navigationRestoreOpen,
+  navigationRestoreSuccess,
+  restoreWaypoints,
+} from './operations';
+
+const NOW = Date.UTC(2026, 6, 1, 15, 0, 0);
+const MINUTE = 60_000;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('navigationRestoreGet', () => {
+  it.each([
+    ['while navigating', true, { navigation_trip_id: 5, navigation_active_at: NOW }],
+    ['without a trip id', false, { navigation_active_at: NOW }],
+    ['2 h 01 min after', false, { navigation_trip_id: 5, navigation_active_at: NOW - 121 * MINUTE }],
+  ])('offers nothing %s', async (_name, active, storage) => {
+    expect(await navigationRestoreGet(active, storage)).toBeUndefined();
+  });
+});
+
+describe('restoreWaypoints', () => {
+  const here = { category: 'current-location', id: 'here' };
+  it.each([
+    ['a "start" stop gives way to the current location', [{ type: 'start', id: 'a' }, { id: 'b' }], ['here', 'b']],
+    ['another first stop stays behind it', [{ type: 'waypoint', id: 'a' }, { id: 'b' }], ['here', 'a', 'b']],
+    ['a current location is left alone', [{ category: 'current-location', id: 'c' }, { id: 'b' }], ['c', 'b']],
+  ])('%s', (_name, stops, ids) => {
+    expect(restoreWaypoints(stops, here).map((stop) => stop.id)).toEqual(ids);
+  });
+});
+
+describe('navigationRestoreSuccess and Open', () => {
+  const trip = {
+    id: 5,
+    tripWaypoints: [
+      { id: 'a', type: 'start' },
+      { id: 'b', type: 'end' },
+    ],
+  };
+
+  it('keeps the trip but asks nothing without a device position', () => {
+    const { store, ofType } = recordingStore();
+    store.dispatch(navigationRestoreSuccess(trip as never));
+    expect(store.getState().navigationRestore.trip).toEqual(trip);
+    expect(ofType(actionTypes.ALERT_SHOW)).toHaveLength(0);
+  });
+
+  it('asks "Continue trip?" with a position, unless navigation runs', () => {
+    const { store, ofType } = recordingStore({
+      geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
+    } as unknown as Partial<RootState>);
+    store.dispatch(navigationRestoreSuccess(trip as never));
+    expect(ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({ kind: 'navigationRestore' });
+  });
+
+  it('ignores a trip of fewer than two stops', () => {
+    const { store } = recordingStore();
+    store.dispatch(navigationRestoreSuccess({ id: 5, tripWaypoints: [{}] } as never));
+    store.dispatch(navigationRestoreOpen());
+    expect(store.getState().navigationRestore.trip).toBeNull();
+  });
+});
+
+describe('navigationRestoreClear', () => {
+  it('forgets the offer and the copy loaded at start-up', async () => {
+    const { store } = recordingStore({
+      storage: { navigation_trip_id: 5, navigation_active_at: NOW - 119 * MINUTE },
+      navigationRestore: { trip: { id: 5 } },
+    } as unknown as Partial<RootState>);
+    store.dispatch(navigationRestoreClear());
+    const state = store.getState();
+    expect(state.navigationRestore.trip).toBeNull();
+    expect(await navigationRestoreGet(false, state.storage)).toBeUndefined();
+  });
+});

@@ -1,0 +1,101 @@
+import { along, lineString } from '@turf/turf';
+import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
+import type { AppThunk } from '@/app/store/types';
+import { now } from '@/app/utils/time';
+import { convertUnits } from '@/common/units';
+
+export const SIMULATOR_TICK_MS = 1000;
+/** 70 mph while the next maneuver is far... */
+export const SIMULATOR_FAST_METERS_PER_SECOND = convertUnits(70, 'm/h', 'm/s', 3);
+/** ...40 mph within this distance of it. */
+export const SIMULATOR_SLOW_METERS_PER_SECOND = convertUnits(40, 'm/h', 'm/s', 3);
+export const SIMULATOR_SLOW_WITHIN_METERS = 500;
+
+// one timer serves the whole simulator
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelTimer(): void {
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  timer = undefined;
+}
+
+/** The simulated speed for the distance left to the next maneuver. */
+export function simulatorSpeed(distanceToUpcomingInstruction: number): number {
+  return distanceToUpcomingInstruction > SIMULATOR_SLOW_WITHIN_METERS
+    ? SIMULATOR_FAST_METERS_PER_SECOND
+    : SIMULATOR_SLOW_METERS_PER_SECOND;
+}
+
+/** Drives the navigation without moving: the device watch stops and simulated fixes take over. */
+export function navigationSimulatorStart(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().navigationSimulator.active) return;
+    dispatch(operations.geoStop());
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_START });
+    dispatch(navigationSimulatorTick());
+  };
+}
+
+export function navigationSimulatorStop(): AppThunk {
+  return (dispatch, getState) => {
+    if (!getState().navigationSimulator.active) return;
+    cancelTimer();
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_STOP });
+    dispatch(operations.geoStart());
+  };
+}
+
+export function navigationSimulatorPause(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_PAUSE });
+  };
+}
+
+export function navigationSimulatorResume(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_RESUME });
+    dispatch(navigationSimulatorTick());
+  };
+}
+
+/** One simulated fix a second's travel further along the route, fed to the main loop. */
+export function navigationSimulatorTick(): AppThunk {
+  return (dispatch, getState) => {
+    const { navigationSimulator, navigation, geo } = getState();
+    if (!navigationSimulator.active || navigationSimulator.paused || navigation.positions.length === 0) {
+      cancelTimer();
+      return;
+    }
+    const wasNavigating = navigation.active;
+    const speed = Math.max(0, geo.speed ?? 0);
+    const line = navigation.positions.length >= 2 ? lineString(navigation.positions) : undefined;
+    const [longitude, latitude] = line
+      ? along(line, navigation.distanceTravelled + speed, { units: 'meters' }).geometry.coordinates
+      : navigation.positions[0];
+    dispatch(
+      operations.geoSuccess({
+        coords: {
+          latitude,
+          longitude,
+          speed: simulatorSpeed(navigation.distanceToUpcomingInstruction),
+          heading: null,
+          accuracy: 0,
+          altitude: null,
+          altitudeAccuracy: null,
+        },
+        timestamp: now(),
+      }),
+    );
+    cancelTimer();
+    if (getState().global.appState === 'active' && wasNavigating) {
+      timer = setTimeout(() => dispatch(navigationSimulatorTick()), SIMULATOR_TICK_MS);
+    }
+  };
+}
+
+/** For tests: forget the pending tick. */
+export function resetSimulatorTimer(): void {
+  cancelTimer();
+}

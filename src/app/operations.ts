@@ -10,7 +10,14 @@
 export { authShow, authStartupInit } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
-export { buildSyncedPrefs, settingsLoad, settingsStartupActive } from '@/account/settings/operations';
+export {
+  buildSyncedPrefs,
+  getEffectiveLocalPrefs,
+  settingShowAudioOutputTooltip,
+  settingsLoad,
+  settingsStartupActive,
+  settingsUpdateLocalPref,
+} from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
 // Backend API
@@ -84,7 +91,7 @@ export {
   geofenceTick,
   geofenceUpdateConfig,
 } from '@/device/geofence/operations';
-export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
+export { linkError, linkHandleUrl, linkListen, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
 export {
   activateKeepAwake,
   deactivateKeepAwake,
@@ -120,7 +127,18 @@ export {
 } from '@/device/ping/operations';
 export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakStartupActive, speakStop } from '@/device/speak/operations';
+export {
+  speakAddressWithoutKey,
+  speakClear,
+  speakError,
+  speakKey,
+  speakRefreshActiveOutput,
+  speakSay,
+  speakSetAudioOutput,
+  speakSetAvailableOutputs,
+  speakStartupActive,
+  speakStop,
+} from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -142,7 +160,7 @@ export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/oper
 export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 
 // Navigation and trip sharing
-export { navigationTick } from '@/navigation/navigation/operations';
+export { navigationStop, navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
 export { trapsTick } from '@/navigation/traps/operations';
 export {
@@ -156,13 +174,14 @@ export {
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
-export { placeClear } from '@/places/place/operations';
+export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
   placeLookupsGet,
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
+export { placesClear, placesSet } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
@@ -179,5 +198,9 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear } from '@/trip/trip/operations';
-export { tripWaypointsClear } from '@/trip/tripWaypoints/operations';
+export { tripClear, tripCreate, tripLoad } from '@/trip/trip/operations';
+export {
+  tripWaypointFromCurrentLocation,
+  tripWaypointFromPlace,
+  tripWaypointsClear,
+} from '@/trip/tripWaypoints/operations';

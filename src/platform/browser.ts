@@ -1,4 +1,6 @@
+import { general } from '@/app/constants/general';
 import { createBrowserAppState } from './appState/browser';
+import { createBrowserAudioPlayer } from './audioPlayer/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
@@ -7,6 +9,7 @@ import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
+import { createBrowserLinks } from './links/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -33,6 +36,8 @@ export function installBrowserPlatform(): void {
     hostBridge: createBrowserHostBridge(),
     statusBar: createBrowserStatusBar(),
     launchScreen: createBrowserLaunchScreen(),
+    links: createBrowserLinks(general.ROVANTA_LINK_HOST),
+    audioPlayer: createBrowserAudioPlayer(),
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),

@@ -1,4 +1,5 @@
 import { createFakeAppState } from './appState/fake';
+import { createFakeAudioPlayer } from './audioPlayer/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeGeolocation } from './geolocation/fake';
@@ -7,6 +8,7 @@ import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeLinks } from './links/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -33,6 +35,8 @@ export function createFakePlatform() {
     hostBridge: createFakeHostBridge(),
     statusBar: createFakeStatusBar(),
     launchScreen: createFakeLaunchScreen(),
+    links: createFakeLinks(),
+    audioPlayer: createFakeAudioPlayer(),
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),

@@ -7,6 +7,7 @@ import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
+import { speechEndpoints } from './speech';
 import { storageEndpoints } from './storage';
 import { tripEndpoints } from './trips';
 
@@ -22,4 +23,5 @@ export const endpoints: Endpoint[] = [
   ...launcherEndpoints,
   ...tripEndpoints,
   ...freightEndpoints,
+  ...speechEndpoints,
 ];

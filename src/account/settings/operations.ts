@@ -1,4 +1,5 @@
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import {
@@ -8,6 +9,7 @@ import {
   type FuelChainCompany,
 } from './lookups';
 import type {
+  LocalPrefs,
   SettingsLoadErrorAction,
   SettingsLoadingAction,
   SettingsLoadPayload,
@@ -93,5 +95,44 @@ export function settingsStartupActive(): AppThunk {
   return (dispatch, getState) => {
     if (getState().settings.loading) return;
     void dispatch(settingsLoad());
+  };
+}
+
+/** The device preferences as they take effect on this device now. */
+export function getEffectiveLocalPrefs(
+  localPrefs: Readonly<LocalPrefs> | undefined,
+  outputs: readonly string[],
+  notificationsGranted: boolean,
+): LocalPrefs {
+  const prefs = { ...localPrefs };
+  const preferred = prefs.audioOutput;
+  // a route that is not connected plays on the speaker; 'muted' stays muted
+  const audioOutput =
+    !preferred || ((preferred === 'bluetooth' || preferred === 'headphones') && !outputs.includes(preferred))
+      ? 'speaker'
+      : preferred;
+  return {
+    ...prefs,
+    audioOutput,
+    navNotifications: prefs.navNotifications === 'on' && notificationsGranted ? 'on' : 'off',
+    colorScheme: prefs.colorScheme ?? 'auto',
+  };
+}
+
+/** Changes one device preference and keeps it on the device. */
+export function settingsUpdateLocalPref(key: keyof LocalPrefs, value: string): AppThunk {
+  return (dispatch, getState) => {
+    const localPrefs = { ...getState().settings.localPrefs, [key]: value };
+    dispatch({ type: actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS, localPrefs });
+    void operations.persistSetValue('settings.localPrefs', localPrefs).catch(() => {
+      dispatch(operations.alertShow('error', { message: 'Error updating settings' }));
+    });
+  };
+}
+
+/** Points the driver at the audio-output setting; the tooltip itself is drawn by the settings screens. */
+export function settingShowAudioOutputTooltip(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP, duration: 3000 });
   };
 }

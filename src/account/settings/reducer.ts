@@ -102,6 +102,10 @@ export function reducer(state: SettingsState = initialState, action: UnknownActi
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
+    case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS: {
+      const { localPrefs } = action as { localPrefs?: unknown };
+      return localPrefs && typeof localPrefs === 'object' ? { ...state, localPrefs: localPrefs as LocalPrefs } : state;
+    }
     default:
       return state;
   }

@@ -1,0 +1,17 @@
+import { actionTypes } from '@/app/actionTypes';
+import type { AppThunk } from '@/app/store/types';
+import { log } from '@/common/log';
+
+/** Empties the places list. */
+export function placesClear(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.PLACES_CLEAR });
+  };
+}
+
+/** Fills the places list for a filter; the list itself is built with the places sheet. */
+export function placesSet(filter: Record<string, unknown>): AppThunk {
+  return () => {
+    log('places', 'Places filter set', { geoKind: filter.geoKind });
+  };
+}

@@ -86,10 +86,20 @@ export {
   geoSuccess,
 } from '@/device/geo/operations';
 export {
+  buildGeofenceConfig,
+  geofenceAdd,
+  geofenceClear,
+  geofenceCopyLogs,
+  geofenceError,
   geofenceGeoSuccess,
+  geofenceRefresh,
+  geofenceRemove,
+  geofenceShowLogs,
   geofenceStartupActive,
+  geofenceStop,
   geofenceTick,
   geofenceUpdateConfig,
+  geofenceUpdateDebugFlags,
 } from '@/device/geofence/operations';
 export { linkError, linkHandleUrl, linkListen, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
 export {
@@ -125,7 +135,13 @@ export {
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export {
+  pushAuthenticate,
+  pushStartupActive,
+  pushStartupInit,
+  pushUpdateUser,
+  resetPushInit,
+} from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
 export {
   speakAddressWithoutKey,

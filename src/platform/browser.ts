@@ -1,8 +1,10 @@
 import { general } from '@/app/constants/general';
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserAudioPlayer } from './audioPlayer/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
+import { createBrowserGeofenceModule } from './geofenceModule/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
@@ -10,9 +12,11 @@ import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserLinks } from './links/browser';
+import { createBrowserLocalNotifications } from './localNotifications/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
+import { createFakePush } from './push/fake';
 import { installPlatform } from './registry';
 import { createBrowserSafeArea } from './safeArea/browser';
 import { createBrowserStatusBar } from './statusBar/browser';
@@ -22,11 +26,13 @@ import { createBrowserWindow } from './window/browser';
 
 /** Installs the browser implementation of every platform layer. */
 export function installBrowserPlatform(): void {
+  const geolocation = createBrowserGeolocation();
   installPlatform({
     storage: createBrowserStorage('rovanta'),
     protectedStorage: createBrowserStorage('rovanta-protected'),
     profile: createBrowserProfile(),
     haptics: createBrowserHaptics(),
+    clipboard: createBrowserClipboard(),
     inAppBrowser: createBrowserInAppBrowser(),
     urlOpener: createBrowserUrlOpener(),
     appState: createBrowserAppState(),
@@ -38,10 +44,13 @@ export function installBrowserPlatform(): void {
     launchScreen: createBrowserLaunchScreen(),
     links: createBrowserLinks(general.ROVANTA_LINK_HOST),
     audioPlayer: createBrowserAudioPlayer(),
+    push: createFakePush(null),
+    localNotifications: createBrowserLocalNotifications(),
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
-    geolocation: createBrowserGeolocation(),
+    geolocation,
+    geofenceModule: createBrowserGeofenceModule(geolocation),
     permissions: createBrowserPermissions(),
   });
 }

@@ -1,7 +1,9 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeAudioPlayer } from './audioPlayer/fake';
+import { createFakeClipboard } from './clipboard/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeGeofenceModule } from './geofenceModule/fake';
 import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
@@ -9,9 +11,11 @@ import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeLinks } from './links/fake';
+import { createFakeLocalNotifications } from './localNotifications/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
+import { createFakePush } from './push/fake';
 import { installPlatform, type PlatformLayers } from './registry';
 import { createFakeSafeArea } from './safeArea/fake';
 import { createFakeStatusBar } from './statusBar/fake';
@@ -26,6 +30,7 @@ export function createFakePlatform() {
     protectedStorage: createFakeStorage(),
     profile: createFakeProfile(),
     haptics: createFakeHaptics(),
+    clipboard: createFakeClipboard(),
     inAppBrowser: createFakeInAppBrowser(),
     urlOpener: createFakeUrlOpener(),
     appState: createFakeAppState(),
@@ -37,10 +42,13 @@ export function createFakePlatform() {
     launchScreen: createFakeLaunchScreen(),
     links: createFakeLinks(),
     audioPlayer: createFakeAudioPlayer(),
+    push: createFakePush(),
+    localNotifications: createFakeLocalNotifications(),
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
     geolocation: createFakeGeolocation(),
+    geofenceModule: createFakeGeofenceModule(),
     permissions: createFakePermissions(),
   } satisfies Partial<PlatformLayers>;
 }

@@ -2,6 +2,7 @@ import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
 import { echoEndpoints } from './echo';
 import { freightEndpoints } from './freight';
+import { geofenceEndpoints } from './geofences';
 import { hostEndpoints } from './host';
 import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
@@ -24,4 +25,5 @@ export const endpoints: Endpoint[] = [
   ...tripEndpoints,
   ...freightEndpoints,
   ...speechEndpoints,
+  ...geofenceEndpoints,
 ];

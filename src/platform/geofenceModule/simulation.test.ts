@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testStandIn } from '@/test-utils/standIn';
+import { createGeofenceSimulation } from './simulation';
+import type { GeofenceModuleEvents } from './types';
+
+const { origin, control } = testStandIn();
+const SECRET = 'device-secret-0123456789';
+const TOKEN = 'access-token-abcdef';
+const YARD = { latitude: 41.6447, longitude: -93.4661 }; // "yard.main.Yard 4", 300 m
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+function simulation(random = 0.5) {
+  let move: (latitude: number, longitude: number) => void = () => undefined;
+  const timers: { run: () => void; ms: number }[] = [];
+  const module = createGeofenceSimulation({
+    watchPositions(listener) {
+      move = listener;
+      return () => {
+        move = () => undefined;
+      };
+    },
+    random: () => random,
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    clearTimer: () => undefined,
+  });
+  const transitions: GeofenceModuleEvents['GEOFENCE_TRANSITION_OCCURRED'][] = [];
+  module.addListener('GEOFENCE_TRANSITION_OCCURRED', (event) => transitions.push(event));
+  return { module, transitions, timers, move: (lat: number, lon: number) => move(lat, lon) };
+}
+
+const config = (extra: Record<string, unknown> = {}) => ({
+  geofenceEndpoint: `${origin}/geofence/v2/geofences`,
+  deviceSecret: SECRET,
+  accessToken: TOKEN,
+  ...extra,
+});
+
+describe('geofence simulation', () => {
+  it('loads the fences with credentials in headers only, and logs none of them', async () => {
+    const { module } = simulation();
+    await module.start(config());
+    const [load] = await control.requests();
+    expect(load.headers['x-device-secret']).toBe(SECRET);
+    expect(load.headers['x-access-token']).toBe(TOKEN);
+    expect(load.query).toBe('');
+    expect((await module.getGeofences()).map((f) => f.id)).toContain('yard.main.Yard 4');
+    const logs = (await module.getLogs()).join('\n');
+    expect(logs).not.toContain(SECRET);
+    expect(logs).not.toContain(TOKEN);
+  });
+
+  it('rejects with the service failure, as a message', async () => {
+    await control.fault({ path: '/geofence/v2/geofences', status: 503 });
+    await expect(simulation().module.start(config())).rejects.toThrow(/503/);
+  });
+
+  it('enters inside the radius, dwells after the delay, exits outside it, and submits each', async () => {
+    const { module, transitions, timers, move } = simulation();
+    await module.start(config({ debugOverrideDwellDelay: 1000 }));
+    const yardKinds = () => transitions.filter((t) => t.geofence?.id === 'yard.main.Yard 4').map((t) => t.kind);
+    move(YARD.latitude + 0.01, YARD.longitude); // about 1.1 km north, inside only the wide reload zone
+    expect(yardKinds()).toEqual([]);
+    move(YARD.latitude + 0.002, YARD.longitude); // about 220 m
+    expect(yardKinds()).toEqual(['ENTER']);
+    expect(timers.map((t) => t.ms)).toContain(1000);
+    for (const timer of timers) timer.run();
+    move(YARD.latitude + 0.01, YARD.longitude);
+    expect(yardKinds()).toEqual(['ENTER', 'EXIT']);
+    await new Promise((done) => setTimeout(done, 100));
+    const yard = (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    expect(yard?.enterStatus.occurredAt).toBeDefined();
+    expect(yard?.dwellStatus.occurredAt).toBeDefined();
+    expect(yard?.exitStatus.submitSuccessAt).toBeDefined();
+    const submitted = (await control.requests()).filter((r) => r.path.endsWith('/events'));
+    expect(submitted.map((r) => (r.body as { kind: string }).kind)).toEqual(
+      expect.arrayContaining(['ENTER', 'DWELL', 'EXIT']),
+    );
+  });
+
+  it.each([
+    [0, 1],
+    [0.99, 3],
+  ])('under simulated errors fails each request %s → %i time(s) before it goes through', async (random, times) => {
+    const { module } = simulation(random);
+    await module.start(config({ debugSimulateRequestErrors: true }));
+    const simulated = (await module.getLogs()).filter((line) => line.includes('Simulated request error'));
+    expect(simulated).toHaveLength(times);
+  });
+});

@@ -61,11 +61,12 @@ export function geomDestination(from: Position, meters: number, bearing: number)
   return destination(from, meters, bearing, { units: 'meters' });
 }
 
+/** The point with its coordinates rounded; `mutate` rounds the given point itself instead of a copy. */
 export function geomTruncate<T extends Feature<Point> | Point>(
   point: T,
-  { precision = 6 }: { precision?: number } = {},
+  { precision = 6, mutate = false }: { precision?: number; mutate?: boolean } = {},
 ): T {
-  return truncate(point, { precision });
+  return truncate(point, { precision, mutate });
 }
 
 /** The centre of a collection of points. */

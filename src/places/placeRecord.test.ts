@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatWeatherData, getPlaceNameDisplay, type PlaceNameRecord } from './placeRecord';
+import { type IPlace, Place } from '@/api/models/Place';
+import {
+  formatAddress,
+  formatWeatherData,
+  getPlaceNameDisplay,
+  HELP_THE_COMMUNITY,
+  IN_THE_COMMUNITY,
+  type PlaceNameRecord,
+} from './placeRecord';
 import { PlaceTypeSlug } from './slugs';
 
 const truckStop = { slug: 'truck-stop', name: 'Truck Stop' };
@@ -78,7 +86,10 @@ describe('getPlaceNameDisplay', () => {
       { primary: 'Truck Stop', secondary: undefined, singleShort: 'Truck Stop', singleFull: '' },
     ],
   ])('%s', (_what, place, expected) => {
-    expect(getPlaceNameDisplay(place)).toMatchObject(expected);
+    const display = getPlaceNameDisplay(place);
+    expect(display).toMatchObject(expected);
+    // the wrapper's lines are the record's
+    expect(new Place(place as IPlace).asDisplay()).toEqual(display);
   });
 
   it('never repeats the first line as the second, and gives nothing without a record', () => {
@@ -87,6 +98,44 @@ describe('getPlaceNameDisplay', () => {
     expect(display?.secondary).toBe('Grinnell, IA');
     expect(getPlaceNameDisplay({ name: 'Iowa', address: 'Iowa', placeType: addressType })?.secondary).toBeUndefined();
     expect(getPlaceNameDisplay(null)).toBeUndefined();
+  });
+});
+
+describe('formatAddress', () => {
+  it('fails on a record without coordinates, naming the place', () => {
+    expect(() => formatAddress({ id: 7, name: 'Dock' })).toThrow('Latitude or Longitude missing for place 7');
+    expect(() => formatAddress({ name: 'Dock', latitude: 41.6 })).toThrow(
+      'Latitude or Longitude missing for place {"name":"Dock","latitude":41.6}',
+    );
+  });
+
+  it.each<[string, PlaceNameRecord, Record<string, unknown>]>([
+    [
+      'an empty name falls back to the address',
+      { name: '', address: '123 Main St', ...dallas, placeType: truckStop },
+      { primary: '123 Main St', secondary: '123 Main St, Dallas, TX 75201' },
+    ],
+    [
+      'the type name stands without the pinpoint text, coordinates below',
+      { latitude: 41.64851, longitude: -93.46623, placeType: addressType },
+      { primary: 'Address', secondary: '41.6485, -93.4662' },
+    ],
+    [
+      'a record named after its raw coordinates keeps the name',
+      { name: '32.7767,-96.797', latitude: 32.7767, longitude: -96.797 },
+      { primary: '32.7767,-96.797', secondary: '32.7767, -96.797' },
+    ],
+  ])('%s', (_what, place, expected) => {
+    expect(formatAddress(place)).toMatchObject(expected);
+  });
+});
+
+describe('community labels', () => {
+  it('leave the app unnamed inside the host app', () => {
+    expect(HELP_THE_COMMUNITY(true)).toBe('Help the community');
+    expect(HELP_THE_COMMUNITY(false)).toBe('Help the Rovanta community');
+    expect(IN_THE_COMMUNITY(true)).toBe('in the community');
+    expect(IN_THE_COMMUNITY(false)).toBe('in the Rovanta community');
   });
 });
 

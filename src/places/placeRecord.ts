@@ -1,9 +1,31 @@
 import { Coordinates } from '@/api/models/Coordinates';
-import { prettyLatLon } from '@/app/utils/locationText';
+import { buildLatLon } from '@/app/utils/geoValues';
 import { PlaceTypeSlug } from './slugs';
 
 /** The name shown for a place whose type is named "Address" and that has no better name. */
 export const MAP_PINPOINT = 'Map Pinpoint';
+
+// Texts the search, trip and place screens show.
+export const FIND_STARTING_LOCATION = 'Find a starting location';
+export const FIND_STOP = 'Find a stop';
+export const FIND_DESTINATION = 'Find a destination';
+export const FIND_PLACE = 'Find a place';
+export const FIND_PLACES_NEAR_TRIP = 'Find places near trip';
+export const FIND_PLACES_NEARBY = 'Find places nearby';
+export const SET_AS_STARTING_LOCATION = 'Set as starting location';
+export const SET_DESTINATION = 'Set as destination';
+export const ADD_STOP = 'Add stop';
+export const REPLACE_STARTING_LOCATION = 'Replace starting location';
+export const REPLACE_CURRENT_LOCATION = 'Replace current location';
+export const REPLACE_STOP = 'Replace stop';
+export const INSERT_STOP = 'Insert stop';
+export const REMOVE_STOP = 'Remove stop';
+
+// Inside the host app the community is the host's as well, so it goes unnamed.
+export const HELP_THE_COMMUNITY = (embedded: boolean): string =>
+  embedded ? 'Help the community' : 'Help the Rovanta community';
+export const IN_THE_COMMUNITY = (embedded: boolean): string =>
+  embedded ? 'in the community' : 'in the Rovanta community';
 
 /** The members of a place record (`IPlace`) that its display lines are made of. */
 export interface PlaceNameRecord {
@@ -34,21 +56,48 @@ const isPresent = (value: Text): value is string => value !== null && value !== 
 const isNonEmpty = (value: Text): value is string => isPresent(value) && value !== '';
 const joinNonEmpty = (parts: readonly Text[]): string => parts.filter(isNonEmpty).join(' ');
 
-/** The display lines of a place record; nothing without a record. */
+/**
+ * The display lines of a place record; nothing without a record. A place named after its own raw
+ * coordinates shows them shortened, and the second line never repeats the first.
+ */
 export function getPlaceNameDisplay(place: PlaceNameRecord | null | undefined): PlaceNameDisplay | undefined {
-  if (!place) return undefined;
+  return place ? nameDisplay(place, false) : undefined;
+}
+
+/**
+ * The older rules of the lines shared with the host app: an empty name falls back to the
+ * address, names are never compared with the coordinates, and the second line may repeat the
+ * first. Fails on a record without coordinates.
+ */
+export function formatAddress(place: PlaceNameRecord & { id?: unknown }): PlaceNameDisplay {
+  if (!buildLatLon(place)) {
+    const which = place.id !== null && place.id !== undefined ? String(place.id) : JSON.stringify(place);
+    throw new Error(`Latitude or Longitude missing for place ${which}`);
+  }
+  return nameDisplay(place, true);
+}
+
+function nameDisplay(place: PlaceNameRecord, older: boolean): PlaceNameDisplay {
   const { address, address2, city, state, zipcode } = place;
   const type = place.placeType ?? undefined;
-  const coordinates = prettyLatLon(place) ?? undefined;
+  const point = Coordinates.new(place);
+  // the coordinates text, as `prettyLatLon` writes it
+  const coordinates = point?.displayLatLon() ?? undefined;
   const cityLine = joinNonEmpty([isNonEmpty(city) ? `${city},` : undefined, state, zipcode]);
-  let name: Text = isPresent(place.name) ? place.name : address;
+  let name: Text = older
+    ? isNonEmpty(place.name)
+      ? place.name
+      : address
+    : isPresent(place.name)
+      ? place.name
+      : address;
   let street: Text;
   if (isNonEmpty(address) && isNonEmpty(address2)) street = `${address}, ${address2}`;
   else if (isNonEmpty(address) && cityLine !== '') street = `${address}, ${cityLine}`;
 
   // a place named after its raw coordinates shows them shortened
-  const rawPair = Coordinates.new(place)?.asStringPair();
-  if (coordinates !== undefined && (!isNonEmpty(name) || name === rawPair)) name = coordinates;
+  const rawPair = point?.asStringPair();
+  if (!older && coordinates !== undefined && (!isNonEmpty(name) || name === rawPair)) name = coordinates;
 
   let primary: Text = name;
   let secondary: Text = coordinates;
@@ -74,7 +123,7 @@ export function getPlaceNameDisplay(place: PlaceNameRecord | null | undefined): 
     }
     if (named || isNonEmpty(address)) singleShort = isPresent(name) ? name : (street ?? cityLine);
   } else if (type?.isGeographicRegion && isNonEmpty(city) && isNonEmpty(state)) {
-    if (isNonEmpty(name) && name !== coordinates) {
+    if (isNonEmpty(name) && (older || name !== coordinates)) {
       primary = name;
       secondary = name === city ? state : `${city}, ${state}`;
     } else {
@@ -83,20 +132,22 @@ export function getPlaceNameDisplay(place: PlaceNameRecord | null | undefined): 
     }
   } else {
     primary = name;
-    secondary = street ?? cityLine;
+    secondary = street ?? (older && cityLine === '' ? coordinates : cityLine);
     singleShort = name;
   }
 
   if (!isNonEmpty(primary)) {
-    const typeName = type?.name === 'Address' ? MAP_PINPOINT : type?.name;
+    const typeName = older || type?.name !== 'Address' ? type?.name : MAP_PINPOINT;
     primary = isNonEmpty(address) ? address : isPresent(typeName) ? typeName : coordinates;
     if (!isNonEmpty(singleShort)) singleShort = typeName === MAP_PINPOINT ? coordinates : undefined;
   }
-  if (coordinates !== undefined && primary === coordinates && isPresent(type?.name)) {
-    primary = type.name === 'Address' ? MAP_PINPOINT : type.name;
-    secondary = coordinates;
+  if (!older) {
+    if (coordinates !== undefined && primary === coordinates && isPresent(type?.name)) {
+      primary = type.name === 'Address' ? MAP_PINPOINT : type.name;
+      secondary = coordinates;
+    }
+    if (secondary === primary || secondary === '') secondary = undefined;
   }
-  if (secondary === primary || secondary === '') secondary = undefined;
   if (!isNonEmpty(singleShort)) singleShort = primary;
 
   return {

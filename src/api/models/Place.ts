@@ -1,6 +1,7 @@
 import { buildLatLon } from '@/app/utils/geoValues';
 import { prettyLatLon } from '@/app/utils/locationText';
-import type { LookupTable } from '@/places/placeLookups/reducer';
+import type { LookupTable, PlaceTypeRow } from '@/places/placeLookups/reducer';
+import { getPlaceTypeById } from '@/places/placeLookups/rows';
 import { getPlaceNameDisplay, type PlaceNameDisplay } from '@/places/placeRecord';
 import { PlaceTypeSlug } from '@/places/slugs';
 import { buildIAsset, type IAsset, type LocalAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
@@ -186,13 +187,10 @@ export class Place {
     return undefined;
   }
 
-  isAllowedToBecomePlace(placeTypes: LookupTable): boolean {
+  isAllowedToBecomePlace(placeTypes: LookupTable<PlaceTypeRow>): boolean {
     const placeType = this.placeTypeRecord();
     if (placeType) return placeType.canBecomePlace ?? false;
-    const id = this.placeTypeId;
-    if (id === null || id === undefined || !Object.hasOwn(placeTypes.indexById, String(id))) return false;
-    const entry = placeTypes.list[placeTypes.indexById[String(id)]];
-    return Boolean(entry?.canBecomePlace);
+    return Boolean(getPlaceTypeById(placeTypes, this.placeTypeId)?.canBecomePlace);
   }
 
   isReviewable(): boolean {

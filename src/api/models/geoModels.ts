@@ -53,7 +53,8 @@ export class Coordinates implements LatLon {
 
   /** "41.8781, -87.6298"; null when either value becomes 0 at that precision. */
   displayLatLon(precision = 4): string | null {
-    const cut = Coordinates.new(geomTruncate(this.asPoint(), { precision }));
+    // the point is made here, so it is rounded in place rather than copied first
+    const cut = Coordinates.new(geomTruncate(this.asPoint(), { precision, mutate: true }));
     return cut ? `${cut.latitude}, ${cut.longitude}` : null;
   }
 

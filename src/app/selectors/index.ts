@@ -17,6 +17,7 @@
 export * from '@/account/auth/selectors';
 export * from '@/app/client/selectors';
 export * from '@/app/global/selectors';
+export * from '@/places/placeLookups/selectors';
 export {
   createArrayOfObjectsWithIdSelector,
   createArrayOfPositionsSelector,

@@ -152,3 +152,93 @@ describe('start-up against the stand-in backend', () => {
     expect(await lookupRequests()).toBe(2 * LOOKUP_PATHS.length);
   });
 });
+
+describe('the lookup tables at each activation', () => {
+  const T0 = Date.UTC(2026, 10, 30, 12, 0, 0);
+  const MINUTE = 60_000;
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A store started on a fake clock at T0, and a way to bring it back to the foreground later. */
+  async function startedAt(time: number) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(time);
+    const store = createAppStore();
+    const appState = fakePlatform().appState;
+    const first = nextStartupSuccess(store);
+    void store.dispatch(startupInit());
+    await first;
+    const activateAt = async (at: number) => {
+      vi.setSystemTime(at);
+      const done = nextStartupSuccess(store);
+      appState.emit('background');
+      appState.emit('active');
+      await done;
+    };
+    return { store, activateAt };
+  }
+
+  it('sends the four requests of a cold start together', async () => {
+    // one list never answers; the other three are asked for all the same
+    await control.fault({ path: '/v2/place_types', hang: true });
+    const store = createAppStore();
+    const finished = nextStartupSuccess(store);
+    void store.dispatch(startupInit());
+    await until(() => store.getState().placeLookups.loading, 'the lookup fetch');
+    for (let waited = 0; (await lookupRequests()) < LOOKUP_PATHS.length; waited += 10) {
+      if (waited > 3000) throw new Error('Not all four lists were asked for');
+      await realPause(10);
+    }
+    expect(await lookupRequests()).toBe(LOOKUP_PATHS.length);
+    // the splash ends at the request time-out; nothing of this start outlives the test
+    await finished;
+  });
+
+  it('refuses filled tables 30 minutes after a fetch, and again 40 minutes after that', async () => {
+    const get = vi.spyOn(operations, 'placeLookupsGet');
+    const { store, activateAt } = await startedAt(T0);
+    const tables = store.getState().placeLookups;
+    expect(await lookupRequests()).toBe(LOOKUP_PATHS.length);
+
+    await activateAt(T0 + 30 * MINUTE);
+    await expect(get.mock.results[1].value).rejects.toThrow('already fetched');
+    // the refused attempt still counts as the newest start
+    expect(store.getState().placeLookups).toMatchObject({ loading: false, loadAt: T0 + 30 * MINUTE });
+
+    await activateAt(T0 + 70 * MINUTE);
+    await expect(get.mock.results[2].value).rejects.toThrow('already fetched');
+    expect(await lookupRequests()).toBe(LOOKUP_PATHS.length);
+    const after = store.getState().placeLookups;
+    expect(after).toMatchObject({ loading: false, loadAt: T0 + 70 * MINUTE });
+    expect(after.placeTypes).toBe(tables.placeTypes);
+  });
+
+  it('fetches again at the next activation within the hour after a failed first fetch', async () => {
+    await control.fault({ path: '/v2/place_meta_types', status: 500, times: 1 });
+    const { store, activateAt } = await startedAt(T0);
+    expect(store.getState().placeLookups.placeTypes.list).toEqual([]);
+
+    await activateAt(T0 + 10 * MINUTE);
+    expect(await lookupRequests()).toBe(2 * LOOKUP_PATHS.length);
+    const { placeLookups } = store.getState();
+    expect(placeLookups).toMatchObject({ loading: false, loadAt: T0 + 10 * MINUTE });
+    expect(placeLookups.placeMetaTypes.list.length).toBeGreaterThan(0);
+  });
+
+  it('leaves all four tables as they were when one list of a refetch fails', async () => {
+    const { store, activateAt } = await startedAt(T0);
+    const before = store.getState().placeLookups;
+    await control.fault({ path: '/v2/companies/fuel_chains', status: 500 });
+
+    await activateAt(T0 + 61 * MINUTE);
+    expect(await lookupRequests()).toBe(2 * LOOKUP_PATHS.length);
+    const after = store.getState().placeLookups;
+    expect(after.placeTypes).toBe(before.placeTypes);
+    expect(after.placeMetaTypes).toBe(before.placeMetaTypes);
+    expect(after.placeAnnotationTypes).toBe(before.placeAnnotationTypes);
+    expect(after.fuelChainCompanies).toBe(before.fuelChainCompanies);
+    expect(after.loading).toBe(false);
+  });
+});

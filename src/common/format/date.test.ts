@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   formatDate,
@@ -90,5 +90,33 @@ describe('date patterns', () => {
     expect(prettyDateTime(at(14, 30).getTime())).toBe('Mon 3/4 at 2:30pm');
     expect(formatDate('2024-03-04 14:30:00')).toBe('2024-03-04 14:30');
     expect(formatDate('garbage')).toBe('');
+  });
+
+  describe('in a time zone', () => {
+    // 15:05 UTC on 1 July 2025; the device's zone is set apart from the zones asked for
+    const instant = Date.UTC(2025, 6, 1, 15, 5);
+    const deviceZone = Settings.defaultZone;
+    beforeEach(() => {
+      Settings.defaultZone = 'Asia/Tokyo';
+    });
+    afterEach(() => {
+      Settings.defaultZone = deviceZone;
+    });
+
+    it.each([
+      ['h:mma', 'America/Chicago', '10:05am'],
+      ['M/DD/YYYY h:mm a', 'America/Chicago', '7/01/2025 10:05 am'],
+      ['M/D h:mma', 'America/New_York', '7/1 11:05am'],
+      ['h:mm A', 'Europe/London', '4:05 PM'],
+      ['ha', 'UTC', '3pm'],
+      ['h:mma', undefined, '12:05am'],
+    ])('%j in %s gives %j', (pattern, zone, text) => {
+      expect(formatDate(instant, pattern, zone)).toBe(text);
+      expect(formatDate(new Date(instant).toISOString(), pattern, zone)).toBe(text);
+    });
+
+    it('gives the empty text for a zone the time-zone database does not know', () => {
+      expect(formatDate(instant, 'h:mma', 'Mars/Olympus_Mons')).toBe('');
+    });
   });
 });

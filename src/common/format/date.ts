@@ -73,11 +73,13 @@ function renderToken(value: DateTime, token: string): string {
 
 /**
  * Formats with a pattern of the tokens YYYY YY MMMM MMM MM M DD D dddd ddd HH H
- * hh h mm m ss s A a ("pm" for a); an unreadable date gives the empty text.
+ * hh h mm m ss s A a ("pm" for a), in the device's time zone or in the given IANA zone;
+ * an unreadable date or an unknown zone gives the empty text.
  */
-export function formatDate(date: DateInput, pattern = 'YYYY-MM-DD HH:mm'): string {
-  const value = toLocalDateTime(date);
-  if (!value) return '';
+export function formatDate(date: DateInput, pattern = 'YYYY-MM-DD HH:mm', zone?: string): string {
+  let value = toLocalDateTime(date);
+  if (value && zone !== undefined) value = value.setZone(zone);
+  if (!value?.isValid) return '';
   return pattern.replace(TOKENS, (token, literal: string | undefined) =>
     literal !== undefined ? literal : renderToken(value, token),
   );

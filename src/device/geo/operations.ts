@@ -5,6 +5,7 @@ import * as operations from '@/app/operations';
 import type { AppDispatch, AppThunk } from '@/app/store/types';
 import { isAndroid, isIOS } from '@/app/utils/platform';
 import { now } from '@/app/utils/time';
+import { failureName } from '@/common/failure';
 import { removeTrailingSlash } from '@/common/format/text';
 import { log } from '@/common/log';
 import { GEO_ERROR_CODES, type GeoPosition, type GeoPositionError } from '@/platform/geolocation/types';
@@ -33,11 +34,6 @@ function configuredGeolocation() {
 }
 
 const usable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
-
-function failureName(error: unknown): string {
-  const name = (error as { name?: unknown } | null)?.name;
-  return typeof name === 'string' ? name : typeof error;
-}
 
 /** Starts one operation of the fix loop; its failure, thrown or rejected, stops nothing else. */
 function startFixStep(dispatch: AppDispatch, name: string, step: () => unknown): void {
@@ -129,8 +125,8 @@ function approxPositionOf(reply: unknown): { approxLatitude: number; approxLongi
 /**
  * The approximate position the legacy root derives from the request, for the time before the
  * first fix. Fails silently; the next ping tries again while none is stored. A root that does
- * not answer is given up after the request time-out, and every fix may ping, so one request is
- * open at most.
+ * not answer is given up after the request time-out, and the retry pings every 3 s, so one
+ * request is open at most.
  */
 export function geoGetApproxCoordinates(): AppThunk<Promise<void>> {
   return async (dispatch) => {

@@ -41,9 +41,7 @@ export function tripTrackingCheck(): AppThunk {
   };
 }
 
-/** The sharing location update of each fix; the update itself is not reachable from here yet. */
+/** The sharing location update of each fix; the tracking link's updates are not reachable from here yet. */
 export function tripTrackingGeoSuccess(): AppThunk {
-  return (_dispatch, getState) => {
-    if (!getState().tripTracking.enabled) return;
-  };
+  return () => undefined;
 }

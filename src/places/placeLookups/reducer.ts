@@ -1,5 +1,9 @@
 import type { UnknownAction } from 'redux';
+import type { ICompany } from '@/api/models/Company';
+import type { IPlaceMetaType } from '@/api/models/PlaceMetaType';
+import type { IPlaceType } from '@/api/models/PlaceType';
 import { actionTypes } from '@/app/actionTypes';
+import type { IAsset } from '@/ui/images/asset';
 
 /** A lookup row as the API returns it, camel-cased. */
 export interface LookupRow {
@@ -18,11 +22,17 @@ export interface LookupTable<T extends LookupRow = LookupRow> {
   indexBySlug: Record<string, number>;
 }
 
+/** The rows of each table: the records as the API returns them, not wrapped in model classes. */
+export type PlaceTypeRow = LookupRow & IPlaceType;
+export type PlaceMetaTypeRow = LookupRow & IPlaceMetaType;
+export type PlaceAnnotationTypeRow = LookupRow & { name?: string; asset?: IAsset | null };
+export type FuelChainCompanyRow = LookupRow & ICompany;
+
 export interface PlaceLookupTables {
-  placeTypes: LookupTable;
-  placeMetaTypes: LookupTable;
-  placeAnnotationTypes: LookupTable;
-  fuelChainCompanies: LookupTable;
+  placeTypes: LookupTable<PlaceTypeRow>;
+  placeMetaTypes: LookupTable<PlaceMetaTypeRow>;
+  placeAnnotationTypes: LookupTable<PlaceAnnotationTypeRow>;
+  fuelChainCompanies: LookupTable<FuelChainCompanyRow>;
 }
 
 export interface PlaceLookups extends PlaceLookupTables {
@@ -51,7 +61,10 @@ export type PlaceLookupsSuccessAction = PlaceLookupTables & { type: typeof actio
 
 export type PlaceLookupsErrorAction = { type: typeof actionTypes.PLACE_LOOKUPS_ERROR; error: unknown };
 
-export type PlaceLookupsUpdateAction = { type: typeof actionTypes.PLACE_LOOKUPS_UPDATE; placeTypes: LookupTable };
+export type PlaceLookupsUpdateAction = {
+  type: typeof actionTypes.PLACE_LOOKUPS_UPDATE;
+  placeTypes: LookupTable<PlaceTypeRow>;
+};
 
 export function reducer(state: PlaceLookupsState = initialState, action: UnknownAction): PlaceLookupsState {
   switch (action.type) {

@@ -107,9 +107,14 @@ describe('geofenceTick', () => {
   });
 
   it.each([
-    ['without a device secret', {}, 'missing device secret', () => setApiParams({ deviceSecret: undefined })],
-    ['embedded without a host token', { token: undefined }, 'missing Orbyl token', () => undefined],
-    ['embedded without a host device', { token: 't' }, 'missing Orbyl device ID', () => undefined],
+    [
+      'without a device secret',
+      {},
+      'missing device secret',
+      (): void => void setApiParams({ deviceSecret: undefined }),
+    ],
+    ['embedded without a host token', { token: undefined }, 'missing Orbyl token', (): void => undefined],
+    ['embedded without a host device', { token: 't' }, 'missing Orbyl device ID', (): void => undefined],
   ])('stores an error %s and starts nothing', async (what, orbylUser, error, prepare) => {
     prepare();
     const base = recordingStore().store.getState();

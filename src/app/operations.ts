@@ -178,7 +178,7 @@ export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
 // Navigation and trip sharing
 export { navigationStop, navigationTick } from '@/navigation/navigation/operations';
 export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
-export { trapsTick } from '@/navigation/traps/operations';
+export { trapsClearPopup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingGeoSuccess,
@@ -187,6 +187,7 @@ export {
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
+export { placeDetailSubmit } from '@/place-details/placeDetails/operations';
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places

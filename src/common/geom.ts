@@ -6,6 +6,8 @@ import {
   circle,
   destination,
   distance,
+  length,
+  lineSlice,
   lineString,
   polygon,
   truncate,
@@ -72,4 +74,14 @@ export function geomTruncate<T extends Feature<Point> | Point>(
 /** The centre of a collection of points. */
 export function geomCenter(collection: FeatureCollection<Point>): Feature<Point> {
   return center(collection);
+}
+
+/** Length of a line in metres. */
+export function geomLength(line: Feature<LineString>): number {
+  return length(line, { units: 'meters' });
+}
+
+/** The part of a line between the points on it nearest to `start` and `stop`. */
+export function geomLineSlice(start: Position, stop: Position, line: Feature<LineString>): Feature<LineString> {
+  return lineSlice(start, stop, line);
 }

@@ -1,3 +1,4 @@
+import type { Position } from 'geojson';
 import type { UnknownAction } from 'redux';
 import type { Coordinates } from '@/api/models/Coordinates';
 
@@ -7,12 +8,15 @@ export interface NavigationState {
   recalculateLoading: boolean;
   /** The last position snapped to the route; absent before the first snap. */
   lastNearestCoordinates?: Coordinates;
+  /** The route positions from the current position on. */
+  tripRemainingPositions?: Position[];
 }
 
 export const initialState: NavigationState = {
   active: false,
   recalculateLoading: false,
   lastNearestCoordinates: undefined,
+  tripRemainingPositions: undefined,
 };
 
 export function reducer(state: NavigationState = initialState, _action: UnknownAction): NavigationState {

@@ -7,9 +7,25 @@ type Started = { startup: { loading: boolean }; sheetManager: { states: { kind: 
 
 const FAILING_LINK = 'https://rovanta.com/place/nowhere-at-all-xyz';
 
+// A driver who skipped sign-in, so the start-up overlay check goes on to the stored link.
+const SKIPPED_SIGN_IN = `
+  const open = indexedDB.open('rovanta', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('entries');
+  open.onsuccess = () => {
+    const tx = open.result.transaction('entries', 'readwrite');
+    tx.objectStore('entries').put('true', 'auth.skipped');
+    tx.oncomplete = () => open.result.close();
+  };
+`;
+
 describe('links in the browser', () => {
   it('opened at a failing product link, the standalone app shows its "Link Error" card', async () => {
-    const app = await openApp({ path: `/?link=${encodeURIComponent(FAILING_LINK)}` });
+    const app = await openApp({
+      path: `/?link=${encodeURIComponent(FAILING_LINK)}`,
+      initScript: SKIPPED_SIGN_IN,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 41.6485, longitude: -93.4662 },
+    });
     await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
     await app.page.getByText('Link Error').waitFor({ timeout: 15_000 });
     await app.page.getByText(/Place nowhere-at-all-xyz not found!/).waitFor();
@@ -53,7 +69,13 @@ describe('information popups over the map', () => {
   it.each(['light', 'dark'] as const)(
     'show and close by their countdown (%s)',
     async (colorScheme) => {
-      const app = await openApp({ testHandle: true, colorScheme });
+      const app = await openApp({
+      testHandle: true,
+      colorScheme,
+      initScript: SKIPPED_SIGN_IN,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 41.6485, longitude: -93.4662 },
+    });
       await app.handle.waitForState((state: Started) => state.startup.loading === false);
       await app.page.getByTestId('root-main').waitFor();
       await app.handle.dispatch({

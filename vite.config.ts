@@ -3,13 +3,25 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-env.ts';
 
+// Files copied as they are (the map renderer's worker) may name a source map that is not shipped.
+const dropCopiedSourceMapLinks = {
+  name: 'drop-copied-source-map-links',
+  generateBundle(_options: unknown, bundle: Record<string, { type: string; fileName: string; source?: unknown }>) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'asset' || !/\.m?js$/.test(file.fileName) || file.source === undefined) continue;
+      const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source as Uint8Array);
+      file.source = text.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '\n');
+    }
+  },
+};
+
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 // One config for the app build and the unit tests: the same aliases and
 // defines, so a test sees the modules the bundle ships.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), dropCopiedSourceMapLinks],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

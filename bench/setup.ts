@@ -6,6 +6,11 @@ import { loadSettings, runtimeTable } from '../scripts/build-env';
 // production paths (as shipped), a silent log and fake platform layers.
 const hook = 'export async function resolve(s, c, n) { return n(s === "react-native" ? "react-native-web" : s, c); }';
 register(`data:text/javascript,${encodeURIComponent(hook)}`);
+// The image table finds its files through the bundler's glob; without the bundler it is a table
+// of keys with no files, which is all the map's feature builders look up.
+const images =
+  'export async function load(u, c, n) { const r = await n(u, c); if (u.endsWith("/src/ui/images/images.ts")) r.source = String(r.source).replace("import.meta.glob(", "(() => ({}))("); return r; }';
+register(`data:text/javascript,${encodeURIComponent(images)}`);
 globalThis.__ROVANTA_ENV__ = runtimeTable(loadSettings());
 process.env.NODE_ENV = 'production';
 

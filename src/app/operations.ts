@@ -173,7 +173,15 @@ export {
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 
 // Map
-export { mapCenter, mapSetTouchOverride } from '@/map/map/operations';
+export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
+export {
+  mapCenter,
+  mapLongPress,
+  mapSetNavigationLockNorth,
+  mapSetTouchOverride,
+  mapSetViewportState,
+} from '@/map/map/operations';
+export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
 export { navigationStop, navigationTick } from '@/navigation/navigation/operations';
@@ -198,12 +206,13 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
-export { placesClear, placesSet } from '@/places/places/operations';
+export { placesClear, placesSet, placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
 export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
   sheetManagerPop,

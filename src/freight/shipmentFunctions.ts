@@ -46,6 +46,21 @@ export function getShipmentOrigin(shipment: ShipmentStopFields | null | undefine
   return isNonEmptyRecord(first) ? new ShipmentStop(first) : undefined;
 }
 
+/** The `ShipmentStop` of one stop record, or nothing for none. */
+export function buildShipmentStop(
+  stop: ShipmentStopRecord | ShipmentStop | null | undefined,
+): ShipmentStop | undefined {
+  if (stop instanceof ShipmentStop) return stop;
+  return isNonEmptyRecord(stop) ? new ShipmentStop(stop) : undefined;
+}
+
+/** True when every stop's place has the latitude and longitude of the first stop's place. */
+export function originsAreEqual(stops: readonly (ShipmentStop | null | undefined)[]): boolean {
+  const first = stops[0]?.place;
+  if (!first) return false;
+  return stops.every((stop) => stop?.place?.latitude === first.latitude && stop?.place?.longitude === first.longitude);
+}
+
 /** The highest price in whole dollars; null when no shipment has one. */
 export function findShipmentPriceMax(shipments: readonly (ShipmentPriceFields | null | undefined)[]): number | null {
   let max: number | null = null;

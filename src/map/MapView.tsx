@@ -1,58 +1,214 @@
-import { memo, type ReactNode, useMemo } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import { theme } from '@/ui/theme';
-import { useMapIsDark } from './useMapIsDark';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Bounds } from '@/api/models/Bounds';
+import { Coordinates } from '@/api/models/Coordinates';
+import { environment } from '@/app/environment';
+import { isEqual } from '@/app/selectors/equality';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { log } from '@/common/log';
+import { geoApproxCoordinatesSelector } from '@/device/geo/selectors';
+import {
+  orbylGeneralRovantaIsEmbeddedSelector,
+  orbylGeneralRovantaIsVisibleSelector,
+} from '@/device/orbylGeneral/selectors';
+import type { MapCamera, MapHandle } from '@/platform/mapRenderer/types';
+import { platformLayer } from '@/platform/registry';
+import { images } from '@/ui/images/images';
+import { theme, triggerHaptic } from '@/ui/theme';
+import { useMapConfig } from './camera/selectors';
+import { MapContext, type MapContextValue, MapRendererContext } from './MapContext';
+import { MapLoading } from './MapLoading';
+import { mapLongPress, mapSetViewportState } from './map/operations';
+import { subscribeTouchOverrideRequests } from './map/touchOverrideRequests';
+import { rendererCamera } from './mapCamera';
+import { MapMarkerCurrentLocation } from './markers/MapMarkerCurrentLocation';
+import { MapMarkerDebugNavigation } from './markers/MapMarkerDebugNavigation';
+import { MapMarkersDebugGeofences } from './markers/MapMarkersDebugGeofences';
+import { MapMarkersDetentionEvents } from './markers/MapMarkersDetentionEvents';
+import { MapMarkersNavigation } from './markers/MapMarkersNavigation';
+import { MapMarkersNavigationInstructions } from './markers/MapMarkersNavigationInstructions';
+import { MapMarkersPlaces } from './markers/MapMarkersPlaces';
+import { MapMarkersRoadAttributes } from './markers/MapMarkersRoadAttributes';
+import { MapMarkersShipments } from './markers/MapMarkersShipments';
+import { MapMarkersTrip } from './markers/MapMarkersTrip';
+import { MapMarkersTripAvoidances } from './markers/MapMarkersTripAvoidances';
+import { useMapStyleJson } from './style';
 
 export interface MapViewProps {
   /** Drawn inside the map view, above the map (the sheet). */
   children?: ReactNode;
 }
 
-interface Road {
-  style: ViewStyle;
-  major?: boolean;
+const INITIAL_ZOOM = 16;
+const MAX_ZOOM = 20;
+
+let tokenSet = false;
+
+const developerFlag = (name: string) => (state: RootState) =>
+  (state.developer.flags as unknown as Record<string, unknown>)[name] === true;
+const disableCallbacksSelector = developerFlag('mapDisableCallbacks');
+const hideNavigationMarkersSelector = developerFlag('mapHideNavigationMarkers');
+const showNavigationDebugSelector = developerFlag('mapShowNavigationDebugOverlay');
+const geofenceOverlaySelector = (state: RootState) =>
+  (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug?.showMapOverlay === true;
+
+function initialCenter(state: RootState): [number, number] | undefined {
+  return geoApproxCoordinatesSelector(state)?.asPosition();
 }
 
-// A few streets and one highway, so the surface reads as a map until the map renderer draws here.
-const roads: readonly Road[] = [
-  { style: { top: '24%', left: 0, right: 0, height: 6 } },
-  { style: { top: '47%', left: 0, right: 0, height: 6 } },
-  { style: { top: 0, bottom: 0, left: '22%', width: 6 } },
-  { style: { top: 0, bottom: 0, left: '68%', width: 6 } },
-  { style: { top: '34%', left: '-25%', right: '-25%', height: 12, transform: [{ rotate: '-28deg' }] }, major: true },
-];
+function registerImages(map: MapHandle): void {
+  log('map', 'Reloading map images');
+  for (const [key, entry] of Object.entries(images)) {
+    if (entry.map.light) map.addImage(key, entry.map.light);
+  }
+}
 
-/** The main map. */
+/** The full-screen map under everything else; its camera follows what the app derives. */
 export const MapView = memo(function MapView({ children }: MapViewProps) {
-  const isDark = useMapIsDark();
-  const surface = useMemo<ViewStyle>(
-    () => ({ ...theme.fill, overflow: 'hidden', backgroundColor: isDark ? theme.color.gray900 : theme.color.gray050 }),
-    [isDark],
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [touchOverride, setTouchOverrideState] = useState(false);
+  const [overrideBounds, setOverrideBounds] = useState<Bounds | null>(null);
+  const [cameraApplied, setCameraApplied] = useState(false);
+  const [map, setMap] = useState<MapHandle | null>(null);
+  const lastCamera = useRef<MapCamera | undefined>(undefined);
+  const container = useRef<HTMLDivElement | null>(null);
+
+  const setTouchOverride = useCallback((on: boolean) => {
+    setTouchOverrideState(on);
+    if (!on) setOverrideBounds(null);
+  }, []);
+  const setTouchOverrideBounds = useCallback((bounds: Bounds | null | undefined) => {
+    setOverrideBounds(bounds ?? null);
+    setTouchOverrideState(Boolean(bounds));
+  }, []);
+  useEffect(() => subscribeTouchOverrideRequests(setTouchOverride), [setTouchOverride]);
+
+  const styleJson = useMapStyleJson();
+  const config = useMapConfig(touchOverride, overrideBounds);
+  const embedded = useSelector(orbylGeneralRovantaIsEmbeddedSelector);
+  const visible = useSelector(orbylGeneralRovantaIsVisibleSelector);
+  const disableCallbacks = useSelector(disableCallbacksSelector);
+  const hideNavigationMarkers = useSelector(hideNavigationMarkersSelector);
+  const showNavigationDebug = useSelector(showNavigationDebugSelector);
+  const geofenceOverlay = useSelector(geofenceOverlaySelector);
+
+  // the map is made once per mount, with the style and the camera of that moment
+  const firstStyle = useRef(styleJson);
+  useEffect(() => {
+    const renderer = platformLayer('mapRenderer');
+    if (!tokenSet) {
+      tokenSet = true;
+      renderer.setAccessToken(environment.MAPBOX_KEY);
+    }
+    const element = container.current;
+    if (!element) return;
+    const handle = renderer.create(element, {
+      center: initialCenter(store.getState()),
+      zoom: INITIAL_ZOOM,
+      maxZoom: MAX_ZOOM,
+      style: firstStyle.current,
+    });
+    registerImages(handle);
+    setMap(handle);
+    return () => {
+      handle.destroy();
+      setMap(null);
+    };
+  }, [store]);
+
+  const appliedStyle = useRef(styleJson);
+  useEffect(() => {
+    if (!map || appliedStyle.current === styleJson) return;
+    appliedStyle.current = styleJson;
+    map.setStyle(styleJson);
+  }, [map, styleJson]);
+
+  useEffect(() => {
+    if (!map) return;
+    map.setEvents({
+      onCameraChanged: disableCallbacks
+        ? undefined
+        : ({ isGestureActive }) => {
+            if (!isGestureActive) return;
+            log('map', 'On camera changed');
+            setTouchOverride(true);
+          },
+      onIdle: disableCallbacks
+        ? undefined
+        : (viewport) => {
+            log('map', 'On map idle');
+            dispatch(mapSetViewportState(viewport));
+          },
+      onLongPress: (feature) => {
+        const coordinates = Coordinates.new(feature);
+        if (!coordinates) return;
+        dispatch(mapLongPress(coordinates));
+        setTouchOverride(false);
+        triggerHaptic('selection');
+      },
+      onImageMissing: () => registerImages(map),
+    });
+  }, [map, disableCallbacks, dispatch, setTouchOverride]);
+
+  const previousOverride = useRef(touchOverride);
+  // also runs when only the host's flags changed: that gives a repeated camera, or one a point lower
+  useEffect(() => {
+    const hiddenByHost = embedded && !visible;
+    if (!map) return;
+    const released = previousOverride.current && !touchOverride;
+    previousOverride.current = touchOverride;
+    const camera = rendererCamera(config, lastCamera.current, hiddenByHost);
+    if (!camera) {
+      log('map', 'Not updating camera due to empty config');
+      return;
+    }
+    if (!released && isEqual(camera, lastCamera.current)) {
+      log('map', 'Not updating camera due to repeated config');
+      return;
+    }
+    log('map', 'Updating camera');
+    map.setCamera(camera);
+    lastCamera.current = camera;
+    setCameraApplied(true);
+  }, [map, config, embedded, visible, touchOverride]);
+
+  const context = useMemo<MapContextValue>(
+    () => ({ touchOverride, setTouchOverride, setTouchOverrideBounds }),
+    [touchOverride, setTouchOverride, setTouchOverrideBounds],
   );
-  const roadStyles = useMemo(
-    () =>
-      roads.map(({ style, major }) => ({
-        position: 'absolute' as const,
-        ...style,
-        backgroundColor: major
-          ? isDark
-            ? theme.color.blue900
-            : theme.color.blue200
-          : isDark
-            ? theme.color.gray700
-            : theme.color.white,
-      })),
-    [isDark],
-  );
+
   return (
-    <View testID="map-view" style={surface}>
-      <View pointerEvents="none" style={[theme.fill, theme.layer('map')]}>
-        {roadStyles.map((style, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed drawing
-          <View key={index} style={style} />
-        ))}
+    <MapContext.Provider value={context}>
+      <View testID="map-view" style={theme.fill}>
+        <View style={[theme.fill, theme.layer('map'), { overflow: 'hidden' }]}>
+          <div ref={container} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
+          {cameraApplied ? null : <MapLoading />}
+        </View>
+        <MapRendererContext.Provider value={map}>
+          {map ? (
+            <>
+              <MapMarkersNavigationInstructions />
+              <MapMarkersPlaces />
+              <MapMarkersRoadAttributes />
+              <MapMarkersTripAvoidances />
+              <MapMarkersDetentionEvents />
+              <MapMarkersTrip />
+              {hideNavigationMarkers ? null : (
+                <>
+                  <MapMarkersNavigation />
+                  <MapMarkerCurrentLocation />
+                </>
+              )}
+              <MapMarkersShipments />
+              {geofenceOverlay ? <MapMarkersDebugGeofences /> : null}
+              {showNavigationDebug ? <MapMarkerDebugNavigation /> : null}
+            </>
+          ) : null}
+        </MapRendererContext.Provider>
+        {children}
       </View>
-      {children}
-    </View>
+    </MapContext.Provider>
   );
 });

@@ -1,10 +1,16 @@
 import { useSelector } from 'react-redux';
-import { useClientColorSchemeIsDark } from '@/app/client/selectors';
+import { createSelector } from 'reselect';
 import type { RootState } from '@/app/store/types';
 
-/** Whether the main map is drawn dark: in the dark scheme, or over satellite imagery. */
+/**
+ * Whether the map is drawn dark: the system scheme is dark, or the map shows satellite imagery.
+ * Unlike the interface, it does not follow the driver's colour-scheme preference.
+ */
+export const mapIsDarkSelector = createSelector(
+  [(state: RootState) => state.client.schemeIsDark, (state: RootState) => state.mapOptions.display],
+  (schemeIsDark, display) => schemeIsDark === true || display === 'satellite',
+);
+
 export function useMapIsDark(): boolean {
-  const schemeIsDark = useClientColorSchemeIsDark();
-  const satellite = useSelector((state: RootState) => state.mapOptions.display === 'satellite');
-  return schemeIsDark || satellite;
+  return useSelector(mapIsDarkSelector);
 }

@@ -13,6 +13,7 @@ import { createBrowserKeepAwake } from './keepAwake/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserLinks } from './links/browser';
 import { createBrowserLocalNotifications } from './localNotifications/browser';
+import { createBrowserMapRenderer } from './mapRenderer/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -52,5 +53,6 @@ export function installBrowserPlatform(): void {
     geolocation,
     geofenceModule: createBrowserGeofenceModule(geolocation),
     permissions: createBrowserPermissions(),
+    mapRenderer: createBrowserMapRenderer(),
   });
 }

@@ -12,6 +12,7 @@ import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeLinks } from './links/fake';
 import { createFakeLocalNotifications } from './localNotifications/fake';
+import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -50,6 +51,7 @@ export function createFakePlatform() {
     geolocation: createFakeGeolocation(),
     geofenceModule: createFakeGeofenceModule(),
     permissions: createFakePermissions(),
+    mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -6,6 +6,7 @@ import { geofenceEndpoints } from './geofences';
 import { hostEndpoints } from './host';
 import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
+import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
 import { speechEndpoints } from './speech';
@@ -26,4 +27,5 @@ export const endpoints: Endpoint[] = [
   ...freightEndpoints,
   ...speechEndpoints,
   ...geofenceEndpoints,
+  ...mapTileEndpoints,
 ];

@@ -59,8 +59,10 @@ export class Coordinates implements LatLon {
   }
 
   asCircleBounds(radius = 200): Bounds {
-    const point = new Bounds(this.latitude, this.longitude, this.latitude, this.longitude);
-    return Bounds.fromBbox(point.asBbox(radius));
+    // the circle's extremes lie due north, east, south and west; a polygon buffer costs milliseconds,
+    // and the camera asks for the device circle on every fix
+    const at = (bearing: number) => geomDestination(this.asPosition(), radius, bearing).geometry.coordinates;
+    return new Bounds(at(0)[1], at(90)[0], at(180)[1], at(270)[0]);
   }
 
   /** The closed ring of a six-step circle: its first position repeats at its end. */

@@ -284,3 +284,4 @@ export function geofenceCopyLogs(): AppThunk<Promise<void>> {
     }
   };
 }
+

@@ -1,7 +1,14 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentDetailState = Record<string, never>;
+type Loose = Record<string, unknown>;
+
+export interface ShipmentDetailState {
+  /** The shipment of the detail sheet, with its `shipmentStops`. */
+  shipment?: Loose | null;
+  /** The trip between its stops, with `id` and `tripRevisionId`. */
+  trip?: Loose | null;
+}
 
 export const initialState: ShipmentDetailState = {};
 

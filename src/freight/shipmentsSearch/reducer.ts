@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentsSearchState = Record<string, never>;
+export interface ShipmentsSearchState {
+  /** Shipment records of the freight search result. */
+  list?: Record<string, unknown>[];
+}
 
 export const initialState: ShipmentsSearchState = {};
 

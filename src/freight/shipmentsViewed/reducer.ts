@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentsViewedState = Record<string, never>;
+export interface ShipmentsViewedState {
+  /** Shipment records of the recently viewed shipments. */
+  list?: Record<string, unknown>[];
+}
 
 export const initialState: ShipmentsViewedState = {};
 

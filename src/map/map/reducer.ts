@@ -1,9 +1,36 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
+import type { Position } from '@/app/utils/geoValues';
 
-export type MapState = Record<string, never>;
+export interface MapViewportBounds {
+  ne: Position;
+  sw: Position;
+}
+
+export interface MapState {
+  /** Visible area at the last stored rest. */
+  bounds?: MapViewportBounds;
+  center?: Position;
+  zoom?: number;
+  /** Epoch milliseconds when the viewport was stored. */
+  updatedAt?: number;
+}
 
 export const initialState: MapState = {};
 
-export function reducer(state: MapState = initialState, _action: UnknownAction): MapState {
-  return state;
+export type MapSetViewportStateAction = {
+  type: typeof actionTypes.MAP_SET_VIEWPORT_STATE;
+  payload: { bounds: MapViewportBounds; center: Position; zoom: number };
+};
+
+export function reducer(state: MapState = initialState, action: UnknownAction): MapState {
+  switch (action.type) {
+    case actionTypes.MAP_SET_VIEWPORT_STATE: {
+      const { payload } = action as MapSetViewportStateAction;
+      if (typeof payload !== 'object' || payload === null) return state;
+      return { ...state, ...payload, updatedAt: Date.now() };
+    }
+    default:
+      return state;
+  }
 }

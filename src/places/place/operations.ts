@@ -1,6 +1,6 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
-import { log } from '@/common/log';
+import type { PlaceSetAction } from './reducer';
 
 /** Closes the open place; the place-details slice clears on the same action. */
 export function placeClear(): AppThunk {
@@ -9,9 +9,10 @@ export function placeClear(): AppThunk {
   };
 }
 
-/** Opens a place; its loading sequence belongs to the place sheet, built later. */
-export function placeSet(place: unknown): AppThunk {
-  return () => {
-    log('place', 'Place set', { id: (place as { id?: unknown } | null)?.id });
+/** Makes the place (or bare coordinates) the open place; its data is not loaded yet. */
+export function placeSet(place: Record<string, unknown> | null | undefined): AppThunk {
+  return (dispatch) => {
+    if (!place) return;
+    dispatch({ type: actionTypes.PLACE_SET, place } satisfies PlaceSetAction);
   };
 }

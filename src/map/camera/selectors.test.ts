@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
+import { createAppStore } from '@/app/store';
+import { sheetManagerPush, sheetManagerRecordCurrentValues } from '@/sheets/sheetManager/operations';
+import { mapConfigSelector } from './selectors';
+
+const fix = (latitude: number) => ({ type: actionTypes.GEO_SUCCESS, payload: { latitude, longitude: -93.6 } });
+
+describe('mapConfigSelector', () => {
+  it('returns the same object for an unchanged state, a new one when the fix moves', () => {
+    const store = createAppStore();
+    store.dispatch(fix(41.6));
+    const first = mapConfigSelector(store.getState(), false, null);
+    expect(first).toMatchObject({ center: [-93.6, 41.6], zoom: 17 });
+    store.dispatch({ type: 'UNRELATED' });
+    store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Body' }));
+    expect(mapConfigSelector(store.getState(), false, null)).toBe(first);
+    store.dispatch(fix(41.7));
+    expect(mapConfigSelector(store.getState(), false, null)).not.toBe(first);
+  });
+
+  it('pads the top for the host header when embedded and follows the sheet kind', () => {
+    const store = createAppStore({ orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true } });
+    store.dispatch(fix(41.6));
+    store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Body', floatingHeaderHeight: 60 }));
+    expect(mapConfigSelector(store.getState(), false, null).padding.paddingTop).toBe(60 + 57 + 24);
+    store.dispatch(sheetManagerPush('NearbyPlaceOnArrival'));
+    expect(mapConfigSelector(store.getState(), false, null).bounds).toBeDefined();
+    store.dispatch(sheetManagerPush('GenericLoading'));
+    const none = mapConfigSelector(store.getState(), false, null);
+    expect(none.center ?? none.bounds).toBeUndefined();
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * The vector map renderer: a map drawn from a style document handed over as JSON text, a camera
+ * set imperatively, GeoJSON shape sources (clustered or not) with press events, app layers placed
+ * directly above or below a named layer, images registered by key, and the renderer's events.
+ */
+
+/** [longitude, latitude]. */
+export type MapPosition = [number, number];
+
+export interface MapCorners {
+  ne: MapPosition;
+  sw: MapPosition;
+}
+
+/** Screen insets, in points, of the area the camera fits or centres into. */
+export interface MapCameraPadding {
+  paddingTop: number;
+  paddingBottom: number;
+  paddingLeft: number;
+  paddingRight: number;
+}
+
+export type MapCameraMode = 'easeTo' | 'linearTo';
+
+/** One camera move: a centre with a zoom, or a box (with an optional zoom). */
+export interface MapCamera {
+  center?: MapPosition;
+  zoom?: number;
+  bounds?: MapCorners;
+  pitch?: number;
+  heading?: number;
+  /** Milliseconds; the renderer's own default when absent. */
+  duration?: number;
+  /** The renderer's own easing when absent. */
+  mode?: MapCameraMode;
+  padding?: MapCameraPadding;
+}
+
+/** What the map shows when it comes to rest. */
+export interface MapViewport {
+  bounds: MapCorners;
+  center: MapPosition;
+  zoom: number;
+}
+
+export interface MapPointFeature {
+  type: 'Feature';
+  id?: string | number;
+  geometry: { type: 'Point'; coordinates: MapPosition };
+  properties: Record<string, unknown>;
+}
+
+/** A GeoJSON feature as the renderer hands it back from a press or a leaves query. */
+export interface MapFeature {
+  type: 'Feature';
+  id?: string | number;
+  geometry: { type: string; coordinates: unknown };
+  properties: Record<string, unknown> | null;
+}
+
+export interface MapFeatureCollection {
+  type: 'FeatureCollection';
+  features: readonly unknown[];
+}
+
+export interface ShapeSourceOptions {
+  cluster?: boolean;
+  clusterRadius?: number;
+  /** Aggregates of a cluster: name -> [reducer expression, mapper expression]. */
+  clusterProperties?: Record<string, unknown>;
+}
+
+/** A layer of the vendor's style format (kebab-case properties, expressions as data). */
+export interface MapLayerSpec {
+  id: string;
+  type: 'symbol' | 'circle' | 'line' | 'fill' | 'fill-extrusion' | 'background' | 'raster';
+  source?: string;
+  filter?: unknown;
+  layout?: Record<string, unknown>;
+  paint?: Record<string, unknown>;
+  minzoom?: number;
+  maxzoom?: number;
+}
+
+/** Directly above or directly below a named layer, at the time the layer is added. */
+export type MapLayerPlacement = { above: string } | { below: string };
+
+export interface MapEvents {
+  /** The camera moved; `isGestureActive` while the driver's own gesture moves it. */
+  onCameraChanged?(event: { isGestureActive: boolean }): void;
+  onIdle?(viewport: MapViewport): void;
+  /** A hold of 500 ms on the map: the pressed point. */
+  onLongPress?(feature: MapPointFeature): void;
+  onImageMissing?(key: string): void;
+}
+
+export interface MapCreateOptions {
+  center?: MapPosition;
+  zoom: number;
+  maxZoom: number;
+  /** The style document as JSON text. */
+  style: string;
+}
+
+/** One map on screen. */
+export interface MapHandle {
+  setStyle(styleJson: string): void;
+  setCamera(camera: MapCamera): void;
+  setEvents(events: MapEvents): void;
+  /** Registers a picture (the address of an image file) under a key; a key already known is replaced. */
+  addImage(key: string, address: string): void;
+  /** Adds the source, or replaces its data (and options when they changed). */
+  setSource(id: string, data: MapFeatureCollection, options?: ShapeSourceOptions): void;
+  removeSource(id: string): void;
+  /** Adds a layer at a place, or replaces the properties of a layer of that id where it stands. */
+  setLayer(layer: MapLayerSpec, placement: MapLayerPlacement): void;
+  removeLayer(id: string): void;
+  /** Presses on a source's features; the handler gets the pressed features, topmost first. */
+  onSourcePress(sourceId: string, handler: (features: MapFeature[]) => void): () => void;
+  getClusterLeaves(sourceId: string, clusterId: number, limit: number, offset: number): Promise<MapFeature[]>;
+  destroy(): void;
+}
+
+export interface MapRendererLayer {
+  /** The vendor token; kept by the layer, never logged, never part of an address. */
+  setAccessToken(token: string): void;
+  create(container: HTMLElement, options: MapCreateOptions): MapHandle;
+}
+
+declare module '@/platform/registry' {
+  interface PlatformLayers {
+    mapRenderer: MapRendererLayer;
+  }
+}

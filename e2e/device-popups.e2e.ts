@@ -70,12 +70,12 @@ describe('information popups over the map', () => {
     'show and close by their countdown (%s)',
     async (colorScheme) => {
       const app = await openApp({
-      testHandle: true,
-      colorScheme,
-      initScript: SKIPPED_SIGN_IN,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 41.6485, longitude: -93.4662 },
-    });
+        testHandle: true,
+        colorScheme,
+        initScript: SKIPPED_SIGN_IN,
+        permissions: ['geolocation'],
+        geolocation: { latitude: 41.6485, longitude: -93.4662 },
+      });
       await app.handle.waitForState((state: Started) => state.startup.loading === false);
       await app.page.getByTestId('root-main').waitFor();
       await app.handle.dispatch({

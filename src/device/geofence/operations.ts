@@ -284,4 +284,3 @@ export function geofenceCopyLogs(): AppThunk<Promise<void>> {
     }
   };
 }
-

@@ -84,9 +84,14 @@ describe('geofence simulation', () => {
     [0, 1],
     [0.99, 3],
   ])('under simulated errors fails each request %s → %i time(s) before it goes through', async (random, times) => {
-    const { module } = simulation(random);
+    const { module, move } = simulation(random);
     await module.start(config({ debugSimulateRequestErrors: true }));
     const simulated = (await module.getLogs()).filter((line) => line.includes('Simulated request error'));
     expect(simulated).toHaveLength(times);
+    move(YARD.latitude, YARD.longitude);
+    await new Promise((done) => setTimeout(done, 100));
+    const yard = (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    expect(yard?.enterStatus).toMatchObject({ submitFailureCount: times, submitPending: false });
+    expect(yard?.enterStatus.submitSuccessAt).toBeDefined();
   });
 });

@@ -83,13 +83,19 @@ export function createGeofenceSimulation(deps: GeofenceSimulationDeps): Geofence
   }
 
   /** One service request; under simulated errors it first fails one to three times, each retried. */
-  async function request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  async function request(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    onSimulatedFailure: () => void = () => undefined,
+  ): Promise<unknown> {
     const endpoint = String(config?.geofenceEndpoint ?? '');
     const url = `${endpoint}${path}`;
     if (config?.debugSimulateRequestErrors) {
       const failures = 1 + Math.floor(random() * 3);
       for (let attempt = 1; attempt <= failures; attempt += 1) {
         note(`Simulated request error ${attempt} of ${failures} for ${method} ${url}; retrying`);
+        onSimulatedFailure();
       }
     }
     const reply = await (deps.fetch ?? fetch)(url, {
@@ -112,13 +118,20 @@ export function createGeofenceSimulation(deps: GeofenceSimulationDeps): Geofence
           : watched.record.dwellStatus;
     status.submitPending = true;
     try {
-      await request('POST', '/events', {
-        geofence_id: watched.record.id,
-        kind,
-        occurred_at: status.occurredAt,
-        trip_id: config?.tripId ?? null,
-        tracking_id: config?.trackingId ?? null,
-      });
+      await request(
+        'POST',
+        '/events',
+        {
+          geofence_id: watched.record.id,
+          kind,
+          occurred_at: status.occurredAt,
+          trip_id: config?.tripId ?? null,
+          tracking_id: config?.trackingId ?? null,
+        },
+        () => {
+          status.submitFailureCount += 1;
+        },
+      );
       status.submitSuccessAt = iso();
       note(`Submitted ${kind} of ${watched.record.id}`);
     } catch (error) {

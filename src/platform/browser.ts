@@ -4,7 +4,7 @@ import { createBrowserAudioPlayer } from './audioPlayer/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
-import { createBrowserGeofenceModule } from './geofenceModule/browser';
+import { createBrowserGeofenceModule, shareFixes } from './geofenceModule/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
 import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
@@ -27,7 +27,7 @@ import { createBrowserWindow } from './window/browser';
 
 /** Installs the browser implementation of every platform layer. */
 export function installBrowserPlatform(): void {
-  const geolocation = createBrowserGeolocation();
+  const { geolocation, follow } = shareFixes(createBrowserGeolocation());
   installPlatform({
     storage: createBrowserStorage('rovanta'),
     protectedStorage: createBrowserStorage('rovanta-protected'),
@@ -51,7 +51,7 @@ export function installBrowserPlatform(): void {
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
     geolocation,
-    geofenceModule: createBrowserGeofenceModule(geolocation),
+    geofenceModule: createBrowserGeofenceModule(follow),
     permissions: createBrowserPermissions(),
     mapRenderer: createBrowserMapRenderer(),
   });

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeGeolocation } from '@/platform/geolocation/fake';
 import { testStandIn } from '@/test-utils/standIn';
+import { shareFixes } from './browser';
 import { createGeofenceSimulation } from './simulation';
 import type { GeofenceModuleEvents } from './types';
 
@@ -93,5 +95,36 @@ describe('geofence simulation', () => {
     const yard = (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
     expect(yard?.enterStatus).toMatchObject({ submitFailureCount: times, submitPending: false });
     expect(yard?.enterStatus.submitSuccessAt).toBeDefined();
+  });
+});
+
+describe('shareFixes', () => {
+  it('hands each fix of the app watch to the geofence module without a watch of its own', () => {
+    const geolocation = createFakeGeolocation();
+    const { geolocation: shared, follow } = shareFixes(geolocation);
+    const seen: number[][] = [];
+    const app: number[] = [];
+    follow((latitude, longitude) => seen.push([latitude, longitude]));
+    const options = { distanceFilter: 1, interval: 2000, timeout: 10_000, enableHighAccuracy: true };
+    shared.watchPosition(
+      (fix) => app.push(fix.coords.latitude),
+      () => undefined,
+      options,
+    );
+    geolocation.emit({
+      coords: {
+        latitude: 41.6,
+        longitude: -93.4,
+        speed: null,
+        heading: null,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+      },
+      timestamp: 0,
+    });
+    expect(app).toEqual([41.6]);
+    expect(seen).toEqual([[41.6, -93.4]]);
+    expect(geolocation.watches.size).toBe(1);
   });
 });

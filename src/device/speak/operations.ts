@@ -20,6 +20,8 @@ import type {
   SpeakStartAction,
 } from './reducer';
 
+export type { AudioOutput } from '@/platform/audioPlayer/types';
+
 declare const __DEV__: boolean;
 
 /** The language every phrase is asked for in. */

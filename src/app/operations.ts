@@ -7,6 +7,7 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
+export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authShow, authStartupInit } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
@@ -184,8 +185,18 @@ export {
 export { roadAttributesTick } from '@/map/roadAttributes/operations';
 
 // Navigation and trip sharing
-export { navigationStop, navigationTick } from '@/navigation/navigation/operations';
-export { navigationRestoreGet, navigationRestoreSuccess } from '@/navigation/navigationRestore/operations';
+export {
+  navigationKeepDriving,
+  navigationStart,
+  navigationStop,
+  navigationTick,
+} from '@/navigation/navigation/operations';
+export {
+  navigationRestoreContinue,
+  navigationRestoreDismiss,
+  navigationRestoreGet,
+  navigationRestoreSuccess,
+} from '@/navigation/navigationRestore/operations';
 export { trapsClearPopup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
@@ -199,6 +210,7 @@ export { placeDetailSubmit } from '@/place-details/placeDetails/operations';
 export { placeNearbyStartupActive } from '@/place-details/placeNearby/operations';
 
 // Places
+export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
   buildLookupTable,
@@ -211,7 +223,7 @@ export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
-export { numpadStartupInactive } from '@/sheets/numpad/operations';
+export { numpadHide, numpadShow, numpadStartupInactive } from '@/sheets/numpad/operations';
 export { sheetCarouselClear, sheetCarouselSetActivePlace } from '@/sheets/sheetCarousel/operations';
 export {
   sheetManagerClear,
@@ -229,4 +241,5 @@ export {
   tripWaypointFromCurrentLocation,
   tripWaypointFromPlace,
   tripWaypointsClear,
+  tripWaypointsSelectedClear,
 } from '@/trip/tripWaypoints/operations';

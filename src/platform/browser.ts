@@ -10,6 +10,7 @@ import { createBrowserHaptics } from './haptics/browser';
 import { createBrowserHostBridge } from './hostBridge/browser';
 import { createBrowserInAppBrowser } from './inAppBrowser/browser';
 import { createBrowserKeepAwake } from './keepAwake/browser';
+import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserLinks } from './links/browser';
 import { createBrowserLocalNotifications } from './localNotifications/browser';
@@ -53,6 +54,7 @@ export function installBrowserPlatform(): void {
     geolocation,
     geofenceModule: createBrowserGeofenceModule(follow),
     permissions: createBrowserPermissions(),
+    keyboard: createBrowserKeyboard(),
     mapRenderer: createBrowserMapRenderer(),
   });
 }

@@ -9,6 +9,7 @@ import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
 import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
+import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeLinks } from './links/fake';
 import { createFakeLocalNotifications } from './localNotifications/fake';
@@ -51,6 +52,7 @@ export function createFakePlatform() {
     geolocation: createFakeGeolocation(),
     geofenceModule: createFakeGeofenceModule(),
     permissions: createFakePermissions(),
+    keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;
 }

@@ -21,6 +21,8 @@ export interface AuthState {
   token?: AuthToken;
   skipped: boolean;
   visible: boolean;
+  /** The profile page is open. */
+  openProfile?: boolean;
 }
 
 export type AuthScreenPushAction = { type: typeof actionTypes.AUTH_SCREEN_PUSH; screens: AuthScreenId[] };
@@ -43,6 +45,12 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
         screens: Array.isArray(screens) && screens.length > 0 ? screens : state.screens,
       };
     }
+    case actionTypes.AUTH_OPEN_PROFILE: {
+      const { open } = action as { open?: unknown };
+      return { ...state, openProfile: open === true };
+    }
+    case actionTypes.AUTH_CLOSE:
+      return { ...state, visible: false };
     default:
       return state;
   }

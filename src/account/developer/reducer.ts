@@ -15,6 +15,8 @@ export type DeveloperFlag = keyof DeveloperFlags;
 
 export interface DeveloperState {
   flags: DeveloperFlags;
+  /** The developer menu is open. */
+  open?: boolean;
 }
 
 export const initialState: DeveloperState = {
@@ -39,6 +41,10 @@ export function reducer(state: DeveloperState = initialState, action: UnknownAct
       const { flag, value } = action as unknown as DeveloperSetFlagValueAction;
       if (!Object.hasOwn(state.flags, flag)) return state;
       return { ...state, flags: { ...state.flags, [flag]: Boolean(value) } };
+    }
+    case actionTypes.DEVELOPER_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
     }
     default:
       return state;

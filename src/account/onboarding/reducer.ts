@@ -5,6 +5,8 @@ export interface OnboardingState {
   /** The introduction pages are shown. */
   visible: boolean;
   hasCompleted: boolean;
+  /** The page shown. */
+  currentScreen?: string;
 }
 
 export type OnboardingShowAction = { type: typeof actionTypes.ONBOARDING_SHOW; visible: boolean };

@@ -70,6 +70,10 @@ export interface SettingsState {
   syncedPrefs?: SyncedPrefs;
   syncedPrefsLookups?: SyncedPrefsLookups;
   parentUserSettings?: ParentUserSettings;
+  /** The settings page is open. */
+  open?: boolean;
+  /** The "Display & audio" card is open. */
+  mapSettingsOpen?: boolean;
 }
 
 export type SettingsLoadPayload = Partial<
@@ -105,6 +109,14 @@ export function reducer(state: SettingsState = initialState, action: UnknownActi
     case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS: {
       const { localPrefs } = action as { localPrefs?: unknown };
       return localPrefs && typeof localPrefs === 'object' ? { ...state, localPrefs: localPrefs as LocalPrefs } : state;
+    }
+    case actionTypes.SETTINGS_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
+    case actionTypes.SETTINGS_MAP_OPEN: {
+      const { mapSettingsOpen } = action as { mapSettingsOpen?: unknown };
+      return { ...state, mapSettingsOpen: mapSettingsOpen === true };
     }
     default:
       return state;

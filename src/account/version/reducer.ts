@@ -48,6 +48,8 @@ export function reducer(state: VersionState = initialState, action: UnknownActio
         latest: payload?.latest ?? state.latest,
       };
     }
+    case actionTypes.VERSION_UPDATE_DISMISS:
+      return { ...state, updateModalOpen: false };
     default:
       return state;
   }

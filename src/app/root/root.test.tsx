@@ -7,6 +7,7 @@ import { globalAppStateSet } from '@/app/global/operations';
 import * as operations from '@/app/operations';
 import { persistRehydrate } from '@/app/persist/actions';
 import { type AppStore, createAppStore, type RootState } from '@/app/store';
+import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
 import { captureLogs } from '@/common/log';
 import {
   PictureInPictureContext,
@@ -14,7 +15,6 @@ import {
 } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
-import { type AlertContextValue, useAlertContext } from '@/sheets/alert/AlertProvider';
 import { App } from './App';
 import { AppProviders } from './AppRoot';
 import { keepAwakeRule } from './AppStandalone';
@@ -147,8 +147,13 @@ describe('mode choice', () => {
       vi.advanceTimersByTime(2999);
     });
     expect(shown('alert-notice')).toBe(true);
+    // it slides out at 3000 ms and is hidden 300 ms later
     act(() => {
       vi.advanceTimersByTime(1);
+    });
+    expect(shown('alert-notice')).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(300);
     });
     expect(shown('alert-notice')).toBe(false);
 

@@ -11,6 +11,8 @@ export interface PermissionState {
   isWaitingForLocationSystemResponse?: boolean;
   isWaitingForNotificationsSystemResponse?: boolean;
   backgroundPermissionModalViewedAt?: number;
+  /** The background-location prompt is open. */
+  showBackgroundPermissionModal?: boolean;
 }
 
 export const initialState: PermissionState = {
@@ -51,6 +53,12 @@ export function reducer(state: PermissionState = initialState, action: UnknownAc
     }
     case actionTypes.PERMISSION_MODAL_SHOW:
       return { ...state, showModal: true };
+    case actionTypes.PERMISSION_MODAL_HIDE:
+      return { ...state, showModal: false };
+    case actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL: {
+      const { payload } = action as { payload?: { showBackgroundPermissionModal?: unknown } };
+      return { ...state, showBackgroundPermissionModal: payload?.showBackgroundPermissionModal === true };
+    }
     default:
       return state;
   }

@@ -94,7 +94,7 @@ describe('speakSay over the speech stand-in', () => {
   });
 
   it('never plays an older phrase after a newer one whose audio arrived first', async () => {
-    await control.fault({ path: '/speech/speak', delayMs: 400, times: 1 });
+    await control.fault({ path: '/speech/speak', delayMs: 2000, times: 1 });
     const { store } = storeWith();
     const first = store.dispatch(speakSay('In one mile, exit'));
     const second = store.dispatch(speakSay('Turn right now'));

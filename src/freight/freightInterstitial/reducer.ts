@@ -1,7 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type FreightInterstitialState = Record<string, never>;
+export interface FreightInterstitialState {
+  open?: boolean;
+  /** The page shown: "main", "details", "reject" or "accept". */
+  currentScreen?: string;
+}
 
 export const initialState: FreightInterstitialState = {};
 
@@ -12,6 +16,14 @@ export function reducer(
   switch (action.type) {
     case actionTypes.FREIGHT_INTERSTITIAL_CLEAR:
       return initialState;
+    case actionTypes.FREIGHT_INTERSTITIAL_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
+    case actionTypes.FREIGHT_INTERSTITIAL_GOTO: {
+      const { screen } = action as { screen?: unknown };
+      return typeof screen === 'string' ? { ...state, currentScreen: screen } : state;
+    }
     default:
       return state;
   }

@@ -8,6 +8,8 @@ export interface ShipmentDetailState {
   shipment?: Loose | null;
   /** The trip between its stops, with `id` and `tripRevisionId`. */
   trip?: Loose | null;
+  /** The carrier-number card is open. */
+  openCarrierIdentifierModal?: boolean;
 }
 
 export const initialState: ShipmentDetailState = {};
@@ -16,6 +18,10 @@ export function reducer(state: ShipmentDetailState = initialState, action: Unkno
   switch (action.type) {
     case actionTypes.SHIPMENT_DETAIL_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENT_DETAIL_OPEN_CARRIER_IDENTIFIER_MODAL: {
+      const { openCarrierIdentifierModal } = action as { openCarrierIdentifierModal?: unknown };
+      return { ...state, openCarrierIdentifierModal: openCarrierIdentifierModal === true };
+    }
     default:
       return state;
   }

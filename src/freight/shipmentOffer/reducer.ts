@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentOfferState = Record<string, never>;
+export interface ShipmentOfferState {
+  /** The offer card is open. */
+  open?: boolean;
+}
 
 export const initialState: ShipmentOfferState = {};
 
@@ -9,6 +12,10 @@ export function reducer(state: ShipmentOfferState = initialState, action: Unknow
   switch (action.type) {
     case actionTypes.SHIPMENT_OFFER_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENT_OFFER_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
     default:
       return state;
   }

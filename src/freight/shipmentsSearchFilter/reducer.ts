@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentsSearchFilterState = Record<string, never>;
+export interface ShipmentsSearchFilterState {
+  /** The filter and sort page is open. */
+  open?: boolean;
+}
 
 export const initialState: ShipmentsSearchFilterState = {};
 
@@ -12,6 +15,10 @@ export function reducer(
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
     default:
       return state;
   }

@@ -26,6 +26,10 @@ export interface LauncherState {
   promoCard?: unknown;
   promoPopup: LauncherPromoPopup | null;
   promoPopupOpen?: boolean;
+  /** The full-screen promotion is asked for. */
+  promoOpen?: boolean;
+  promoType?: unknown;
+  promoFull?: unknown;
 }
 
 export const initialState: LauncherState = {
@@ -79,6 +83,14 @@ export function reducer(state: LauncherState = initialState, action: UnknownActi
     case actionTypes.LAUNCHER_POPUP_OPEN: {
       const { promoPopupOpen } = action as { promoPopupOpen?: unknown };
       return { ...state, promoPopupOpen: promoPopupOpen === true };
+    }
+    case actionTypes.LAUNCHER_PROMO_OPEN: {
+      const { promoOpen, promoType, promoFull } = action as {
+        promoOpen?: unknown;
+        promoType?: unknown;
+        promoFull?: unknown;
+      };
+      return { ...state, promoOpen: promoOpen === true, promoType, promoFull };
     }
     default:
       return state;

@@ -12,6 +12,8 @@ export interface RoadAttributesState {
   hasViewed: boolean;
   /** The driver's selection: feature id to feature (with its display properties). */
   selectedFeaturesDict?: Record<string, RoadFeature>;
+  /** The road-restriction report page is open. */
+  submissionOverlayOpen?: boolean;
 }
 
 export const initialState: RoadAttributesState = { hasViewed: false };
@@ -32,6 +34,10 @@ export function reducer(state: RoadAttributesState = initialState, action: Unkno
     case actionTypes.ROAD_ATTRIBUTES_SELECTED_FEATURE_COLLECTION_CLEAR: {
       const { selectedFeaturesDict: _dropped, ...rest } = state;
       return rest;
+    }
+    case actionTypes.ROAD_ATTRIBUTES_OVERLAY_OPEN: {
+      const { submissionOverlayOpen } = action as { submissionOverlayOpen?: unknown };
+      return { ...state, submissionOverlayOpen: submissionOverlayOpen === true };
     }
     default:
       return state;

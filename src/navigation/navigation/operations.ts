@@ -1,3 +1,4 @@
+import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
 
@@ -9,11 +10,27 @@ export function navigationTick(): AppThunk {
   return () => undefined;
 }
 
-export type NavigationStopReason = 'userInitiated' | 'arrived' | 'tripCleared' | string;
+export type NavigationStopReason = 'arrived' | 'invalidTrip' | 'userInitiated';
 
-/** Ends guidance; there is no guidance running yet, so only the request is noted. */
+/** Starts guidance on the selected route; there is no routed trip to guide along yet. */
+export function navigationStart(): AppThunk {
+  return () => {
+    log('navigation', 'Navigation start asked; no route to guide along');
+  };
+}
+
+/** Ends guidance; nothing is guided yet, so only the reason is noted. */
 export function navigationStop(reason: NavigationStopReason): AppThunk {
   return () => {
     log('navigation', 'Navigation stop', reason);
+  };
+}
+
+/** Pops a place sheet lying over the Navigation sheet. */
+export function navigationKeepDriving(): AppThunk {
+  return (dispatch, getState) => {
+    const { states } = getState().sheetManager;
+    const [below, top] = states.slice(-2);
+    if (top?.kind === 'Place' && below?.kind === 'Navigation') dispatch(operations.sheetManagerPop());
   };
 }

@@ -37,3 +37,18 @@ export function navigationRestoreSuccess(trip: RestorableTrip | undefined): AppT
     dispatch({ type: actionTypes.NAVIGATION_RESTORE_SUCCESS, trip });
   };
 }
+
+/** Offers no restored guidance yet: the restore data is dropped as if continued. */
+export function navigationRestoreContinue(): AppThunk {
+  return (dispatch) => {
+    log('navigationRestore', 'Continue asked; guidance is not built yet');
+    dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR });
+  };
+}
+
+/** Forgets the interrupted navigation. */
+export function navigationRestoreDismiss(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR });
+  };
+}

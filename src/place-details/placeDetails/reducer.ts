@@ -1,7 +1,10 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type PlaceDetailsState = Record<string, never>;
+export interface PlaceDetailsState {
+  /** The place-detail editor card is open. */
+  open?: boolean;
+}
 
 export const initialState: PlaceDetailsState = {};
 
@@ -9,6 +12,10 @@ export function reducer(state: PlaceDetailsState = initialState, action: Unknown
   switch (action.type) {
     case actionTypes.PLACE_CLEAR:
       return initialState;
+    case actionTypes.PLACE_DETAILS_OPEN: {
+      const { open } = action as { open?: unknown };
+      return { ...state, open: open === true };
+    }
     default:
       return state;
   }

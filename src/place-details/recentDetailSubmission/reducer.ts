@@ -1,7 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type RecentDetailSubmissionState = Record<string, never>;
+export interface RecentDetailSubmissionState {
+  /** The recent-report card is open. */
+  open?: boolean;
+  metaTypeSlug?: string | null;
+}
 
 export const initialState: RecentDetailSubmissionState = {};
 
@@ -12,6 +16,10 @@ export function reducer(
   switch (action.type) {
     case actionTypes.RECENT_DETAIL_SUBMISSION_CLEAR:
       return initialState;
+    case actionTypes.RECENT_DETAIL_SUBMISSION_OPEN: {
+      const { open, metaTypeSlug } = action as { open?: unknown; metaTypeSlug?: unknown };
+      return { ...state, open: open === true, metaTypeSlug: typeof metaTypeSlug === 'string' ? metaTypeSlug : null };
+    }
     default:
       return state;
   }

@@ -6,6 +6,8 @@ type Loose = Record<string, unknown>;
 export interface PlaceState {
   /** The open place's record, or a bare {latitude, longitude} until it is looked up. */
   place?: Loose;
+  /** The facility type picker is open. */
+  placeTypePickerOpen?: boolean;
 }
 
 export const initialState: PlaceState = {};
@@ -21,6 +23,10 @@ export function reducer(state: PlaceState = initialState, action: UnknownAction)
     }
     case actionTypes.PLACE_CLEAR:
       return initialState;
+    case actionTypes.PLACE_OPEN_PLACE_TYPE_PICKER: {
+      const { open } = action as { open?: unknown };
+      return { ...state, placeTypePickerOpen: open === true };
+    }
     default:
       return state;
   }

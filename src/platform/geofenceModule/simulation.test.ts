@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeGeolocation } from '@/platform/geolocation/fake';
 import { testStandIn } from '@/test-utils/standIn';
 import { shareFixes } from './browser';
@@ -71,11 +71,11 @@ describe('geofence simulation', () => {
     for (const timer of timers) timer.run();
     move(YARD.latitude + 0.01, YARD.longitude);
     expect(yardKinds()).toEqual(['ENTER', 'EXIT']);
-    await new Promise((done) => setTimeout(done, 100));
-    const yard = (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    const yardNow = async () => (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    await vi.waitFor(async () => expect((await yardNow())?.exitStatus.submitSuccessAt).toBeDefined(), 5000);
+    const yard = await yardNow();
     expect(yard?.enterStatus.occurredAt).toBeDefined();
     expect(yard?.dwellStatus.occurredAt).toBeDefined();
-    expect(yard?.exitStatus.submitSuccessAt).toBeDefined();
     const submitted = (await control.requests()).filter((r) => r.path.endsWith('/events'));
     expect(submitted.map((r) => (r.body as { kind: string }).kind)).toEqual(
       expect.arrayContaining(['ENTER', 'DWELL', 'EXIT']),
@@ -91,8 +91,9 @@ describe('geofence simulation', () => {
     const simulated = (await module.getLogs()).filter((line) => line.includes('Simulated request error'));
     expect(simulated).toHaveLength(times);
     move(YARD.latitude, YARD.longitude);
-    await new Promise((done) => setTimeout(done, 100));
-    const yard = (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    const yardNow = async () => (await module.getGeofences()).find((f) => f.id === 'yard.main.Yard 4');
+    await vi.waitFor(async () => expect((await yardNow())?.enterStatus.submitSuccessAt).toBeDefined(), 5000);
+    const yard = await yardNow();
     expect(yard?.enterStatus).toMatchObject({ submitFailureCount: times, submitPending: false });
     expect(yard?.enterStatus.submitSuccessAt).toBeDefined();
   });

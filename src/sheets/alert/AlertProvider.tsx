@@ -1,44 +1,74 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import type { AlertConfig } from './operations';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import type { AppDispatch } from '@/app/store/types';
+import { AlertContext, type AlertContextValue } from '@/common/alertContext';
+import { log } from '@/common/log';
+import { useNavigationRestoreTrip } from '@/navigation/navigationRestore/selectors';
+import { useClipboardPlace } from '@/places/clipboard/selectors';
+import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
+import { numpadShow as numpadShowAction } from '../numpad/operations';
+import type { NumpadConfig } from '../numpad/types';
+import { alertConfigForKind } from './alertKinds';
+import { alertShow } from './operations';
+import { useAlertConfig, useAlertKind, useAlertShow } from './selectors';
+import { type AlertConfig, defaultModalConfig, defaultNoticeConfig } from './types';
 
-/** What the price numpad is opened with; its fields belong to the numpad. */
-export type NumpadConfig = Record<string, unknown>;
-
-export interface AlertContextValue {
-  /** The alert to draw now, if any. */
-  alertConfig?: AlertConfig;
-  alertShowModal(config: AlertConfig): void;
-  alertShowNotice(config: AlertConfig): void;
-  numpadShow(config?: NumpadConfig): void;
-  numpadConfig?: NumpadConfig;
+/** The config of the slice's current kind, rebuilt only when what it reads changes. */
+export function useAlert(): AlertConfig | undefined {
+  const dispatch = useDispatch<AppDispatch>();
+  const kind = useAlertKind();
+  const config = useAlertConfig();
+  const clipboardPlace = useClipboardPlace();
+  const waypoints = useTripWaypointsList();
+  const restoreTrip = useNavigationRestoreTrip();
+  return useMemo(() => {
+    log('alerts', 'Alert config updating for alert kind:', kind);
+    return alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
+  }, [kind, config, clipboardPlace, waypoints, restoreTrip, dispatch]);
 }
 
-const noAlerts: AlertContextValue = Object.freeze({
-  alertShowModal: () => {},
-  alertShowNotice: () => {},
-  numpadShow: () => {},
-});
-
-export const AlertContext = createContext<AlertContextValue>(noAlerts);
-
-export const useAlertContext = (): AlertContextValue => useContext(AlertContext);
-
-/** Supplies the alert context: alerts raised directly by a component, and the numpad's configuration. */
+/** Supplies the alert context: the alert to draw, raising alerts directly, and the numpad's configuration. */
 export function AlertProvider({ children }: { children?: ReactNode }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const show = useAlertShow();
   const [alertConfig, setAlertConfig] = useState<AlertConfig>();
   const [numpadConfig, setNumpadConfig] = useState<NumpadConfig>();
+
+  const showAlert = useCallback(
+    (config?: AlertConfig) => {
+      log('alerts', 'Set alert config and show alert', config);
+      if (config) setAlertConfig(config);
+      dispatch(alertShow());
+    },
+    [dispatch],
+  );
+
+  const fromKind = useAlert();
+  const seen = useRef<AlertConfig | undefined>(undefined);
+  useEffect(() => {
+    if (seen.current === fromKind) return;
+    seen.current = fromKind;
+    log('alerts', 'Alert config updated from alert kind:', fromKind);
+    if (fromKind) showAlert(fromKind);
+  }, [fromKind, showAlert]);
+
+  useEffect(() => {
+    if (!show) setAlertConfig(undefined);
+  }, [show]);
+
   const value = useMemo<AlertContextValue>(
     () => ({
       alertConfig,
       // a new record each time, so the same alert raised twice shows twice
-      alertShowModal: (config) => setAlertConfig({ ...config, kind: 'modal' }),
-      alertShowNotice: (config) => setAlertConfig({ ...config, kind: 'notice' }),
+      alertShowModal: (config) => showAlert({ ...defaultModalConfig, ...config }),
+      alertShowNotice: (config) => showAlert({ ...defaultNoticeConfig, ...config }),
       numpadShow: (config) => {
         if (config) setNumpadConfig(config);
+        dispatch(numpadShowAction());
       },
       numpadConfig,
     }),
-    [alertConfig, numpadConfig],
+    [alertConfig, numpadConfig, showAlert, dispatch],
   );
   return <AlertContext.Provider value={value}>{children}</AlertContext.Provider>;
 }

@@ -1,16 +1,14 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+import type { AlertConfig, AlertKind } from './types';
 
-/** One of the alert kinds of the alert table; start-up raises `disableTripWhileDriving`. */
-export type AlertKind = string;
+export type { AlertConfig, AlertKind } from './types';
 
-/** Fields of one alert that override its kind's defaults (title, message, buttons, hide time...). */
-export type AlertConfig = Record<string, unknown>;
-
-export type AlertShowAction = { type: typeof actionTypes.ALERT_SHOW; kind: AlertKind; config?: AlertConfig };
+export type AlertShowAction = { type: typeof actionTypes.ALERT_SHOW; kind?: AlertKind; config?: AlertConfig };
 export type AlertHideAction = { type: typeof actionTypes.ALERT_HIDE };
 
-export function alertShow(kind: AlertKind, config?: AlertConfig): AlertShowAction {
+/** Raises an alert by kind; without arguments it shows the alert the provider has set. */
+export function alertShow(kind?: AlertKind, config?: AlertConfig): AlertShowAction {
   return { type: actionTypes.ALERT_SHOW, kind, config };
 }
 

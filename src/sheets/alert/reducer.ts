@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
-import type { AlertConfig, AlertKind } from './operations';
+import type { AlertConfig, AlertKind } from './types';
 
 export interface AlertState {
   /** An alert is wanted on screen. */

@@ -10,6 +10,8 @@ export const initialState: NumpadState = { show: false };
 
 export function reducer(state: NumpadState = initialState, action: UnknownAction): NumpadState {
   switch (action.type) {
+    case actionTypes.NUMPAD_SHOW:
+      return state.show ? state : { ...state, show: true };
     case actionTypes.NUMPAD_HIDE:
       return { ...state, show: false };
     default:

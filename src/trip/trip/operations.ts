@@ -19,9 +19,19 @@ export function tripLoad(id: string | number): AppThunk<Promise<void>> {
   };
 }
 
-/** Routes a trip through the waypoints; routing is built with trip planning. */
-export function tripCreate(waypoints: readonly unknown[]): AppThunk<Promise<void>> {
+/** Edits the waypoint list and asks for a route; trips cannot be routed yet, so it only notes the ask. */
+export function tripCreate(
+  waypoints: readonly unknown[],
+  newWaypoint?: unknown,
+  deleteId?: number | string,
+  showLoading = true,
+): AppThunk<Promise<void>> {
   return async () => {
-    log('trip', 'Trip create asked', { waypoints: waypoints.length });
+    log('trip', 'Trip create asked', {
+      waypoints: waypoints.length,
+      adding: newWaypoint !== undefined,
+      deleting: deleteId !== undefined,
+      showLoading,
+    });
   };
 }

@@ -1,7 +1,20 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type TripWaypointsState = Record<string, never>;
+/** One stop of the trip being planned. */
+export interface TripWaypoint {
+  id: string | number;
+  latitude?: number;
+  longitude?: number;
+  place?: Record<string, unknown>;
+  type?: string;
+  category?: string;
+  [field: string]: unknown;
+}
+
+export interface TripWaypointsState {
+  list?: TripWaypoint[];
+}
 
 export const initialState: TripWaypointsState = {};
 

@@ -1,0 +1,14 @@
+import { useSelector } from 'react-redux';
+import { createObjectDeepSelector } from '@/app/selectors/creators';
+import type { RootState } from '@/app/store/types';
+import type { AlertConfig, AlertKind } from './types';
+
+const alertOf = (state: RootState) => state.alert;
+
+export const alertKindSelector = (state: RootState): AlertKind | undefined => state.alert.kind;
+export const alertConfigSelector = createObjectDeepSelector([alertOf], (alert) => alert.config);
+export const alertShowSelector = (state: RootState): boolean => state.alert.show;
+
+export const useAlertKind = (): AlertKind | undefined => useSelector(alertKindSelector);
+export const useAlertConfig = (): AlertConfig | undefined => useSelector(alertConfigSelector);
+export const useAlertShow = (): boolean => useSelector(alertShowSelector);

@@ -11,7 +11,7 @@ import { fakePlatform } from '@/platform/fakes';
 import { installPlatform } from '@/platform/registry';
 import { testStandIn } from '@/test-utils/standIn';
 import { resetSpeakHandles } from './handles';
-import { speakSay, speakSetAvailableOutputs, speakStartupActive, speakStop } from './operations';
+import { speakSay, speakSetAudioOutput, speakSetAvailableOutputs, speakStartupActive, speakStop } from './operations';
 
 const { origin, control } = testStandIn();
 const SECRET = environment.ROVANTA_SPEECH_SECRET;
@@ -129,6 +129,15 @@ describe('audio outputs', () => {
     harness.store.dispatch(speakSetAvailableOutputs(after as AudioRoute[]));
     expect(harness.ofType(actionTypes.ALERT_SHOW).map((a) => a.kind)).toEqual(alerts);
     expect(harness.store.getState().speak.outputs).toEqual(after);
+  });
+
+  it('switches to Bluetooth through the choice that the "Connect" of bluetoothAvailable makes', () => {
+    const harness = storeWith('speaker', ['speaker']);
+    harness.store.dispatch(speakSetAvailableOutputs(['bluetooth', 'speaker']));
+    expect(harness.store.getState().speak.activeOutput).toBe('speaker');
+    harness.store.dispatch(speakSetAudioOutput('bluetooth'));
+    expect(harness.store.getState().settings.localPrefs?.audioOutput).toBe('bluetooth');
+    expect(harness.store.getState().speak.activeOutput).toBe('bluetooth');
   });
 
   it('raises and refreshes nothing for an unchanged list', () => {

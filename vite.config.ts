@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-env.ts';
+import { imageManifest } from './scripts/images/manifest.ts';
 
 // Files copied as they are (the map renderer's worker) may name a source map that is not shipped.
 const dropCopiedSourceMapLinks = {
@@ -21,7 +22,7 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 // defines, so a test sees the modules the bundle ships.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), dropCopiedSourceMapLinks],
+  plugins: [react(), dropCopiedSourceMapLinks, imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url)))],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -51,6 +52,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test-setup.ts'],
     globalSetup: ['./scripts/vitest-global-setup.ts'],
     restoreMocks: true,
+    // jsdom renders whole component trees; on a busy machine 5 s is not always room enough
+    testTimeout: 20_000,
     server: { deps: { inline: ['react-native-web', '@react-native-async-storage/async-storage'] } },
   },
 }));

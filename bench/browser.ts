@@ -97,10 +97,93 @@ export function browserBench(): Promise<BrowserBench> {
 }
 
 export async function closeBrowserBench(): Promise<void> {
+  await closeRowsPage();
+  await closeBrowser();
   if (!current) return;
   const { bench, standIn } = await current;
   current = undefined;
-  await closeBrowser();
   await standIn.close();
   rmSync(bench.appDir, { recursive: true, force: true });
+}
+
+/** Sets Chromium's CPU slow-down for a page (1 is none; 4 stands for a mid-range phone). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+let rowsPage: Promise<{ root: string; close(): Promise<void>; dir: string }> | undefined;
+
+/** The list-rows page (`bench/rows/`), built once per run into a temporary folder and served by a stand-in. */
+export function rowsPageRoot(): Promise<string> {
+  rowsPage ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rovanta-bench-rows-'));
+    const vite = resolve('node_modules/.bin/vite');
+    const result = spawnSync(
+      vite,
+      ['build', '--config', 'bench/rows/vite.config.ts', '--mode', 'production', '--outDir', dir, '--logLevel', 'warn'],
+      { stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+    if (result.status !== 0) throw new Error('The build of the list-rows page failed');
+    const standIn = await startStandIn({ appDir: dir });
+    return { root: standIn.origin, dir, close: () => standIn.close() };
+  })();
+  return rowsPage.then(({ root }) => root);
+}
+
+export async function closeRowsPage(): Promise<void> {
+  if (!rowsPage) return;
+  const { dir, close } = await rowsPage;
+  rowsPage = undefined;
+  await close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+export interface ChunkSize {
+  files: number;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+function sizeOf(files: readonly string[]): ChunkSize {
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const content = readFileSync(file);
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.length, rawBytes, gzipBytes };
+}
+
+/**
+ * The JavaScript a build's page needs before its first line runs (the page's script and the
+ * chunks it imports statically, followed through their own static imports), and the map
+ * renderer's chunk and worker when they stand apart.
+ */
+export function chunkSizes(appDir: string): { first: ChunkSize; map?: ChunkSize; worker?: ChunkSize } {
+  const page = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const entries = [...page.matchAll(/<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+  const first = new Set<string>();
+  const visit = (relative: string) => {
+    const file = join(appDir, relative);
+    if (first.has(file)) return;
+    first.add(file);
+    const code = readFileSync(file, 'utf8');
+    // Static imports only: `import … from "./x.js"` and bare `import "./x.js"`, never `import("./x.js")`.
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      visit(join(relative, '..', m[1]));
+    }
+  };
+  for (const entry of entries) visit(entry);
+  const all = filesUnder(appDir).filter((file) => file.endsWith('.js') || file.endsWith('.mjs'));
+  const rest = all.filter((file) => !first.has(file));
+  const workers = rest.filter((file) => /worker/i.test(file));
+  // The map renderer's chunk is the one that holds the map library.
+  const maps = rest.filter((file) => !workers.includes(file) && readFileSync(file, 'utf8').includes('maplibre'));
+  return {
+    first: sizeOf([...first]),
+    map: maps.length ? sizeOf(maps) : undefined,
+    worker: workers.length ? sizeOf(workers) : undefined,
+  };
 }

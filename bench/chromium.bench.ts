@@ -3,7 +3,7 @@ import type { BenchCase } from './harness';
 // Figures taken in Chromium on the production build, each page opened as the
 // browser tests open the app (its own context, so every start is cold).
 
-const { frameIntervalsDuring, shippedJavaScript } = await import('./browser');
+const { chunkSizes, frameIntervalsDuring, shippedJavaScript, throttleCpu } = await import('./browser');
 
 const STARTUP_LINE = '[startup] Startup state: loaded';
 
@@ -20,26 +20,31 @@ const STARTUP_PROBE = `(() => {
   };
 })();`;
 
-export default [
-  {
-    name: 'cold start, navigation to STARTUP_SUCCESS',
-    runs: 5,
-    async sample(bench) {
-      const app = await bench.open({ initScript: STARTUP_PROBE });
-      try {
-        const handle = await app.page.waitForFunction(
-          () => (globalThis as { __benchStartupMs?: number }).__benchStartupMs,
-          null,
-          {
-            timeout: 30_000,
-          },
-        );
-        return (await handle.jsonValue()) as number;
-      } finally {
-        await app.close();
-      }
-    },
+const coldStart = (cpu: number): BenchCase => ({
+  name: `cold start, navigation to STARTUP_SUCCESS, ${cpu}× CPU`,
+  runs: 5,
+  async sample(bench) {
+    const app = await bench.open({ initScript: STARTUP_PROBE, beforeNavigate: (page) => throttleCpu(page, cpu) });
+    try {
+      const handle = await app.page.waitForFunction(
+        () => (globalThis as { __benchStartupMs?: number }).__benchStartupMs,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      return (await handle.jsonValue()) as number;
+    } finally {
+      await app.close();
+    }
   },
+});
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export default [
+  coldStart(1),
+  coldStart(4),
   {
     name: 'frame interval, map shown after start-up, 1 s',
     runs: 3,
@@ -61,6 +66,25 @@ export default [
         bytes: gzipBytes,
         note: `gzip -9, ${files} file${files === 1 ? '' : 's'}, ${(rawBytes / 1024).toFixed(1)} KiB raw`,
       };
+    },
+  },
+  {
+    name: 'first chunk (the page script and what it imports at once)',
+    async size(bench) {
+      const { first } = chunkSizes(bench.appDir);
+      return {
+        bytes: first.gzipBytes,
+        note: `gzip -9, ${first.files} file${first.files === 1 ? '' : 's'}, ${kib(first.rawBytes)} raw`,
+      };
+    },
+  },
+  {
+    name: 'map chunk and map worker',
+    async info(bench) {
+      const { map, worker } = chunkSizes(bench.appDir);
+      const line = (what: string, size: { files: number; gzipBytes: number } | undefined) =>
+        size ? `${what} ${kib(size.gzipBytes)} gzip` : `${what}: none apart`;
+      return `${line('map chunk', map)}; ${line('worker', worker)}`;
     },
   },
 ] satisfies BenchCase[];

@@ -20,6 +20,14 @@ export interface BrowserCase {
   name: string;
   runs: number;
   sample: (bench: BrowserBench) => Promise<number | number[]>;
+  /** Name of an earlier browser case of the same file to print the ratio of the medians against. */
+  baseline?: string;
+}
+
+/** A line of figures that are no times (counts per row, what a page mounted), printed as it is. */
+export interface InfoCase {
+  name: string;
+  info: (bench: BrowserBench) => Promise<string>;
 }
 
 /** A size in bytes, printed as it is, with an optional note beside it. */
@@ -28,7 +36,18 @@ export interface SizeCase {
   size: (bench: BrowserBench) => Promise<{ bytes: number; note?: string }>;
 }
 
-export type BenchCase = TimedCase | BrowserCase | SizeCase;
+/**
+ * An operation that waits (storage, a request): each of the samples times one awaited call,
+ * after two untimed warm-up calls.
+ */
+export interface AsyncCase {
+  name: string;
+  runAsync: () => Promise<unknown>;
+  setup?: () => unknown | Promise<unknown>;
+  baseline?: string;
+}
+
+export type BenchCase = TimedCase | BrowserCase | SizeCase | AsyncCase | InfoCase;
 
 export interface BenchResult {
   name: string;
@@ -113,4 +132,18 @@ export function formatBytes(bytes: number): string {
   if (bytes >= 1 << 20) return `${(bytes / (1 << 20)).toFixed(1)} MiB`;
   if (bytes >= 1 << 10) return `${(bytes / (1 << 10)).toFixed(1)} KiB`;
   return `${bytes} B`;
+}
+
+/** Median time of one awaited call over the samples. */
+export async function measureAsync(c: AsyncCase): Promise<BenchResult> {
+  await c.runAsync();
+  await c.runAsync();
+  const times: number[] = [];
+  for (let s = 0; s < SAMPLES; s += 1) {
+    const start = now();
+    await c.runAsync();
+    times.push((now() - start) * 1e6);
+  }
+  const { median, p95 } = summarise(times);
+  return { name: c.name, medianNs: median, p95Ns: p95, samples: SAMPLES, callsPerSample: 1 };
 }

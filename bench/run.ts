@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type BenchCase, formatBytes, formatNs, measure, summarise } from './harness';
+import { type BenchCase, formatBytes, formatNs, measure, measureAsync, summarise } from './harness';
 
 await import('./setup');
 const { browserBench, closeBrowserBench } = await import('./browser');
@@ -27,19 +27,26 @@ for (const file of files) {
       console.log([`${group}: ${c.name}`, formatBytes(bytes), note ? `(${note})` : ''].join('  ').trim());
       continue;
     }
+    if ('info' in c) {
+      console.log(`${group}: ${c.name}  ${await c.info(await browserBench())}`);
+      continue;
+    }
     if ('sample' in c) {
       const bench = await browserBench();
       const figures: number[] = [];
       for (let run = 0; run < c.runs; run += 1) figures.push(...[await c.sample(bench)].flat());
       const { median, p95, count } = summarise(figures);
       const counts = count === c.runs ? `${c.runs} runs` : `${count} figures over ${c.runs} runs`;
+      results.set(c.name, median);
+      const base = c.baseline ? results.get(c.baseline) : undefined;
+      const ratio = base ? `  ratio ${(median / base).toFixed(2)}× vs ${c.baseline}` : '';
       console.log(
-        `${group}: ${c.name}  median ${formatNs(median * 1e6)}  p95 ${formatNs(p95 * 1e6)}  (${counts}, Chromium)`,
+        `${group}: ${c.name}  median ${formatNs(median * 1e6)}  p95 ${formatNs(p95 * 1e6)}  (${counts}, Chromium)${ratio}`,
       );
       continue;
     }
     await c.setup?.();
-    const r = measure(c);
+    const r = 'runAsync' in c ? await measureAsync(c) : measure(c);
     results.set(c.name, r.medianNs);
     const parts = [
       `${group}: ${c.name}`,

@@ -60,6 +60,8 @@ export interface OpenOptions {
    * (`session.handle`); the production build the driver gets has none.
    */
   testHandle?: boolean;
+  /** Runs on the new page before it navigates (a CPU slow-down, a network condition). */
+  beforeNavigate?: (page: Page) => Promise<unknown>;
 }
 
 let browser: Browser | undefined;
@@ -112,6 +114,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   page.on('request', (request) => requestedUrls.push(request.url()));
 
+  await options.beforeNavigate?.(page);
   await page.goto(`${origin}${withTestHandle(options.path ?? '/', options.testHandle ?? false)}`);
 
   return {

@@ -9,7 +9,7 @@ const LOADED = '[startup] Startup state: loaded';
 const ACTIVE = '[startup] App state: active';
 const BACKGROUND = '[startup] App state: background';
 const INACTIVE = '[startup] App state: inactive';
-const SESSION = '[analytics] Event: session';
+const SESSION = '[analytics] Sending analytics event: Event: session';
 
 /**
  * Headless Chromium never hides a page, so every frame gets a page visibility the test can

@@ -12,7 +12,7 @@ type HostWindow = Window & {
 
 const LOADED = '[startup] Startup state: loaded';
 const RECEIVED = '[global] Received message from parent app:';
-const SENT_LOADED = '[global] Sending message to host app: hasRovantaLoaded';
+const SENT_LOADED = '[global] Sending message of type hasRovantaLoaded to parent app:';
 const HOST_TOKEN = 'host-user-token-93af17';
 
 async function appFrame(page: Page): Promise<Frame> {

@@ -40,7 +40,7 @@ function area(name: CatalogueArea, modules: SampleModules): CatalogueAreaSamples
  */
 export const catalogueAreas: readonly CatalogueAreaSamples[] = [
   area('ui', import.meta.glob(['./samples/ui/*.demo.tsx', '../../src/ui/**/*.demo.tsx'], { eager: true })),
-  area('sheets', import.meta.glob(['./samples/sheets/*.demo.tsx'], { eager: true })),
+  area('sheets', import.meta.glob(['./samples/sheets/*.demo.tsx', '../../src/sheets/**/*.demo.tsx'], { eager: true })),
 ];
 
 /** One area's block on the page: the names it lists and the samples of each. */

@@ -8,7 +8,7 @@
 
 // Account, onboarding and settings
 export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authShow, authStartupInit } from '@/account/auth/operations';
+export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
@@ -18,6 +18,7 @@ export {
   settingsLoad,
   settingsStartupActive,
   settingsUpdateLocalPref,
+  settingsUpdateParentUserSettings,
 } from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
@@ -62,10 +63,12 @@ export { storageSet } from '@/app/storage/operations';
 // Device services and host integration
 export {
   analyticsGeoSuccess,
+  analyticsItemID,
   analyticsSendEvent,
   analyticsSendStoredEvents,
   analyticsStartupActive,
   analyticsStartupBackground,
+  analyticsTrackEvent,
   analyticsTrackScreen,
 } from '@/device/analytics/operations';
 export {
@@ -106,25 +109,57 @@ export { linkError, linkHandleUrl, linkListen, linkStartupActive, linkStartupIna
 export {
   activateKeepAwake,
   deactivateKeepAwake,
+  isPowerSave,
+  nativeActive,
   nativeGeoSuccess,
+  nativeInactive,
   nativeSetPowerState,
   nativeStartupActive,
   nativeStartupInactive,
 } from '@/device/native/operations';
 export { notificationsSend, notificationsStartupActive } from '@/device/notifications/operations';
 export {
+  isOrbylEventName,
+  orbylAchievementsClearEvent,
+  orbylAchievementsSendEvent,
+} from '@/device/orbylAchievements/operations';
+export { orbylDeviceSetId } from '@/device/orbylDevice/operations';
+export {
+  openOrbylOrAppStore,
+  orbylAuthUserLogin,
+  orbylDeepLink,
   orbylGeneralOnReceiveMessage,
   orbylGeneralSendMessage,
+  orbylGeneralSetIsVisible,
+  orbylGeneralSetOrbylEnvValues,
   orbylGeneralStartupActive,
 } from '@/device/orbylGeneral/operations';
-export { orbylSyncIdInit, orbylSyncSetData, orbylSyncStartupActive } from '@/device/orbylSync/operations';
+export {
+  orbylSyncGetData,
+  orbylSyncIdInit,
+  orbylSyncResetData,
+  orbylSyncSetData,
+  orbylSyncStartupActive,
+} from '@/device/orbylSync/operations';
 export {
   permissionAnswerOf,
   permissionCheckAll,
   permissionCheckLocation,
   permissionCheckNotifications,
+  permissionIsMakingLocationSystemRequest,
+  permissionIsMakingNotificationsSystemRequest,
+  permissionLocationBgSatisfied,
+  permissionLocationSet,
+  permissionModalHide,
   permissionModalShow,
+  permissionNotificationsSet,
+  permissionOpenSettings,
+  permissionRequestLocation,
+  permissionRequestNotifications,
   permissionSetAll,
+  permissionShouldOfferBackgroundPrompt,
+  permissionShowBackgroundPermissionModal,
+  permissionsCheck,
 } from '@/device/permission/operations';
 export {
   pingActiveCheckLoad,
@@ -132,7 +167,9 @@ export {
   pingActiveLoad,
   pingActiveLoading,
   pingActiveSuccess,
+  pingFields,
   pingGeoSuccess,
+  pingResetTimer,
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
@@ -197,11 +234,15 @@ export {
   navigationRestoreGet,
   navigationRestoreSuccess,
 } from '@/navigation/navigationRestore/operations';
+export { trackingResetSession } from '@/navigation/tracking/operations';
 export { trapsClearPopup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingContactSet,
   tripTrackingGeoSuccess,
   tripTrackingOpenOverlay,
+  tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
 } from '@/navigation/tripTracking/operations';
 
@@ -220,6 +261,7 @@ export {
 } from '@/places/placeLookups/operations';
 export { placesClear, placesSet, placesSetActiveCluster } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';
@@ -236,7 +278,13 @@ export {
 } from '@/sheets/sheetManager/operations';
 
 // Trip planning
-export { tripClear, tripCreate, tripLoad } from '@/trip/trip/operations';
+export {
+  tripClear,
+  tripCreate,
+  tripCreateFromMessageLink,
+  tripCreateFromOrbylMessage,
+  tripLoad,
+} from '@/trip/trip/operations';
 export {
   tripWaypointFromCurrentLocation,
   tripWaypointFromPlace,

@@ -1,17 +1,17 @@
-import { featureCollection, point } from '@turf/turf';
+import { bbox, buffer, featureCollection, point, polygon } from '@turf/turf';
+import type { BBox } from 'geojson';
 import { describe, expect, it } from 'vitest';
 import {
   geomBbox,
-  geomBuffer,
   geomCenter,
   geomCircle,
   geomDestination,
   geomDistance,
+  geomGrowBox,
   geomHeading,
   geomLength,
   geomLineSlice,
   geomLineString,
-  geomPolygon,
   geomTruncate,
 } from './geom';
 
@@ -44,24 +44,10 @@ describe('geometry in metres', () => {
     expect(geomDistance(minneapolis, south)).toBeCloseTo(1000, 3);
   });
 
-  it('draws circles and buffers with six steps by default', () => {
+  it('draws circles with six steps by default', () => {
     const circle = geomCircle(minneapolis, 500);
     expect(circle.geometry.coordinates[0]).toHaveLength(7);
     for (const corner of circle.geometry.coordinates[0]) expect(geomDistance(minneapolis, corner)).toBeCloseTo(500, 0);
-
-    const square = geomPolygon([
-      [-93.27, 44.97],
-      [-93.26, 44.97],
-      [-93.26, 44.98],
-      [-93.27, 44.98],
-      [-93.27, 44.97],
-    ]);
-    const grown = geomBuffer(square, 1000);
-    const [west, south, east, north] = geomBbox(grown ?? square);
-    expect(geomDistance([west, 44.975], [-93.27, 44.975])).toBeCloseTo(1000, -1);
-    expect(south).toBeLessThan(44.97);
-    expect(east).toBeGreaterThan(-93.26);
-    expect(north).toBeGreaterThan(44.98);
   });
 
   it('truncates a point and finds the centre of points', () => {
@@ -94,5 +80,37 @@ describe('geomLineSlice and geomLength', () => {
     expect(whole).toBeLessThan(2250);
     const ahead = geomLength(geomLineSlice([-93.4001, 41.605], [-93.4, 41.62], route));
     expect(ahead).toBeCloseTo(whole * 0.75, -1);
+  });
+});
+
+// The boxes that turf's polygon buffer gives (six steps a quarter turn), for the cheap growth to match.
+describe('geomGrowBox', () => {
+  const boxes: [string, BBox][] = [
+    ['a city block', [-93.27, 44.97, -93.26, 44.98]],
+    ['a state', [-97, 30, -90, 35]],
+    ['a wide northern box', [-120, 45, -100, 49]],
+    ['across the equator and the prime meridian', [-1, -1, 1, 1]],
+    ['far north', [10, 60, 12, 61]],
+    ['a trip along one parallel', [-90, 40, -85, 40]],
+    ['a trip along one meridian', [-90, 38, -90, 41]],
+    ['one point', [-80.19, 25.76, -80.19, 25.76]],
+  ];
+  const cases = boxes.flatMap(([name, box]) =>
+    [100, 1000, 20_000, 80_000].map((meters) => [name, meters, box] as const),
+  );
+
+  it.each(cases)('grows %s by %i m as the polygon buffer does', (_name, meters, box) => {
+    const [w, s, e, n] = box;
+    const ring = [
+      [w, s],
+      [w, n],
+      [e, n],
+      [e, s],
+      [w, s],
+    ];
+    const buffered = buffer(polygon([ring]), meters, { units: 'meters', steps: 6 });
+    const expected = buffered ? bbox(buffered) : box;
+    const grown = geomGrowBox(box, meters);
+    for (let i = 0; i < 4; i += 1) expect(grown[i]).toBeCloseTo(expected[i], 9);
   });
 });

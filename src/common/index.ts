@@ -2,11 +2,11 @@ export { deepEqual } from './deepEqual';
 export { delay } from './delay';
 export {
   geomBbox,
-  geomBuffer,
   geomCenter,
   geomCircle,
   geomDestination,
   geomDistance,
+  geomGrowBox,
   geomLineString,
   geomPolygon,
   geomTruncate,

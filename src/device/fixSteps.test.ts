@@ -9,13 +9,12 @@ import { geomDestination } from '@/common/geom';
 import { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
-import { analyticsGeoSuccess } from './analytics/operations';
 import { initialState as geoInitial } from './geo/reducer';
 import { geofenceGeoSuccess } from './geofence/operations';
 import { nativeGeoSuccess } from './native/operations';
 import { notificationsSend } from './notifications/operations';
 import { initialState as permissionInitial } from './permission/reducer';
-import { pingGeoSuccess } from './ping/operations';
+import { pingGeoSuccess, pingResetTimer } from './ping/operations';
 
 // The cheap guards that keep the per-fix operations from doing their work on every fix.
 
@@ -33,6 +32,7 @@ beforeEach(() => {
   vi.setSystemTime(T0);
 });
 afterEach(() => {
+  pingResetTimer();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -40,7 +40,6 @@ afterEach(() => {
 describe('per-fix intervals', () => {
   it.each([
     ['the power check', nativeGeoSuccess, 'nativeSetPowerState', 60_001],
-    ['the stored analytics events', analyticsGeoSuccess, 'analyticsSendStoredEvents', 60_001],
     ['the geofence tick', geofenceGeoSuccess, 'geofenceTick', 20_000],
   ] as const)('%s runs on the first fix and then again only after its interval', (_name, step, name, interval) => {
     const { store, events, trace } = fixStore();
@@ -51,7 +50,7 @@ describe('per-fix intervals', () => {
     vi.setSystemTime(T0 + interval);
     store.dispatch(step());
     const ran = name === 'geofenceTick' ? events.filter((e) => e === actionTypes.GEOFENCE_SET) : inner.mock.calls;
-    // the power check stores nothing while the power state is not reachable, so it comes back each fix
+    // the power read answers later: fixes that come before it is stored check again
     if (name === 'nativeSetPowerState') expect(ran).toHaveLength(3);
     else expect(ran).toHaveLength(2);
   });
@@ -91,7 +90,7 @@ describe('pingGeoSuccess', () => {
     await settle();
     expect(store.getState().ping.activeLoadedAt).toBe(T0);
     expect(active).toHaveBeenCalledOnce();
-    expect(active).toHaveBeenCalledWith({ ...HERE, appState: 'active' });
+    expect(active).toHaveBeenCalledWith({ ...HERE, appState: 'active', sessionTime: 0, tripId: undefined });
 
     vi.setSystemTime(T0 + 5 * 60_000 - 1000);
     store.dispatch(pingGeoSuccess());

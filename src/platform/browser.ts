@@ -1,8 +1,10 @@
 import { general } from '@/app/constants/general';
 import { createBrowserAppState } from './appState/browser';
 import { createBrowserAudioPlayer } from './audioPlayer/browser';
+import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserColorScheme } from './colorScheme/browser';
+import { createBrowserDataStore } from './dataStore/browser';
 import { createBrowserDeviceInfo } from './deviceInfo/browser';
 import { createBrowserGeofenceModule, shareFixes } from './geofenceModule/browser';
 import { createBrowserGeolocation } from './geolocation/browser';
@@ -14,7 +16,8 @@ import { createBrowserKeyboard } from './keyboard/browser';
 import { createBrowserLaunchScreen } from './launchScreen/browser';
 import { createBrowserLinks } from './links/browser';
 import { createBrowserLocalNotifications } from './localNotifications/browser';
-import { createBrowserMapRenderer } from './mapRenderer/browser';
+import { createDeferredMapRenderer } from './mapRenderer/deferred';
+import { createBrowserNavigationLink } from './navigationLink/browser';
 import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
@@ -51,10 +54,16 @@ export function installBrowserPlatform(): void {
     keepAwake: createBrowserKeepAwake(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
+    backButton: createBrowserBackButton(),
     geolocation,
     geofenceModule: createBrowserGeofenceModule(follow),
     permissions: createBrowserPermissions(),
+    dataStore: createBrowserDataStore(),
+    navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
-    mapRenderer: createBrowserMapRenderer(),
+    // The map library and its worker are a chunk of their own, fetched from start-up on.
+    mapRenderer: createDeferredMapRenderer(() =>
+      import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),
+    ),
   });
 }

@@ -1,7 +1,9 @@
 import { createFakeAppState } from './appState/fake';
 import { createFakeAudioPlayer } from './audioPlayer/fake';
+import { createFakeBackButton } from './backButton/fake';
 import { createFakeClipboard } from './clipboard/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
+import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
 import { createFakeGeofenceModule } from './geofenceModule/fake';
 import { createFakeGeolocation } from './geolocation/fake';
@@ -14,6 +16,7 @@ import { createFakeLaunchScreen } from './launchScreen/fake';
 import { createFakeLinks } from './links/fake';
 import { createFakeLocalNotifications } from './localNotifications/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
+import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
@@ -49,9 +52,12 @@ export function createFakePlatform() {
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
+    backButton: createFakeBackButton(),
     geolocation: createFakeGeolocation(),
     geofenceModule: createFakeGeofenceModule(),
     permissions: createFakePermissions(),
+    dataStore: createFakeDataStore(),
+    navigationLink: createFakeNavigationLink(),
     keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
   } satisfies Partial<PlatformLayers>;

@@ -3,8 +3,10 @@ import { type Endpoint, endpoint, text } from '../types';
 
 /** The host-page harness: frames the tenant's app, configured for the host bridge. */
 export const hostEndpoints: Endpoint[] = [
-  endpoint('GET', '/host/', ({ tenant }) => {
+  endpoint('GET', '/host/', ({ tenant, query }) => {
     const appPath = tenant.id === 'default' ? '/' : `/t/${tenant.id}/`;
-    return text(hostHarnessHtml(`${appPath}?${EMBEDDED_QUERY}`), 200, 'text/html; charset=utf-8');
+    // a browser test's ask for the handle on the running app reaches the framed app
+    const handle = query.testHandle === '1' ? '&testHandle=1' : '';
+    return text(hostHarnessHtml(`${appPath}?${EMBEDDED_QUERY}${handle}`), 200, 'text/html; charset=utf-8');
   }),
 ];

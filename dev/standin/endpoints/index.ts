@@ -1,5 +1,6 @@
 import type { Endpoint } from '../types';
 import { accountEndpoints } from './account';
+import { analyticsEndpoints } from './analytics';
 import { echoEndpoints } from './echo';
 import { freightEndpoints } from './freight';
 import { geofenceEndpoints } from './geofences';
@@ -27,5 +28,6 @@ export const endpoints: Endpoint[] = [
   ...freightEndpoints,
   ...speechEndpoints,
   ...geofenceEndpoints,
+  ...analyticsEndpoints,
   ...mapTileEndpoints,
 ];

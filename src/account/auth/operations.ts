@@ -1,7 +1,9 @@
 import { setApiParams } from '@/api/request/apiParams';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
-import type { AuthScreenPushAction } from './reducer';
+import { log } from '@/common/log';
+import type { AuthScreenPushAction, AuthToken, AuthUser } from './reducer';
 
 /** Puts the stored sign-in back into every request of this run. */
 export function authStartupInit(): AppThunk {
@@ -18,5 +20,26 @@ export function authShow(): AppThunk {
     const { auth, orbylGeneral } = getState();
     if (orbylGeneral.rovantaIsEmbedded || auth.skipped || auth.user) return;
     dispatch({ type: actionTypes.AUTH_SCREEN_PUSH, screens: ['account'] } satisfies AuthScreenPushAction);
+  };
+}
+
+/** Signs the app's own user in with a sign-in reply. */
+export function authUserSuccess(reply: { user?: AuthUser; token?: AuthToken }): AppThunk {
+  return (dispatch) => {
+    const { user, token } = reply ?? {};
+    if (token?.token) setApiParams({ accessToken: token.token });
+    void operations.persistSetValue('auth.user', user ?? null).catch(() => undefined);
+    void operations.persistSetValue('auth.token', token ?? null).catch(() => undefined);
+    dispatch({ type: actionTypes.AUTH_USER_SUCCESS, user, token });
+    void dispatch(operations.orbylSyncSetData());
+  };
+}
+
+/** Ends a sign-in with its failure: the notice, and the message kept. */
+export function authUserError(message: string): AppThunk {
+  return (dispatch) => {
+    log('auth', 'Sign-in failed:', message);
+    dispatch(operations.alertShow('error', { message: 'Authentication error.' }));
+    dispatch({ type: actionTypes.AUTH_USER_ERROR, error: message });
   };
 }

@@ -21,6 +21,10 @@ export interface AuthState {
   token?: AuthToken;
   skipped: boolean;
   visible: boolean;
+  /** A sign-in is under way. */
+  loading?: boolean;
+  /** The message of the last failed sign-in. */
+  error?: string;
   /** The profile page is open. */
   openProfile?: boolean;
 }
@@ -44,6 +48,16 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
         visible: true,
         screens: Array.isArray(screens) && screens.length > 0 ? screens : state.screens,
       };
+    }
+    case actionTypes.AUTH_USER_LOADING:
+      return { ...state, loading: true, error: undefined };
+    case actionTypes.AUTH_USER_SUCCESS: {
+      const { user, token } = action as { user?: AuthUser; token?: AuthToken };
+      return { ...state, loading: false, error: undefined, user, token };
+    }
+    case actionTypes.AUTH_USER_ERROR: {
+      const { error } = action as { error?: string };
+      return { ...state, loading: false, error };
     }
     case actionTypes.AUTH_OPEN_PROFILE: {
       const { open } = action as { open?: unknown };

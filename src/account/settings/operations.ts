@@ -10,6 +10,7 @@ import {
 } from './lookups';
 import type {
   LocalPrefs,
+  ParentUserSettings,
   SettingsLoadErrorAction,
   SettingsLoadingAction,
   SettingsLoadPayload,
@@ -134,5 +135,13 @@ export function settingsUpdateLocalPref(key: keyof LocalPrefs, value: string): A
 export function settingShowAudioOutputTooltip(): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP, duration: 3000 });
+  };
+}
+
+/** Keeps the host user's settings, on the device and in the slice. */
+export function settingsUpdateParentUserSettings(parentUserSettings?: ParentUserSettings): AppThunk {
+  return (dispatch) => {
+    void operations.persistSetValue('settings.parentUserSettings', parentUserSettings ?? null).catch(() => undefined);
+    dispatch({ type: actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS, parentUserSettings });
   };
 }

@@ -110,6 +110,10 @@ export function reducer(state: SettingsState = initialState, action: UnknownActi
       const { localPrefs } = action as { localPrefs?: unknown };
       return localPrefs && typeof localPrefs === 'object' ? { ...state, localPrefs: localPrefs as LocalPrefs } : state;
     }
+    case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
+      const { parentUserSettings } = action as { parentUserSettings?: ParentUserSettings };
+      return { ...state, parentUserSettings };
+    }
     case actionTypes.SETTINGS_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };

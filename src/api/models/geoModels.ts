@@ -1,6 +1,6 @@
 import { boundingBox, headingToBearing } from '@/app/utils/geoMath';
 import { type BoundingBox, buildLatLon, type LatLon, type Point, type Position } from '@/app/utils/geoValues';
-import { geomBuffer, geomCircle, geomDestination, geomDistance, geomPolygon, geomTruncate } from '@/common/geom';
+import { geomCircle, geomDestination, geomDistance, geomGrowBox, geomPolygon, geomTruncate } from '@/common/geom';
 
 // Coordinates and Bounds build each other (a point's circle box, a box's centre), so they live in
 // one module rather than two that import each other.
@@ -143,10 +143,7 @@ export class Bounds {
   asBbox(buffer = 0): BoundingBox {
     const plain: BoundingBox = [this.w, this.s, this.e, this.n];
     if (!(buffer > 0)) return plain;
-    const grown = geomBuffer(this.asPolygon(), buffer, { steps: 6 });
-    if (!grown) return plain;
-    const ring = grown.geometry.type === 'Polygon' ? grown.geometry.coordinates[0] : grown.geometry.coordinates[0][0];
-    return boundingBox(ring.map(([longitude, latitude]): Position => [longitude, latitude]));
+    return geomGrowBox(plain, buffer, { steps: 6 }) as BoundingBox;
   }
 
   asPolygon() {

@@ -32,9 +32,23 @@ export const useClientLayout = (): ClientLayout => useSelector(clientLayoutSelec
 export const useClientIsTabletLayout = (): boolean => useSelector(clientIsTabletLayoutSelector);
 export const useClientIsPhoneLayout = (): boolean => useSelector(clientIsPhoneLayoutSelector);
 
+/** The dark flag under an override, read from the state in one pass. */
+export function clientColorSchemeIsDarkOf(state: RootState, mode: ColorSchemeOverride = 'default'): boolean {
+  return effectiveSchemeIsDark(state.client.schemeIsDark, state.settings.localPrefs?.colorScheme, mode);
+}
+
+// One selector per override, made once, so every component asks the store once and holds one subscription.
+const schemeSelectors = new Map<ColorSchemeOverride, (state: RootState) => boolean>();
+function schemeSelectorOf(mode: ColorSchemeOverride): (state: RootState) => boolean {
+  let selector = schemeSelectors.get(mode);
+  if (!selector) {
+    selector = (state: RootState) => clientColorSchemeIsDarkOf(state, mode);
+    schemeSelectors.set(mode, selector);
+  }
+  return selector;
+}
+
 /** The dark flag under a component's override; follows both the client scheme and the driver's preference. */
 export function useClientColorSchemeIsDark(mode: ColorSchemeOverride = 'default'): boolean {
-  const schemeIsDark = useSelector((state: RootState) => state.client.schemeIsDark);
-  const preference = useSelector((state: RootState) => state.settings.localPrefs?.colorScheme);
-  return effectiveSchemeIsDark(schemeIsDark, preference, mode);
+  return useSelector(schemeSelectorOf(mode));
 }

@@ -5,7 +5,7 @@ import { useGlobalAppStateIsActive } from '@/app/global/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
-import { activateKeepAwake, deactivateKeepAwake } from '@/device/keepAwake/keepAwake';
+import { activateKeepAwake, deactivateKeepAwake } from '@/device/native/operations';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { platformLayer } from '@/platform/registry';

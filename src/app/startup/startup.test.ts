@@ -5,6 +5,7 @@ import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { initialState as geoInitial } from '@/device/geo/reducer';
+import { initialState as permissionInitial } from '@/device/permission/reducer';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as placeLookupsInitial } from '@/places/placeLookups/reducer';
 import { fakePlatform } from '@/platform/fakes';
@@ -377,10 +378,10 @@ describe('the overlay check', () => {
   const signedIn: Partial<RootState> = {
     auth: { screens: ['account'], user: { id: 7 }, skipped: false, visible: false },
     permission: {
+      ...permissionInitial,
       locationForeground: 'granted',
       locationBackground: 'granted',
       notifications: 'granted',
-      showModal: false,
     },
   };
   const SHOWN = [

@@ -148,3 +148,34 @@ describe('locationPermissionLevel', () => {
     expect(locationPermissionLevel({ locationForeground, locationBackground })).toBe(level);
   });
 });
+
+describe('registration across activations', () => {
+  it('registers a first launch as notDetermined with a lower-case uuid, then validates as whenInUse', async () => {
+    const store = createAppStore();
+    const first = await store.dispatch(deviceRegister({ permission: permissionInitial }));
+    await store.dispatch(deviceSuccess(first.deviceData!));
+    await store.dispatch(deviceRegister({ permission }));
+    const [register, validate] = (await control.requests()).filter((r) => r.path.startsWith('/v2/devices'));
+    expect(register.body).toMatchObject({
+      location_permission: 'notDetermined',
+      uuid: fakePlatform().deviceInfo.uniqueId.toLowerCase(),
+    });
+    expect(validate.body).toMatchObject({ location_permission: 'whenInUse' });
+  });
+
+  it('a rejected device whose new registration fails is removed, and device_load_error is sent', async () => {
+    fakePlatform().protectedStorage.seed({ [DEVICE_DATA_KEY]: { id: 6, secret: 'rejected-secret' } });
+    await control.fault({ path: '/v2/devices', method: 'POST', status: 500 });
+    const store = createAppStore();
+    const result = await store.dispatch(deviceRegister({ permission }));
+    await store.dispatch(deviceError(result.error));
+    expect(await operations.persistGetValue(DEVICE_DATA_KEY)).toBeUndefined();
+    expect(store.getState().device.data).toBeUndefined();
+    await vi.waitFor(async () => {
+      const events = (await control.requests()).filter((r) => r.path === '/analytics/event');
+      expect(events.map((r) => (r.body as { event_type: string }).event_type)).toEqual(['device_load_error']);
+    });
+    const analytics = (await control.requests()).filter((r) => r.path.startsWith('/analytics'));
+    expect(JSON.stringify(analytics)).not.toContain('rejected-secret');
+  });
+});

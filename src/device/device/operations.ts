@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import { api } from '@/api/api';
 import { MAINTENANCE_ERROR_NAME } from '@/api/apiHealth/operations';
 import { ApiHttpFailure, RovantaApiClientError, SYSTEM_ERROR_NAME } from '@/api/errors';
@@ -53,13 +52,9 @@ function isRefusal(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-// Until the device information names a unique id, one made for this run stands in for it.
-let runDeviceUuid: string | undefined;
+/** This installation's id, in lower case as the server keeps it. */
 function deviceUuid(): string {
-  const info = platformLayer('deviceInfo').get() as { uniqueId?: unknown };
-  if (typeof info.uniqueId === 'string' && info.uniqueId !== '') return info.uniqueId.toLowerCase();
-  runDeviceUuid ??= uuidv4();
-  return runDeviceUuid;
+  return platformLayer('deviceInfo').getUniqueId().toLowerCase();
 }
 
 /**
@@ -119,7 +114,7 @@ export function deviceSuccess(device: DeviceRecord): AppThunk<Promise<void>> {
 
 export function deviceError(error: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    log('analytics', 'Event: device_load_error', { error: failureName(error) });
+    void dispatch(operations.analyticsSendEvent('device_load_error', { error: failureName(error) }));
     await operations.persistSetValue(DEVICE_DATA_KEY, null).catch(() => undefined);
     dispatch({ type: actionTypes.DEVICE_LOAD_ERROR, error });
   };

@@ -1,7 +1,13 @@
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store/types';
 
+export const deviceIdSelector = (state: RootState): number | string | undefined => state.device.data?.id;
 export const deviceSecretSelector = (state: RootState): string | undefined => state.device.data?.secret;
+const deviceCreatedAtSelector = (state: RootState): unknown => state.device.data?.created_at;
 
+/** The id of the registered device; absent before registration. */
+export const useDeviceId = (): number | string | undefined => useSelector(deviceIdSelector);
 /** The secret of the registered device; absent before registration. */
 export const useDeviceSecret = (): string | undefined => useSelector(deviceSecretSelector);
+/** When the device was registered, as the server wrote it. */
+export const useDeviceCreatedAt = (): unknown => useSelector(deviceCreatedAtSelector);

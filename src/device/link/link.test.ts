@@ -113,7 +113,8 @@ describe('linkHandleUrl, following a link', () => {
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map/123?destination=prairie-fuel-altoona'));
     expect(load).toHaveBeenCalledWith('123');
     expect(create).not.toHaveBeenCalled();
-    expect(await control.requests()).toEqual([]);
+    // no place lookup; the screen event of the sheet goes to analytics
+    expect((await control.requests()).filter((r) => !r.path.startsWith('/analytics'))).toEqual([]);
     expect(harness.store.getState().sheetManager.states.map((s) => s.kind)).toEqual(['Launcher', 'Trip']);
   });
 

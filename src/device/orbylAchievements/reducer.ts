@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface OrbylAchievementsState {
   /** Event type to the epoch milliseconds of its last post. */
@@ -7,6 +8,15 @@ export interface OrbylAchievementsState {
 
 export const initialState: OrbylAchievementsState = { postedEvents: {} };
 
-export function reducer(state: OrbylAchievementsState = initialState, _action: UnknownAction): OrbylAchievementsState {
-  return state;
+export function reducer(state: OrbylAchievementsState = initialState, action: UnknownAction): OrbylAchievementsState {
+  switch (action.type) {
+    case actionTypes.ORBYL_ACHIEVEMENTS_SET_POSTED_EVENTS: {
+      const { postedEvents } = action as { postedEvents?: unknown };
+      return typeof postedEvents === 'object' && postedEvents !== null
+        ? { postedEvents: postedEvents as Record<string, number> }
+        : state;
+    }
+    default:
+      return state;
+  }
 }

@@ -1,17 +1,35 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
+/** The host app's user as the host sent it. Never stored on the device. */
 export interface OrbylAuthUser {
   id?: number | string;
   token?: string;
+  email?: string | null;
+  phone?: string | null;
+  name?: string | null;
   [field: string]: unknown;
 }
 
 export interface OrbylAuthState {
   user?: OrbylAuthUser;
+  /** The message of the last failed host sign-in. */
+  error?: string;
 }
 
-export const initialState: OrbylAuthState = { user: undefined };
+export const initialState: OrbylAuthState = { user: undefined, error: undefined };
 
-export function reducer(state: OrbylAuthState = initialState, _action: UnknownAction): OrbylAuthState {
-  return state;
+export function reducer(state: OrbylAuthState = initialState, action: UnknownAction): OrbylAuthState {
+  switch (action.type) {
+    case actionTypes.ORBYL_AUTH_USER_SUCCESS: {
+      const { user } = action as { user?: OrbylAuthUser };
+      return { user, error: undefined };
+    }
+    case actionTypes.ORBYL_AUTH_USER_ERROR: {
+      const { error } = action as { error?: string };
+      return { user: undefined, error };
+    }
+    default:
+      return state;
+  }
 }

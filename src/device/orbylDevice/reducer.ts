@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface OrbylDeviceState {
   id?: string;
@@ -6,6 +7,13 @@ export interface OrbylDeviceState {
 
 export const initialState: OrbylDeviceState = { id: undefined };
 
-export function reducer(state: OrbylDeviceState = initialState, _action: UnknownAction): OrbylDeviceState {
-  return state;
+export function reducer(state: OrbylDeviceState = initialState, action: UnknownAction): OrbylDeviceState {
+  switch (action.type) {
+    case actionTypes.ORBYL_DEVICE_ID_SET: {
+      const { id } = action as { id?: unknown };
+      return { id: id === undefined || id === null ? undefined : String(id) };
+    }
+    default:
+      return state;
+  }
 }

@@ -4,6 +4,10 @@ import { actionTypes } from '@/app/actionTypes';
 export interface OrbylGeneralState {
   rovantaIsEmbedded: boolean;
   rovantaIsVisible: boolean;
+  /** The host uses its production API; absent until the host says. */
+  orbylIsProd?: boolean;
+  /** The host's API root, for the developer menu. */
+  orbylApiUrl?: string;
 }
 
 export type OrbylGeneralSetAction = {
@@ -28,9 +32,14 @@ export function reducer(state: OrbylGeneralState = initialState, action: Unknown
       const next = { ...state };
       if (typeof payload?.rovantaIsEmbedded === 'boolean') next.rovantaIsEmbedded = payload.rovantaIsEmbedded;
       if (typeof payload?.rovantaIsVisible === 'boolean') next.rovantaIsVisible = payload.rovantaIsVisible;
-      return next.rovantaIsEmbedded === state.rovantaIsEmbedded && next.rovantaIsVisible === state.rovantaIsVisible
-        ? state
-        : next;
+      if (payload && 'orbylIsProd' in payload) {
+        next.orbylIsProd = typeof payload.orbylIsProd === 'boolean' ? payload.orbylIsProd : undefined;
+      }
+      if (payload && 'orbylApiUrl' in payload) {
+        next.orbylApiUrl = typeof payload.orbylApiUrl === 'string' ? payload.orbylApiUrl : undefined;
+      }
+      const changed = (Object.keys(next) as (keyof OrbylGeneralState)[]).some((key) => next[key] !== state[key]);
+      return changed ? next : state;
     }
     default:
       return state;

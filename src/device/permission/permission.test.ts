@@ -57,3 +57,15 @@ describe('permissionCheckAll', () => {
     });
   });
 });
+
+describe('permissionSetAll', () => {
+  it('runs the push sign-in each time notifications are stored as granted, and not otherwise', () => {
+    const { store, trace } = recordingStore();
+    const push = trace('pushAuthenticate');
+    const answers = { locationForeground: 'granted', locationBackground: 'unavailable' } as const;
+    store.dispatch(permissionSetAll({ ...answers, notifications: 'granted' }));
+    store.dispatch(permissionSetAll({ ...answers, notifications: 'granted' }));
+    store.dispatch(permissionSetAll({ ...answers, notifications: 'blocked' }));
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});

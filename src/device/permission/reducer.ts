@@ -7,12 +7,15 @@ export interface PermissionState {
   locationForeground: PermissionAnswer;
   locationBackground: PermissionAnswer;
   notifications: PermissionAnswer;
+  /** The permissions overlay is open. */
   showModal: boolean;
-  isWaitingForLocationSystemResponse?: boolean;
-  isWaitingForNotificationsSystemResponse?: boolean;
-  backgroundPermissionModalViewedAt?: number;
+  hasEverDismissedModal: boolean;
+  isWaitingForLocationSystemResponse: boolean;
+  isWaitingForNotificationsSystemResponse: boolean;
   /** The background-location prompt is open. */
-  showBackgroundPermissionModal?: boolean;
+  showBackgroundPermissionModal: boolean;
+  /** When the background prompt was last hidden, device clock in ms; stored. */
+  backgroundPermissionModalViewedAt?: number;
 }
 
 export const initialState: PermissionState = {
@@ -20,16 +23,20 @@ export const initialState: PermissionState = {
   locationBackground: 'unanswered',
   notifications: 'unanswered',
   showModal: false,
+  hasEverDismissedModal: false,
   isWaitingForLocationSystemResponse: false,
   isWaitingForNotificationsSystemResponse: false,
+  showBackgroundPermissionModal: false,
   backgroundPermissionModalViewedAt: undefined,
 };
 
 type PermissionAnswersAction = Partial<Record<'locationForeground' | 'locationBackground' | 'notifications', unknown>>;
 
-/** A given answer replaces the stored one; an absent or empty one keeps it. */
+const ANSWERS: readonly string[] = ['granted', 'blocked', 'unavailable', 'unanswered'];
+
+/** A given answer replaces the stored one; an absent, empty or unknown one keeps it. */
 function answer(given: unknown, current: PermissionAnswer): PermissionAnswer {
-  return typeof given === 'string' && given !== '' ? (given as PermissionAnswer) : current;
+  return typeof given === 'string' && ANSWERS.includes(given) ? (given as PermissionAnswer) : current;
 }
 
 export function reducer(state: PermissionState = initialState, action: UnknownAction): PermissionState {
@@ -54,10 +61,28 @@ export function reducer(state: PermissionState = initialState, action: UnknownAc
     case actionTypes.PERMISSION_MODAL_SHOW:
       return { ...state, showModal: true };
     case actionTypes.PERMISSION_MODAL_HIDE:
-      return { ...state, showModal: false };
+      return { ...state, showModal: false, hasEverDismissedModal: true };
+    case actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST: {
+      const flags = action as {
+        isWaitingForLocationSystemResponse?: unknown;
+        isWaitingForNotificationsSystemResponse?: unknown;
+      };
+      return {
+        ...state,
+        isWaitingForLocationSystemResponse: flags.isWaitingForLocationSystemResponse === true,
+        isWaitingForNotificationsSystemResponse: flags.isWaitingForNotificationsSystemResponse === true,
+      };
+    }
     case actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL: {
-      const { payload } = action as { payload?: { showBackgroundPermissionModal?: unknown } };
-      return { ...state, showBackgroundPermissionModal: payload?.showBackgroundPermissionModal === true };
+      const { payload } = action as {
+        payload?: { showBackgroundPermissionModal?: unknown; backgroundPermissionModalViewedAt?: unknown };
+      };
+      const viewedAt = payload?.backgroundPermissionModalViewedAt;
+      return {
+        ...state,
+        showBackgroundPermissionModal: payload?.showBackgroundPermissionModal === true,
+        backgroundPermissionModalViewedAt: typeof viewedAt === 'number' ? viewedAt : undefined,
+      };
     }
     default:
       return state;

@@ -13,8 +13,8 @@ export const initialState: SessionState = {};
 export function reducer(state: SessionState = initialState, action: UnknownAction): SessionState {
   switch (action.type) {
     case actionTypes.SESSION_START: {
-      const { sessionUuid, startedAt } = action as { sessionUuid?: string; startedAt?: number };
-      return { ...state, uuid: sessionUuid, startAt: startedAt };
+      const { uuid, startAt } = action as { uuid?: string; startAt?: number };
+      return { ...state, uuid, startAt };
     }
     case actionTypes.SESSION_STOP:
       return { ...state, uuid: undefined, startAt: undefined };

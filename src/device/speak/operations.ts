@@ -150,7 +150,7 @@ export function speakSay(phrase: string | null | undefined): AppThunk<Promise<vo
     }
     log('speak', `Speaking phrase '${phrase}'; previous phrase: '${lastPhrase}'`);
     void dispatch(
-      operations.analyticsSendEvent('Event: speak - phrase', {
+      operations.analyticsTrackEvent('speak', 'phrase', {
         phrase,
         phrase_length: phrase.length,
         provider: 'rovanta',

@@ -41,7 +41,7 @@ describe('speakSay over the speech stand-in', () => {
     await store.dispatch(speakSay('Turn left'));
     logs.stop();
 
-    const [speak, audio] = await control.requests();
+    const [speak, audio] = (await control.requests()).filter((r) => r.path.startsWith('/speech/'));
     const key = sha256(`${SECRET}|en-US|Turn left`);
     expect(key).toMatch(/^[0-9a-f]{64}$/);
     expect(speak.path).toBe('/speech/speak');

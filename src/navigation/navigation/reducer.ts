@@ -10,6 +10,8 @@ export interface NavigationState {
   lastNearestCoordinates?: Coordinates;
   /** The route positions from the current position on. */
   tripRemainingPositions?: Position[];
+  /** When guidance started, device clock in ms. */
+  startedAt?: number;
 }
 
 export const initialState: NavigationState = {

@@ -1,7 +1,15 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type NavigationSummaryState = Record<string, never>;
+/** The rest of the trip: metres and seconds. */
+export interface NavigationSummaryEntry {
+  distance: number;
+  duration: number;
+}
+
+export interface NavigationSummaryState {
+  toEndOfTrip?: NavigationSummaryEntry;
+}
 
 export const initialState: NavigationSummaryState = {};
 

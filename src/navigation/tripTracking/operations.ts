@@ -45,3 +45,25 @@ export function tripTrackingCheck(): AppThunk {
 export function tripTrackingGeoSuccess(): AppThunk {
   return () => undefined;
 }
+
+/** Keeps the contacts chosen in the host app; nothing when absent. */
+export function tripTrackingContactSet(contacts?: unknown[]): AppThunk {
+  return (dispatch) => {
+    if (!Array.isArray(contacts)) return;
+    dispatch({ type: actionTypes.TRIP_TRACKING_SHARED_CONTACTS_SET, contacts });
+  };
+}
+
+/** Resumes the trip of a tracking link; trip loading is not reachable from here yet. */
+export function tripTrackingStartTripFromTrackingId(trackingId: string | number): AppThunk {
+  return () => {
+    log('tripTracking', 'Shared trip asked by tracking id', trackingId);
+  };
+}
+
+/** Loads a trip and shares it; trip loading is not reachable from here yet. */
+export function tripTrackingStartTripFromTripId(tripId: string | number): AppThunk {
+  return () => {
+    log('tripTracking', 'Shared trip asked by trip id', tripId);
+  };
+}

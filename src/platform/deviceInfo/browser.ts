@@ -1,6 +1,58 @@
+import { v4 as uuidv4 } from 'uuid';
 import type { PlatformProfile } from '@/platform/profile/types';
 import { platformLayer } from '@/platform/registry';
-import type { DeviceInfo, DeviceInfoLayer } from './types';
+import type { DeviceInfo, DeviceInfoLayer, DevicePowerState } from './types';
+
+/** The `localStorage` entry that keeps this installation's id. */
+export const UNIQUE_ID_KEY = 'rovanta.deviceUniqueId';
+
+type IdStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+interface BatteryManagerLike {
+  level: number;
+  charging: boolean;
+}
+
+export type BatteryNavigator = { getBattery?: () => Promise<BatteryManagerLike> };
+
+/**
+ * The installation's id: made once and kept in the page's storage. Where the page may keep
+ * nothing, one id serves the whole run.
+ */
+export function createUniqueId(store: IdStore | undefined, make: () => string = uuidv4): () => string {
+  let id: string | undefined;
+  return () => {
+    if (id) return id;
+    try {
+      const stored = store?.getItem(UNIQUE_ID_KEY);
+      id = stored || make();
+      if (!stored) store?.setItem(UNIQUE_ID_KEY, id);
+    } catch {
+      id ??= make();
+    }
+    return id;
+  };
+}
+
+/** The battery where the browser tells it (`navigator.getBattery`); nothing else is known of power. */
+export async function readBrowserPowerState(nav: BatteryNavigator | undefined): Promise<DevicePowerState> {
+  if (typeof nav?.getBattery !== 'function') return {};
+  try {
+    const battery = await nav.getBattery();
+    const batteryState = battery.charging ? (battery.level >= 1 ? 'full' : 'charging') : 'unplugged';
+    return { batteryLevel: battery.level, batteryState, lowPowerMode: false };
+  } catch {
+    return {};
+  }
+}
+
+function pageStorage(): IdStore | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 // A status bar taller than the classic 20 points only comes with a cut-out at the top.
 const CLASSIC_STATUS_BAR = 20;
@@ -46,10 +98,14 @@ export function measureTopInset(doc: Document | undefined = globalThis.document)
  */
 export function createBrowserDeviceInfo(
   profile: () => PlatformProfile = () => platformLayer('profile').get(),
-  nav: { userAgent?: string } | undefined = globalThis.navigator,
+  nav: ({ userAgent?: string } & BatteryNavigator) | undefined = globalThis.navigator as never,
   measure: () => number = () => measureTopInset(),
+  idStore: IdStore | undefined = pageStorage(),
 ): DeviceInfoLayer {
+  const uniqueId = createUniqueId(idStore);
   return {
+    getUniqueId: uniqueId,
+    getPowerState: () => readBrowserPowerState(nav),
     get(): DeviceInfo {
       const top = measure();
       const model = modelFromUserAgent(nav?.userAgent);

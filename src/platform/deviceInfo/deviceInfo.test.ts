@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserDeviceInfo, measureTopInset, modelFromUserAgent } from './browser';
+import {
+  createBrowserDeviceInfo,
+  createUniqueId,
+  measureTopInset,
+  modelFromUserAgent,
+  readBrowserPowerState,
+  UNIQUE_ID_KEY,
+} from './browser';
 
 describe('browser device info', () => {
   it.each([
@@ -30,5 +37,62 @@ describe('browser device info', () => {
   it('measures no inset where the page draws below the bars', () => {
     expect(measureTopInset(document)).toBe(0);
     expect(measureTopInset(undefined)).toBe(0);
+  });
+});
+
+describe('browser installation id and battery', () => {
+  it('makes the id once and finds it again at the next start', () => {
+    const entries = new Map<string, string>();
+    const store = {
+      getItem: (k: string) => entries.get(k) ?? null,
+      setItem: (k: string, v: string) => entries.set(k, v),
+    };
+    let made = 0;
+    const make = () => `id-${++made}`;
+    const first = createUniqueId(store, make);
+    expect(first()).toBe('id-1');
+    expect(first()).toBe('id-1');
+    expect(entries.get(UNIQUE_ID_KEY)).toBe('id-1');
+    expect(createUniqueId(store, make)()).toBe('id-1');
+    expect(made).toBe(1);
+  });
+
+  it('keeps one id for the run where the page may store nothing', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => undefined,
+    };
+    const id = createUniqueId(refusing, () => 'run-id');
+    expect(id()).toBe('run-id');
+    expect(createUniqueId(undefined, () => 'other')()).toBe('other');
+  });
+
+  it.each([
+    [
+      { level: 0.19, charging: true },
+      { batteryLevel: 0.19, batteryState: 'charging', lowPowerMode: false },
+    ],
+    [
+      { level: 1, charging: true },
+      { batteryLevel: 1, batteryState: 'full', lowPowerMode: false },
+    ],
+    [
+      { level: 1, charging: false },
+      { batteryLevel: 1, batteryState: 'unplugged', lowPowerMode: false },
+    ],
+  ])('reads the battery %j as %j', async (battery, expected) => {
+    expect(await readBrowserPowerState({ getBattery: async () => battery })).toEqual(expected);
+  });
+
+  it('knows nothing of power without the battery interface, or when it fails', async () => {
+    expect(await readBrowserPowerState({})).toEqual({});
+    expect(await readBrowserPowerState(undefined)).toEqual({});
+    expect(
+      await readBrowserPowerState({
+        getBattery: () => Promise.reject(new Error('NotAllowedError')),
+      }),
+    ).toEqual({});
   });
 });

@@ -10,8 +10,20 @@ export interface DeviceInfo {
   statusBarHeight: number;
 }
 
+/** The power state as the device reports it; each member absent when the device cannot say. */
+export interface DevicePowerState {
+  /** 0 to 1 (some devices report -1 for unknown). */
+  batteryLevel?: number;
+  /** 'unplugged', 'charging', 'full' or 'unknown'. */
+  batteryState?: string;
+  lowPowerMode?: boolean;
+}
+
 export interface DeviceInfoLayer {
   get(): DeviceInfo;
+  /** An id of this installation, the same at every start. */
+  getUniqueId(): string;
+  getPowerState(): Promise<DevicePowerState>;
 }
 
 declare module '@/platform/registry' {

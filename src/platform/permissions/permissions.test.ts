@@ -38,3 +38,35 @@ describe('browser permissions', () => {
     await expect(layer.check('notifications')).rejects.toThrow('unsupported name');
   });
 });
+
+describe('browser permission requests', () => {
+  it('asks for location by wanting a position, then reads the answer', async () => {
+    let state: PermissionState = 'prompt';
+    const nav = {
+      permissions: { query: vi.fn(async () => ({ state })) },
+      geolocation: {
+        getCurrentPosition: vi.fn((success: () => void) => {
+          state = 'granted';
+          success();
+        }),
+      },
+    };
+    const layer = createBrowserPermissions(nav, true);
+    expect(await layer.request('locationForeground')).toBe('granted');
+    expect(nav.geolocation.getCurrentPosition).toHaveBeenCalledOnce();
+    expect(await layer.request('locationBackground')).toBe('unavailable');
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'blocked'],
+    ['default', 'denied'],
+  ] as const)('reads the notification answer %s as %s', async (answer, status) => {
+    const layer = createBrowserPermissions({}, true, { requestPermission: async () => answer });
+    expect(await layer.request('notifications')).toBe(status);
+  });
+
+  it('has no settings page to open', async () => {
+    await expect(createBrowserPermissions({}, false).openSettings()).rejects.toThrow('no system settings');
+  });
+});

@@ -6,10 +6,14 @@ export type PlatformPermission = 'locationForeground' | 'locationBackground' | '
  */
 export type PlatformPermissionStatus = 'granted' | 'blocked' | 'denied' | 'limited' | 'unavailable';
 
-/** Reads the system's answers; asking and the settings page are not reachable here yet. */
+/** The system's permission answers, its dialogs, and the app's page of the system settings. */
 export interface PermissionsLayer {
   /** The status of one permission; rejects when the system cannot say. */
   check(permission: PlatformPermission): Promise<PlatformPermissionStatus>;
+  /** Shows the system's dialog where it can still ask; resolves to the status after it. */
+  request(permission: PlatformPermission): Promise<PlatformPermissionStatus>;
+  /** Opens the app's page of the system settings; rejects where there is none. */
+  openSettings(): Promise<void>;
 }
 
 declare module '@/platform/registry' {

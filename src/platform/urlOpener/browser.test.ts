@@ -48,6 +48,14 @@ describe('browser URL opener', () => {
     await expect(createFakeUrlOpener().openURL(url)).rejects.toThrow('cannot be opened');
   });
 
+  it('can open what the browser handles itself, not an app scheme nor a refused one', async () => {
+    const opener = createBrowserUrlOpener(fakeHost());
+    expect(await opener.canOpenURL('https://example.com')).toBe(true);
+    expect(await opener.canOpenURL('tel:5551234567')).toBe(true);
+    expect(await opener.canOpenURL('orbyl://')).toBe(false);
+    expect(await opener.canOpenURL('javascript:alert(1)')).toBe(false);
+  });
+
   it('names the product’s and the host app’s own schemes', () => {
     expect(OPENABLE_SCHEMES).toContain(general.ROVANTA_LINK_PROTOCOL);
     expect(OPENABLE_SCHEMES).toContain(general.ORBYL_LINK_PROTOCOL);

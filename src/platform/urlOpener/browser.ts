@@ -1,10 +1,17 @@
 import { isOpenable, schemeOf } from './schemes';
 import type { UrlOpenerLayer } from './types';
 
+/** Schemes the browser opens itself; the app schemes need an app the page cannot see. */
+const BROWSER_SCHEMES: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'sms:'];
+
 type Host = { open: Window['open']; location: Pick<Location, 'assign'> };
 
 export function createBrowserUrlOpener(host: Host = window): UrlOpenerLayer {
   return {
+    // A page cannot tell whether an app owns a scheme; it can open only what the browser itself handles.
+    async canOpenURL(url) {
+      return isOpenable(url) && BROWSER_SCHEMES.includes(schemeOf(url) as string);
+    },
     async openURL(url) {
       if (!isOpenable(url)) throw new Error('This address cannot be opened');
       const scheme = schemeOf(url);

@@ -1,4 +1,4 @@
-import { isOpenable } from './schemes';
+import { isOpenable, schemeOf } from './schemes';
 import type { UrlOpenerLayer } from './types';
 
 export interface FakeUrlOpener extends UrlOpenerLayer {
@@ -6,12 +6,22 @@ export interface FakeUrlOpener extends UrlOpenerLayer {
   opened: string[];
   /** The next `count` calls fail. */
   failNext(count?: number): void;
+  /** Schemes (with colon) that some app on the fake device opens, besides the web's. */
+  installedSchemes: Set<string>;
+  /** Every address asked about, in order. */
+  asked: string[];
 }
 
 export function createFakeUrlOpener(): FakeUrlOpener {
   let failures = 0;
   const fake: FakeUrlOpener = {
     opened: [],
+    asked: [],
+    installedSchemes: new Set(['https:', 'http:', 'tel:', 'mailto:', 'sms:']),
+    async canOpenURL(url) {
+      fake.asked.push(url);
+      return isOpenable(url) && fake.installedSchemes.has(schemeOf(url) as string);
+    },
     async openURL(url) {
       fake.opened.push(url);
       // the same allow-list as the real opener, so a test cannot pass with an address it refuses

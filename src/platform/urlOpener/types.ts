@@ -2,6 +2,8 @@
 export interface UrlOpenerLayer {
   /** Fails for an address whose scheme is not one of `OPENABLE_SCHEMES`, and when the system refuses. */
   openURL(url: string): Promise<void>;
+  /** Whether the system has something that opens the address (false for a refused scheme). */
+  canOpenURL(url: string): Promise<boolean>;
 }
 
 declare module '@/platform/registry' {

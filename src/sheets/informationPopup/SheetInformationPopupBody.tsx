@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Image, type ImageStyle, View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Coordinates } from '@/api/models/Coordinates';
@@ -18,6 +18,7 @@ import {
 import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
 import { usePlacesActivePlace } from '@/places/places/selectors';
 import { PlaceMetaTypeSlug } from '@/places/slugs';
+import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
 import { useCurrentSheetState } from '@/sheets/sheetManager/selectors';
 import { Background, BackgroundPressable, Divider, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
@@ -159,9 +160,12 @@ function AlertView({ popup }: { popup: TrapPopup }) {
 export const SheetInformationPopupBody = memo(function SheetInformationPopupBody() {
   const alertKind = useCurrentSheetState()?.alertKind;
   const popup = useTrapsPopup();
-  if (alertKind === 'weighStation') return <WeighStationView />;
-  if (alertKind === 'orbylWeighStationDwell') return <DwellView />;
-  if (!popup) return null;
-  if (alertKind === 'roadIncident') return <IncidentView popup={popup} />;
-  return <AlertView popup={popup} />;
+  // the whole body is above the fold, so the Header snap shows all of it
+  const onLayout = useSheetLayoutContext().actions?.bodyAboveFoldOnLayout;
+  let view: ReactNode = null;
+  if (alertKind === 'weighStation') view = <WeighStationView />;
+  else if (alertKind === 'orbylWeighStationDwell') view = <DwellView />;
+  else if (popup && alertKind === 'roadIncident') view = <IncidentView popup={popup} />;
+  else if (popup) view = <AlertView popup={popup} />;
+  return <View onLayout={onLayout}>{view}</View>;
 });

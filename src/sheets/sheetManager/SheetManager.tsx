@@ -1,72 +1,87 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useClientIsTabletLayout } from '@/app/client/selectors';
-import { Background, Icon, Label, LoadingList } from '@/ui/components';
-import { buildIAsset } from '@/ui/images';
+import { useDispatch, useSelector } from 'react-redux';
+import { useClientLayout } from '@/app/client/selectors';
+import { searchClose, sheetManagerPop } from '@/app/operations';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { log } from '@/common/log';
+import { useNavigationActive } from '@/navigation/navigation/selectors';
+import { usePlaceNearbyPlace } from '@/place-details/placeNearby/selectors';
+import { platformLayer } from '@/platform/registry';
+import { SheetPhone } from '@/sheets/containers/SheetPhone';
+import { SheetTablet } from '@/sheets/containers/SheetTablet';
 import { theme } from '@/ui/theme';
+import { sheetContainerPropsOf } from './composition';
+import { useCurrentSheetState, usePreviousSheetKind, useSheetStatesHasMultipleStates } from './selectors';
 
-const searchAsset = buildIAsset('assets/icons/search');
-
-const phoneFrame: ViewStyle = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: '38%',
-  borderTopLeftRadius: theme.borderRadiusBig,
-  borderTopRightRadius: theme.borderRadiusBig,
-};
-
-const tabletFrame: ViewStyle = {
-  position: 'absolute',
-  top: theme.gutter,
-  left: theme.gutter,
-  width: theme.size.sheet.tabletWidth,
-  height: '50%',
-  borderRadius: theme.borderRadiusBig,
-};
-
-const grabber: ViewStyle = {
-  alignSelf: 'center',
-  width: 36,
-  height: 5,
-  borderRadius: 3,
-  marginTop: theme.gutterSmall,
-  marginBottom: theme.gutter,
-};
-
-// The side column is not dragged: no grabber, only the room above the search field.
-const tabletTop: ViewStyle = { height: theme.gutter };
-
-const searchRow: ViewStyle = {
-  flexDirection: 'row',
+const frame: ViewStyle = {
+  ...theme.fill,
+  ...theme.layer('sheet'),
   alignItems: 'center',
-  gap: theme.gutter,
-  height: theme.searchFieldHeight,
-  marginHorizontal: theme.gutter,
-  paddingHorizontal: theme.gutter,
-  borderRadius: theme.borderRadius,
+  justifyContent: 'center',
+  pointerEvents: 'box-none',
 };
 
-const list: ViewStyle = { paddingHorizontal: theme.gutter };
+const showNavigationDebugOverlaySelector = (state: RootState) =>
+  (state.developer.flags as unknown as Record<string, unknown>).mapShowNavigationDebugOverlay === true;
 
-/** The sheet for the top of the sheet stack: for now its frame, with the launcher still loading in it. */
-export const SheetManager = memo(function SheetManager() {
-  const tablet = useClientIsTabletLayout();
-  const frame = useMemo<ViewStyle>(
-    () => ({ ...(tablet ? tabletFrame : phoneFrame), ...theme.shadow.sheet, ...theme.layer('sheet') }),
-    [tablet],
+/** Pops the sheet on the system back button while more than one sheet state is stacked. */
+function useSheetBackButton(): void {
+  const dispatch = useDispatch<AppDispatch>();
+  const multiple = useSheetStatesHasMultipleStates();
+  const latest = useRef(multiple);
+  latest.current = multiple;
+  useEffect(
+    () =>
+      platformLayer('backButton').addListener(() => {
+        if (!latest.current) return false;
+        dispatch(sheetManagerPop());
+        return true;
+      }),
+    [dispatch],
   );
+}
+
+/** The sheet for the top of the sheet stack, in the container of the current layout. */
+export const SheetManager = memo(function SheetManager() {
+  const dispatch = useDispatch<AppDispatch>();
+  const state = useCurrentSheetState();
+  const previousKind = usePreviousSheetKind();
+  const layout = useClientLayout();
+  const navigationActive = useNavigationActive();
+  const nearbyPlacePresent = usePlaceNearbyPlace() != null;
+  const showNavigationDebugOverlay = useSelector(showNavigationDebugOverlaySelector);
+  useSheetBackButton();
+
+  const onPressFooterCollapseButton = useCallback(() => dispatch(searchClose()), [dispatch]);
+  const props = useMemo(
+    () =>
+      sheetContainerPropsOf({
+        kind: state?.kind,
+        alertKind: state?.alertKind,
+        stateKey: state?.key ?? '',
+        previousKind,
+        layout,
+        navigationActive,
+        nearbyPlacePresent,
+        showNavigationDebugOverlay,
+        onPressFooterCollapseButton,
+      }),
+    [
+      state,
+      previousKind,
+      layout,
+      navigationActive,
+      nearbyPlacePresent,
+      showNavigationDebugOverlay,
+      onPressFooterCollapseButton,
+    ],
+  );
+  log('sheet', 'New kind:', state?.kind);
+
   return (
-    <Background testID="sheet-manager" kind="background" style={frame}>
-      <View>
-        {tablet ? <View style={tabletTop} /> : <Background kind="muted" style={grabber} />}
-        <Background kind="backgroundSecondary" style={searchRow}>
-          <Icon asset={searchAsset} size="small" />
-          <Label placeholder placeholderWidth={140} />
-        </Background>
-        <LoadingList count={2} style={list} />
-      </View>
-    </Background>
+    <View testID="sheet-manager" style={frame}>
+      {layout === 'tablet' ? <SheetTablet {...props} /> : <SheetPhone {...props} />}
+    </View>
   );
 });

@@ -35,3 +35,24 @@ export function tripCreate(
     });
   };
 }
+
+export interface OrbylTripMessage {
+  addresses?: string[];
+  placeId?: string | number;
+  startNavigation?: boolean;
+}
+
+/** A trip or place the host app asks for; planning is not reachable from here yet. */
+export function tripCreateFromOrbylMessage(message?: OrbylTripMessage): AppThunk {
+  return () => {
+    if (!message?.addresses?.length && (message?.placeId === undefined || message.placeId === null)) return;
+    log('trip', 'Trip from the host app asked', { stops: message.addresses?.length ?? 0 });
+  };
+}
+
+/** A trip to an address another app handed in; planning is not reachable from here yet. */
+export function tripCreateFromMessageLink(address: string): AppThunk {
+  return () => {
+    log('trip', 'Trip to a handed-in address asked', { length: address.length });
+  };
+}

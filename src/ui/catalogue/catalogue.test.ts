@@ -46,9 +46,8 @@ describe('the component catalogue', () => {
   });
 
   it('resolves the names of areas that have not landed to nothing', () => {
-    expect(catalogue.SheetManager).toBeUndefined();
     expect(catalogueComponent('MapView')).toBeUndefined();
-    expect(catalogueResolvedNames().every((name) => catalogueAreaOf(name) === 'ui')).toBe(true);
+    expect(catalogueResolvedNames().every((name) => ['ui', 'sheets'].includes(catalogueAreaOf(name)))).toBe(true);
   });
 
   it('tells its names from others', () => {

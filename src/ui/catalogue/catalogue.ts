@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as sheets from '@/sheets/components';
 import * as kit from '@/ui/components';
 import { type CatalogueArea, type CatalogueName, catalogueNames } from './names';
 
@@ -11,6 +12,7 @@ type AreaModule = Readonly<Record<string, unknown>>;
 // joins here when its components land; until then its names resolve to nothing.
 const areaModules: Partial<Record<CatalogueArea, AreaModule>> = {
   ui: kit,
+  sheets,
 };
 
 const areaOfName: ReadonlyMap<string, CatalogueArea> = new Map(

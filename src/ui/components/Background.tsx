@@ -2,7 +2,7 @@ import { type ComponentRef, memo, type ReactNode, type Ref, useMemo } from 'reac
 import { Animated, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
-import { type BackgroundKind, type BorderKind, useBackgroundKindColor, useBorderKindColor } from '@/ui/kinds';
+import { type BackgroundKind, type BorderKind, backgroundKindColor, borderKindColor } from '@/ui/kinds';
 import { theme } from '@/ui/theme';
 
 /** A style that may carry animated values (the outer view is an animated view). */
@@ -43,8 +43,10 @@ export const Background = memo(function Background({
 }: BackgroundProps) {
   const isDark = useClientColorSchemeIsDark(colorSchemeOverride);
   const flat = useMemo(() => (StyleSheet.flatten(style as ViewStyle) ?? {}) as ViewStyle, [style]);
-  const fill = useBackgroundKindColor({ kind, style: flat, offset, colorSchemeOverride });
-  const borderColor = useBorderKindColor({ kind: borderKind, colorSchemeOverride });
+  // One scheme read for fill, border and outline; the caller's background colour wins, even one set to none.
+  const fill =
+    'backgroundColor' in flat ? (flat.backgroundColor ?? undefined) : backgroundKindColor(kind, isDark, offset);
+  const borderColor = borderKindColor(borderKind, isDark);
   const outlineShade = outline ? outlineColor(kind, isDark) : undefined;
 
   const outerStyle = useMemo(() => {

@@ -1,14 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  type Insets,
-  Pressable,
-  StyleSheet,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { type GestureResponderEvent, type Insets, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
 import { Background, type BackgroundProps } from './Background';
+import { PressArea } from './PressArea';
 
 /** How a press shows: the offset shade, a fade, or nothing. */
 export type PressFeedback = 'offsetColor' | 'fadeOpacity' | 'none';
@@ -140,7 +134,7 @@ export const BackgroundPressable = memo(function BackgroundPressable({
   return (
     <Background {...rest} offset={appearance.offset} style={surfaceStyle}>
       {children}
-      <Pressable
+      <PressArea
         {...target}
         style={theme.fill}
         disabled={disabled}

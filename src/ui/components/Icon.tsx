@@ -1,7 +1,16 @@
 import { memo, useMemo } from 'react';
-import { Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import type { IAsset } from '@/ui/images';
+import { getImageSource, imageIsDark } from '@/ui/images/getImage';
 import { useImageSource } from '@/ui/images/useImageSource';
 import { type IconSize, theme } from '@/ui/theme';
 
@@ -35,3 +44,54 @@ export const Icon = memo(function Icon({
   if (!imageSource) return null;
   return <Image {...rest} resizeMode={resizeMode} source={imageSource} style={imageStyle} />;
 });
+
+const mask = StyleSheet.create({
+  shape: { maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' } as ViewStyle,
+});
+
+function addressOf(source: unknown): string | undefined {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && typeof (source as { uri?: unknown }).uri === 'string') {
+    return (source as { uri: string }).uri;
+  }
+  return undefined;
+}
+
+export interface IconMaskProps {
+  asset: IAsset | null | undefined;
+  size: IconSize;
+  colorSchemeOverride: ColorSchemeOverride;
+  tintColor?: string;
+  /** The client's scheme, read once by the caller for all it draws. */
+  clientIsDark: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The `Icon` of a list row, drawn from the scheme the row has read: a tinted image as one view
+ * whose colour shows through the picture's shape (a CSS mask, every visible pixel in the tint
+ * with its transparency, as tinting draws it), an untinted one as the platform image.
+ */
+export function IconMask({ asset, size, colorSchemeOverride, tintColor, clientIsDark, style }: IconMaskProps) {
+  const isDark = imageIsDark(colorSchemeOverride, clientIsDark);
+  const { source, tintColor: schemeTint } = useMemo(
+    () => getImageSource(asset, { destination: 'ui', isDark }),
+    [asset, isDark],
+  );
+  const side = theme.size.icon[size] ?? theme.size.icon.regular;
+  const tint = tintColor ?? schemeTint;
+  const address = addressOf(source);
+  const shapeStyle = useMemo(
+    () =>
+      tint !== undefined && address !== undefined
+        ? [mask.shape, { width: side, height: side, backgroundColor: tint, maskImage: `url("${address}")` }, style]
+        : undefined,
+    [tint, address, side, style],
+  );
+  const imageStyle = useMemo(() => [{ width: side, height: side }, style as StyleProp<ImageStyle>], [side, style]);
+  if (!source) return null;
+  if (shapeStyle) return <View style={shapeStyle as StyleProp<ViewStyle>} />;
+  return (
+    <Image resizeMode="contain" source={typeof source === 'string' ? { uri: source } : source} style={imageStyle} />
+  );
+}

@@ -47,6 +47,32 @@ function scaled(style: TextStyle, factor: number): TextStyle {
   return next;
 }
 
+/** The style a label's text is drawn with: the scheme's colour, the font kind, the caller's style, scaled. */
+export function scaledTextStyle(
+  isDark: boolean,
+  kind: FontKind,
+  style: StyleProp<TextStyle>,
+  factor: number,
+): TextStyle {
+  const color = isDark ? theme.color.white : theme.color.gray800;
+  const flat = StyleSheet.flatten([{ color }, theme.font[kind] ?? theme.font.bodyRegular, style]) as TextStyle;
+  return scaled(flat, factor);
+}
+
+// One compiled style per scheme, font kind and scale, shared by every text drawn with no style of its own.
+const compiledTexts = new Map<string, TextStyle>();
+
+/** `scaledTextStyle` without a caller's style, compiled once and written to the page as a class. */
+export function compiledTextStyle(isDark: boolean, kind: FontKind, factor: number): TextStyle {
+  const key = `${isDark}:${kind}:${factor}`;
+  let style = compiledTexts.get(key);
+  if (!style) {
+    style = StyleSheet.create({ text: scaledTextStyle(isDark, kind, undefined, factor) }).text;
+    compiledTexts.set(key, style);
+  }
+  return style;
+}
+
 const placeholderRow: ViewStyle = {
   width: '100%',
   flexDirection: 'row',
@@ -69,11 +95,7 @@ export const Label = memo(function Label({
   const isDark = useClientColorSchemeIsDark(colorSchemeOverride);
   const factor = cappedFontScale(useWindowDimensions().fontScale);
 
-  const textStyle = useMemo(() => {
-    const color = isDark ? theme.color.white : theme.color.gray800;
-    const flat = StyleSheet.flatten([{ color }, theme.font[kind] ?? theme.font.bodyRegular, style]) as TextStyle;
-    return scaled(flat, factor);
-  }, [isDark, kind, style, factor]);
+  const textStyle = useMemo(() => scaledTextStyle(isDark, kind, style, factor), [isDark, kind, style, factor]);
 
   const barStyle = useMemo(
     () => [

@@ -65,8 +65,12 @@ describe('ListItem lines', () => {
     const { container } = renderThemed(
       <ListItem primaryText="x" loadingKind="twoLine" asset={buildIAsset('assets/icons/search')} iconSize="regular" />,
     );
-    const icon = container.querySelector('img')?.parentElement as HTMLElement;
+    // A monochrome icon is one view, its colour shown through the picture's shape.
+    const [icon] = [...container.querySelectorAll<HTMLElement>('*')].filter((element) =>
+      element.style.maskImage.includes('search'),
+    );
     expect([icon.style.opacity, icon.style.width, icon.style.marginRight]).toEqual(['0.1', '22px', '12px']);
+    expect(icon.style.backgroundColor).toBe(cssColor(theme.color.black));
   });
 });
 
@@ -82,9 +86,11 @@ describe('ListItem end marks', () => {
   it('shows no badge without a count, and the checkmark only when selected', () => {
     const { container } = renderThemed(<ListItem primaryText="Row" />);
     expect(container.querySelectorAll('[dir]')).toHaveLength(1);
-    expect(container.querySelector('img')).toBeNull();
+    const checkmarks = (root: HTMLElement) =>
+      [...root.querySelectorAll<HTMLElement>('*')].filter((element) => element.style.maskImage.includes('checkmark'));
+    expect(checkmarks(container)).toHaveLength(0);
     const { container: selected } = renderThemed(<ListItem primaryText="Row" selected />);
-    expect(selected.querySelector('img')).not.toBeNull();
+    expect(checkmarks(selected)).toHaveLength(1);
   });
 
   it('draws a divider under the row when asked', () => {
@@ -92,8 +98,8 @@ describe('ListItem end marks', () => {
     const outer = container.firstElementChild as HTMLElement;
     const divider = outer.lastElementChild as HTMLElement;
     expect([divider.style.width, divider.style.height]).toEqual(['100%', '1px']);
-    const fill = divider.firstElementChild?.firstElementChild as HTMLElement;
-    expect(fill.style.backgroundColor).toBe(cssColor(theme.color.gray030));
+    // The line is its own fill.
+    expect(divider.style.backgroundColor).toBe(cssColor(theme.color.gray030));
   });
 });
 

@@ -1,14 +1,17 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
-import { type StyleProp, type TextStyle, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Fragment, memo, type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
-import type { IAsset } from '@/ui/images';
+import { general } from '@/app/constants/general';
+import { buildIAsset, type IAsset } from '@/ui/images';
+import { backgroundKindColor } from '@/ui/kinds';
 import { type IconSize, theme } from '@/ui/theme';
 import { BackgroundPressable, pressTargetLabel, splitPressTarget } from './BackgroundPressable';
-import { Badge } from './Badge';
-import { Divider } from './Divider';
-import { Icon } from './Icon';
-import { Label } from './Label';
-import { SelectionCheckmark } from './SelectionCheckmark';
+import { badgeText } from './Badge';
+import { useSharedFontScale } from './fontScale';
+import { IconMask } from './Icon';
+import { cappedFontScale, compiledTextStyle, Label, scaledTextStyle } from './Label';
+import { PressArea } from './PressArea';
 import { TextLine } from './TextLine';
 
 /** A loading row; both kinds draw one secondary line as a placeholder. */
@@ -67,8 +70,47 @@ const stealingRightBox: ViewStyle = {
   justifyContent: 'center',
   zIndex: 10,
 };
-const checkmarkStyle: ViewStyle = { marginRight: theme.gutterSmall };
-const dividerStyle: ViewStyle = { marginVertical: theme.gutterSmall };
+const horizontalLine: ViewStyle = { width: '100%', height: theme.lineWeight, maxHeight: theme.lineWeight };
+
+const compiled = StyleSheet.create({
+  surface: { overflow: 'visible' },
+  textWrap: {},
+  secondRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', marginTop: 4 },
+  dot: {
+    width: 3,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: theme.color.gray200,
+    alignSelf: 'center',
+    marginHorizontal: theme.gutterSmall,
+  },
+  badge: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: theme.badgeHeight,
+    borderRadius: theme.borderRadiusSmall,
+    paddingHorizontal: 0.6 * theme.gutter,
+    overflow: 'visible',
+  },
+  checkmark: { alignItems: 'center', justifyContent: 'center', marginRight: theme.gutterSmall, overflow: 'visible' },
+  divider: { borderRadius: 1, marginVertical: theme.gutterSmall, overflow: 'visible' },
+});
+
+// Corners and borders a row surface may have and still be its own fill (see `Background`).
+const copiedCorners = new Set(['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius']);
+function fillsItself(flat: ViewStyle): boolean {
+  for (const key in flat) {
+    if (!key.startsWith('border')) continue;
+    const value = flat[key as keyof ViewStyle];
+    if (value === undefined || value === null) continue;
+    if (key.endsWith('Radius') && !copiedCorners.has(key)) return false;
+    if (key.endsWith('Width') && value !== 0) return false;
+  }
+  return true;
+}
+
+const checkmark = buildIAsset('assets/icons/checkmark');
 
 /** Whether a second line given as texts has nothing to show yet. */
 function isBlank(texts: readonly (string | null | undefined)[]): boolean {
@@ -80,6 +122,10 @@ function isBlank(texts: readonly (string | null | undefined)[]): boolean {
  * The row is a button named by its first line and described by its second; a row given `selected`
  * is announced as pressed or not, a disabled one as disabled. A caller's `role` and `aria-label`
  * go to the row rather than to the outer view.
+ *
+ * Rows come by the hundred, so a row reads the scheme once and draws its surface, texts, icon and
+ * divider with plain views (the same pixels as the kit's surfaces and labels, with a third of the
+ * views); placeholders and a surface the caller gives a border keep the kit's components.
  */
 function ListItemRow<P>({
   primaryText,
@@ -111,6 +157,11 @@ function ListItemRow<P>({
   const [target, rest] = splitPressTarget(props);
   const handlePress = useCallback(() => onPress?.(pressArg as P), [onPress, pressArg]);
   const handleLongPress = useCallback(() => onLongPress?.(), [onLongPress]);
+  const isDark = useClientColorSchemeIsDark();
+  const factor = cappedFontScale(useSharedFontScale());
+  const [pressed, setPressed] = useState(false);
+  const handlePressIn = useCallback(() => setPressed(true), []);
+  const handlePressOut = useCallback(() => setPressed(false), []);
 
   const loading = loadingKind === 'twoLine' || loadingKind === 'threeLine';
   const primaryAbsent = primaryText === undefined || primaryText === null;
@@ -130,46 +181,82 @@ function ListItemRow<P>({
   );
   const secondaryStyle = useMemo(() => [faded && fadedText, secondaryTextStyle], [faded, secondaryTextStyle]);
   const pressableStyle = useMemo(() => [rowStyle, style], [style]);
+  const flat = useMemo(() => (StyleSheet.flatten(pressableStyle) ?? {}) as ViewStyle, [pressableStyle]);
+  const single = fillsItself(flat);
   const description = useMemo(
     () => (secondaryText ?? []).filter((text): text is string => !!text).join(', ') || undefined,
     [secondaryText],
   );
+  // Texts with no style of their own share one compiled style per scheme.
+  const plainPrimary = !faded && primaryTextColor === undefined && !primaryTextStyle;
+  const primaryTextDrawn = useMemo(
+    () =>
+      plainPrimary
+        ? compiledTextStyle(isDark, 'bodyRegular', factor)
+        : scaledTextStyle(isDark, 'bodyRegular', primaryStyle, factor),
+    [plainPrimary, isDark, primaryStyle, factor],
+  );
+  const plainSecondary = !faded && !secondaryTextStyle;
+  const secondaryTextDrawn = useMemo(
+    () =>
+      plainSecondary
+        ? compiledTextStyle(isDark, 'bodySmall', factor)
+        : scaledTextStyle(isDark, 'bodySmall', secondaryStyle, factor),
+    [plainSecondary, isDark, secondaryStyle, factor],
+  );
+  const fill = 'backgroundColor' in flat ? flat.backgroundColor : backgroundKindColor('clear', isDark, pressed);
+  const surfaceStyle = useMemo(
+    // The opacity is the one the kit's pressable writes: the caller's, else 1.
+    () => [compiled.surface, pressableStyle, { backgroundColor: fill, opacity: flat.opacity ?? 1 }],
+    [pressableStyle, fill, flat.opacity],
+  );
+  const dividerStyle = useMemo(
+    () => [horizontalLine, compiled.divider, { backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }],
+    [isDark],
+  );
+  const badgeStyle = useMemo(
+    () => [compiled.badge, { backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }],
+    [isDark],
+  );
+  const badgeTextDrawn = compiledTextStyle(!isDark, 'buttonRectangleSmall', factor);
+  const label = pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined));
 
-  return (
-    <View {...rest} style={outer}>
-      <BackgroundPressable
-        aria-description={description}
-        {...target}
-        aria-label={pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined))}
-        aria-pressed={selected}
-        kind="clear"
-        disabled={disabled}
-        delayLongPress={LIST_ITEM_LONG_PRESS_MS}
-        onPress={handlePress}
-        // Without a long-press handler a long hold still ends in a press.
-        onLongPress={onLongPress ? handleLongPress : undefined}
-        style={pressableStyle}
-      >
-        {asset && (
-          <Icon
-            asset={asset}
-            size={iconSize}
-            colorSchemeOverride={assetColorSchemeOverride}
-            tintColor={iconTintColor}
-            style={iconStyle}
-          />
-        )}
-        <View style={textColumn}>
+  const content = (
+    <>
+      {asset && (
+        <IconMask
+          asset={asset}
+          size={iconSize}
+          colorSchemeOverride={assetColorSchemeOverride}
+          tintColor={iconTintColor}
+          clientIsDark={isDark}
+          style={iconStyle}
+        />
+      )}
+      <View style={textColumn}>
+        {primaryAbsent ? (
           <Label
             kind="bodyRegular"
             numberOfLines={1}
             ellipsizeMode="middle"
-            text={primaryText ?? ''}
-            placeholder={primaryAbsent}
+            text=""
+            placeholder
             placeholderWidth={100}
             style={primaryStyle}
           />
-          {showSecondLine && (
+        ) : (
+          // Straight in the column, which stretches it as it would stretch a label's view.
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER}
+            style={primaryTextDrawn}
+          >
+            {primaryText}
+          </Text>
+        )}
+        {showSecondLine &&
+          (secondPlaceholder || !secondaryText?.length ? (
             <View style={secondLine}>
               <TextLine
                 kind="bodySmall"
@@ -179,19 +266,90 @@ function ListItemRow<P>({
                 textStyle={secondaryStyle}
               />
             </View>
-          )}
-          {secondaryTextComponent}
-          {tertiaryRowComponent}
+          ) : (
+            <View style={compiled.secondRow}>
+              {secondaryText.map((text, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: an entry's place is its identity; entries may repeat or be absent
+                <Fragment key={index}>
+                  {index > 0 && <View style={compiled.dot} />}
+                  <View style={compiled.textWrap}>
+                    <Text
+                      numberOfLines={1}
+                      maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER}
+                      style={secondaryTextDrawn}
+                    >
+                      {text ?? ''}
+                    </Text>
+                  </View>
+                </Fragment>
+              ))}
+            </View>
+          ))}
+        {secondaryTextComponent}
+        {tertiaryRowComponent}
+      </View>
+      {badgeCount !== undefined && badgeCount !== null && (
+        // The kit's badge in its default kinds: the opposite scheme's secondary fill and label.
+        <View style={badgeStyle}>
+          <View style={compiled.textWrap}>
+            <Text maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER} style={badgeTextDrawn}>
+              {badgeText(badgeCount)}
+            </Text>
+          </View>
         </View>
-        {badgeCount !== undefined && badgeCount !== null && <Badge count={badgeCount} />}
-        {selected && <SelectionCheckmark style={checkmarkStyle} />}
-        {children}
-        {rightAlignedContent && !rightAlignedContentStealsTouch && <View style={rightBox}>{rightAlignedContent}</View>}
-      </BackgroundPressable>
+      )}
+      {selected && (
+        // The selection checkmark: a clear surface centring the small checkmark icon.
+        <View style={compiled.checkmark}>
+          <IconMask asset={checkmark} size="small" colorSchemeOverride="default" clientIsDark={isDark} />
+        </View>
+      )}
+      {children}
+      {rightAlignedContent && !rightAlignedContentStealsTouch && <View style={rightBox}>{rightAlignedContent}</View>}
+    </>
+  );
+
+  return (
+    <View {...rest} style={outer}>
+      {single ? (
+        <View style={surfaceStyle}>
+          {content}
+          <PressArea
+            aria-description={description}
+            role="button"
+            {...target}
+            aria-label={label}
+            aria-pressed={selected}
+            style={theme.fill}
+            disabled={disabled}
+            delayLongPress={LIST_ITEM_LONG_PRESS_MS}
+            onPress={handlePress}
+            // Without a long-press handler a long hold still ends in a press.
+            onLongPress={onLongPress ? handleLongPress : undefined}
+            onPressIn={handlePressIn}
+            onPressOut={handlePressOut}
+          />
+        </View>
+      ) : (
+        <BackgroundPressable
+          aria-description={description}
+          {...target}
+          aria-label={label}
+          aria-pressed={selected}
+          kind="clear"
+          disabled={disabled}
+          delayLongPress={LIST_ITEM_LONG_PRESS_MS}
+          onPress={handlePress}
+          onLongPress={onLongPress ? handleLongPress : undefined}
+          style={pressableStyle}
+        >
+          {content}
+        </BackgroundPressable>
+      )}
       {rightAlignedContent && rightAlignedContentStealsTouch && (
         <View style={stealingRightBox}>{rightAlignedContent}</View>
       )}
-      {showDivider && <Divider style={dividerStyle} />}
+      {showDivider && <View style={dividerStyle} />}
     </View>
   );
 }

@@ -35,7 +35,11 @@ describe('LoadingList', () => {
     renderThemed(<LoadingList count={2} component={<View testID="card" />} itemStyle={{ width: 120 }} />);
     expect(screen.getAllByTestId('card').map((card) => card.style.width)).toEqual(['120px', '120px']);
     const { container } = renderThemed(<LoadingList count={1} assetImageKey="assets/icons/search" outline />);
-    expect(container.querySelectorAll('img')).toHaveLength(1);
+    // The monochrome icon is drawn as its shape in the tint.
+    const icons = [...container.querySelectorAll<HTMLElement>('*')].filter((element) =>
+      element.style.maskImage.includes('search'),
+    );
+    expect(icons).toHaveLength(1);
     const row = itemsOf(container)[0];
     expect((row.firstElementChild as HTMLElement).style.borderTopColor).toBe(cssColor(theme.color.gray050));
   });

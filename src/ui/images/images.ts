@@ -1,3 +1,4 @@
+import { base, files } from 'virtual:rovanta-image-files';
 import { catalogueEntries, type ImageKey, variantFiles } from './catalogue';
 
 /** An image file as the platform image view takes it: the bundled file's address. */
@@ -10,16 +11,11 @@ export interface ImageEntry {
   readonly isMonochrome: boolean;
 }
 
-// `no-inline` keeps the pictures out of the script bundle: each stays a file
-// that is fetched when first drawn.
-const bundled = import.meta.glob<string>('/src/images/**/*.png', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-});
-
+// The files come from one generated table (scripts/images/manifest.ts); each picture stays a
+// file of its own that is fetched when first drawn.
 function fileOf(path: string): ImageFile | undefined {
-  return bundled[`/src/images/${path}`];
+  const file = files[path];
+  return file === undefined ? undefined : base + file;
 }
 
 function buildTable(): Readonly<Record<ImageKey, ImageEntry>> {

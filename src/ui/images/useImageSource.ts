@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { useClientColorSchemeIsDark } from '@/app/client/selectors';
+import { useSelector } from 'react-redux';
+import { clientColorSchemeIsDarkOf } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
-import { useMapIsDark } from '@/map/useMapIsDark';
+import type { RootState } from '@/app/store/types';
+import { mapIsDarkSelector } from '@/map/useMapIsDark';
 import type { IAsset } from './asset';
 import { getImageSource, type ImageDestination, type ImageLookup, imageIsDark } from './getImage';
 
@@ -9,6 +11,19 @@ export interface ImageSourceArgs {
   asset: IAsset | null | undefined;
   destKind?: ImageDestination;
   colorSchemeOverride?: ColorSchemeOverride;
+}
+
+// The scheme an image follows, one selector per destination and override, so an icon holds one subscription.
+const darkSelectors = new Map<string, (state: RootState) => boolean>();
+function darkSelectorOf(destKind: ImageDestination, override: ColorSchemeOverride): (state: RootState) => boolean {
+  const key = `${destKind}:${override}`;
+  let selector = darkSelectors.get(key);
+  if (!selector) {
+    selector = (state: RootState) =>
+      imageIsDark(override, destKind === 'map' ? mapIsDarkSelector(state) : clientColorSchemeIsDarkOf(state));
+    darkSelectors.set(key, selector);
+  }
+  return selector;
 }
 
 /**
@@ -20,8 +35,6 @@ export function useImageSource({
   destKind = 'ui',
   colorSchemeOverride = 'default',
 }: ImageSourceArgs): ImageLookup {
-  const clientIsDark = useClientColorSchemeIsDark();
-  const mapIsDark = useMapIsDark();
-  const isDark = imageIsDark(colorSchemeOverride, destKind === 'map' ? mapIsDark : clientIsDark);
+  const isDark = useSelector(darkSelectorOf(destKind, colorSchemeOverride));
   return useMemo(() => getImageSource(asset, { destination: destKind, isDark }), [asset, destKind, isDark]);
 }

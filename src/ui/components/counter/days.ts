@@ -29,10 +29,11 @@ export function weekdayAbbreviation(date: Date): string {
   return weekdays[DateTime.fromJSDate(date).weekday - 1];
 }
 
-// Fixed when the app starts; they do not move at midnight.
-const appStartDay = DateTime.now().startOf('day');
-export const DEFAULT_RANGE_START = appStartDay.toJSDate();
-export const DEFAULT_RANGE_END = appStartDay.plus({ weeks: 1 }).toJSDate();
+// Fixed when the app starts; they do not move at midnight. Plain dates, so that loading the module
+// starts no date library: local midnight today and the local midnight seven days on.
+const startedAt = new Date();
+export const DEFAULT_RANGE_START = new Date(startedAt.getFullYear(), startedAt.getMonth(), startedAt.getDate());
+export const DEFAULT_RANGE_END = new Date(startedAt.getFullYear(), startedAt.getMonth(), startedAt.getDate() + 7);
 
 /** Index of the cell under a position in the row, the ends counting as the first and last cell. */
 export function cellAt(x: number, cellWidth: number, count: number): number {

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { theme } from '@/ui/theme';
 import { cssColor, renderThemed } from '../testing';
+import { loadMarkdownLexer } from './lexer';
 import { routeMarkdownLink } from './links';
 import { Markdown } from './Markdown';
 
@@ -53,7 +54,21 @@ describe('routeMarkdownLink', () => {
 
 const pressLink = (text: string) => fireEvent.click(screen.getByText(text));
 
+describe('Markdown parser', () => {
+  it('comes with the first Markdown shown: nothing is drawn until it is in, then the text', async () => {
+    const source = '**Load** at dock 4';
+    const { container } = renderThemed(<Markdown>{source}</Markdown>);
+    expect(container.textContent).toBe('');
+    expect(await screen.findByText('Load')).toBeTruthy();
+    expect(container.textContent).toBe('Load at dock 4');
+  });
+});
+
 describe('Markdown links', () => {
+  beforeAll(async () => {
+    await loadMarkdownLexer();
+  });
+
   let logs: ReturnType<typeof captureLogs> | undefined;
   afterEach(() => logs?.stop());
 
@@ -130,6 +145,10 @@ describe('Markdown links', () => {
 });
 
 describe('Markdown drawing', () => {
+  beforeAll(async () => {
+    await loadMarkdownLexer();
+  });
+
   it('draws nothing without children', () => {
     const empty = '';
     const { container } = renderThemed(<Markdown>{empty}</Markdown>);

@@ -1,5 +1,5 @@
-import { Lexer, type Token, type Tokens } from 'marked';
-import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import type { Token, Tokens } from 'marked';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Platform,
   Text as PlatformText,
@@ -18,6 +18,7 @@ import { log } from '@/common/log';
 import { linkHandleUrl } from '@/device/link/operations';
 import { platformLayer } from '@/platform/registry';
 import { cappedFontScale } from '../Label';
+import { loadedMarkdownLexer, loadMarkdownLexer } from './lexer';
 import { routeMarkdownLink } from './links';
 import { type MarkdownStyles, markdownStyles } from './styles';
 
@@ -224,7 +225,20 @@ export const Markdown = memo(function Markdown({ children, onLinkPress }: Markdo
   const factor = scalesItself ? 1 : cappedFontScale(fontScale);
   const dispatch = useDispatch<AppDispatch>();
   const styles = useMemo(() => markdownStyles(isDark, factor), [isDark, factor]);
-  const tokens = useMemo(() => (children ? Lexer.lex(children, { gfm: true }) : []), [children]);
+  // The parser arrives with the first Markdown shown; until then the text takes no room.
+  const [lexer, setLexer] = useState(loadedMarkdownLexer);
+  useEffect(() => {
+    if (lexer || !children) return;
+    let shown = true;
+    loadMarkdownLexer().then(
+      (loaded) => shown && setLexer(() => loaded),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [lexer, children]);
+  const tokens = useMemo(() => (children && lexer ? lexer(children) : []), [children, lexer]);
 
   const onLink = useCallback<LinkPress>(
     (address) => {
@@ -251,6 +265,6 @@ export const Markdown = memo(function Markdown({ children, onLinkPress }: Markdo
     [dispatch, onLinkPress],
   );
 
-  if (!children) return null;
+  if (!children || !lexer) return null;
   return <View>{blocks(tokens, { styles, onLink })}</View>;
 });

@@ -1,3 +1,4 @@
+export { loadedMarkdownLexer, loadMarkdownLexer, type MarkdownLexer } from './lexer';
 export {
   hasExternalMarker,
   type MarkdownLinkRoute,

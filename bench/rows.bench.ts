@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { openApp } from '../e2e/harness';
+import type { BenchCase } from './harness';
+
+// Kit `ListItem` rows against the same rows drawn with plain react-native-web
+// views, in Chromium on a production build of the rows page (`bench/rows/`):
+// mounting a list, the redraw a scheme change causes, at 1× and 4× CPU (4× stands
+// for a mid-range phone), what one row costs in nodes, inline style declarations
+// and store subscriptions, and a 1,000-row list mounted and scrolled to its end.
+
+const { rowsPageRoot, throttleCpu } = await import('./browser');
+
+type RowKind = 'listItem' | 'plain';
+const label: Record<RowKind, string> = { listItem: 'ListItem', plain: 'plain' };
+
+async function openRows(cpu = 1): Promise<{ page: Page; close(): Promise<unknown> }> {
+  const session = await openApp({
+    root: await rowsPageRoot(),
+    viewport: { width: 414, height: 800 },
+    beforeNavigate: (page) => throttleCpu(page, cpu),
+  });
+  await session.page.waitForFunction(() => document.body.dataset.ready === 'true');
+  await session.page.evaluate('document.fonts.ready');
+  return session;
+}
+
+const call = (page: Page, expression: string) => page.evaluate(`globalThis.__benchRows.${expression}`);
+
+/** Rounds of one measurement in one page, after one unmeasured round that warms the code up. */
+async function rounds(cpu: number, rounds: number, round: (page: Page) => Promise<number>): Promise<number[]> {
+  const session = await openRows(cpu);
+  try {
+    await round(session.page);
+    const figures: number[] = [];
+    for (let i = 0; i < rounds; i += 1) figures.push(await round(session.page));
+    return figures;
+  } finally {
+    await session.close();
+  }
+}
+
+const mountCase = (kind: RowKind, count: number, cpu: number): BenchCase => ({
+  name: `mount, ${count} ${label[kind]} rows, ${cpu}× CPU`,
+  runs: 1,
+  baseline: kind === 'plain' ? undefined : `mount, ${count} plain rows, ${cpu}× CPU`,
+  sample: () =>
+    rounds(cpu, count * cpu > 1000 ? 5 : 9, (page) => call(page, `mount(${JSON.stringify(kind)}, ${count})`) as never),
+});
+
+const toggleCase = (kind: RowKind, count: number, cpu: number): BenchCase => ({
+  name: `scheme toggle, ${count} ${label[kind]} rows, ${cpu}× CPU`,
+  runs: 1,
+  baseline: kind === 'plain' ? undefined : `scheme toggle, ${count} plain rows, ${cpu}× CPU`,
+  async sample() {
+    const session = await openRows(cpu);
+    try {
+      await call(session.page, `mount(${JSON.stringify(kind)}, ${count})`);
+      await call(session.page, 'toggle()');
+      const figures: number[] = [];
+      for (let i = 0; i < 10; i += 1) figures.push((await call(session.page, 'toggle()')) as number);
+      return figures;
+    } finally {
+      await session.close();
+    }
+  },
+});
+
+const perRow = (kind: RowKind): BenchCase => ({
+  name: `per ${label[kind]} row`,
+  async info() {
+    const session = await openRows();
+    try {
+      await call(session.page, `mount(${JSON.stringify(kind)}, 100)`);
+      const { nodes, styles, subscriptions } = (await call(session.page, 'counts()')) as Record<string, number>;
+      return `${nodes} DOM nodes, ${styles} inline style declarations, ${subscriptions} store subscriptions`;
+    } finally {
+      await session.close();
+    }
+  },
+});
+
+// Scrolls the page's one scroll view a screen at a time, a frame apart, until its end.
+const SCROLL_THROUGH = `(async () => {
+  const scroller = [...document.querySelectorAll('#root *')].find(
+    (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+  );
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const started = performance.now();
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += scroller.clientHeight;
+    await frame();
+  }
+  await frame();
+  return performance.now() - started;
+})()`;
+
+const longList: BenchCase[] = [
+  {
+    name: 'mount, 1,000 ListItem rows in a scroll view, 1× CPU',
+    runs: 1,
+    sample: () => rounds(1, 5, (page) => call(page, `mount('listItem', 1000, true)`) as never),
+  },
+  {
+    name: 'scroll through, 1,000 ListItem rows, 1× CPU',
+    runs: 1,
+    sample: () =>
+      rounds(1, 3, async (page) => {
+        await call(page, `mount('listItem', 1000, true)`);
+        const took = (await page.evaluate(SCROLL_THROUGH)) as number;
+        // The last row has to be on the screen at the end.
+        await page.getByRole('button', { name: 'Truck stop 1000', exact: true }).waitFor({ state: 'visible' });
+        return took;
+      }),
+  },
+  {
+    name: '1,000 ListItem rows in a scroll view',
+    async info() {
+      const session = await openRows();
+      try {
+        await call(session.page, `mount('listItem', 1000, true)`);
+        const mounted = await session.page.getByRole('button', { name: /^Truck stop \d+$/ }).count();
+        return `${mounted} rows mounted`;
+      } finally {
+        await session.close();
+      }
+    },
+  },
+];
+
+export default [
+  perRow('plain'),
+  perRow('listItem'),
+  ...[1, 4].flatMap((cpu) =>
+    [100, 500].flatMap((count) => [
+      mountCase('plain', count, cpu),
+      mountCase('listItem', count, cpu),
+      toggleCase('plain', count, cpu),
+      toggleCase('listItem', count, cpu),
+    ]),
+  ),
+  ...longList,
+] satisfies BenchCase[];

@@ -1,0 +1,3 @@
+import { createNavigationLinkEmitter } from './emitter';
+
+export const createBrowserNavigationLink = createNavigationLinkEmitter;

@@ -1,0 +1,324 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type EngineRig, engineRig, tabletOptions, travel } from './testing';
+
+let rig: EngineRig;
+afterEach(() => {
+  rig?.engine.destroy();
+  rig?.logs.stop();
+});
+
+const snap = () => rig.engine.context.snapName.get();
+const height = () => rig.engine.context.currentHeight.get();
+
+describe('releases on a phone (Header 200, Body 400, Full 700)', () => {
+  it('a fast swipe up from Header ends at Body even when the finger travelled past Full', () => {
+    rig = engineRig();
+    rig.rest('Header');
+    rig.drag('header', travel(-700, 5));
+    rig.settle();
+    expect(snap()).toBe('Body');
+    expect(height()).toBe(400);
+    expect(rig.messages()).toContain('closestSnap: swipe fastUp, target Body');
+  });
+
+  it('with snapMax Body a fast swipe up from Body stays at Body', () => {
+    rig = engineRig((heights) => ({ ...tabletOptions(heights), dragFrom: 'top', dampAtMax: false, snapMax: 'Body' }));
+    rig.rest('Body');
+    rig.drag('gripper', travel(-300, 4));
+    rig.settle();
+    expect(snap()).toBe('Body');
+    expect(height()).toBe(400);
+  });
+
+  it.each([
+    ['Header', 'Body'],
+    ['Body', 'Header'],
+    ['Full', 'Body'],
+  ] as const)('a header tap at %s goes to %s', (from, to) => {
+    rig = engineRig();
+    rig.rest(from);
+    rig.engine.toggle();
+    rig.settle();
+    expect(snap()).toBe(to);
+    expect(rig.messages()).toContain('onPressToggle');
+  });
+
+  it.each([
+    ['halfway between Header and Body goes to Header', 'Header', -100, 'Header'],
+    ['halfway between Body and Full goes to Body', 'Body', -150, 'Body'],
+    ['nearer Full goes to Full', 'Body', -200, 'Full'],
+  ] as const)('a slow release %s', (_, from, total, to) => {
+    rig = engineRig();
+    rig.rest(from);
+    // 50 moves 100 ms apart: far slower than a swipe
+    rig.drag('gripper', travel(total, 50), 100);
+    expect(rig.messages()).toContain(`closestSnap: swipe none, target ${to}`);
+    rig.settle();
+    expect(snap()).toBe(to);
+  });
+
+  it('a finger 100 points below Header holds the phone sheet 10 points below it; above Full it stops at Full', () => {
+    rig = engineRig();
+    rig.rest('Header');
+    const { handlers, gestureTags } = rig.engine;
+    handlers.onGestureStart({ handlerTag: gestureTags.gripper, absoluteY: 500, translationY: 0 });
+    rig.runtime.advance(500);
+    handlers.onGestureChange({ handlerTag: gestureTags.gripper, absoluteY: 600, translationY: 100 });
+    expect(height()).toBe(190);
+    rig.runtime.advance(500);
+    handlers.onGestureChange({ handlerTag: gestureTags.gripper, absoluteY: -300, translationY: -800 });
+    expect(height()).toBe(700);
+  });
+
+  it('on the tablet both ends give way at a tenth', () => {
+    rig = engineRig(tabletOptions);
+    rig.rest('Header');
+    const { handlers, gestureTags } = rig.engine;
+    handlers.onGestureStart({ handlerTag: gestureTags.footer, absoluteY: 300, translationY: 0 });
+    rig.runtime.advance(500);
+    // the column grows downwards: a finger moving up shortens it
+    handlers.onGestureChange({ handlerTag: gestureTags.footer, absoluteY: 200, translationY: -100 });
+    expect(height()).toBe(190);
+    rig.runtime.advance(500);
+    handlers.onGestureChange({ handlerTag: gestureTags.footer, absoluteY: 900, translationY: 600 });
+    expect(height()).toBe(710);
+  });
+
+  it('a touch that lifts without moving, right after a fast swipe, leaves the sheet where it rests', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.drag('header', travel(-120, 3));
+    rig.settle();
+    expect(snap()).toBe('Full');
+    rig.drag('content', []);
+    rig.settle();
+    expect(snap()).toBe('Full');
+    expect(rig.messages()).toContain('closestSnap: swipe none, target Full');
+  });
+
+  it('a flick followed by a pause before lifting still counts as fast', () => {
+    rig = engineRig();
+    rig.rest('Header');
+    rig.drag('header', travel(-120, 3), 16, 800);
+    rig.settle();
+    expect(snap()).toBe('Body');
+  });
+});
+
+describe('swipe to dismiss', () => {
+  const dismissable = (on: boolean) => () =>
+    engineRig((heights) => ({ ...tabletOptions(heights), dragFrom: 'top', dampAtMax: false, swipeToDismiss: on }));
+
+  it('a fast swipe down at Header pops the sheet state and springs back to Header', () => {
+    rig = dismissable(true)();
+    rig.rest('Header');
+    rig.drag('header', travel(150, 4));
+    expect(rig.dismissals).toBe(1);
+    expect(height()).toBeLessThan(200);
+    rig.settle();
+    expect(snap()).toBe('Header');
+    expect(height()).toBe(200);
+  });
+
+  it('from Body the same swipe only reaches Header', () => {
+    rig = dismissable(true)();
+    rig.rest('Body');
+    rig.drag('header', travel(150, 4));
+    rig.settle();
+    expect(rig.dismissals).toBe(0);
+    expect(snap()).toBe('Header');
+  });
+
+  it('switched off, nothing is popped', () => {
+    rig = dismissable(false)();
+    rig.rest('Header');
+    rig.drag('header', travel(150, 4));
+    expect(rig.dismissals).toBe(0);
+  });
+});
+
+describe('which pans move the sheet', () => {
+  it.each([
+    ['phone', 'footer', false],
+    ['phone', 'gripper', true],
+    ['phone', 'header', true],
+    ['tablet', 'header', false],
+    ['tablet', 'body', false],
+    ['tablet', 'gripper', true],
+    ['tablet', 'footer', true],
+  ] as const)('on the %s the %s pan moves it: %s', (layout, part, moves) => {
+    rig = engineRig(layout === 'phone' ? undefined : tabletOptions);
+    rig.rest('Body');
+    const { handlers, gestureTags } = rig.engine;
+    handlers.onGestureStart({ handlerTag: gestureTags[part], absoluteY: 400, translationY: 0 });
+    rig.runtime.advance(100);
+    handlers.onGestureChange({ handlerTag: gestureTags[part], absoluteY: 350, translationY: -50 });
+    expect(height()).toBe(moves ? (layout === 'phone' ? 450 : 350) : 400);
+  });
+
+  it('at Full the body pan moves the phone sheet only while its content is scrolled to the top', () => {
+    rig = engineRig();
+    rig.rest('Full');
+    rig.engine.context.writeScrollOffsetY(120);
+    rig.runtime.advance(32);
+    rig.drag('body', travel(200, 10), 100);
+    expect(rig.engine.state.canDrag).toBe(false);
+    expect(snap()).toBe('Full');
+    rig.engine.context.writeScrollOffsetY(0);
+    rig.runtime.advance(32);
+    rig.drag('body', travel(200, 10), 100);
+    expect(rig.engine.state.canDrag).toBe(true);
+  });
+
+  it('below Full the body pan moves the sheet however far the content is scrolled', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.engine.context.writeScrollOffsetY(300);
+    rig.runtime.advance(32);
+    rig.drag('content', travel(-100, 5), 100);
+    expect(rig.engine.state.canDrag).toBe(true);
+  });
+
+  it('a locked part does not move the sheet, and its release sends it back to where it rested', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.engine.actions.lockGesture('header');
+    rig.drag('header', travel(-300, 3));
+    expect(height()).toBe(400);
+    rig.settle();
+    expect(snap()).toBe('Body');
+    rig.engine.actions.lockGesture(undefined);
+    rig.drag('header', travel(-300, 3));
+    rig.settle();
+    expect(snap()).toBe('Full');
+  });
+});
+
+describe('programmatic moves', () => {
+  it('animateTo during a drag wins: the release logs the cancellation and changes nothing', () => {
+    rig = engineRig();
+    rig.rest('Header');
+    const { handlers, gestureTags, actions } = rig.engine;
+    handlers.onGestureStart({ handlerTag: gestureTags.header, absoluteY: 600, translationY: 0 });
+    rig.runtime.advance(16);
+    handlers.onGestureChange({ handlerTag: gestureTags.header, absoluteY: 550, translationY: -50 });
+    actions.animateTo('Full');
+    rig.runtime.advance(16);
+    handlers.onGestureEnd();
+    rig.settle();
+    expect(snap()).toBe('Full');
+    const messages = rig.messages();
+    expect(messages.slice(messages.indexOf('animateTo: Full'))).toEqual([
+      'animateTo: Full',
+      'goTo: Full',
+      'onGestureEnd',
+      'onGestureEnd: Gesture was cancelled',
+    ]);
+  });
+
+  it('animateTo Full with snapMax Body logs twice, does not move, and still abandons a drag', () => {
+    rig = engineRig((heights) => ({ ...tabletOptions(heights), dragFrom: 'top', dampAtMax: false, snapMax: 'Body' }));
+    rig.rest('Body');
+    rig.engine.handlers.onGestureStart({ handlerTag: rig.engine.gestureTags.header, absoluteY: 1, translationY: 0 });
+    rig.runtime.flushLogic();
+    rig.logs.lines.length = 0;
+    rig.engine.actions.animateTo('Full');
+    rig.settle();
+    expect(rig.messages()).toEqual(['animateTo: Full', 'goTo: Full']);
+    expect(snap()).toBe('Body');
+    expect(rig.engine.context.isDragging.get()).toBe(false);
+  });
+
+  it('onFinish runs after the spring, in both modes', () => {
+    for (const make of [undefined, tabletOptions]) {
+      rig = engineRig(make);
+      let finishedAt: number | undefined;
+      rig.engine.actions.animateTo('Full', () => {
+        finishedAt = rig.engine.context.currentHeight.get();
+      });
+      rig.runtime.advance(50);
+      expect(finishedAt).toBeUndefined();
+      rig.settle();
+      expect(finishedAt).toBe(700);
+      rig.engine.destroy();
+      rig.logs.stop();
+    }
+  });
+
+  it('a move to a snap of height 0 warns and waits; the sheet springs there 50 ms after the height arrives', () => {
+    rig = engineRig(undefined, [0, 0, 0]);
+    rig.engine.actions.animateTo('Body');
+    rig.settle();
+    expect(rig.messages()).toContain('Warning: An attempt to move the sheet to a 0 position is being prevented.');
+    expect(height()).toBe(1);
+    rig.snapHeights.heights.Body.set(400);
+    rig.runtime.advance(40);
+    expect(height()).toBe(1);
+    rig.settle();
+    expect(snap()).toBe('Body');
+    expect(height()).toBe(400);
+  });
+});
+
+describe('re-snap after height changes', () => {
+  it('three changes 20 ms apart give one re-snap, 50 ms after the last', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    const body = rig.snapHeights.heights.Body;
+    for (const next of [420, 440, 460]) {
+      body.set(next);
+      rig.runtime.advance(20);
+    }
+    // 20 ms after the last change: not yet
+    expect(height()).toBe(400);
+    expect(rig.runtime.pendingFrames).toBe(0);
+    rig.runtime.advance(31);
+    expect(rig.runtime.pendingFrames).toBe(1);
+    rig.settle();
+    expect(height()).toBe(460);
+    expect(rig.engine.context.snapHeight.get()).toBe(460);
+  });
+
+  it('a content pan that starts and never ends keeps isDragging and blocks re-snaps until the next release', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.engine.handlers.onGestureStart({ handlerTag: 123_456, absoluteY: 400, translationY: 0 });
+    rig.snapHeights.heights.Body.set(500);
+    rig.settle();
+    expect(rig.engine.context.isDragging.get()).toBe(true);
+    expect(height()).toBe(400);
+    rig.engine.handlers.onGestureEnd();
+    rig.settle();
+    expect(height()).toBe(500);
+  });
+});
+
+describe('ratios and the scroll lock', () => {
+  it('the six ratios follow the height between the snaps', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    const { ratios } = rig.engine.context;
+    expect(ratios.headerToBody.get()).toBe(1);
+    expect(ratios.bodyToFull.get()).toBe(0);
+    expect(ratios.fullToBody.get()).toBe(1);
+    rig.engine.handlers.onGestureStart({ handlerTag: rig.engine.gestureTags.gripper, absoluteY: 0, translationY: 0 });
+    rig.runtime.advance(100);
+    rig.engine.handlers.onGestureChange({
+      handlerTag: rig.engine.gestureTags.gripper,
+      absoluteY: -150,
+      translationY: -150,
+    });
+    expect(ratios.bodyToFull.get()).toBe(0.5);
+    expect(ratios.headerToFull.get()).toBe(0.7);
+    expect(ratios.fullToHeader.get()).toBeCloseTo(0.3);
+    expect(ratios.bodyToHeader.get()).toBe(0);
+  });
+
+  it('the phone sheet holds its content still below Full and lets it scroll at Full', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    expect(rig.engine.context.shouldScrollLock.get()).toBe(true);
+    rig.rest('Full');
+    expect(rig.engine.context.shouldScrollLock.get()).toBe(false);
+  });
+});

@@ -1,0 +1,183 @@
+import type { SheetRuntime } from './runtime';
+
+export interface SpringConfig {
+  damping: number;
+  mass: number;
+  stiffness: number;
+}
+
+/** The engine's own spring for every move to a snap. */
+export const GO_TO_SPRING: SpringConfig = Object.freeze({ damping: 20, mass: 0.8, stiffness: 200 });
+/** A spring has settled once slower than this (points per second) ... */
+export const REST_SPEED = 2;
+/** ... and nearer than this (points) to its target. */
+export const REST_DISPLACEMENT = 2;
+
+/** Position and speed of a damped spring `t` seconds after release from offset `x0` with speed `v0`, towards 0. */
+export function springState(config: SpringConfig, x0: number, v0: number, t: number): { x: number; v: number } {
+  const { damping: c, mass: m, stiffness: k } = config;
+  const omega0 = Math.sqrt(k / m);
+  const zeta = c / (2 * Math.sqrt(k * m));
+  if (zeta < 1) {
+    const omegaD = omega0 * Math.sqrt(1 - zeta * zeta);
+    const envelope = Math.exp(-zeta * omega0 * t);
+    const a = x0;
+    const b = (v0 + zeta * omega0 * x0) / omegaD;
+    const cos = Math.cos(omegaD * t);
+    const sin = Math.sin(omegaD * t);
+    const x = envelope * (a * cos + b * sin);
+    const v = envelope * ((b * omegaD - zeta * omega0 * a) * cos - (a * omegaD + zeta * omega0 * b) * sin);
+    return { x, v };
+  }
+  if (zeta === 1) {
+    const envelope = Math.exp(-omega0 * t);
+    const b = v0 + omega0 * x0;
+    return { x: envelope * (x0 + b * t), v: envelope * (b - omega0 * (x0 + b * t)) };
+  }
+  const s = omega0 * Math.sqrt(zeta * zeta - 1);
+  const r1 = -zeta * omega0 + s;
+  const r2 = -zeta * omega0 - s;
+  const c2 = (v0 - r1 * x0) / (r2 - r1);
+  const c1 = x0 - c2;
+  return {
+    x: c1 * Math.exp(r1 * t) + c2 * Math.exp(r2 * t),
+    v: c1 * r1 * Math.exp(r1 * t) + c2 * r2 * Math.exp(r2 * t),
+  };
+}
+
+/** A running animation of one number. */
+export interface Animation {
+  /** Ends it where it stands; its end callback runs with `finished` false. */
+  cancel(): void;
+}
+
+/**
+ * Springs a value from `from` to `to`, one step per frame, writing each step
+ * through `write`. `onEnd` runs once: true when settled, false when cancelled.
+ */
+export function runSpring(
+  runtime: SheetRuntime,
+  config: SpringConfig,
+  from: number,
+  to: number,
+  write: (value: number) => void,
+  onEnd?: (finished: boolean) => void,
+): Animation {
+  const startedAt = runtime.now();
+  let handle: number | undefined;
+  let done = false;
+  const finish = (finished: boolean) => {
+    if (done) return;
+    done = true;
+    if (handle !== undefined) runtime.cancelFrame(handle);
+    handle = undefined;
+    onEnd?.(finished);
+  };
+  const step = () => {
+    handle = undefined;
+    const { x, v } = springState(config, from - to, 0, (runtime.now() - startedAt) / 1000);
+    if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
+      write(to);
+      finish(true);
+      return;
+    }
+    write(to + x);
+    handle = runtime.requestFrame(step);
+  };
+  if (from === to) {
+    // Nothing to travel: it settles on the next frame, like any other spring.
+    handle = runtime.requestFrame(() => {
+      handle = undefined;
+      write(to);
+      finish(true);
+    });
+  } else {
+    handle = runtime.requestFrame(step);
+  }
+  return { cancel: () => finish(false) };
+}
+
+/** Moves a value linearly to `to` over `duration` ms. */
+export function runTiming(
+  runtime: SheetRuntime,
+  from: number,
+  to: number,
+  duration: number,
+  write: (value: number) => void,
+  onEnd?: (finished: boolean) => void,
+): Animation {
+  const startedAt = runtime.now();
+  let handle: number | undefined;
+  let done = false;
+  const finish = (finished: boolean) => {
+    if (done) return;
+    done = true;
+    if (handle !== undefined) runtime.cancelFrame(handle);
+    handle = undefined;
+    onEnd?.(finished);
+  };
+  const step = () => {
+    handle = undefined;
+    const t = duration > 0 ? Math.min(1, (runtime.now() - startedAt) / duration) : 1;
+    write(from + (to - from) * t);
+    if (t >= 1) finish(true);
+    else handle = runtime.requestFrame(step);
+  };
+  handle = runtime.requestFrame(step);
+  return { cancel: () => finish(false) };
+}
+
+/** A live number that can be sprung or timed towards a target; a new move replaces the running one. */
+export interface AnimatedCell {
+  readonly value: import('@/ui/components/animated/liveValue').LiveValue<number>;
+  /** `onEnd` hears whether this move arrived (true) or was replaced or stopped (false). */
+  springTo(to: number, config: SpringConfig, onEnd?: (finished: boolean) => void): void;
+  timeTo(to: number, duration: number): void;
+  setNow(to: number): void;
+  stop(): void;
+}
+
+export function createAnimatedCell(
+  runtime: SheetRuntime,
+  value: import('@/ui/components/animated/liveValue').LiveValue<number>,
+): AnimatedCell {
+  let running: Animation | undefined;
+  let target: number | undefined;
+  const stop = () => {
+    const current = running;
+    running = undefined;
+    target = undefined;
+    current?.cancel();
+  };
+  return {
+    value,
+    springTo(to, config, onEnd) {
+      if (target === to && !onEnd) return;
+      stop();
+      if (value.get() === to && !onEnd) return;
+      target = to;
+      running = runSpring(runtime, config, value.get(), to, value.set, (finished) => {
+        if (finished) {
+          running = undefined;
+          target = undefined;
+        }
+        onEnd?.(finished);
+      });
+    },
+    timeTo(to, duration) {
+      if (target === to) return;
+      stop();
+      if (value.get() === to) return;
+      target = to;
+      running = runTiming(runtime, value.get(), to, duration, value.set, () => {
+        running = undefined;
+        target = undefined;
+      });
+    },
+    setNow(to) {
+      stop();
+      value.set(to);
+    },
+    stop,
+  };
+}

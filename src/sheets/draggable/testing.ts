@@ -1,0 +1,94 @@
+import { captureLogs } from '@/common/log';
+import { createLiveValue } from '@/ui/components/animated/liveValue';
+import { createSheetEngine, type SheetDraggableOptions, type SheetEngine, type SheetSnapHeights } from './engine';
+import { createFakeSheetRuntime, type FakeSheetRuntime } from './fakeRuntime';
+import type { SheetPart, SnapName } from './snapMath';
+
+export function fixedSnapHeights(Header: number, Body: number, Full: number): SheetSnapHeights {
+  return {
+    heights: { Header: createLiveValue(Header), Body: createLiveValue(Body), Full: createLiveValue(Full) },
+    layout: { floatingHeaderCollapsedSize: createLiveValue({ width: 0, height: 0 }) },
+  };
+}
+
+export const phoneOptions = (snapHeights: SheetSnapHeights): SheetDraggableOptions => ({
+  dragFrom: 'top',
+  snapMin: 'Header',
+  snapMax: 'Full',
+  dampAtMin: true,
+  dampAtMax: false,
+  swipeToDismiss: false,
+  snapHeights,
+});
+
+export const tabletOptions = (snapHeights: SheetSnapHeights): SheetDraggableOptions => ({
+  dragFrom: 'bottom',
+  snapMin: 'Header',
+  snapMax: 'Full',
+  dampAtMin: true,
+  dampAtMax: true,
+  swipeToDismiss: false,
+  snapHeights,
+});
+
+export interface EngineRig {
+  engine: SheetEngine;
+  runtime: FakeSheetRuntime;
+  snapHeights: SheetSnapHeights;
+  dismissals: number;
+  logs: ReturnType<typeof captureLogs>;
+  /** Sends the sheet to a snap and lets it settle. */
+  rest(name: SnapName): void;
+  /**
+   * A pan of `part` (or of the content) through the given finger travels, one
+   * move event every `stepMs`, holding `pauseMs` before lifting.
+   */
+  drag(part: SheetPart | 'content', travels: number[], stepMs?: number, pauseMs?: number): void;
+  settle(): void;
+  messages(): string[];
+}
+
+export function engineRig(
+  make: (heights: SheetSnapHeights) => SheetDraggableOptions = phoneOptions,
+  heights: [number, number, number] = [200, 400, 700],
+): EngineRig {
+  const runtime = createFakeSheetRuntime();
+  const snapHeights = fixedSnapHeights(...heights);
+  const logs = captureLogs();
+  const rig: EngineRig = {
+    runtime,
+    snapHeights,
+    dismissals: 0,
+    logs,
+    engine: createSheetEngine(make(snapHeights), {
+      runtime,
+      dismiss: () => {
+        rig.dismissals += 1;
+      },
+    }),
+    settle: () => runtime.advance(2000),
+    rest(name) {
+      rig.engine.actions.animateTo(name);
+      rig.settle();
+    },
+    drag(part, travels, stepMs = 16, pauseMs = 0) {
+      const handlerTag = part === 'content' ? 9_999_999 : rig.engine.gestureTags[part];
+      const startY = 600;
+      rig.engine.handlers.onGestureStart({ handlerTag, absoluteY: startY, translationY: 0 });
+      for (const translationY of travels) {
+        runtime.advance(stepMs);
+        rig.engine.handlers.onGestureChange({ handlerTag, absoluteY: startY + translationY, translationY });
+      }
+      runtime.advance(pauseMs);
+      rig.engine.handlers.onGestureEnd();
+      runtime.flushLogic();
+    },
+    messages: () => logs.lines.filter((line) => line.channel === 'sheet').map((line) => line.message),
+  };
+  runtime.advance(100);
+  return rig;
+}
+
+/** Finger travels in `steps` equal moves to `total` points. */
+export const travel = (total: number, steps: number): number[] =>
+  Array.from({ length: steps }, (_, i) => (total * (i + 1)) / steps);

@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+import { sheetManagerPop } from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
+import { createSheetEngine, type SheetDraggableOptions, type SheetEngine } from './engine';
+import { createSheetPan } from './gestures';
+import type { SheetDraggable, SheetDraggableGestures } from './SheetDraggableContainerContext';
+import { useSheetRuntime } from './SheetRuntimeContext';
+
+export type SheetDraggableRecord = Required<SheetDraggable> & { engine: SheetEngine };
+
+/** The gestures of an engine's own parts, bound to its handlers. */
+export function sheetGestures(engine: SheetEngine): SheetDraggableGestures {
+  const handlers = () => engine.handlers;
+  const tags = engine.gestureTags;
+  const toggle = () => engine.toggle();
+  return {
+    gripperPan: createSheetPan(
+      { handlerTag: tags.gripper, activation: 'handle', pan: true, claimOnStart: true },
+      handlers,
+    ),
+    headerPan: createSheetPan(
+      { handlerTag: tags.header, activation: 'handle', pan: true, claimOnStart: false },
+      handlers,
+    ),
+    bodyPan: createSheetPan({ handlerTag: tags.body, activation: 'default', pan: true, claimOnStart: false }, handlers),
+    footerPan: createSheetPan(
+      { handlerTag: tags.footer, activation: 'default', pan: true, claimOnStart: false },
+      handlers,
+    ),
+    toggleTap: createSheetPan(
+      { handlerTag: tags.header, activation: 'handle', pan: false, claimOnStart: true, onTap: toggle },
+      handlers,
+    ),
+    headerPanWithToggleTap: createSheetPan(
+      { handlerTag: tags.header, activation: 'handle', pan: true, claimOnStart: true, onTap: toggle },
+      handlers,
+    ),
+  };
+}
+
+/**
+ * The drag-and-snap engine of a sheet container, made once and kept for the
+ * container's life; later options are followed, the mode is not.
+ */
+export function useSheetDraggable(options: SheetDraggableOptions): SheetDraggableRecord {
+  const runtime = useSheetRuntime();
+  const dispatch = useDispatch<AppDispatch>();
+  const ref = useRef<SheetDraggableRecord | null>(null);
+  if (!ref.current) {
+    const engine = createSheetEngine(options, { runtime, dismiss: () => dispatch(sheetManagerPop()) });
+    ref.current = {
+      engine,
+      gestures: sheetGestures(engine),
+      context: engine.context,
+      handlers: engine.handlers,
+      actions: engine.actions,
+    };
+  }
+  const record = ref.current;
+  useLayoutEffect(() => record.engine.setOptions(options));
+  useLayoutEffect(() => () => record.engine.destroy(), [record]);
+  return record;
+}

@@ -1,4 +1,5 @@
-import { beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { DEFAULT_STANDIN_ORIGIN, loadSettings, runtimeTable } from '../scripts/build-env';
 import { setLogSinks } from './common/log';
 import { installFakePlatform } from './platform/fakes';
@@ -17,4 +18,10 @@ if (!process.env.ROVANTA_TEST_LOGS) setLogSinks([]);
 installFakePlatform();
 beforeEach(() => {
   installFakePlatform();
+});
+
+// Without Vitest's globals the testing library cannot unmount by itself: a tree
+// left mounted renders again when late async work lands after jsdom is gone.
+afterEach(() => {
+  cleanup();
 });

@@ -7,8 +7,8 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
+export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
+export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
@@ -16,9 +16,12 @@ export {
   getEffectiveLocalPrefs,
   settingShowAudioOutputTooltip,
   settingsLoad,
+  settingsMapOpen,
+  settingsOpen,
   settingsStartupActive,
   settingsUpdateLocalPref,
   settingsUpdateParentUserSettings,
+  settingsUpdateSyncedPref,
 } from '@/account/settings/operations';
 export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
 
@@ -105,7 +108,13 @@ export {
   geofenceUpdateConfig,
   geofenceUpdateDebugFlags,
 } from '@/device/geofence/operations';
-export { linkError, linkHandleUrl, linkListen, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
+export {
+  linkError,
+  linkHandleUrl,
+  linkListen,
+  linkStartupActive,
+  linkStartupInactive,
+} from '@/device/link/operations';
 export {
   activateKeepAwake,
   deactivateKeepAwake,
@@ -234,8 +243,12 @@ export {
   navigationRestoreGet,
   navigationRestoreSuccess,
 } from '@/navigation/navigationRestore/operations';
+export { navigationSummaryUpdateTimezones } from '@/navigation/navigationSummary/operations';
 export { trackingResetSession } from '@/navigation/tracking/operations';
-export { trapsClearPopup, trapsTick } from '@/navigation/traps/operations';
+export {
+  trapsClearPopup,
+  trapsTick,
+} from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingContactSet,
@@ -244,6 +257,7 @@ export {
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
+  tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
@@ -259,7 +273,11 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
-export { placesClear, placesSet, placesSetActiveCluster } from '@/places/places/operations';
+export {
+  placesClear,
+  placesSet,
+  placesSetActiveCluster,
+} from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
@@ -279,15 +297,31 @@ export {
 
 // Trip planning
 export {
+  tripAvoidanceTipViewed,
   tripClear,
   tripCreate,
   tripCreateFromMessageLink,
   tripCreateFromOrbylMessage,
+  tripError,
   tripLoad,
+  tripLoading,
+  tripSend,
+  tripSetAvoidance,
+  tripShowPreferredFuelOnly,
+  tripSuccess,
+  tripUpcomingPlacesSet,
+  tripUpdateTripResultForLeg,
 } from '@/trip/trip/operations';
+export { tripCitiesClear, tripCitiesError, tripCitiesSet } from '@/trip/tripCities/operations';
 export {
+  tripWaypointEmpty,
   tripWaypointFromCurrentLocation,
   tripWaypointFromPlace,
   tripWaypointsClear,
   tripWaypointsSelectedClear,
+  tripWaypointsSelectedSet,
+  tripWaypointsSet,
+  tripWaypointsVisited,
+  tripWaypointsVisitedError,
+  tripWaypointsVisitedSuccess,
 } from '@/trip/tripWaypoints/operations';

@@ -98,7 +98,44 @@ function signedIn(req: StandInRequest): { state: AccountState; user: Loose; toke
   return { state, user, token };
 }
 
-const session = (user: Loose, token: TokenRecord) => ({ user, token: { ...token, verified: undefined } });
+const META_KEYS = [
+  'equipment_type_id',
+  'equipment_height_id',
+  'equipment_length_id',
+  'equipment_weight_id',
+  'hazmat_class_id',
+  'equipment_commercial_type_id',
+  'fuel_type_id',
+  'avoid_tollways',
+];
+
+/** The user as the server shows it: the metas have their own endpoint. */
+function userRecord(user: Loose): Loose {
+  const { metas: _metas, ...record } = user;
+  return record;
+}
+
+/**
+ * Whose metas a request reads: the signed-in user's (a token the server does not know is
+ * refused), else the device's of the `x-device-secret`, so a driver who skipped sign-in keeps
+ * truck preferences too; with neither, nobody's.
+ */
+function metasOwner(req: StandInRequest): Loose | undefined {
+  if (header(req, 'x-access-token')) return signedIn(req).user;
+  const secret = header(req, 'x-device-secret');
+  const state = accountState(req.tenant, req.fixtures);
+  return secret ? state.devices.find((device) => device.secret === secret) : undefined;
+}
+
+function userMetas(user: Loose | undefined): Loose {
+  const stored = (typeof user?.metas === 'object' && user?.metas !== null ? user?.metas : {}) as Loose;
+  return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));
+}
+
+const session = (user: Loose, token: TokenRecord) => ({
+  user: userRecord(user),
+  token: { ...token, verified: undefined },
+});
 
 function required(record: Loose, names: readonly string[]): void {
   const missing = names.filter((name) => record[name] === undefined || record[name] === null || record[name] === '');
@@ -187,12 +224,25 @@ const deviceEndpoints: Endpoint[] = [
     if (location_permission !== undefined) device.location_permission = location_permission;
     return device;
   }),
-  endpoint('GET', '/v2/users/me', (req) => signedIn(req).user),
+  endpoint('GET', '/v2/users/me', (req) => userRecord(signedIn(req).user)),
   endpoint('PUT', '/v2/users/me', (req) => {
     const { user } = signedIn(req);
-    const { id: _id, ...fields } = ownFields(req.body);
+    const { id: _id, metas: _metas, ...fields } = ownFields(req.body);
     Object.assign(user, fields, { updated_at: now() });
-    return user;
+    return userRecord(user);
+  }),
+  // the truck preferences among the metas; every key is listed, null while unset
+  endpoint('GET', '/v2/users/me/metas', (req) => userMetas(metasOwner(req))),
+  endpoint('PUT', '/v2/users/me/metas', (req) => {
+    const owner = metasOwner(req);
+    if (!owner) throw new StandInError(401, 'TokenRequiredError', 'Sign in first');
+    const metas = userMetas(owner);
+    for (const [key, value] of Object.entries(ownFields(req.body))) {
+      if (!META_KEYS.includes(key)) throw new StandInError(422, 'ValidationError', `Unknown meta ${key}`);
+      metas[key] = value;
+    }
+    owner.metas = metas;
+    return metas;
   }),
   endpoint('POST', '/v2/push_tokens/register', (req) => {
     const body = bodyOf(req);

@@ -3,7 +3,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
-import type { AuthScreenPushAction, AuthToken, AuthUser } from './reducer';
+import type { AuthScreenId, AuthScreenPushAction, AuthToken, AuthUser } from './reducer';
 
 /** Puts the stored sign-in back into every request of this run. */
 export function authStartupInit(): AppThunk {
@@ -20,6 +20,19 @@ export function authShow(): AppThunk {
     const { auth, orbylGeneral } = getState();
     if (orbylGeneral.rovantaIsEmbedded || auth.skipped || auth.user) return;
     dispatch({ type: actionTypes.AUTH_SCREEN_PUSH, screens: ['account'] } satisfies AuthScreenPushAction);
+  };
+}
+
+/**
+ * Shows a sign-in screen: appended to the visible stack unless already last; a hidden modal
+ * starts again from the phone-number screen.
+ */
+export function authScreenPush(screen: AuthScreenId): AppThunk {
+  return (dispatch, getState) => {
+    const { visible, screens } = getState().auth;
+    const base: AuthScreenId[] = visible && screens.length > 0 ? screens : ['account'];
+    const next = base[base.length - 1] === screen ? base : [...base, screen];
+    dispatch({ type: actionTypes.AUTH_SCREEN_PUSH, screens: next } satisfies AuthScreenPushAction);
   };
 }
 

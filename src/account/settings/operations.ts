@@ -2,6 +2,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
+import { platformLayer } from '@/platform/registry';
 import {
   AVOID_TOLLWAYS_ROWS,
   buildLocalPrefsLookups,
@@ -15,11 +16,17 @@ import type {
   SettingsLoadingAction,
   SettingsLoadPayload,
   SettingsLoadSuccessAction,
+  SettingsLocalPrefsUpdateAction,
+  SettingsMapOpenAction,
+  SettingsOpenAction,
+  SettingsParentAppUserSuccessAction,
+  SettingsShowAudioOutputTooltipAction,
+  SettingsSyncedPrefsUpdateAction,
   SyncedPrefLookupItem,
   SyncedPrefs,
   SyncedPrefsLookups,
 } from './reducer';
-import { fetchServerList, fetchUserMetas, SERVER_LIST_NAMES } from './remote';
+import { fetchServerList, fetchUserMetas, SERVER_LIST_NAMES, updateUserMetas } from './remote';
 
 /** Each truck preference with the list it is chosen from, in the order the record is built. */
 const SYNCED_PREF_LISTS: readonly [keyof SyncedPrefs, keyof SyncedPrefsLookups][] = [
@@ -32,6 +39,9 @@ const SYNCED_PREF_LISTS: readonly [keyof SyncedPrefs, keyof SyncedPrefsLookups][
   ['fuelTypeId', 'fuelTypes'],
   ['avoidTollways', 'avoidTollways'],
 ];
+
+export const SETTINGS_ERROR_MESSAGE = 'Error updating settings';
+export const AUDIO_OUTPUT_TOOLTIP_MS = 3000;
 
 function fuelChainCompaniesOf(state: RootState): readonly FuelChainCompany[] {
   // the place lookups may not hold their tables yet
@@ -64,10 +74,16 @@ export function buildSyncedPrefs(metas: Readonly<Record<string, unknown>>, looku
   return prefs as SyncedPrefs;
 }
 
+// Truck preference changes are stamped so that a load keeps every key changed while it ran as
+// the slice holds it: the metas it read may not hold the change yet.
+let changeCount = 0;
+const changedAt = new Map<keyof SyncedPrefs, number>();
+
 /** Loads the device preferences with their choices and the truck preferences with their lists. */
 export function settingsLoad(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: actionTypes.SETTINGS_LOADING } satisfies SettingsLoadingAction);
+    const startedAt = changeCount;
     log('settings', 'Retrieving local settings');
     try {
       const { settings } = getState();
@@ -80,11 +96,17 @@ export function settingsLoad(): AppThunk<Promise<void>> {
       log('settings', 'Fetching remote settings');
       // the option lists do not change while the app runs
       const syncedPrefsLookups = settings.syncedPrefsLookups ?? (await fetchSyncedPrefsLookups());
-      const syncedPrefs = buildSyncedPrefs(await fetchUserMetas(), syncedPrefsLookups);
-      log('settings', 'Fetched remote settings', syncedPrefs);
+      const fetched = buildSyncedPrefs(await fetchUserMetas(), syncedPrefsLookups);
+      log('settings', 'Fetched remote settings', fetched);
+      const current = getState().settings.syncedPrefs;
+      const syncedPrefs: Record<string, unknown> = {};
+      for (const [key] of SYNCED_PREF_LISTS) {
+        const changed = (changedAt.get(key) ?? 0) > startedAt;
+        syncedPrefs[key] = changed && current ? current[key] : fetched[key];
+      }
       dispatch({
         type: actionTypes.SETTINGS_LOAD_SUCCESS,
-        payload: { ...payload, syncedPrefs, syncedPrefsLookups },
+        payload: { ...payload, syncedPrefs: syncedPrefs as SyncedPrefs, syncedPrefsLookups },
       } satisfies SettingsLoadSuccessAction);
     } catch (error) {
       dispatch({ type: actionTypes.SETTINGS_LOAD_ERROR, error } satisfies SettingsLoadErrorAction);
@@ -99,49 +121,148 @@ export function settingsStartupActive(): AppThunk {
   };
 }
 
-/** The device preferences as they take effect on this device now. */
-export function getEffectiveLocalPrefs(
-  localPrefs: Readonly<LocalPrefs> | undefined,
-  outputs: readonly string[],
-  notificationsGranted: boolean,
-): LocalPrefs {
-  const prefs = { ...localPrefs };
-  const preferred = prefs.audioOutput;
-  // a route that is not connected plays on the speaker; 'muted' stays muted
-  const audioOutput =
-    !preferred || ((preferred === 'bluetooth' || preferred === 'headphones') && !outputs.includes(preferred))
-      ? 'speaker'
-      : preferred;
-  return {
-    ...prefs,
-    audioOutput,
-    navNotifications: prefs.navNotifications === 'on' && notificationsGranted ? 'on' : 'off',
-    colorScheme: prefs.colorScheme ?? 'auto',
-  };
-}
-
-/** Changes one device preference and keeps it on the device. */
-export function settingsUpdateLocalPref(key: keyof LocalPrefs, value: string): AppThunk {
+/** Opens (or closes) the settings overlay; opening loads the settings again. */
+export function settingsOpen(open = true): AppThunk {
   return (dispatch, getState) => {
-    const localPrefs = { ...getState().settings.localPrefs, [key]: value };
-    dispatch({ type: actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS, localPrefs });
-    void operations.persistSetValue('settings.localPrefs', localPrefs).catch(() => {
-      dispatch(operations.alertShow('error', { message: 'Error updating settings' }));
-    });
+    if (getState().settings.open === open) return;
+    dispatch({ type: actionTypes.SETTINGS_OPEN, open } satisfies SettingsOpenAction);
+    if (!open) return;
+    void dispatch(operations.settingsLoad());
+    void dispatch(operations.analyticsTrackScreen('settings'));
   };
 }
 
-/** Points the driver at the audio-output setting; the tooltip itself is drawn by the settings screens. */
+export function settingsMapOpen(open = true): SettingsMapOpenAction {
+  return { type: actionTypes.SETTINGS_MAP_OPEN, mapSettingsOpen: open };
+}
+
+// one tooltip for the whole app
+let tooltipTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows the audio-output tooltip for three seconds after the latest call. */
 export function settingShowAudioOutputTooltip(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP, duration: 3000 });
+    const show = (showAudioOutputTooltip: boolean) =>
+      dispatch({
+        type: actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP,
+        showAudioOutputTooltip,
+      } satisfies SettingsShowAudioOutputTooltipAction);
+    show(true);
+    if (tooltipTimer !== undefined) clearTimeout(tooltipTimer);
+    tooltipTimer = setTimeout(() => {
+      tooltipTimer = undefined;
+      show(false);
+    }, AUDIO_OUTPUT_TOOLTIP_MS);
   };
 }
 
-/** Keeps the host user's settings, on the device and in the slice. */
-export function settingsUpdateParentUserSettings(parentUserSettings?: ParentUserSettings): AppThunk {
-  return (dispatch) => {
-    void operations.persistSetValue('settings.parentUserSettings', parentUserSettings ?? null).catch(() => undefined);
-    dispatch({ type: actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS, parentUserSettings });
+function withLocalPref(prefs: LocalPrefs | undefined, key: keyof LocalPrefs, value: unknown): LocalPrefs {
+  const next: Record<string, unknown> = { ...prefs };
+  if (value === undefined) delete next[key];
+  else next[key] = value;
+  return next as LocalPrefs;
+}
+
+/** Changes one device preference; a colour scheme needs a verified user unless the app is embedded. */
+export function settingsUpdateLocalPref<K extends keyof LocalPrefs>(
+  key: K,
+  value?: LocalPrefs[K],
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const start = getState();
+    if (key === 'colorScheme' && !start.auth.user?.verifiedAt && !start.orbylGeneral.rovantaIsEmbedded) {
+      dispatch(operations.authScreenPush('gateContinuous'));
+      return;
+    }
+    const previous = start.settings.localPrefs?.[key];
+    const update = (type: SettingsLocalPrefsUpdateAction['type'], to: unknown, error?: unknown) =>
+      dispatch({
+        type,
+        payload: { localPrefs: withLocalPref(getState().settings.localPrefs, key, to) },
+        ...(error === undefined ? {} : { error }),
+      } satisfies SettingsLocalPrefsUpdateAction);
+    try {
+      update(actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS, value);
+      await operations.persistSetValue('settings.localPrefs', getState().settings.localPrefs);
+      update(actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS, value);
+      log('settings', `Updated local pref '${String(value)}' for '${key}'`);
+    } catch (error) {
+      update(actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_ERROR, previous, error);
+      dispatch(operations.alertShow('error', { message: SETTINGS_ERROR_MESSAGE }));
+      return;
+    }
+    if (key === 'colorScheme') {
+      dispatch(
+        operations.clientUpdateColorScheme(platformLayer('colorScheme').get(), value as LocalPrefs['colorScheme']),
+      );
+    }
   };
+}
+
+function syncedValueOf(key: keyof SyncedPrefs, row: SyncedPrefLookupItem | undefined): unknown {
+  const value = key === 'avoidTollways' ? row?.slug : row?.id;
+  if (value === undefined || value === null) throw new Error('Value does not contain a usable id or slug');
+  return value;
+}
+
+/** Changes one truck preference on the server; a planned trip is routed again for it. */
+export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPrefLookupItem): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const previous = getState().settings.syncedPrefs?.[key];
+    const update = (type: SettingsSyncedPrefsUpdateAction['type'], to: unknown, error?: unknown) =>
+      dispatch({
+        type,
+        payload: { syncedPrefs: { ...getState().settings.syncedPrefs, [key]: to } as SyncedPrefs },
+        ...(error === undefined ? {} : { error }),
+      } satisfies SettingsSyncedPrefsUpdateAction);
+    try {
+      const value = syncedValueOf(key, row);
+      changeCount += 1;
+      changedAt.set(key, changeCount);
+      update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
+      await updateUserMetas({ [key]: value });
+      await operations.persistSetValue('settings.syncedPrefs', getState().settings.syncedPrefs);
+      update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
+      log('settings', `Updated synced pref '${String(value)}' for '${key}'`);
+    } catch (error) {
+      update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR, previous, error);
+      if (operations.isAuthError(error)) dispatch(operations.authScreenPush('gateContinuous'));
+      else dispatch(operations.alertShow('error', { message: SETTINGS_ERROR_MESSAGE }));
+      return;
+    }
+    const waypoints = getState().tripWaypoints.list;
+    if (waypoints.length > 1) {
+      log('trip', 'Updating trip in progress with new truck preference:', key);
+      await dispatch(operations.tripCreate(waypoints, undefined, undefined, false, 'TRIP_MODIFIED'));
+    }
+  };
+}
+
+/** Keeps the host user's settings; nothing given removes the stored copy and leaves the slice. */
+export function settingsUpdateParentUserSettings(parentUserSettings?: ParentUserSettings | null): AppThunk {
+  return (dispatch) => {
+    void operations
+      .persistSetValue('settings.parentUserSettings', parentUserSettings ?? undefined)
+      .catch(() => undefined);
+    if (!parentUserSettings) return;
+    dispatch({
+      type: actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS,
+      parentUserSettings,
+    } satisfies SettingsParentAppUserSuccessAction);
+  };
+}
+
+/** The device preferences as they take effect now, from the stored record (never changed). */
+export function getEffectiveLocalPrefs(
+  localPrefs: Readonly<LocalPrefs> | undefined,
+  outputs: readonly string[] = [],
+  notificationsGranted = false,
+): LocalPrefs {
+  const prefs: LocalPrefs = { ...localPrefs };
+  const stored = prefs.audioOutput;
+  const unavailable = (stored === 'bluetooth' || stored === 'headphones') && !outputs.includes(stored);
+  prefs.audioOutput = !stored || unavailable ? 'speaker' : stored;
+  prefs.navNotifications = prefs.navNotifications === 'on' && notificationsGranted ? 'on' : 'off';
+  prefs.colorScheme = prefs.colorScheme ?? 'auto';
+  return prefs;
 }

@@ -63,6 +63,12 @@ export interface ParentUserSettings {
 }
 
 export interface SettingsState {
+  /** The settings overlay shows. */
+  open: boolean;
+  /** The map settings overlay shows. */
+  mapSettingsOpen: boolean;
+  /** The audio-output tooltip on the map controls shows. */
+  showAudioOutputTooltip: boolean;
   /** A settings load runs. */
   loading: boolean;
   localPrefs: LocalPrefs;
@@ -70,24 +76,43 @@ export interface SettingsState {
   syncedPrefs?: SyncedPrefs;
   syncedPrefsLookups?: SyncedPrefsLookups;
   parentUserSettings?: ParentUserSettings;
-  /** The settings page is open. */
-  open?: boolean;
-  /** The "Display & audio" card is open. */
-  mapSettingsOpen?: boolean;
 }
 
 export type SettingsLoadPayload = Partial<
   Pick<SettingsState, 'localPrefs' | 'localPrefsLookups' | 'syncedPrefs' | 'syncedPrefsLookups'>
 >;
 
+export type SettingsOpenAction = { type: typeof actionTypes.SETTINGS_OPEN; open: boolean };
+export type SettingsMapOpenAction = { type: typeof actionTypes.SETTINGS_MAP_OPEN; mapSettingsOpen: boolean };
+export type SettingsShowAudioOutputTooltipAction = {
+  type: typeof actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP;
+  showAudioOutputTooltip: boolean;
+};
 export type SettingsLoadingAction = { type: typeof actionTypes.SETTINGS_LOADING };
 export type SettingsLoadSuccessAction = {
   type: typeof actionTypes.SETTINGS_LOAD_SUCCESS;
   payload: SettingsLoadPayload;
 };
 export type SettingsLoadErrorAction = { type: typeof actionTypes.SETTINGS_LOAD_ERROR; error: unknown };
+export type SettingsLocalPrefsUpdateAction = {
+  type: typeof actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS | typeof actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_ERROR;
+  payload: { localPrefs: LocalPrefs };
+  error?: unknown;
+};
+export type SettingsSyncedPrefsUpdateAction = {
+  type: typeof actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS | typeof actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR;
+  payload: { syncedPrefs: SyncedPrefs };
+  error?: unknown;
+};
+export type SettingsParentAppUserSuccessAction = {
+  type: typeof actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS;
+  parentUserSettings: ParentUserSettings;
+};
 
 export const initialState: SettingsState = {
+  open: false,
+  mapSettingsOpen: false,
+  showAudioOutputTooltip: false,
   loading: false,
   localPrefs: { colorScheme: 'auto', audioOutput: 'muted', navNotifications: 'on', preferredFuelChain: 'none' },
   localPrefsLookups: undefined,
@@ -96,31 +121,41 @@ export const initialState: SettingsState = {
   parentUserSettings: undefined,
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function reducer(state: SettingsState = initialState, action: UnknownAction): SettingsState {
   switch (action.type) {
+    case actionTypes.SETTINGS_OPEN:
+      return { ...state, open: (action as SettingsOpenAction).open === true };
+    case actionTypes.SETTINGS_MAP_OPEN:
+      return { ...state, mapSettingsOpen: (action as SettingsMapOpenAction).mapSettingsOpen === true };
+    case actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP:
+      return {
+        ...state,
+        showAudioOutputTooltip: (action as SettingsShowAudioOutputTooltipAction).showAudioOutputTooltip === true,
+      };
     case actionTypes.SETTINGS_LOADING:
       return { ...state, loading: true };
     case actionTypes.SETTINGS_LOAD_SUCCESS: {
       const { payload } = action as SettingsLoadSuccessAction;
-      return { ...state, loading: false, ...(payload && typeof payload === 'object' ? payload : {}) };
+      return { ...state, loading: false, ...(isRecord(payload) ? payload : {}) };
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
-    case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS: {
-      const { localPrefs } = action as { localPrefs?: unknown };
-      return localPrefs && typeof localPrefs === 'object' ? { ...state, localPrefs: localPrefs as LocalPrefs } : state;
+    case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS:
+    case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_ERROR: {
+      const localPrefs = (action as SettingsLocalPrefsUpdateAction).payload?.localPrefs;
+      return isRecord(localPrefs) ? { ...state, localPrefs } : state;
+    }
+    case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS:
+    case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR: {
+      const syncedPrefs = (action as SettingsSyncedPrefsUpdateAction).payload?.syncedPrefs;
+      return isRecord(syncedPrefs) ? { ...state, syncedPrefs } : state;
     }
     case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
-      const { parentUserSettings } = action as { parentUserSettings?: ParentUserSettings };
-      return { ...state, parentUserSettings };
-    }
-    case actionTypes.SETTINGS_OPEN: {
-      const { open } = action as { open?: unknown };
-      return { ...state, open: open === true };
-    }
-    case actionTypes.SETTINGS_MAP_OPEN: {
-      const { mapSettingsOpen } = action as { mapSettingsOpen?: unknown };
-      return { ...state, mapSettingsOpen: mapSettingsOpen === true };
+      const { parentUserSettings } = action as SettingsParentAppUserSuccessAction;
+      return isRecord(parentUserSettings) ? { ...state, parentUserSettings } : state;
     }
     default:
       return state;

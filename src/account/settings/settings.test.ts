@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore, type RootState } from '@/app/store';
+import { testStandIn } from '@/test-utils/standIn';
 import { AVOID_TOLLWAYS_ROWS, buildLocalPrefsLookups } from './lookups';
 import { buildSyncedPrefs, settingsLoad, settingsStartupActive } from './operations';
 import type { SyncedPrefsLookups } from './reducer';
@@ -53,6 +54,9 @@ describe('device preference choices', () => {
 
 describe('settings load', () => {
   it('marks the load at once and, when the truck preferences cannot be fetched, stores nothing', async () => {
+    const { control } = testStandIn();
+    await control.reset();
+    await control.fault({ path: '/v2/users/me/metas', status: 503 });
     const store = createAppStore();
     const before = store.getState().settings;
     const seen: string[] = [];

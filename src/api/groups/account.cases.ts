@@ -1,6 +1,14 @@
 import { expect } from 'vitest';
 import { getApiParams, setApiParams } from '@/api/request';
-import { createOrbylEvent, fetchUser, registerDevice, updateUser, validateDevice } from '@/api/shared/account';
+import {
+  createOrbylEvent,
+  fetchUser,
+  fetchUserMetas,
+  registerDevice,
+  updateUser,
+  updateUserMetas,
+  validateDevice,
+} from '@/api/shared/account';
 import {
   authLogin,
   authLoginDashboard,
@@ -407,6 +415,20 @@ const sharedCases: WireCase[] = [
     invoke: () => updateUser({ email: 'dale.o@example.com', firstName: 'Dale' }),
     request: { method: 'PUT', path: '/v2/users/me', body: { email: 'dale.o@example.com', first_name: 'Dale' } },
     check: (user) => expect(user).toMatchObject({ email: 'dale.o@example.com', updatedAt: expect.any(String) }),
+  },
+  {
+    group: 'shared',
+    call: 'fetchUserMetas',
+    invoke: () => fetchUserMetas(),
+    request: { method: 'GET', path: '/v2/users/me/metas' },
+    check: (metas) => expect(metas).toMatchObject({ equipmentTypeId: 3, avoidTollways: null, hazmatClassId: null }),
+  },
+  {
+    group: 'shared',
+    call: 'updateUserMetas',
+    invoke: () => updateUserMetas({ avoidTollways: false }),
+    request: { method: 'PUT', path: '/v2/users/me/metas', body: { avoid_tollways: false } },
+    check: (metas) => expect(metas).toMatchObject({ avoidTollways: false, equipmentTypeId: 3 }),
   },
   {
     group: 'shared',

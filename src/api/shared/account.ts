@@ -61,6 +61,17 @@ export function createAccountCalls(client: SharedApiClient) {
       return dataOf<Loose>(reply.body);
     }),
 
+    /** The signed-in user's metas (the truck preferences among them), camel-cased; unset keys are null. */
+    fetchUserMetas: converting(async () =>
+      dataOf<Loose>((await client.get('users/me/metas', { transforms: CAMELIZE })).body),
+    ),
+
+    /** Stores the given metas for the signed-in user; resolves to all of them. */
+    updateUserMetas: converting(async (metas: Loose) => {
+      const reply = await client.put('users/me/metas', uncamelize(metas), { transforms: CAMELIZE });
+      return dataOf<Loose>(reply.body);
+    }),
+
     /** A host-app achievement event; the record arrives already in snake case and goes as it is. */
     createOrbylEvent: converting(async (record: Loose) =>
       dataOf<unknown>((await client.post('orbyl/events', record)).body),
@@ -68,5 +79,12 @@ export function createAccountCalls(client: SharedApiClient) {
   };
 }
 
-export const { validateDevice, registerDevice, fetchUser, updateUser, createOrbylEvent } =
-  createAccountCalls(rovantaApiClient);
+export const {
+  validateDevice,
+  registerDevice,
+  fetchUser,
+  updateUser,
+  fetchUserMetas,
+  updateUserMetas,
+  createOrbylEvent,
+} = createAccountCalls(rovantaApiClient);

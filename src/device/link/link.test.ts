@@ -4,6 +4,7 @@ import { recordingStore } from '@/app/startup/testHarness';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
+import { tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/waypoints';
 import { resetLinkHandles } from './handles';
 import { linkHandleUrl, linkStartupActive } from './operations';
 
@@ -108,8 +109,8 @@ describe('linkHandleUrl, following a link', () => {
 
   it('loads the trip of /map/123 and ignores its destination', async () => {
     const harness = recordingStore();
-    const load = harness.trace('tripLoad');
-    const create = harness.trace('tripCreate');
+    const load = harness.trace('tripLoad', () => async () => undefined);
+    const create = harness.trace('tripCreate', () => async () => undefined);
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map/123?destination=prairie-fuel-altoona'));
     expect(load).toHaveBeenCalledWith('123');
     expect(create).not.toHaveBeenCalled();
@@ -120,10 +121,11 @@ describe('linkHandleUrl, following a link', () => {
 
   it('plans a trip from the current location to the destination of /map?destination=', async () => {
     const harness = recordingStore();
-    const create = harness.trace('tripCreate');
+    const create = harness.trace('tripCreate', () => async () => undefined);
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map?destination=Prairie%20Fuel%20Altoona'));
     const [[waypoints]] = create.mock.calls as unknown as [[Array<Record<string, unknown>>]];
-    expect(waypoints.map((w) => w.category)).toEqual(['currentLocation', 'place']);
+    expect(waypoints).toHaveLength(2);
+    expect(waypoints[0].category).toBe(tripWaypointFromCurrentLocation().category);
     expect(waypoints[1].place).toMatchObject({ id: 101 });
   });
 

@@ -67,3 +67,11 @@ export function tripTrackingStartTripFromTripId(tripId: string | number): AppThu
     log('tripTracking', 'Shared trip asked by trip id', tripId);
   };
 }
+
+/** One trip-sharing update of the given event; the tracking link's updates come with trip sharing. */
+export function tripTrackingUpdate(type: string, previousTripId?: number | string): AppThunk {
+  return (_dispatch, getState) => {
+    if (!getState().tripTracking.enabled) return;
+    log('tripTracking', 'Trip sharing update', { type, previousTripId });
+  };
+}

@@ -1,38 +1,319 @@
+import { api } from '@/api/api';
+import type { IPlace } from '@/api/models/Place';
+import { fetchLookupPlace } from '@/api/shared/places';
+import type { Trip, TripAvoidance, TripWaypoint as TripReplyWaypoint } from '@/api/shared/tripNormalizer';
+import { getPlacesOfInterestAlongTrip, getTrip } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { now } from '@/app/utils/time';
+import { failureName } from '@/common/failure';
+import { geomDistance } from '@/common/geom';
 import { log } from '@/common/log';
+import { placeGet } from '@/places/placeGet';
+import type { TripWaypoint, TripWaypointCategory } from '@/trip/tripWaypoints/reducer';
+import {
+  createTripWithUserMetas,
+  requestSends,
+  tripWaypointEmpty,
+  tripWaypointFromCurrentLocation,
+  tripWaypointFromPlace,
+  tripWaypointsLogStr,
+} from '@/trip/tripWaypoints/waypoints';
+import type {
+  TripAvoidanceSetAction,
+  TripAvoidanceTipViewedAction,
+  TripClearAction,
+  TripErrorAction,
+  TripLoadingAction,
+  TripShowPreferredFuelOnlyAction,
+  TripSuccessAction,
+  TripUpcomingPlacesSetAction,
+} from './reducer';
+import { getSelectedTrip, type TripRouteChoice } from './selectedTrip';
+
+export type TripEvent = 'TRIP_CREATED' | 'TRIP_MODIFIED' | 'RECALCULATED' | 'TRIP_RESULT_CHANGED';
+
+/** Places of interest this close to the route are "upcoming" (3 miles). */
+export const UPCOMING_PLACES_RADIUS_M = 4828.032;
+/** A loaded trip whose first stop lies this close to the device starts at the current location. */
+export const TRIP_LOAD_CURRENT_LOCATION_M = 500;
+/** A hand-over without a device fix tries again this often, until a fix arrives. */
+export const HANDOVER_RETRY_MS = 200;
+
+// Overlapping trip requests are not cancelled; each operation that changes the trip takes a new
+// number, and a reply is stored only while its number is still the newest.
+let generation = 0;
+const nextGeneration = () => {
+  generation += 1;
+  return generation;
+};
+
+const SERVER_CATEGORIES: readonly TripWaypointCategory[] = ['normal', 'current-location', 'empty'];
+
+/** A stop of a routed trip in the form the waypoint list keeps. */
+function listWaypointOf(waypoint: TripReplyWaypoint, index: number): TripWaypoint {
+  const category = SERVER_CATEGORIES.includes(waypoint.category as TripWaypointCategory)
+    ? (waypoint.category as TripWaypointCategory)
+    : 'normal';
+  return {
+    ...waypoint,
+    id: String(waypoint.id ?? ''),
+    latitude: Number(waypoint.latitude) || 0,
+    longitude: Number(waypoint.longitude) || 0,
+    place: waypoint.place as IPlace | undefined,
+    order: typeof waypoint.order === 'number' ? waypoint.order : index,
+    type: (waypoint.type as TripWaypoint['type']) ?? 'waypoint',
+    category,
+  };
+}
 
 /** Drops the trip: speech first, then the waypoints, then the trip itself. */
 export function tripClear(): AppThunk {
   return (dispatch) => {
     dispatch(operations.speakStop());
     dispatch(operations.tripWaypointsClear());
-    dispatch({ type: actionTypes.TRIP_CLEAR });
+    dispatch({ type: actionTypes.TRIP_CLEAR } satisfies TripClearAction);
   };
 }
 
-/** Loads a stored trip by id; the trip sheet that shows it is built later. */
-export function tripLoad(id: string | number): AppThunk<Promise<void>> {
-  return async () => {
-    log('trip', 'Trip load asked', { id });
+/** Marks a request; with a list, the sheet shows those stops at once. */
+export function tripLoading(waypoints?: readonly TripWaypoint[]): AppThunk {
+  return (dispatch) => {
+    if (waypoints) dispatch(operations.tripWaypointsSet({ waypoints, isLoadingState: true }));
+    dispatch({ type: actionTypes.TRIP_LOADING } satisfies TripLoadingAction);
   };
 }
 
-/** Edits the waypoint list and asks for a route; trips cannot be routed yet, so it only notes the ask. */
+export function tripError(error: unknown): TripErrorAction {
+  return { type: actionTypes.TRIP_ERROR, error };
+}
+
+/** Stores a routed trip with its selected route, then its stops, places along it and the sharing update. */
+export function tripSuccess(trip: Trip, event: TripEvent = 'TRIP_CREATED', choice?: TripRouteChoice): AppThunk {
+  return (dispatch, getState) => {
+    log('trip', 'Setting local trip state with waypoints: ', tripWaypointsLogStr(trip.tripWaypoints));
+    const previousTripId = getState().trip.trip?.id;
+    const selectedTrip = getSelectedTrip(trip, choice);
+    dispatch({
+      type: actionTypes.TRIP_SUCCESS,
+      payload: { trip, selectedTrip, loading: false, error: false, loadedAt: now() },
+    } satisfies TripSuccessAction);
+    const waypoints = (trip.tripWaypoints ?? []).map(listWaypointOf);
+    const legs = trip.tripRevisions?.[0]?.tripLegs?.length ?? 0;
+    // the server also lists stops no leg covers any more, as after a re-route
+    if (waypoints.length !== legs + 1) {
+      dispatch(
+        operations.tripWaypointsSet({
+          waypoints: waypoints.filter((waypoint) => !waypoint.visitedAt),
+          prependWithCurrentLocation: true,
+        }),
+      );
+    } else {
+      dispatch(operations.tripWaypointsSet({ waypoints }));
+    }
+    const [chosen] = Object.entries(choice ?? {});
+    if (chosen) {
+      void dispatch(tripUpdateTripResultForLeg(chosen[0], chosen[1]));
+      return;
+    }
+    if (trip.id !== undefined) void dispatch(tripUpcomingPlacesSet(trip.id));
+    void dispatch(operations.tripTrackingUpdate(event, previousTripId));
+  };
+}
+
+function placeNewWaypoint(
+  list: TripWaypoint[],
+  waypoint: TripWaypoint,
+  replaceIndex: number | undefined,
+  insertIndex: number | undefined,
+): boolean {
+  if (typeof replaceIndex === 'number' && replaceIndex >= 0 && replaceIndex < list.length) {
+    list[replaceIndex] = waypoint;
+    return true;
+  }
+  if (typeof insertIndex === 'number' && insertIndex >= 0 && insertIndex < list.length) {
+    list.splice(insertIndex + 1, 0, waypoint);
+    return true;
+  }
+  if (waypoint.category === 'current-location') list.unshift(waypoint);
+  else list.push(waypoint);
+  return false;
+}
+
+/**
+ * Applies a change of the stops and routes the trip when two or more are populated. Every change
+ * of the stops ends here.
+ */
 export function tripCreate(
-  waypoints: readonly unknown[],
-  newWaypoint?: unknown,
-  deleteId?: number | string,
+  waypoints: readonly TripWaypoint[],
+  newWaypoint?: TripWaypoint,
+  deleteId?: string,
   showLoading = true,
+  event: TripEvent = 'TRIP_CREATED',
 ): AppThunk<Promise<void>> {
-  return async () => {
-    log('trip', 'Trip create asked', {
-      waypoints: waypoints.length,
-      adding: newWaypoint !== undefined,
-      deleting: deleteId !== undefined,
-      showLoading,
+  return async (dispatch, getState) => {
+    const mine = nextGeneration();
+    const { geo, tripWaypoints, navigation, settings } = getState();
+    const { selectedReplaceIndex, selectedInsertIndex } = tripWaypoints;
+    const navigating = navigation.active;
+    const prefs = settings.syncedPrefs;
+    log('trip', 'Requested new trip:', tripWaypointsLogStr(waypoints), {
+      newWaypoint: newWaypoint?.id,
+      deleteId,
+      selectedReplaceIndex,
+      selectedInsertIndex,
     });
+    const list = [...(waypoints ?? [])];
+    let reason = event;
+    if (newWaypoint && placeNewWaypoint(list, newWaypoint, selectedReplaceIndex, selectedInsertIndex)) {
+      reason = 'TRIP_MODIFIED';
+    }
+    if (deleteId !== undefined) {
+      const index = list.findIndex((waypoint) => String(waypoint.id) === String(deleteId));
+      if (index >= 0) list[index] = tripWaypointEmpty();
+      reason = 'TRIP_MODIFIED';
+    }
+    log('trip', 'Analyzing possible waypoints: ', tripWaypointsLogStr(list));
+    const populated = list.filter((waypoint) => waypoint.category !== 'empty');
+    if (populated.length === 0) {
+      log('trip', 'Clearing; no populated waypoints');
+      dispatch(tripClear());
+      return;
+    }
+    if (populated.length === 1) {
+      log('trip', 'Caching; not enough populated waypoints');
+      dispatch(tripClear());
+      dispatch(operations.tripWaypointsSet({ waypoints: list }));
+      return;
+    }
+    if (populated.length > 2) reason = 'TRIP_MODIFIED';
+    const last = populated.length - 1;
+    const copies = populated.map((waypoint, order): TripWaypoint => {
+      const copy: TripWaypoint = {
+        ...waypoint,
+        order,
+        type: order === 0 ? 'start' : order === last ? 'end' : 'waypoint',
+      };
+      if (waypoint.category === 'current-location') {
+        copy.latitude = geo.latitude || 0;
+        copy.longitude = geo.longitude || 0;
+      } else {
+        copy.placeId = waypoint.place?.id ?? waypoint.placeId;
+        copy.placeAnnotationId = waypoint.placeAnnotation?.id ?? waypoint.placeAnnotationId;
+      }
+      return copy;
+    });
+    dispatch(showLoading ? tripLoading(copies) : tripLoading());
+    log('trip', 'Requesting trip with waypoints: ', tripWaypointsLogStr(copies));
+    let trip: Trip;
+    try {
+      trip = await createTripWithUserMetas(copies, prefs);
+      // the reply lists the stops that were sent, in order; a stop left out (a current location
+      // without a fix) must not lend its fields to the stop after it
+      const sent = copies.filter(requestSends);
+      const stops = trip.tripWaypoints ?? [];
+      if (stops.length > sent.length) throw new Error('The trip lists more stops than were sent');
+      trip = {
+        ...trip,
+        tripWaypoints: stops.map((stop, i) => ({
+          ...stop,
+          category: sent[i].category,
+          place: sent[i].place as TripReplyWaypoint['place'],
+          placeId: sent[i].placeId,
+          placeAnnotation: sent[i].placeAnnotation,
+          placeAnnotationId: sent[i].placeAnnotationId,
+        })),
+      };
+      log('trip', 'Received trip response with waypoints: ', tripWaypointsLogStr(trip.tripWaypoints));
+    } catch (error) {
+      if (mine !== generation) return;
+      log('trip', 'Trip request failed:', failureName(error));
+      dispatch(tripError(error));
+      return;
+    }
+    if (mine !== generation) {
+      log('trip', 'Dropping the reply of an older trip request');
+      return;
+    }
+    dispatch(tripSuccess(trip, reason));
+    if (navigating) dispatch(operations.navigationStart());
+  };
+}
+
+/** Loads a stored trip by id (links, shared trips). */
+export function tripLoad(id: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(tripClear());
+    const mine = nextGeneration();
+    dispatch({ type: actionTypes.TRIP_LOADING } satisfies TripLoadingAction);
+    let trip: Trip;
+    try {
+      trip = await getTrip(id);
+    } catch (error) {
+      if (mine === generation) dispatch(tripError(error));
+      return;
+    }
+    if (mine !== generation) return;
+    const { latitude, longitude } = getState().geo;
+    const stops = (trip.tripWaypoints ?? []).map(listWaypointOf);
+    const first = stops[0];
+    if (latitude && longitude && first?.latitude && first.longitude) {
+      const metres = geomDistance([longitude, latitude], [first.longitude, first.latitude]);
+      if (metres <= TRIP_LOAD_CURRENT_LOCATION_M) stops[0] = { ...first, category: 'current-location' };
+    }
+    trip = { ...trip, tripWaypoints: stops as TripReplyWaypoint[] };
+    dispatch(operations.tripWaypointsSet({ waypoints: stops }));
+    dispatch(tripSuccess(trip, 'TRIP_CREATED'));
+  };
+}
+
+/** The places of interest within 3 miles of the route; a failure keeps the previous ones. */
+export function tripUpcomingPlacesSet(tripId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const places = await getPlacesOfInterestAlongTrip(tripId, UPCOMING_PLACES_RADIUS_M, true);
+      dispatch({
+        type: actionTypes.TRIP_UPCOMING_PLACES_SET,
+        places: (places ?? []) as IPlace[],
+      } satisfies TripUpcomingPlacesSetAction);
+    } catch (error) {
+      log('trip', 'Upcoming places failed:', failureName(error));
+    }
+  };
+}
+
+/** Records the driver's route choice for a leg on the server; a failure is ignored. */
+export function tripUpdateTripResultForLeg(legId: number | string, resultId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const trip = getState().trip.trip;
+    try {
+      await api.tripLegs.updateResult(legId, resultId);
+    } catch (error) {
+      log('trip', 'Route choice failed:', failureName(error));
+      return;
+    }
+    void dispatch(operations.tripTrackingUpdate('TRIP_RESULT_CHANGED'));
+    if (trip?.id !== undefined) void dispatch(tripUpcomingPlacesSet(trip.id));
+  };
+}
+
+export function tripShowPreferredFuelOnly(showPreferredFuelOnly = true): TripShowPreferredFuelOnlyAction {
+  return { type: actionTypes.TRIP_SHOW_PREFERRED_FUEL_ONLY, showPreferredFuelOnly };
+}
+
+export function tripSetAvoidance(avoidance?: TripAvoidance): TripAvoidanceSetAction {
+  return { type: actionTypes.TRIP_AVOIDANCE_SET, avoidance };
+}
+
+export function tripAvoidanceTipViewed(): AppThunk {
+  return (dispatch) => {
+    const at = now();
+    dispatch({
+      type: actionTypes.TRIP_AVOIDANCE_TIP_VIEWED,
+      avoidanceTipViewedAt: at,
+    } satisfies TripAvoidanceTipViewedAction);
+    void operations.persistSetValue('trip.avoidanceTipViewedAt', at).catch(() => undefined);
   };
 }
 
@@ -42,17 +323,93 @@ export interface OrbylTripMessage {
   startNavigation?: boolean;
 }
 
-/** A trip or place the host app asks for; planning is not reachable from here yet. */
-export function tripCreateFromOrbylMessage(message?: OrbylTripMessage): AppThunk {
-  return () => {
-    if (!message?.addresses?.length && (message?.placeId === undefined || message.placeId === null)) return;
-    log('trip', 'Trip from the host app asked', { stops: message.addresses?.length ?? 0 });
+const hasFix = (geo: { latitude?: number; longitude?: number }) => Boolean(geo.latitude && geo.longitude);
+
+/** A trip (or a place) the host app hands over; waits for a device fix first. */
+export function tripCreateFromOrbylMessage(data?: OrbylTripMessage | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const addresses = Array.isArray(data?.addresses) ? data.addresses : undefined;
+    const placeId = data?.placeId;
+    const hasPlaceId = placeId !== undefined && placeId !== null && placeId !== '';
+    if (!data || (!addresses && !hasPlaceId) || (addresses && addresses.length === 0)) return;
+    if (getState().permission.locationForeground !== 'granted') return;
+    dispatch(operations.alertShow('info', { message: 'Loading your trip.' }));
+    if (!hasFix(getState().geo)) {
+      setTimeout(() => void dispatch(tripCreateFromOrbylMessage(data)), HANDOVER_RETRY_MS);
+      return;
+    }
+    if (data.startNavigation === false) {
+      let place: IPlace | undefined;
+      if (addresses) {
+        try {
+          place = (await fetchLookupPlace(addresses[0])) as IPlace;
+        } catch {
+          place = undefined;
+        }
+      } else {
+        place = { id: placeId } as IPlace;
+      }
+      if (!place) return;
+      dispatch(operations.placeSet(place));
+      dispatch(operations.sheetManagerPush('Place'));
+      return;
+    }
+    let places: IPlace[] = [];
+    if (addresses) {
+      try {
+        places = (await Promise.all(addresses.slice(0, 4).map((address) => fetchLookupPlace(address)))) as IPlace[];
+      } catch {
+        dispatch(operations.alertShow('error', { message: 'Error receiving places for trip.' }));
+        places = [];
+      }
+    } else {
+      try {
+        const found = await placeGet(getState().placeLookups, { id: placeId } as IPlace);
+        places = found ? [found] : [];
+      } catch {
+        dispatch(operations.alertShow('error', { message: 'Error finding place.' }));
+        places = [];
+      }
+    }
+    if (places.length === 0) {
+      dispatch(operations.alertShow('error', { message: 'No place found.' }));
+      return;
+    }
+    dispatch(operations.sheetManagerPush('Trip'));
+    await dispatch(tripCreate([tripWaypointFromCurrentLocation(), ...places.map(tripWaypointFromPlace)]));
   };
 }
 
-/** A trip to an address another app handed in; planning is not reachable from here yet. */
-export function tripCreateFromMessageLink(address: string): AppThunk {
-  return () => {
-    log('trip', 'Trip to a handed-in address asked', { length: address.length });
+/** A trip to an address another app handed in; waits for a device fix first. */
+export function tripCreateFromMessageLink(address: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (typeof address !== 'string' || address === '') return;
+    if (getState().permission.locationForeground !== 'granted') return;
+    dispatch(operations.alertShow('info', { message: 'Loading your trip.' }));
+    if (!hasFix(getState().geo)) {
+      setTimeout(() => void dispatch(tripCreateFromMessageLink(address)), HANDOVER_RETRY_MS);
+      return;
+    }
+    let place: IPlace;
+    try {
+      place = (await fetchLookupPlace(address)) as IPlace;
+    } catch {
+      dispatch(operations.alertShow('error', { message: 'Error receiving place for trip.' }));
+      return;
+    }
+    dispatch(operations.sheetManagerPush('Trip'));
+    await dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(place)]));
+  };
+}
+
+/** Hands the trip and its sharing link to the host app. */
+export function tripSend(link: { id?: number | string } | null | undefined): AppThunk {
+  return (dispatch, getState) => {
+    if (link?.id === undefined || link.id === null) return;
+    const tripId = getState().trip.trip?.id;
+    dispatch(operations.orbylGeneralSendMessage({ type: 'sendTrip', data: { trackingId: link.id, tripId } }));
+    if (tripId !== undefined) {
+      void dispatch(operations.orbylAchievementsSendEvent({ type: 'TRIP_SENT', trackingId: link.id, tripId }));
+    }
   };
 }

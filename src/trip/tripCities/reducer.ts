@@ -1,12 +1,37 @@
 import type { UnknownAction } from 'redux';
+import type { AlongTripRecord } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
 
-export type TripCitiesState = Record<string, never>;
+/** A city the route passes, with its expected arrival and its weather (formatted). */
+export interface TripCity extends AlongTripRecord {
+  place?: { city?: string; state?: string; timezone?: string; [field: string]: unknown };
+  eta?: string | number;
+  weather?: unknown;
+}
 
-export const initialState: TripCitiesState = {};
+export interface TripCitiesState {
+  data: TripCity[] | null;
+  error: unknown;
+  loading: boolean;
+}
+
+export const initialState: TripCitiesState = { data: null, error: null, loading: false };
+
+export type TripCitiesLoadingAction = { type: typeof actionTypes.TRIP_CITIES_LOADING };
+export type TripCitiesSuccessAction = { type: typeof actionTypes.TRIP_CITIES_SUCCESS; data: TripCity[] };
+export type TripCitiesErrorAction = { type: typeof actionTypes.TRIP_CITIES_ERROR; error: unknown };
+export type TripCitiesClearAction = { type: typeof actionTypes.TRIP_CITIES_CLEAR };
 
 export function reducer(state: TripCitiesState = initialState, action: UnknownAction): TripCitiesState {
   switch (action.type) {
+    case actionTypes.TRIP_CITIES_LOADING:
+      return { ...state, loading: true };
+    case actionTypes.TRIP_CITIES_SUCCESS: {
+      const { data } = action as TripCitiesSuccessAction;
+      return { ...state, data: Array.isArray(data) ? data : [], loading: false };
+    }
+    case actionTypes.TRIP_CITIES_ERROR:
+      return { ...state, error: (action as TripCitiesErrorAction).error ?? null, loading: false };
     case actionTypes.TRIP_CITIES_CLEAR:
       return initialState;
     default:

@@ -1,11 +1,29 @@
 import { useSelector } from 'react-redux';
+import { createSelectorCreator, lruMemoize } from 'reselect';
+import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 import type { TripWaypoint } from './reducer';
 
-const none: readonly TripWaypoint[] = Object.freeze([]);
+const listOf = (state: RootState): TripWaypoint[] => state.tripWaypoints.list;
 
-export const tripWaypointsListSelector = (state: RootState): readonly TripWaypoint[] =>
-  state.tripWaypoints.list ?? none;
+export const tripWaypointsListSelector = createArrayOfObjectsWithIdSelector([listOf], (list) => list);
 
-/** The waypoint list of the trip being planned. */
+const sameStop = (a: TripWaypoint | null, b: TripWaypoint | null) => Boolean(a?.id && b?.id && a.id === b.id);
+const stopSelector = createSelectorCreator({
+  argsMemoize: lruMemoize,
+  memoize: lruMemoize,
+  memoizeOptions: { resultEqualityCheck: sameStop },
+  devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
+});
+
+/** The first stop; kept while the new first stop has the same id, whatever its fields. */
+export const tripWaypointsFirstSelector = stopSelector([listOf], (list) => list[0] ?? null);
+export const tripWaypointsLastSelector = stopSelector([listOf], (list) => list[list.length - 1] ?? null);
+
 export const useTripWaypointsList = (): readonly TripWaypoint[] => useSelector(tripWaypointsListSelector);
+export const useTripWaypointsFirst = () => useSelector(tripWaypointsFirstSelector);
+export const useTripWaypointsLast = () => useSelector(tripWaypointsLastSelector);
+export const useTripWaypointsSelectedReplaceIndex = () =>
+  useSelector((s: RootState) => s.tripWaypoints.selectedReplaceIndex);
+export const useTripWaypointsSelectedInsertIndex = () =>
+  useSelector((s: RootState) => s.tripWaypoints.selectedInsertIndex);

@@ -1,0 +1,104 @@
+import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import type { RootState } from '@/app/store/types';
+import { getEffectiveLocalPrefs } from './operations';
+import type { LocalPrefLookupItem, LocalPrefs, SyncedPrefLookupItem, SyncedPrefsLookups } from './reducer';
+
+const settingsOf = (state: RootState) => state.settings;
+const none: readonly SyncedPrefLookupItem[] = Object.freeze([]);
+const noOutputs: readonly string[] = Object.freeze([]);
+
+export const settingsLocalPrefsSelector = createObjectDeepSelector([settingsOf], (s) => s.localPrefs);
+export const settingsLocalPrefsLookupsSelector = createObjectDeepSelector([settingsOf], (s) => s.localPrefsLookups);
+export const settingsSyncedPrefsSelector = createObjectDeepSelector([settingsOf], (s) => s.syncedPrefs);
+export const settingsSyncedPrefsLookupsSelector = createObjectDeepSelector([settingsOf], (s) => s.syncedPrefsLookups);
+export const settingsParentUserSettingsSelector = createObjectDeepSelector([settingsOf], (s) => s.parentUserSettings);
+
+const listSelector = (name: keyof SyncedPrefsLookups) =>
+  createObjectWithIdSelector([settingsSyncedPrefsLookupsSelector], (lookups) => lookups?.[name] ?? none);
+
+export const settingsEquipmentTypesSelector = listSelector('equipmentTypes');
+export const settingsEquipmentLengthsSelector = listSelector('equipmentLengths');
+export const settingsEquipmentHeightsSelector = listSelector('equipmentHeights');
+export const settingsEquipmentWeightsSelector = listSelector('equipmentWeights');
+export const settingsHazmatClassesSelector = listSelector('hazmatClasses');
+export const settingsFuelTypesSelector = listSelector('fuelTypes');
+export const settingsCommercialTypesSelector = listSelector('commercialTypes');
+
+/** The row whose id is the preference, else the list's default row; nothing before the first load. */
+function currentRow(rows: readonly SyncedPrefLookupItem[] | undefined, id: unknown): SyncedPrefLookupItem | undefined {
+  if (!rows) return undefined;
+  return rows.find((row) => row?.id === id) ?? rows.find((row) => row?.default === true);
+}
+
+export const settingsCurrentEquipmentHeightSelector = createObjectDeepSelector(
+  [settingsSyncedPrefsLookupsSelector, settingsSyncedPrefsSelector],
+  (lookups, prefs) => currentRow(lookups?.equipmentHeights, prefs?.equipmentHeightId),
+);
+export const settingsCurrentEquipmentLengthSelector = createObjectDeepSelector(
+  [settingsSyncedPrefsLookupsSelector, settingsSyncedPrefsSelector],
+  (lookups, prefs) => currentRow(lookups?.equipmentLengths, prefs?.equipmentLengthId),
+);
+export const settingsCurrentEquipmentWeightSelector = createObjectDeepSelector(
+  [settingsSyncedPrefsLookupsSelector, settingsSyncedPrefsSelector],
+  (lookups, prefs) => currentRow(lookups?.equipmentWeights, prefs?.equipmentWeightId),
+);
+
+/** The company's chosen chains in their order, then the driver's own; a chain chosen by both shows twice. */
+export function preferredFuelChains(
+  fuelChains: readonly LocalPrefLookupItem[],
+  companyIds: readonly (number | string)[] | undefined,
+  preferred: string | undefined,
+): LocalPrefLookupItem[] {
+  const rows: LocalPrefLookupItem[] = [];
+  for (const id of companyIds ?? []) {
+    const row = fuelChains.find((chain) => chain.id === id);
+    if (row) rows.push(row);
+  }
+  if (preferred) {
+    const own = fuelChains.find((chain) => chain.slug === preferred);
+    if (own && own.id !== undefined && own.id !== null) rows.push(own);
+  }
+  return rows;
+}
+
+export const settingsPreferredFuelChainsSelector = createObjectDeepSelector(
+  [settingsLocalPrefsLookupsSelector, settingsParentUserSettingsSelector, settingsLocalPrefsSelector],
+  (lookups, parent, local) =>
+    preferredFuelChains(lookups?.fuelChains ?? [], parent?.fuelChainCompanyIds, local?.preferredFuelChain),
+);
+
+const speakOutputsOf = (state: RootState): readonly string[] =>
+  (state.speak as { outputs?: readonly string[] }).outputs ?? noOutputs;
+const notificationsGrantedOf = (state: RootState): boolean => state.permission.notifications === 'granted';
+
+export const useSettingsOpen = (): boolean => useSelector((s: RootState) => s.settings.open);
+export const useSettingsMapSettingsOpen = (): boolean => useSelector((s: RootState) => s.settings.mapSettingsOpen);
+export const useSettingsShowAudioOutputTooltip = (): boolean =>
+  useSelector((s: RootState) => s.settings.showAudioOutputTooltip);
+export const useSettingsLoading = (): boolean => useSelector((s: RootState) => s.settings.loading);
+export const useSettingsLocalPrefs = () => useSelector(settingsLocalPrefsSelector);
+export const useSettingsLocalPrefsLookups = () => useSelector(settingsLocalPrefsLookupsSelector);
+export const useSettingsSyncedPrefs = () => useSelector(settingsSyncedPrefsSelector);
+export const useSettingsSyncedPrefsLookups = () => useSelector(settingsSyncedPrefsLookupsSelector);
+export const useSettingsEquipmentTypes = () => useSelector(settingsEquipmentTypesSelector);
+export const useSettingsEquipmentLengths = () => useSelector(settingsEquipmentLengthsSelector);
+export const useSettingsEquipmentHeights = () => useSelector(settingsEquipmentHeightsSelector);
+export const useSettingsEquipmentWeights = () => useSelector(settingsEquipmentWeightsSelector);
+export const useSettingsHazmatClasses = () => useSelector(settingsHazmatClassesSelector);
+export const useSettingsFuelTypes = () => useSelector(settingsFuelTypesSelector);
+export const useSettingsCommercialTypes = () => useSelector(settingsCommercialTypesSelector);
+export const useSettingsCurrentEquipmentHeight = () => useSelector(settingsCurrentEquipmentHeightSelector);
+export const useSettingsCurrentEquipmentLength = () => useSelector(settingsCurrentEquipmentLengthSelector);
+export const useSettingsCurrentEquipmentWeight = () => useSelector(settingsCurrentEquipmentWeightSelector);
+export const useSettingsParentUserSettings = () => useSelector(settingsParentUserSettingsSelector);
+export const useSettingsPreferredFuelChains = () => useSelector(settingsPreferredFuelChainsSelector);
+
+/** The effective device preferences, computed again when the record, the outputs or the permission change. */
+export function useEffectiveLocalPrefs(): LocalPrefs {
+  const localPrefs = useSelector(settingsLocalPrefsSelector);
+  const outputs = useSelector(speakOutputsOf);
+  const granted = useSelector(notificationsGrantedOf);
+  return useMemo(() => getEffectiveLocalPrefs(localPrefs, outputs, granted), [localPrefs, outputs, granted]);
+}

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { IPlace } from '@/api/models/Place';
+import { actionTypes } from '@/app/actionTypes';
+import { recordingStore } from '@/app/startup/testHarness';
+import { createAppStore } from '@/app/store';
+import type { RootState } from '@/app/store/types';
+import { testStandIn } from '@/test-utils/standIn';
+import { type TripWaypoint, tripWaypointEmpty, tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/reducer';
+import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
+import { tripCreate, tripLoad, tripSuccess } from './operations';
+
+// Real HTTP to the stand-in, which routes between the fixture towns: Des Moines (the device),
+// Hawkeye Diesel Grinnell (place 106) and an address in Iowa City.
+const { control } = testStandIn();
+
+const DES_MOINES = { latitude: 41.5911, longitude: -93.6037 };
+const GRINNELL = { id: 106, name: 'Hawkeye Diesel Grinnell', latitude: 41.719, longitude: -92.7221 } as IPlace;
+const IOWA_CITY = { name: 'Iowa City', city: 'Iowa City', latitude: 41.6611, longitude: -91.5302 } as IPlace;
+const TRUCK = {
+  equipmentTypeId: 3,
+  equipmentHeightId: 32,
+  equipmentLengthId: 23,
+  equipmentWeightId: 42,
+  hazmatClassId: 73,
+  equipmentCommercialTypeId: 51,
+  fuelTypeId: 61,
+  avoidTollways: false,
+};
+
+function planningStore(fix: boolean, waypoints?: Partial<RootState['tripWaypoints']>) {
+  const base = createAppStore().getState();
+  return recordingStore({
+    geo: fix ? { ...base.geo, ...DES_MOINES } : base.geo,
+    settings: { ...base.settings, syncedPrefs: TRUCK },
+    tripWaypoints: { ...base.tripWaypoints, ...waypoints },
+  });
+}
+
+const annotated = (): TripWaypoint => ({ ...tripWaypointFromPlace(GRINNELL), placeAnnotation: { id: 5 } });
+
+async function tripBodies(): Promise<Record<string, unknown>[]> {
+  const requests = await control.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === '/v2/trips')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+describe('trip requests', () => {
+  it('routes a stop put into the selected slot as a modified trip of three stops', async () => {
+    const { store, trace, ofType } = planningStore(true, { selectedReplaceIndex: 2 });
+    const update = trace('tripTrackingUpdate', () => () => undefined);
+    const list = [tripWaypointFromCurrentLocation(), annotated(), tripWaypointEmpty()];
+    await store.dispatch(tripCreate(list, tripWaypointFromPlace(IOWA_CITY)));
+
+    const [loadingList] = ofType(actionTypes.TRIP_WAYPOINTS_SET).map((a) => a.list as TripWaypoint[]);
+    expect(loadingList.map((w) => [w.type, w.order])).toEqual([
+      ['start', 0],
+      ['waypoint', 1],
+      ['end', 2],
+    ]);
+    expect(update).toHaveBeenCalledWith('TRIP_MODIFIED', undefined);
+
+    const [body] = await tripBodies();
+    expect(body).toEqual({
+      waypoints: [
+        { lat: DES_MOINES.latitude, lon: DES_MOINES.longitude },
+        { place_id: 106, place_annotation_id: 5 },
+        {
+          lat: IOWA_CITY.latitude,
+          lon: IOWA_CITY.longitude,
+          place_object: { latitude: 41.6611, longitude: -91.5302, name: 'Iowa City', city: 'Iowa City' },
+        },
+      ],
+      equipment_type_id: 3,
+      equipment_height_id: 32,
+      equipment_length_id: 23,
+      equipment_weight_id: 42,
+      fuel_type_id: 61,
+      hazmat_class_id: 73,
+      equipment_commercial_type_id: 51,
+      avoid_tollways: false,
+    });
+
+    const { trip, tripWaypoints } = store.getState();
+    expect(trip).toMatchObject({ loading: false, error: false });
+    expect(trip.selectedTrip?.legResults).toHaveLength(2);
+    expect(tripWaypoints.list.map((w) => [w.category, w.place?.name])).toEqual([
+      ['current-location', undefined],
+      ['normal', 'Hawkeye Diesel Grinnell'],
+      ['normal', 'Iowa City'],
+    ]);
+  });
+
+  it('leaves out the current location without a fix, and the stops keep their own places', async () => {
+    const { store } = planningStore(false);
+    const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL), tripWaypointFromPlace(IOWA_CITY)];
+    await store.dispatch(tripCreate(list));
+    const [body] = await tripBodies();
+    expect((body.waypoints as unknown[]).length).toBe(2);
+    const stored = store.getState().tripWaypoints.list;
+    expect(stored.map((w) => [w.category, w.place?.name, w.placeId])).toEqual([
+      ['normal', 'Hawkeye Diesel Grinnell', 106],
+      ['normal', 'Iowa City', undefined],
+    ]);
+  });
+
+  it('stores only the newer of two overlapping requests, and loading ends with it', async () => {
+    await control.fault({ method: 'POST', path: '/v2/trips', delayMs: 300, times: 1 });
+    const { store } = planningStore(true);
+    const older = store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(IOWA_CITY)]));
+    // the older request is out first
+    for (let i = 0; i < 100 && (await tripBodies()).length === 0; i += 1) await new Promise((r) => setTimeout(r, 5));
+    const newer = store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL)]));
+    await newer;
+    const stored = store.getState().trip.trip;
+    expect(store.getState().trip.loading).toBe(false);
+    await older;
+    expect(store.getState().trip.trip).toBe(stored);
+    expect(store.getState().tripWaypoints.list.at(-1)?.place?.name).toBe('Hawkeye Diesel Grinnell');
+  });
+
+  it('clears the trip when one of two populated stops is emptied, keeping the slot', async () => {
+    const { store } = planningStore(true);
+    const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL)];
+    await store.dispatch(tripCreate(list));
+    expect(store.getState().trip.trip?.id).toBeDefined();
+    const routed = store.getState().tripWaypoints.list;
+    await store.dispatch(tripCreate(routed, undefined, routed[1].id));
+    expect(store.getState().trip.trip).toBeUndefined();
+    expect(store.getState().tripWaypoints.list.map((w) => w.category)).toEqual(['current-location', 'empty']);
+    expect(await tripBodies()).toHaveLength(1);
+  });
+
+  it('ends in the error state when the server finds no route, keeping the loading-state list', async () => {
+    const { store } = planningStore(true);
+    const nowhere = { name: 'Minneapolis', latitude: 44.97, longitude: -93.26 } as IPlace;
+    await store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(nowhere)]));
+    expect(store.getState().trip).toMatchObject({ loading: false, error: true, trip: undefined });
+    expect(store.getState().tripWaypoints.list.map((w) => w.type)).toEqual(['start', 'end']);
+  });
+});
+
+describe('trips loaded by id', () => {
+  it('starts a trip that begins beside the device at the current location', async () => {
+    const { store } = planningStore(true);
+    await store.dispatch(tripLoad(7001));
+    const { trip, tripWaypoints } = store.getState();
+    expect(trip).toMatchObject({ loading: false, error: false, trip: { id: 7001 } });
+    expect(tripWaypoints.list.map((w) => [w.id, w.category])).toEqual([
+      ['70011', 'current-location'],
+      ['70012', 'normal'],
+    ]);
+  });
+
+  it('keeps the stops as sent when the device is elsewhere, and records a route choice', async () => {
+    const { store, trace } = planningStore(false);
+    const update = trace('tripTrackingUpdate', () => () => undefined);
+    await store.dispatch(tripLoad(7003));
+    expect(store.getState().tripWaypoints.list.map((w) => w.category)).toEqual(['normal', 'normal']);
+    const trip = store.getState().trip.trip;
+    await control.clearRequests();
+    store.dispatch(tripSuccess(trip as NonNullable<typeof trip>, 'TRIP_RESULT_CHANGED', { 70031: 700312 }));
+    expect(store.getState().trip.selectedTrip?.legResults.map((r) => r.id)).toEqual([700312]);
+    for (let i = 0; i < 100 && update.mock.calls.length < 2; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(update).toHaveBeenLastCalledWith('TRIP_RESULT_CHANGED');
+    const paths = (await control.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(paths).toContain('PUT /v2/trip_legs/70031');
+  });
+});

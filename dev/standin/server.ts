@@ -122,7 +122,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             tenant: tenantOf(request),
             fixtures,
           });
-          if (result instanceof Reply) return reply.code(result.status).type(result.contentType).send(result.body);
+          if (result instanceof Reply) {
+            return reply.code(result.status).headers(result.headers).type(result.contentType).send(result.body);
+          }
           return reply.send({ data: result ?? null });
         } catch (error) {
           if (error instanceof StandInError) {

@@ -20,6 +20,7 @@ export class Reply {
     readonly status: number,
     readonly body: unknown,
     readonly contentType = 'application/json; charset=utf-8',
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }
 
@@ -64,4 +65,9 @@ export function text(body: string, status = 200, contentType = 'text/plain; char
 
 export function notFound(what: string): never {
   throw new StandInError(404, 'NotFoundError', `${what} not found`);
+}
+
+/** A redirect; a relative address resolves against the request's own, tenant prefix included. */
+export function redirect(location: string, status = 302): Reply {
+  return new Reply(status, '', 'text/plain; charset=utf-8', { location });
 }

@@ -93,13 +93,28 @@ export {
   geoSuccess,
 } from '@/device/geo/operations';
 export {
+  buildGeofenceConfig,
   geofenceAdd,
+  geofenceClear,
+  geofenceCopyLogs,
+  geofenceError,
   geofenceGeoSuccess,
+  geofenceRefresh,
+  geofenceRemove,
+  geofenceShowLogs,
   geofenceStartupActive,
+  geofenceStop,
   geofenceTick,
   geofenceUpdateConfig,
+  geofenceUpdateDebugFlags,
 } from '@/device/geofence/operations';
-export { linkError, linkHandleUrl, linkStartupActive, linkStartupInactive } from '@/device/link/operations';
+export {
+  linkError,
+  linkHandleUrl,
+  linkListen,
+  linkStartupActive,
+  linkStartupInactive,
+} from '@/device/link/operations';
 export {
   activateKeepAwake,
   deactivateKeepAwake,
@@ -167,9 +182,26 @@ export {
   pingStartupActive,
   pingStartupInactive,
 } from '@/device/ping/operations';
-export { pushAuthenticate, pushStartupActive, pushStartupInit } from '@/device/push/operations';
+export {
+  pushAuthenticate,
+  pushStartupActive,
+  pushStartupInit,
+  pushUpdateUser,
+  resetPushInit,
+} from '@/device/push/operations';
 export { sessionStart, sessionStop } from '@/device/session/operations';
-export { speakSetAudioOutput, speakStartupActive, speakStop } from '@/device/speak/operations';
+export {
+  speakAddressWithoutKey,
+  speakClear,
+  speakError,
+  speakKey,
+  speakRefreshActiveOutput,
+  speakSay,
+  speakSetAudioOutput,
+  speakSetAvailableOutputs,
+  speakStartupActive,
+  speakStop,
+} from '@/device/speak/operations';
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
@@ -252,7 +284,7 @@ export {
   trackingResetSession,
   trackingTravelledDistance,
 } from '@/navigation/tracking/operations';
-export { trapsSetup, trapsTick } from '@/navigation/traps/operations';
+export { trapsClearPopup, trapsSetup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
   tripTrackingContactSet,
@@ -265,6 +297,7 @@ export {
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
+export { placeDetailSubmit } from '@/place-details/placeDetails/operations';
 export {
   placeNearbyHandleNavigationComplete,
   placeNearbyStartupActive,
@@ -279,7 +312,11 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
-export { placesSetActiveCluster } from '@/places/places/operations';
+export {
+  placesClear,
+  placesSet,
+  placesSetActiveCluster,
+} from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 

@@ -9,6 +9,8 @@ import {
   geomDistance,
   geomGrowBox,
   geomHeading,
+  geomLength,
+  geomLineSlice,
   geomLineString,
   geomTruncate,
 } from './geom';
@@ -62,6 +64,22 @@ describe('geometry in metres', () => {
     ['west', [-1, 0], 270],
   ])('gives the compass bearing towards the %s as 0 to 360 degrees', (_name, to, degrees) => {
     expect(geomHeading([0, 0], to as [number, number])).toBeCloseTo(degrees, 6);
+  });
+});
+
+describe('geomLineSlice and geomLength', () => {
+  it('measures the route between two points along it, in metres', () => {
+    // three points about 1.1 km apart along a meridian
+    const route = geomLineString([
+      [-93.4, 41.6],
+      [-93.4, 41.61],
+      [-93.4, 41.62],
+    ]);
+    const whole = geomLength(route);
+    expect(whole).toBeGreaterThan(2200);
+    expect(whole).toBeLessThan(2250);
+    const ahead = geomLength(geomLineSlice([-93.4001, 41.605], [-93.4, 41.62], route));
+    expect(ahead).toBeCloseTo(whole * 0.75, -1);
   });
 });
 

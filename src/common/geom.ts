@@ -6,6 +6,7 @@ import {
   destination,
   distance,
   length,
+  lineSlice,
   lineString,
   polygon,
   truncate,
@@ -146,4 +147,9 @@ export function geomTruncate<T extends Feature<Point> | Point>(
 /** The centre of a collection of points. */
 export function geomCenter(collection: FeatureCollection<Point>): Feature<Point> {
   return center(collection);
+}
+
+/** The part of a line between the points on it nearest to `start` and `stop`. */
+export function geomLineSlice(start: Position, stop: Position, line: Feature<LineString>): Feature<LineString> {
+  return lineSlice(start, stop, line);
 }

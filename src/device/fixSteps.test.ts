@@ -7,6 +7,7 @@ import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { geomDestination } from '@/common/geom';
 import { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { initialState as geoInitial } from './geo/reducer';
 import { geofenceGeoSuccess } from './geofence/operations';
@@ -114,19 +115,31 @@ describe('notificationsSend', () => {
       ...overrides,
     });
 
-  it('shows a text once a minute and a changed text at once', () => {
+  it('shows a text once a minute and a changed text at once, one on display at a time', async () => {
     const { store, ofType } = away();
-    store.dispatch(notificationsSend(NOTICE));
+    await store.dispatch(notificationsSend(NOTICE));
     vi.setSystemTime(T0 + 59_000);
-    store.dispatch(notificationsSend(NOTICE));
-    store.dispatch(notificationsSend({ ...NOTICE, secondary: 'Other.' }));
+    await store.dispatch(notificationsSend(NOTICE));
+    await store.dispatch(notificationsSend({ ...NOTICE, secondary: 'Other.' }));
     vi.setSystemTime(T0 + 120_000);
-    store.dispatch(notificationsSend({ ...NOTICE, secondary: 'Other.' }));
+    await store.dispatch(notificationsSend({ ...NOTICE, secondary: 'Other.' }));
     expect(ofType(actionTypes.NOTIFICATIONS_SEND).map((a) => [a.lastText, a.lastAt])).toEqual([
       ['Background Location Unavailable Enable it.', T0],
       ['Background Location Unavailable Other.', T0 + 59_000],
       ['Background Location Unavailable Other.', T0 + 120_000],
     ]);
+    const { shown, displayed, channels } = fakePlatform().localNotifications;
+    expect(displayed).toHaveLength(3);
+    expect(shown).toEqual([
+      {
+        title: 'Background Location Unavailable',
+        body: 'Other.',
+        channelId: 'navigation',
+        smallIcon: 'src_images_graphics_branding_rovantaicon',
+        pressActionId: 'Background Location Unavailable Other.',
+      },
+    ]);
+    expect(channels).toEqual([{ id: 'navigation', name: 'Navigation', importance: 'high' }]);
   });
 
   it.each([
@@ -136,11 +149,12 @@ describe('notificationsSend', () => {
       'turn notices are off',
       { settings: { ...settingsInitial, localPrefs: { ...settingsInitial.localPrefs, navNotifications: 'off' } } },
     ],
-  ] as const)('does nothing while %s', (_name, overrides) => {
+  ] as const)('does nothing while %s', async (_name, overrides) => {
     const { store } = away(overrides as Partial<RootState>);
     const before = store.getState().notifications;
-    store.dispatch(notificationsSend(NOTICE));
+    await store.dispatch(notificationsSend(NOTICE));
     expect(store.getState().notifications).toBe(before);
+    expect(fakePlatform().localNotifications.displayed).toEqual([]);
   });
 });
 

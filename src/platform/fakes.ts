@@ -1,8 +1,11 @@
 import { createFakeAppState } from './appState/fake';
+import { createFakeAudioPlayer } from './audioPlayer/fake';
 import { createFakeBackButton } from './backButton/fake';
+import { createFakeClipboard } from './clipboard/fake';
 import { createFakeColorScheme } from './colorScheme/fake';
 import { createFakeDataStore } from './dataStore/fake';
 import { createFakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeGeofenceModule } from './geofenceModule/fake';
 import { createFakeGeolocation } from './geolocation/fake';
 import { createFakeHaptics } from './haptics/fake';
 import { createFakeHostBridge } from './hostBridge/fake';
@@ -10,11 +13,14 @@ import { createFakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeKeepAwake } from './keepAwake/fake';
 import { createFakeKeyboard } from './keyboard/fake';
 import { createFakeLaunchScreen } from './launchScreen/fake';
+import { createFakeLinks } from './links/fake';
+import { createFakeLocalNotifications } from './localNotifications/fake';
 import { createFakeMapRenderer } from './mapRenderer/fake';
 import { createFakeNavigationLink } from './navigationLink/fake';
 import { createFakePermissions } from './permissions/fake';
 import { createFakePictureInPicture } from './pictureInPicture/fake';
 import { createFakeProfile } from './profile/fake';
+import { createFakePush } from './push/fake';
 import { installPlatform, type PlatformLayers } from './registry';
 import { createFakeSafeArea } from './safeArea/fake';
 import { createFakeStatusBar } from './statusBar/fake';
@@ -29,6 +35,7 @@ export function createFakePlatform() {
     protectedStorage: createFakeStorage(),
     profile: createFakeProfile(),
     haptics: createFakeHaptics(),
+    clipboard: createFakeClipboard(),
     inAppBrowser: createFakeInAppBrowser(),
     urlOpener: createFakeUrlOpener(),
     appState: createFakeAppState(),
@@ -38,11 +45,16 @@ export function createFakePlatform() {
     hostBridge: createFakeHostBridge(),
     statusBar: createFakeStatusBar(),
     launchScreen: createFakeLaunchScreen(),
+    links: createFakeLinks(),
+    audioPlayer: createFakeAudioPlayer(),
+    push: createFakePush(),
+    localNotifications: createFakeLocalNotifications(),
     keepAwake: createFakeKeepAwake(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
     backButton: createFakeBackButton(),
     geolocation: createFakeGeolocation(),
+    geofenceModule: createFakeGeofenceModule(),
     permissions: createFakePermissions(),
     dataStore: createFakeDataStore(),
     navigationLink: createFakeNavigationLink(),

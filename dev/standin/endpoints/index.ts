@@ -3,6 +3,7 @@ import { accountEndpoints } from './account';
 import { analyticsEndpoints } from './analytics';
 import { echoEndpoints } from './echo';
 import { freightEndpoints } from './freight';
+import { geofenceEndpoints } from './geofences';
 import { hostEndpoints } from './host';
 import { launcherEndpoints } from './launcher';
 import { legacyEndpoints } from './legacy';
@@ -10,6 +11,7 @@ import { mapTileEndpoints } from './mapTiles';
 import { placeDetailEndpoints } from './placeDetails';
 import { placeEndpoints } from './places';
 import { roadFeatureEndpoints } from './roadFeatures';
+import { speechEndpoints } from './speech';
 import { storageEndpoints } from './storage';
 import { tripEndpoints } from './trips';
 
@@ -25,6 +27,8 @@ export const endpoints: Endpoint[] = [
   ...launcherEndpoints,
   ...tripEndpoints,
   ...freightEndpoints,
+  ...speechEndpoints,
+  ...geofenceEndpoints,
   ...analyticsEndpoints,
   ...mapTileEndpoints,
   ...roadFeatureEndpoints,

@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.spyOn(operations, 'startupInit').mockImplementation(() => async () => {
     events.push(`startupInit after ${fakePlatform().hostBridge.sent.length} sent`);
   });
-  vi.spyOn(operations, 'geofenceUpdateConfig').mockImplementation(() => () => {
+  vi.spyOn(operations, 'geofenceUpdateConfig').mockImplementation(() => async () => {
     events.push('geofenceUpdateConfig');
   });
   vi.spyOn(operations, 'orbylGeneralOnReceiveMessage').mockImplementation((message) => () => {

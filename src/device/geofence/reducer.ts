@@ -1,22 +1,78 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import type { GeofenceModuleConfig, GeofenceRecord } from '@/platform/geofenceModule/types';
 
-export interface GeofenceState {
-  enabled?: boolean;
-  /** Device clock of the last tick that passed the debounce. */
-  lastTickAt?: number;
+export interface GeofenceDebug {
+  overrideRemoteEnabledFlag: 'default' | 'alwaysTrue' | 'alwaysFalse';
+  showMapOverlay: boolean;
+  simulateRequestErrors: boolean;
+  overrideDwellDelay?: number;
 }
 
-export const initialState: GeofenceState = { enabled: undefined, lastTickAt: undefined };
+export interface GeofenceState {
+  /** The remote flag: the module should run. */
+  isEnabled: boolean;
+  /** The module was started and not stopped since. */
+  isActive: boolean;
+  /** Device clock of the last tick that passed the debounce. */
+  lastTickAt?: number;
+  /** The configuration the module was last started with; it holds credentials and is never logged. */
+  config?: GeofenceModuleConfig;
+  geofences: GeofenceRecord[];
+  error?: string;
+  debug: GeofenceDebug;
+}
+
+export const initialDebug: GeofenceDebug = {
+  overrideRemoteEnabledFlag: 'default',
+  showMapOverlay: false,
+  simulateRequestErrors: false,
+  overrideDwellDelay: undefined,
+};
+
+export const initialState: GeofenceState = {
+  isEnabled: false,
+  isActive: false,
+  lastTickAt: undefined,
+  config: undefined,
+  geofences: [],
+  error: undefined,
+  debug: initialDebug,
+};
+
+export type GeofenceSetPayload = Partial<
+  Pick<GeofenceState, 'isEnabled' | 'isActive' | 'lastTickAt' | 'config' | 'geofences'>
+>;
+export type GeofenceSetAction = { type: typeof actionTypes.GEOFENCE_SET; payload: GeofenceSetPayload };
+export type GeofenceErrorAction = { type: typeof actionTypes.GEOFENCE_ERROR; error: string };
+export type GeofenceUpdateDebugFlagsAction = {
+  type: typeof actionTypes.GEOFENCE_UPDATE_DEBUG_FLAGS;
+  payload: { debug: GeofenceDebug };
+};
+
+const SET_FIELDS = ['isEnabled', 'isActive', 'lastTickAt', 'config', 'geofences'] as const;
 
 export function reducer(state: GeofenceState = initialState, action: UnknownAction): GeofenceState {
   switch (action.type) {
     case actionTypes.GEOFENCE_SET: {
-      const { payload } = action as { payload?: Partial<GeofenceState> };
-      return payload ? { ...state, ...payload } : state;
+      const { payload } = action as { payload?: Record<string, unknown> };
+      if (!payload || typeof payload !== 'object') return state;
+      const picked = Object.fromEntries(SET_FIELDS.filter((key) => key in payload).map((key) => [key, payload[key]]));
+      return { ...state, ...picked, error: undefined };
     }
-    case actionTypes.GEOFENCE_CLEAR:
-      return initialState;
+    case actionTypes.GEOFENCE_CLEAR: {
+      // the developer's debug settings survive a clear
+      const { debug } = state;
+      return debug && typeof debug === 'object' && debug !== initialState.debug
+        ? { ...initialState, debug }
+        : initialState;
+    }
+    case actionTypes.GEOFENCE_ERROR:
+      return { ...state, error: String((action as { error?: unknown }).error) };
+    case actionTypes.GEOFENCE_UPDATE_DEBUG_FLAGS: {
+      const debug = (action as { payload?: { debug?: GeofenceDebug } }).payload?.debug;
+      return debug ? { ...state, debug: { ...state.debug, ...debug } } : state;
+    }
     default:
       return state;
   }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
+import { buildLookupTable } from '@/places/placeLookups/operations';
+import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
-import { linkHandleUrl } from './operations';
+import { tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/waypoints';
+import { resetLinkHandles } from './handles';
+import { linkHandleUrl, linkStartupActive } from './operations';
 
 const { control } = testStandIn();
 
@@ -54,5 +58,119 @@ describe('linkHandleUrl', () => {
     expect(text.startsWith('There was an error handling an incoming link:\n')).toBe(true);
     expect(text).toMatch(message);
     expect(actions[1]).toEqual({ type: actionTypes.LINK_SET, url: undefined });
+  });
+});
+
+describe('linkHandleUrl, following a link', () => {
+  function lookupsState() {
+    const base = recordingStore().store.getState().placeLookups;
+    return {
+      placeLookups: {
+        ...base,
+        placeTypes: buildLookupTable([{ id: 1, slug: 'truck-stop' }]),
+        placeMetaTypes: buildLookupTable([{ id: 7, slug: 'parking' }]),
+      },
+    };
+  }
+
+  it.each([
+    ['a place type', 'truck-stop', { id: 1, slug: 'truck-stop' }, undefined],
+    ['a meta type', 'parking', undefined, { id: 7, slug: 'parking' }],
+  ])('fills the places list with %s around the place found', async (_what, slug, placeType, placeMetaType) => {
+    const harness = recordingStore(lookupsState());
+    const placesSet = harness.trace('placesSet');
+    harness.trace('navigationStop');
+    await harness.store.dispatch(linkHandleUrl(`https://rovanta.com/places/prairie-fuel-altoona/${slug}`));
+    const [filter] = placesSet.mock.calls[0] as [Record<string, unknown>];
+    expect(filter).toMatchObject({ geoKind: 'place', place: { id: 101 } });
+    expect(filter.placeType).toEqual(placeType);
+    expect(filter.placeMetaType).toEqual(placeMetaType);
+    const { events } = harness;
+    expect(events.indexOf('navigationStop')).toBeLessThan(events.indexOf('placesSet'));
+    expect(events.slice(-2)).toEqual([actionTypes.ALERT_HIDE, actionTypes.LINK_SET]);
+    expect(harness.store.getState().sheetManager.states.at(-1)?.kind).toBe('Places');
+  });
+
+  it('stops navigation for a /places link only once its location is found', async () => {
+    const harness = recordingStore();
+    const stop = harness.trace('navigationStop');
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/places/nowhere-xyz/truck-stop'));
+    expect(stop).not.toHaveBeenCalled();
+    expect(harness.ofType(actionTypes.ALERT_SHOW)).toHaveLength(1);
+  });
+
+  it('stops navigation for a /map link before its lookups, so a failed lookup has stopped it', async () => {
+    const harness = recordingStore();
+    const stop = harness.trace('navigationStop');
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map?destination=nowhere-xyz'));
+    expect(stop).toHaveBeenCalledWith('userInitiated');
+    expect(harness.ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({ config: { title: 'Link Error' } });
+  });
+
+  it('loads the trip of /map/123 and ignores its destination', async () => {
+    const harness = recordingStore();
+    const load = harness.trace('tripLoad', () => async () => undefined);
+    const create = harness.trace('tripCreate', () => async () => undefined);
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map/123?destination=prairie-fuel-altoona'));
+    expect(load).toHaveBeenCalledWith('123');
+    expect(create).not.toHaveBeenCalled();
+    // no place lookup; the screen event of the sheet goes to analytics
+    expect((await control.requests()).filter((r) => !r.path.startsWith('/analytics'))).toEqual([]);
+    expect(harness.store.getState().sheetManager.states.map((s) => s.kind)).toEqual(['Launcher', 'Trip']);
+  });
+
+  it('plans a trip from the current location to the destination of /map?destination=', async () => {
+    const harness = recordingStore();
+    const create = harness.trace('tripCreate', () => async () => undefined);
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map?destination=Prairie%20Fuel%20Altoona'));
+    const [[waypoints]] = create.mock.calls as unknown as [[Array<Record<string, unknown>>]];
+    expect(waypoints).toHaveLength(2);
+    expect(waypoints[0].category).toBe(tripWaypointFromCurrentLocation().category);
+    expect(waypoints[1].place).toMatchObject({ id: 101 });
+  });
+
+  it('opens the place of a /place link on its detail tab', async () => {
+    const harness = recordingStore();
+    const placeSet = harness.trace('placeSet');
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/place/prairie-fuel-altoona'));
+    expect(placeSet.mock.calls[0][0]).toMatchObject({ id: 101 });
+    expect(harness.store.getState().sheetManager.states.at(-1)?.kind).toBe('Place');
+  });
+});
+
+describe('linkStartupActive', () => {
+  beforeEach(() => resetLinkHandles());
+
+  it('stores a link that arrived while running at the next activation, with a notice', async () => {
+    const harness = recordingStore();
+    await harness.store.dispatch(linkStartupActive());
+    fakePlatform().links.emit('https://rovanta.com/place/x');
+    await harness.store.dispatch(linkStartupActive());
+    expect(harness.store.getState().link.url).toBe('https://rovanta.com/place/x');
+    expect(harness.ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({
+      kind: 'info',
+      config: { kind: 'notice', message: 'Handling incoming link...' },
+    });
+    // taken once
+    harness.store.dispatch({ type: actionTypes.LINK_SET });
+    await harness.store.dispatch(linkStartupActive());
+    expect(harness.store.getState().link.url).toBeUndefined();
+  });
+
+  it('listens once however often the app comes back', async () => {
+    const harness = recordingStore();
+    for (let i = 0; i < 3; i += 1) await harness.store.dispatch(linkStartupActive());
+    expect(fakePlatform().links.listenerCount()).toBe(1);
+  });
+
+  it('stores the launch link at the first activation only', async () => {
+    fakePlatform().links.initialURL = 'https://rovanta.com/map/9';
+    const harness = recordingStore();
+    await harness.store.dispatch(linkStartupActive());
+    expect(harness.store.getState().link.url).toBe('https://rovanta.com/map/9');
+    await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map/9'));
+    await harness.store.dispatch(linkStartupActive());
+    expect(harness.store.getState().link.url).toBeUndefined();
+    expect(fakePlatform().links.initialURLCalls).toBe(1);
   });
 });

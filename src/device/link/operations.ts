@@ -3,7 +3,12 @@ import { actionTypes } from '@/app/actionTypes';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
+import type { LookupRow, LookupTable } from '@/places/placeLookups/reducer';
+import { platformLayer } from '@/platform/registry';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
+import { linkHandles } from './handles';
 
 export type LinkSetAction = { type: typeof actionTypes.LINK_SET; url?: string };
 
@@ -11,12 +16,51 @@ function linkSet(url?: string): LinkSetAction {
   return { type: actionTypes.LINK_SET, url };
 }
 
+/** Keeps a link the system hands over until the next activation stores it. */
+function onSystemLink(url: string): void {
+  linkHandles.pending = url;
+  log('link', `Received universal link event: ${url}`);
+}
+
+/** Follows the system's link events once for the life of the app (a new layer, as in tests, is followed anew). */
+export function linkListen(): void {
+  const layer = platformLayer('links');
+  if (linkHandles.subscribedTo === layer) return;
+  linkHandles.unsubscribe?.();
+  linkHandles.subscribedTo = layer;
+  linkHandles.unsubscribe = layer.addListener(onSystemLink);
+}
+
 /**
- * Stores the link that opened the app, for the overlay check. The system's link events are not
- * reachable from here yet, so there is never one to store.
+ * Stores a link that arrived since the last activation, else the link that launched the app, for
+ * the overlay check. The launch link is taken at the first activation only: the system reports it
+ * for the whole process, and taking it again at each return would stop navigation and open it again.
  */
-export function linkStartupActive(): AppThunk {
-  return () => {
+export function linkStartupActive(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    linkListen();
+    const pending = linkHandles.pending;
+    if (pending !== undefined) {
+      log('link', `Storing initial universal link url: ${pending}`);
+      dispatch(linkSet(pending));
+      linkHandles.pending = undefined;
+      dispatch(operations.alertShow('info', { kind: 'notice', message: 'Handling incoming link...' }));
+      return;
+    }
+    if (!linkHandles.launchLinkTaken) {
+      linkHandles.launchLinkTaken = true;
+      let url: string | null = null;
+      try {
+        url = await platformLayer('links').getInitialURL();
+      } catch (error) {
+        log('link', 'Could not read the launch link', { error: failureName(error) });
+      }
+      if (url) {
+        log('link', `Found initial universal link url: ${url}`);
+        dispatch(linkSet(url));
+        return;
+      }
+    }
     log('link', 'Finished initial link check; no links found');
   };
 }
@@ -55,13 +99,19 @@ export function linkError(error: unknown): AppThunk {
   };
 }
 
+/** The row of a lookup table whose slug is given, or undefined. */
+function rowBySlug(table: LookupTable | undefined, slug: string | undefined): LookupRow | undefined {
+  if (!table || slug === undefined) return undefined;
+  const index = table.indexBySlug[slug];
+  return index === undefined ? undefined : table.list[index];
+}
+
 /**
- * Interprets a product link. The targets it opens (a place, a list of places, a trip) belong to
- * features built later; here a link is checked, its places are looked up, and a link that
- * cannot be followed shows its error.
+ * Interprets a product link: a place, a list of places around a place, or a trip. Links of other
+ * hosts are left alone (a stored one stays stored); a failure shows the "Link Error" card.
  */
 export function linkHandleUrl(url: string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     let parsed: URL;
     try {
       parsed = new URL(url);
@@ -77,21 +127,48 @@ export function linkHandleUrl(url: string): AppThunk<Promise<void>> {
     try {
       if (category === 'place') {
         log('link', 'Getting place with query:', extraArgs[0]);
-        await fetchLookupPlace(extraArgs[0] ?? '');
+        const place = await fetchLookupPlace(extraArgs[0] ?? '');
+        dispatch(operations.placeSet(place));
+        dispatch(
+          operations.sheetManagerPush(sheetConstants.kinds.PLACE, {
+            currentTabIndex: sheetConstants.tabs.PLACE_DETAIL,
+          }),
+        );
       } else if (category === 'places') {
         const place = await fetchLookupPlace(extraArgs[0] ?? '');
         log('link', 'Found place from location slug in /places link:', place.name);
+        const { placeTypes, placeMetaTypes } = getState().placeLookups;
+        const filter = {
+          geoKind: 'place',
+          place,
+          placeType: rowBySlug(placeTypes, extraArgs[1]),
+          placeMetaType: rowBySlug(placeMetaTypes, extraArgs[1]),
+        };
+        log('link', 'Getting places with filter:', filter);
+        dispatch(operations.navigationStop('userInitiated'));
+        dispatch(operations.sheetManagerClear());
+        dispatch(operations.placesClear());
+        dispatch(operations.placesSet(filter));
+        dispatch(operations.sheetManagerPush(sheetConstants.kinds.PLACES));
       } else if (category === 'map') {
         const tripId = extraArgs[0];
         const origin = parsed.searchParams.get('origin');
         const destination = parsed.searchParams.get('destination');
         if (!tripId && !destination) throw 'missing destination';
-        if (tripId) log('link', 'Loading trip with id:', tripId);
-        else {
+        dispatch(operations.navigationStop('userInitiated'));
+        if (tripId) {
+          log('link', 'Loading trip with id:', tripId);
+          await dispatch(operations.tripLoad(tripId));
+        } else {
           log('link', `Loading trip with origin '${origin}' and destination '${destination}'`);
-          if (origin) await fetchLookupPlace(origin);
-          await fetchLookupPlace(destination ?? '');
+          const from = origin
+            ? operations.tripWaypointFromPlace(await fetchLookupPlace(origin))
+            : operations.tripWaypointFromCurrentLocation();
+          const to = operations.tripWaypointFromPlace(await fetchLookupPlace(destination ?? ''));
+          await dispatch(operations.tripCreate([from, to]));
         }
+        dispatch(operations.sheetManagerClear());
+        dispatch(operations.sheetManagerPush(sheetConstants.kinds.TRIP));
       }
     } catch (error) {
       dispatch(linkError(error));

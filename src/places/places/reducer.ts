@@ -21,6 +21,12 @@ export type PlacesSetActiveClusterAction = {
 
 export function reducer(state: PlacesState = initialState, action: UnknownAction): PlacesState {
   switch (action.type) {
+    case actionTypes.PLACES_SET_ACTIVE: {
+      const { place } = action as { place?: unknown };
+      return { ...state, activePlace: place && typeof place === 'object' ? (place as Record<string, unknown>) : null };
+    }
+    case actionTypes.PLACES_CLEAR_ACTIVE:
+      return { ...state, activePlace: null };
     case actionTypes.PLACES_SET_ACTIVE_CLUSTER: {
       const { activeCluster } = action as PlacesSetActiveClusterAction;
       return { ...state, activeCluster: activeCluster ?? null };

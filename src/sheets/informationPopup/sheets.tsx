@@ -1,5 +1,3 @@
-import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-
-// Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetInformationPopupBody = sheetSlotPlaceholder('SheetInformationPopupBody');
-export const SheetInformationPopupFooter = sheetSlotPlaceholder('SheetInformationPopupFooter');
+// The slot contents of the information popup sheet.
+export { SheetInformationPopupBody } from './SheetInformationPopupBody';
+export { SheetInformationPopupFooter } from './SheetInformationPopupFooter';

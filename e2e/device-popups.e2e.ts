@@ -1,0 +1,115 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+// The error card is drawn by the alert cards and the popup by the sheet composition; each check
+// runs once the part that draws what it looks for is in the tree.
+
+type Started = { startup: { loading: boolean }; sheetManager: { states: { kind: string }[] } };
+
+const FAILING_LINK = 'https://rovanta.com/place/nowhere-at-all-xyz';
+
+// A driver who skipped sign-in, so the start-up overlay check goes on to the stored link.
+const SKIPPED_SIGN_IN = `
+  const open = indexedDB.open('rovanta', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('entries');
+  open.onsuccess = () => {
+    const tx = open.result.transaction('entries', 'readwrite');
+    tx.objectStore('entries').put('true', 'auth.skipped');
+    tx.oncomplete = () => open.result.close();
+  };
+`;
+
+describe('links in the browser', () => {
+  it('opened at a failing product link, the standalone app shows its "Link Error" card', async () => {
+    const app = await openApp({
+      path: `/?link=${encodeURIComponent(FAILING_LINK)}`,
+      initScript: SKIPPED_SIGN_IN,
+      permissions: ['geolocation'],
+      geolocation: { latitude: 41.6485, longitude: -93.4662 },
+    });
+    await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+    await app.page.getByText('Link Error').waitFor({ timeout: 15_000 });
+    await app.page.getByText(/Place nowhere-at-all-xyz not found!/).waitFor();
+    await app.screenshot('link-error-light');
+    app.expectOnlyLoopback();
+    app.expectNoErrors();
+    await app.close();
+  });
+});
+
+const POPUPS = [
+  {
+    name: 'weigh-station',
+    alertKind: 'weighStation',
+    popup: null,
+    expect: 'Arrived',
+  },
+  {
+    name: 'incident',
+    alertKind: 'roadIncident',
+    popup: { headline: 'Crash ahead on I-80', subheading: 'Right lane blocked', autoclose: 3 },
+    expect: 'Crash ahead on I-80',
+  },
+  {
+    name: 'alert',
+    alertKind: 'orbylAlert',
+    popup: {
+      headline: 'Message from dispatch',
+      location: 'Altoona, IA',
+      description: 'Call the yard before arriving.',
+      ctaText: 'Open page',
+      ctaLink: 'https://127.0.0.1/never-opened',
+      ctaDestination: 'in-app-browser',
+      autoclose: 3,
+    },
+    expect: 'Message from dispatch',
+  },
+] as const;
+
+describe('information popups over the map', () => {
+  it.each(['light', 'dark'] as const)(
+    'show and close by their countdown (%s)',
+    async (colorScheme) => {
+      const app = await openApp({
+        testHandle: true,
+        colorScheme,
+        initScript: SKIPPED_SIGN_IN,
+        permissions: ['geolocation'],
+        geolocation: { latitude: 41.6485, longitude: -93.4662 },
+      });
+      await app.handle.waitForState((state: Started) => state.startup.loading === false);
+      await app.page.getByTestId('root-main').waitFor();
+      await app.handle.dispatch({
+        type: 'PLACES_SET_ACTIVE',
+        place: { id: 102, name: 'Mitchellville Weigh Station (EB)', latitude: 41.664, longitude: -93.362 },
+      });
+
+      for (const { name, alertKind, popup, expect: text } of POPUPS) {
+        await app.handle.dispatch({ type: 'TRAPS_SET_POPUP', popup });
+        await app.handle.dispatch({
+          type: 'SHEET_MANAGER_PUSH',
+          payload: { kind: 'InformationPopup', alertKind },
+          keys: ['e2e-launcher', `e2e-${name}`],
+        });
+        await app.page.getByText(text).first().waitFor();
+        await app.page.getByRole('button', { name: 'Dismiss' }).waitFor();
+        await app.screenshot(`popup-${name}-header-${colorScheme}`);
+        await app.handle.dispatch({ type: 'SHEET_MANAGER_SET_TARGET_VALUES', values: { targetNamedPosition: 'Full' } });
+        await app.page.waitForTimeout(600);
+        await app.screenshot(`popup-${name}-full-${colorScheme}`);
+        // the weigh station has no popup of its own: its countdown is the default 15 s
+        await app.handle.waitForState(
+          (state: Started) => state.sheetManager.states.at(-1)?.kind !== 'InformationPopup',
+          popup === null ? 20_000 : 8_000,
+        );
+      }
+      expect((await app.handle.state<{ traps: { popup: unknown } }>()).traps.popup).toBeNull();
+      app.expectOnlyLoopback();
+      app.expectNoErrors();
+      await app.close();
+    },
+    90_000,
+  );
+});

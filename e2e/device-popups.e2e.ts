@@ -3,9 +3,6 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
-// The error card is drawn by the alert cards and the popup by the sheet composition; each check
-// runs once the part that draws what it looks for is in the tree.
-
 type Started = { startup: { loading: boolean }; sheetManager: { states: { kind: string }[] } };
 
 const FAILING_LINK = 'https://rovanta.com/place/nowhere-at-all-xyz';

@@ -18,7 +18,7 @@ const WAYPOINT_KINDS = new Set(['Trip', 'Navigation', 'TripAvoidanceDetail']);
 const ROUTE_KINDS = new Set(['Trip', 'TripAvoidanceDetail']);
 const NONE: readonly Loose[] = Object.freeze([]);
 
-// trip planning joins the namespace with its own operations; until then a press chooses nothing
+// the map holds the trip as a loose record, so the route choice is typed loosely here
 type TripSuccess = (trip: unknown, event: string, choice?: Record<string, unknown>) => AppThunk;
 const tripSuccessOperation = () => (operations as unknown as { tripSuccess?: TripSuccess }).tripSuccess;
 

@@ -23,7 +23,7 @@ import { avoidanceCollection, avoidanceImageKey, avoidanceTitle, legsOf } from '
 
 type Loose = Record<string, unknown>;
 
-// trip planning joins the namespace with its own operation; until then a press selects nothing
+// the map holds avoidances as loose records, so the selection is typed loosely here
 const tripSetAvoidanceOperation = () =>
   (operations as unknown as { tripSetAvoidance?: (avoidance: unknown) => AppThunk | { type: string } })
     .tripSetAvoidance;

@@ -55,7 +55,8 @@ function navigatingFrom(meters: number): Partial<RootState> {
       ...base.navigation,
       active: true,
       lastNearestCoordinates: new Coordinates(start[1], start[0]),
-      tripRemainingPositions: routeFrom(meters),
+      positions: routeFrom(meters),
+      positionIndex: 0,
     },
   } as Partial<RootState>;
 }

@@ -1,9 +1,40 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
 
-type Started = { startup: { loading: boolean }; sheetManager: { states: { kind: string }[] } };
+type Started = {
+  startup: { loading: boolean };
+  sheetManager: { states: { kind: string }[]; currentValues: { namedPosition: string } };
+};
+
+// Sent to the page as source text, so each names its position itself.
+const popupAtHeader = (state: Started) =>
+  state.sheetManager.states.at(-1)?.kind === 'InformationPopup' &&
+  state.sheetManager.currentValues.namedPosition === 'Header';
+const popupAtFull = (state: Started) =>
+  state.sheetManager.states.at(-1)?.kind === 'InformationPopup' &&
+  state.sheetManager.currentValues.namedPosition === 'Full';
+
+// The sheet goes where the driver drags it, so Full is reached the driver's way: a slow drag of the gripper to
+// the top of the screen, which ends at the nearest snap.
+async function dragSheetToTop(page: Page) {
+  const box = await page.getByTestId('sheet-gripper-row').boundingBox();
+  if (!box) throw new Error('no gripper');
+  const x = box.x + box.width / 2;
+  const start = box.y + box.height / 2;
+  await page.mouse.move(x, start);
+  await page.mouse.down();
+  for (let y = start - 8; y > 60; y -= 8) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(35);
+  }
+  await page.mouse.up();
+}
+
+const sheetHeight = (page: Page) =>
+  page.getByTestId('sheet').evaluate((element) => Math.round(element.getBoundingClientRect().height));
 
 const FAILING_LINK = 'https://rovanta.com/place/nowhere-at-all-xyz';
 
@@ -46,7 +77,7 @@ const POPUPS = [
   {
     name: 'incident',
     alertKind: 'roadIncident',
-    popup: { headline: 'Crash ahead on I-80', subheading: 'Right lane blocked', autoclose: 3 },
+    popup: { headline: 'Crash ahead on I-80', subheading: 'Right lane blocked', autoclose: 10 },
     expect: 'Crash ahead on I-80',
   },
   {
@@ -59,7 +90,7 @@ const POPUPS = [
       ctaText: 'Open page',
       ctaLink: 'https://127.0.0.1/never-opened',
       ctaDestination: 'in-app-browser',
-      autoclose: 3,
+      autoclose: 10,
     },
     expect: 'Message from dispatch',
   },
@@ -92,14 +123,18 @@ describe('information popups over the map', () => {
         });
         await app.page.getByText(text).first().waitFor();
         await app.page.getByRole('button', { name: 'Dismiss' }).waitFor();
+        await app.handle.waitForState(popupAtHeader);
+        const atHeader = await sheetHeight(app.page);
         await app.screenshot(`popup-${name}-header-${colorScheme}`);
-        await app.handle.dispatch({ type: 'SHEET_MANAGER_SET_TARGET_VALUES', values: { targetNamedPosition: 'Full' } });
-        await app.page.waitForTimeout(600);
+        await dragSheetToTop(app.page);
+        await app.handle.waitForState(popupAtFull);
+        expect(await sheetHeight(app.page)).toBeGreaterThan(Math.max(atHeader, 700));
+        expect(await app.page.getByText(text).first().isVisible()).toBe(true);
         await app.screenshot(`popup-${name}-full-${colorScheme}`);
         // the weigh station has no popup of its own: its countdown is the default 15 s
         await app.handle.waitForState(
           (state: Started) => state.sheetManager.states.at(-1)?.kind !== 'InformationPopup',
-          popup === null ? 20_000 : 8_000,
+          popup === null ? 20_000 : 15_000,
         );
       }
       expect((await app.handle.state<{ traps: { popup: unknown } }>()).traps.popup).toBeNull();
@@ -107,6 +142,6 @@ describe('information popups over the map', () => {
       app.expectNoErrors();
       await app.close();
     },
-    90_000,
+    120_000,
   );
 });

@@ -1,30 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { SpeedLimit } from '@/api/shared/tripNormalizer';
 import { useClientColorSchemeIsDark, useClientLayout } from '@/app/client/selectors';
-import { createObjectDeepSelector } from '@/app/selectors/creators';
-import type { RootState } from '@/app/store/types';
 import { useGeoSpeedFormatted } from '@/device/geo/selectors';
 import { useNavigationHasBegunMoving } from '@/navigation/navigation/selectors';
+import { useTripSelectedCurrentSpeedLimitFormatted } from '@/trip/trip/selectors';
 import { Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
-import { speedLimitInMph, speedometerView } from './speedometer';
-
-const currentLimitSelector = createObjectDeepSelector(
-  [
-    (state: RootState) => (state.trip as { selectedTrip?: { speedLimits?: SpeedLimit[] } }).selectedTrip?.speedLimits,
-    (state: RootState) => state.navigation.positionIndex,
-  ],
-  (limits, index) => speedLimitInMph(limits?.[index]),
-);
+import { speedometerView } from './speedometer';
 
 const BOX = 64;
 
 /** The vehicle's speed and the road's limit, warning 10 mph or more over a signed limit. */
 export const SheetShelfSpeedometer = memo(function SheetShelfSpeedometer() {
   const speed = useGeoSpeedFormatted();
-  const limit = useSelector(currentLimitSelector);
+  const limit = useTripSelectedCurrentSpeedLimitFormatted();
   const moving = useNavigationHasBegunMoving();
   const dark = useClientColorSchemeIsDark();
   const tablet = useClientLayout() === 'tablet';

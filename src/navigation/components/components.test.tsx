@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
+import { speedLimitFormatted } from '@/trip/trip/selectors';
 import { renderThemed } from '@/ui/components/testing';
 import { BANNER_LIST_MS, bannerDistanceLine, bannerTouch, betweenText, upcomingLimit } from './banner';
 import { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
 import { legText } from './SheetNavigationHeader';
 import { SheetShelfSpeedometer } from './SheetShelfSpeedometer';
-import { speedLimitInMph, speedometerView } from './speedometer';
+import { speedometerView } from './speedometer';
 
 describe('speedometerView', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('speedometerView', () => {
   });
 
   it('turns a truck limit of 88 km/h into 55 mph', () => {
-    expect(speedLimitInMph({ type: 'truck', value: 88 })).toEqual({ type: 'truck', value: 55 });
+    expect(speedLimitFormatted({ type: 'truck', value: 88 })).toEqual({ type: 'truck', value: 55 });
   });
 });
 

@@ -32,10 +32,3 @@ export function speedometerView(speed: number, limit: SpeedLimit | undefined): S
     warn: showSign && overLimit,
   };
 }
-
-/** A limit in km/h as the driver reads it: whole mph, from 20 mph on the nearest multiple of 5. */
-export function speedLimitInMph(limit: SpeedLimit | undefined): SpeedLimit | undefined {
-  if (!limit || typeof limit.value !== 'number') return undefined;
-  const mph = Math.round(limit.value / 1.609344);
-  return { ...limit, value: mph >= 20 ? Math.round(mph / 5) * 5 : mph };
-}

@@ -52,6 +52,34 @@ export interface Animation {
 }
 
 /**
+ * Runs `advance` once per frame with the ms since the start until it reports arrival.
+ * `onEnd` runs once: true on arrival, false when cancelled.
+ */
+function runFrames(
+  runtime: SheetRuntime,
+  advance: (elapsedMs: number) => boolean,
+  onEnd?: (finished: boolean) => void,
+): Animation {
+  const startedAt = runtime.now();
+  let handle: number | undefined;
+  let done = false;
+  const finish = (finished: boolean) => {
+    if (done) return;
+    done = true;
+    if (handle !== undefined) runtime.cancelFrame(handle);
+    handle = undefined;
+    onEnd?.(finished);
+  };
+  const step = () => {
+    handle = undefined;
+    if (advance(runtime.now() - startedAt)) finish(true);
+    else handle = runtime.requestFrame(step);
+  };
+  handle = runtime.requestFrame(step);
+  return { cancel: () => finish(false) };
+}
+
+/**
  * Springs a value from `from` to `to`, one step per frame, writing each step
  * through `write`. `onEnd` runs once: true when settled, false when cancelled.
  */
@@ -63,38 +91,24 @@ export function runSpring(
   write: (value: number) => void,
   onEnd?: (finished: boolean) => void,
 ): Animation {
-  const startedAt = runtime.now();
-  let handle: number | undefined;
-  let done = false;
-  const finish = (finished: boolean) => {
-    if (done) return;
-    done = true;
-    if (handle !== undefined) runtime.cancelFrame(handle);
-    handle = undefined;
-    onEnd?.(finished);
-  };
-  const step = () => {
-    handle = undefined;
-    const { x, v } = springState(config, from - to, 0, (runtime.now() - startedAt) / 1000);
-    if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
-      write(to);
-      finish(true);
-      return;
-    }
-    write(to + x);
-    handle = runtime.requestFrame(step);
-  };
-  if (from === to) {
-    // Nothing to travel: it settles on the next frame, like any other spring.
-    handle = runtime.requestFrame(() => {
-      handle = undefined;
-      write(to);
-      finish(true);
-    });
-  } else {
-    handle = runtime.requestFrame(step);
-  }
-  return { cancel: () => finish(false) };
+  return runFrames(
+    runtime,
+    (elapsedMs) => {
+      // Nothing to travel: it settles on the next frame, like any other spring.
+      if (from === to) {
+        write(to);
+        return true;
+      }
+      const { x, v } = springState(config, from - to, 0, elapsedMs / 1000);
+      if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
+        write(to);
+        return true;
+      }
+      write(to + x);
+      return false;
+    },
+    onEnd,
+  );
 }
 
 /** Moves a value linearly to `to` over `duration` ms. */
@@ -106,25 +120,15 @@ export function runTiming(
   write: (value: number) => void,
   onEnd?: (finished: boolean) => void,
 ): Animation {
-  const startedAt = runtime.now();
-  let handle: number | undefined;
-  let done = false;
-  const finish = (finished: boolean) => {
-    if (done) return;
-    done = true;
-    if (handle !== undefined) runtime.cancelFrame(handle);
-    handle = undefined;
-    onEnd?.(finished);
-  };
-  const step = () => {
-    handle = undefined;
-    const t = duration > 0 ? Math.min(1, (runtime.now() - startedAt) / duration) : 1;
-    write(from + (to - from) * t);
-    if (t >= 1) finish(true);
-    else handle = runtime.requestFrame(step);
-  };
-  handle = runtime.requestFrame(step);
-  return { cancel: () => finish(false) };
+  return runFrames(
+    runtime,
+    (elapsedMs) => {
+      const t = duration > 0 ? Math.min(1, elapsedMs / duration) : 1;
+      write(from + (to - from) * t);
+      return t >= 1;
+    },
+    onEnd,
+  );
 }
 
 /** A live number that can be sprung or timed towards a target; a new move replaces the running one. */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, AppThunk } from '@/app/store/types';
+import type { AppDispatch } from '@/app/store/types';
 import type { MapFeature, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { effectiveSheetKindSelector } from '@/sheets/sheetManager/selectors';
 import { textStyleProperties } from '../layers/textStyleLayer';
@@ -17,10 +17,6 @@ type Loose = Record<string, unknown>;
 const WAYPOINT_KINDS = new Set(['Trip', 'Navigation', 'TripAvoidanceDetail']);
 const ROUTE_KINDS = new Set(['Trip', 'TripAvoidanceDetail']);
 const NONE: readonly Loose[] = Object.freeze([]);
-
-// the map holds the trip as a loose record, so the route choice is typed loosely here
-type TripSuccess = (trip: unknown, event: string, choice?: Record<string, unknown>) => AppThunk;
-const tripSuccessOperation = () => (operations as unknown as { tripSuccess?: TripSuccess }).tripSuccess;
 
 function waypointLayers(text: MapTextStyle): PlacedLayer[] {
   const style = textStyleProperties(text);
@@ -137,12 +133,14 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
 
   const onRoutePress = useCallback(
     (features: MapFeature[]) => {
-      const tripSuccess = tripSuccessOperation();
       const first = features[0]?.properties;
-      if (!trip?.id || !first || !tripSuccess) return;
+      if (!trip?.id || !first) return;
       const legId = first.trip_leg_id as string | number | undefined;
       if (legId === undefined) return;
-      dispatch(tripSuccess(trip, 'TRIP_RESULT_CHANGED', { [String(legId)]: first.trip_leg_result_id }));
+      // the map reads the trip as a loose record; it is the stored trip itself
+      const stored = trip as unknown as Parameters<typeof operations.tripSuccess>[0];
+      const choice = { [String(legId)]: first.trip_leg_result_id as string | number };
+      dispatch(operations.tripSuccess(stored, 'TRIP_RESULT_CHANGED', choice));
     },
     [dispatch, trip],
   );

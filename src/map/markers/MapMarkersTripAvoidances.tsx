@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
-import type { AppDispatch, AppThunk, RootState } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import type { MapFeature, MapPosition } from '@/platform/mapRenderer/types';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
@@ -22,11 +22,6 @@ import { tripRecordSelector } from './liveInputs';
 import { avoidanceCollection, avoidanceImageKey, avoidanceTitle, legsOf } from './tripFeatures';
 
 type Loose = Record<string, unknown>;
-
-// the map holds avoidances as loose records, so the selection is typed loosely here
-const tripSetAvoidanceOperation = () =>
-  (operations as unknown as { tripSetAvoidance?: (avoidance: unknown) => AppThunk | { type: string } })
-    .tripSetAvoidance;
 
 const NONE: readonly Loose[] = Object.freeze([]);
 const tripAvoidancesSelector = createObjectDeepSelector([tripRecordSelector], (trip): readonly Loose[] => {
@@ -114,9 +109,9 @@ export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances()
       const id = features[0]?.properties?.id;
       if (id === undefined || id === null) return;
       const avoidance = avoidances.find((entry) => entry.id === id);
-      const tripSetAvoidance = tripSetAvoidanceOperation();
-      if (!avoidance || !tripSetAvoidance) return;
-      dispatch(tripSetAvoidance(avoidance) as never);
+      if (!avoidance) return;
+      // the map reads avoidances as loose records; each is one of the stored trip's own
+      dispatch(operations.tripSetAvoidance(avoidance as Parameters<typeof operations.tripSetAvoidance>[0]));
       dispatch(sheetManagerPush('TripAvoidanceDetail'));
       setTouchOverride(false);
     },

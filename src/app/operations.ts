@@ -230,6 +230,12 @@ export {
   mapSetViewportState,
 } from '@/map/map/operations';
 export {
+  mapOptionsClearPreferredZoom,
+  mapOptionsSetDisplay,
+  mapOptionsSetLayerVisibility,
+  mapOptionsSetPreferredZoom,
+} from '@/map/mapOptions/operations';
+export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,
   roadAttributesClearSelectedFeaturesDict,

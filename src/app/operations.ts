@@ -9,7 +9,7 @@
 // Account, onboarding and settings
 export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
-export { developerSetFlagValue } from '@/account/developer/operations';
+export { developerOpen, developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,

@@ -205,6 +205,7 @@ export {
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
+export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 
 // Launcher and content
 export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';

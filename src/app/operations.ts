@@ -208,7 +208,7 @@ export { partnersLoad } from '@/freight/partners/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 
 // Launcher and content
-export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export { detentionEventsSelectEvent, detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
   launcherAppStateActive,

@@ -31,7 +31,7 @@ const twoStops = (id: number, origin: number[]) => [
 ];
 
 function evaluate(value: unknown, properties: Loose): unknown {
-  const parsed = expression.createExpression(value, 'test', {
+  const parsed = expression.createExpression(value, 'layers[0].layout.text-field', {
     type: 'string',
     'property-type': 'data-driven',
     expression: { interpolated: false, parameters: ['zoom', 'feature'] },

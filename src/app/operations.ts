@@ -240,6 +240,7 @@ export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,
   roadAttributesClearSelectedFeaturesDict,
+  roadAttributesCreate,
   roadAttributesHideTip,
   roadAttributesLoadReasons,
   roadAttributesSetSelectedFeaturesDict,

@@ -101,6 +101,8 @@ export interface MapCreateOptions {
   center?: MapPosition;
   zoom: number;
   maxZoom: number;
+  /** The camera never zooms out further than this. */
+  minZoom?: number;
   /** The style document as JSON text. */
   style: string;
 }

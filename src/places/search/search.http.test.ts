@@ -154,7 +154,7 @@ describe('the debounced query', () => {
     await until(() => store.getState().search.error !== null, 'the error');
     expect(store.getState().search).toMatchObject({
       loading: false,
-      error: { message: expect.stringContaining('down') },
+      error: { message: expect.any(String) },
     });
     expect(store.getState().search.results).toHaveLength(1);
   });

@@ -287,14 +287,23 @@ export {
 export { trapsClearPopup, trapsSetup, trapsTick } from '@/navigation/traps/operations';
 export {
   tripTrackingCheck,
+  tripTrackingCloseOverlay,
   tripTrackingContactSet,
+  tripTrackingDisable,
+  tripTrackingDismissContactSharing,
+  tripTrackingEnable,
   tripTrackingGeoSuccess,
+  tripTrackingLoadUrl,
+  tripTrackingLocationUpdate,
   tripTrackingOpenOverlay,
+  tripTrackingRequestChooseContact,
+  tripTrackingSetDelay,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
   tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
+export { buildTrackingUpdate, speedKmh } from '@/navigation/tripTracking/update';
 
 // Place details and reviews
 export { placeDetailSubmit } from '@/place-details/placeDetails/operations';

@@ -284,7 +284,17 @@ export {
   trackingResetSession,
   trackingTravelledDistance,
 } from '@/navigation/tracking/operations';
-export { trapsClearPopup, trapsSetup, trapsTick } from '@/navigation/traps/operations';
+export {
+  trapExecute,
+  trapsCheckReload,
+  trapsClear,
+  trapsClearPopup,
+  trapsOrbylWeighStationDwell,
+  trapsReloadReason,
+  trapsSetup,
+  trapsTick,
+} from '@/navigation/traps/operations';
+export { advanceTraps } from '@/navigation/traps/tick';
 export {
   tripTrackingCheck,
   tripTrackingCloseOverlay,

@@ -69,11 +69,11 @@ export function trapPointInside(point: Position, shapes: readonly TrapShapeLike[
 
 /** The two-point line touches one of the shapes: it crosses an edge, or runs within a circle's radius. */
 export function trapLineIntersects(
-  line: readonly [Position, Position] | Position[],
+  line: readonly Position[],
   shapes: readonly TrapShapeLike[] | null | undefined,
 ): boolean {
   if (!shapes || line.length < 2 || !line.every(isPosition)) return false;
-  const feature = lineString(line as Position[]);
+  const feature = lineString([...line]);
   for (const shape of shapes) {
     if (!shape) continue;
     const circle = circleOf(shape);

@@ -43,9 +43,33 @@ describe('trapLineIntersects', () => {
     ['a segment through a circle, both ends outside', [at(600, 270), at(600, 90)], [circle], true],
     ['a segment passing 300 m north of the centre', [at(600, 300), at(600, 60)], [circle], true],
     ['a segment passing 500 m north of the centre', [at(800, 320), at(800, 40)], [circle], false],
-    ['a segment across the band', [[-92.265, 41.70], [-92.265, 41.75]], [band], true],
-    ['a segment inside the band', [[-92.26, 41.7232], [-92.27, 41.7238]], [band], true],
-    ['a segment beside the band', [[-92.265, 41.74], [-92.26, 41.75]], [band], false],
+    [
+      'a segment across the band',
+      [
+        [-92.265, 41.7],
+        [-92.265, 41.75],
+      ],
+      [band],
+      true,
+    ],
+    [
+      'a segment inside the band',
+      [
+        [-92.26, 41.7232],
+        [-92.27, 41.7238],
+      ],
+      [band],
+      true,
+    ],
+    [
+      'a segment beside the band',
+      [
+        [-92.265, 41.74],
+        [-92.26, 41.75],
+      ],
+      [band],
+      false,
+    ],
   ])('%s: %s', (_what, line, shapes, crosses) => {
     expect(trapLineIntersects(line as Position[], shapes)).toBe(crosses);
   });

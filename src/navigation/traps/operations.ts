@@ -137,7 +137,12 @@ export function trapsTick(): AppThunk {
       segment,
       heading: state.navigation.heading,
     });
-    dispatch({ type: actionTypes.TRAPS_TICK, list: next, tickedAt: at, tickedLocation: pointOf(point) } satisfies TrapsTickAction);
+    dispatch({
+      type: actionTypes.TRAPS_TICK,
+      list: next,
+      tickedAt: at,
+      tickedLocation: pointOf(point),
+    } satisfies TrapsTickAction);
     for (const { trap, trigger } of fired) dispatch(trapExecute(trap, trigger));
   };
 }

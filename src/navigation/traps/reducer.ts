@@ -133,7 +133,8 @@ export function trapShapeOf(raw: unknown): TrapShape {
 
 export function trapTriggerOf(raw: unknown): TrapTrigger {
   const trigger = isRecord(raw) ? raw : {};
-  const event = trigger.event === 'Enter' || trigger.event === 'Exit' || trigger.event === 'Timer' ? trigger.event : null;
+  const event =
+    trigger.event === 'Enter' || trigger.event === 'Exit' || trigger.event === 'Timer' ? trigger.event : null;
   return {
     event,
     type: textOrNull(trigger.type),

@@ -35,7 +35,6 @@ export const useTripTrackingIsOverlayOpen = (kind: TripTrackingOverlayKind): boo
   useSelector((state: RootState) => state.tripTracking.openOverlayKind === kind);
 export const useTripTrackingHasDismissedContactSharing = (): boolean =>
   useSelector(tripTrackingHasDismissedContactSharingSelector);
-export const useTripTrackingHasStartedNavigation = (): boolean =>
-  useSelector(tripTrackingHasStartedNavigationSelector);
+export const useTripTrackingHasStartedNavigation = (): boolean => useSelector(tripTrackingHasStartedNavigationSelector);
 export const useTripTrackingDelay = (): number => useSelector(tripTrackingDelaySelector);
 export const useTripTrackingError = (): unknown => useSelector(tripTrackingErrorSelector);

@@ -17,7 +17,8 @@ export type TrackingUpdateType =
 
 type Id = number | string;
 
-const present = (value: unknown): value is Id => (typeof value === 'number' || typeof value === 'string') && value !== '';
+const present = (value: unknown): value is Id =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -42,7 +43,9 @@ export function buildTrackingUpdate(
 
   let tripWaypointId: Id | undefined;
   if (type === 'WAYPOINT_ARRIVED') {
-    tripWaypointId = waypoints.find((row) => row.remainingDistance === 0 && row.remainingDuration === 0)?.tripWaypointId;
+    tripWaypointId = waypoints.find(
+      (row) => row.remainingDistance === 0 && row.remainingDuration === 0,
+    )?.tripWaypointId;
   } else if (type === 'DESTINATION_ARRIVED') {
     const end = tripWaypoints.list.find((waypoint) => waypoint.type === 'end');
     tripWaypointId = present(end?.id) ? end.id : undefined;

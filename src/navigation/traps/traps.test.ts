@@ -71,7 +71,7 @@ describe('trapsTick', () => {
     { event: 'Enter', type: 'NOTICE', headings: [90] },
     { event: 'Exit', type: 'NOTICE' },
     { event: 'Timer', type: 'NOTICE', maxDuration: 60_000 },
-  ] as const;
+  ] satisfies Partial<TrapTrigger>[];
 
   it('fixes 2 s apart on both sides of a small area give entry, exit and their triggers in one tick', () => {
     const { store } = trapsStore({

@@ -325,8 +325,8 @@ describe('trapExecute', () => {
       // the host user's credentials travel as the global parameters, as after the host sign-in
       setApiParams({ orbylUserId: 'orbyl-88213', orbylToken: 'host-token-5f2c9a' });
       onTestFinished(() => {
-      setApiParams({ orbylUserId: undefined, orbylToken: undefined });
-    });
+        setApiParams({ orbylUserId: undefined, orbylToken: undefined });
+      });
       const { store } = trapsStore({
         position: CENTRE,
         extra: (base) => ({

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskCredentials } from '@/app/root/parentMessage';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
@@ -325,6 +326,16 @@ describe('log lines', () => {
     expect(text).toContain('Did receive contacts from parent app:');
     expect(text).toContain('Set tracking link');
     for (const secret of ['rvn.to', HOST_USER.token, 'Dana', 'Whitfield']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('host messages in the log', () => {
+  it('count the contacts of a shared trip and keep the rest', () => {
+    const data = { trackingId: 4101, contacts: [{ firstName: 'Dana', lastName: 'Whitfield' }] };
+    expect(maskCredentials({ type: 'startSharedTrip', data })).toEqual({
+      type: 'startSharedTrip',
+      data: { trackingId: 4101, contacts: '1 contact' },
+    });
   });
 });
 

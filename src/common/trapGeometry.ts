@@ -50,11 +50,60 @@ function circleOf(shape: TrapShapeLike): { centre: Position; radius: number } | 
   return { centre: coordinates, radius };
 }
 
+type Box = readonly [west: number, south: number, east: number, north: number];
+
+const METRES_PER_DEGREE = 111_320;
+const NO_BOX: Box = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+
+// Each shape's box, made once: a tick tests every trap, and nearly all of them lie far away.
+const boxes = new WeakMap<TrapShapeLike, Box>();
+
+function boxOf(shape: TrapShapeLike): Box {
+  let box = boxes.get(shape);
+  if (box) return box;
+  box = NO_BOX;
+  const circle = circleOf(shape);
+  if (circle) {
+    const [lon, lat] = circle.centre;
+    // a little wider than the radius, so the box never cuts the circle
+    const dLat = (circle.radius / METRES_PER_DEGREE) * 1.01;
+    const dLon = dLat / Math.max(Math.cos((lat * Math.PI) / 180), 0.01);
+    box = [lon - dLon, lat - dLat, lon + dLon, lat + dLat];
+  } else {
+    let [w, s, e, n] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const rings of polygonsOf(shape)) {
+      for (const [lon, lat] of rings[0]) {
+        w = Math.min(w, lon);
+        s = Math.min(s, lat);
+        e = Math.max(e, lon);
+        n = Math.max(n, lat);
+      }
+    }
+    if (w <= e) box = [w, s, e, n];
+  }
+  boxes.set(shape, box);
+  return box;
+}
+
+/** Whether the box of the positions meets the shape's box; a shape without a box meets nothing. */
+function nearBox(shape: TrapShapeLike, positions: readonly Position[]): boolean {
+  const [w, s, e, n] = boxOf(shape);
+  if (Number.isNaN(w)) return false;
+  let [pw, ps, pe, pn] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [lon, lat] of positions) {
+    pw = Math.min(pw, lon);
+    ps = Math.min(ps, lat);
+    pe = Math.max(pe, lon);
+    pn = Math.max(pn, lat);
+  }
+  return pw <= e && pe >= w && ps <= n && pn >= s;
+}
+
 /** The point lies in one of the shapes (a circle by its centre distance). */
 export function trapPointInside(point: Position, shapes: readonly TrapShapeLike[] | null | undefined): boolean {
   if (!isPosition(point) || !shapes) return false;
   for (const shape of shapes) {
-    if (!shape) continue;
+    if (!shape || !nearBox(shape, [point])) continue;
     const circle = circleOf(shape);
     if (circle) {
       if (geomDistance(circle.centre, point) <= circle.radius) return true;
@@ -73,9 +122,10 @@ export function trapLineIntersects(
   shapes: readonly TrapShapeLike[] | null | undefined,
 ): boolean {
   if (!shapes || line.length < 2 || !line.every(isPosition)) return false;
-  const feature = lineString([...line]);
+  let feature: ReturnType<typeof lineString> | undefined;
   for (const shape of shapes) {
-    if (!shape) continue;
+    if (!shape || !nearBox(shape, line)) continue;
+    feature ??= lineString([...line]);
     const circle = circleOf(shape);
     if (circle) {
       if (pointToLineDistance(circle.centre, feature, { units: 'meters' }) <= circle.radius) return true;

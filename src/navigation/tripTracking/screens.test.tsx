@@ -9,11 +9,14 @@ import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { fakePlatform } from '@/platform/fakes';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { renderThemed } from '@/ui/components/testing';
+import { PartialOverlayTripTrackingContacts } from './PartialOverlayTripTrackingContacts';
 import { PartialOverlayTripTrackingContinue } from './PartialOverlayTripTrackingContinue';
 import { PartialOverlayTripTrackingDelay } from './PartialOverlayTripTrackingDelay';
 import { PartialOverlayTripTrackingLink } from './PartialOverlayTripTrackingLink';
+import { PartialOverlayTripTrackingOrbyl } from './PartialOverlayTripTrackingOrbyl';
 import { PartialOverlayTripTrackingPrompt } from './PartialOverlayTripTrackingPrompt';
 import type { SharedContact, TripTrackingOverlayKind, TripTrackingState } from './reducer';
+import { SheetTripSending } from './SheetTripSending';
 import { SheetTripTracking } from './SheetTripTracking';
 import { TripTrackingWidgetContacts } from './TripTrackingWidgetContacts';
 import { SHARE_MESSAGE, SHARE_TITLE, TripTrackingWidgetLink } from './TripTrackingWidgetLink';
@@ -244,5 +247,68 @@ describe('SheetTripTracking', () => {
     expect(screen.getByRole('switch', { name: 'Allow trip updates' }).getAttribute('aria-checked')).toBe(
       String(enabled),
     );
+  });
+});
+
+describe('switching from the trip body', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+  it('standalone, the toggle makes a link, opens the Orbyl card and stays off', async () => {
+    const { trace } = recordingStore();
+    const syncData = trace('orbylSyncSetData', () => async () => undefined);
+    const { store } = renderWith(<SheetTripTracking />, stateWith({}));
+    fireEvent.click(screen.getByRole('switch', { name: 'Allow trip updates' }));
+    await settle();
+    const { tripTracking } = store.getState();
+    expect(tripTracking).toMatchObject({ enabled: false, openOverlayKind: 'orbyl' });
+    expect(tripTracking.link?.orbylShortUrl).toBeTruthy();
+    expect(syncData).toHaveBeenCalledWith({ sharingViewed: true });
+    expect(screen.getByRole('switch', { name: 'Allow trip updates' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('standalone, "Send trip" opens the Orbyl card; embedded without a trip it does nothing', async () => {
+    const first = renderWith(<SheetTripSending />, stateWith({}));
+    fireEvent.click(button('Send trip'));
+    expect(first.store.getState().tripTracking.openOverlayKind).toBe('orbyl');
+    first.unmount();
+
+    fakePlatform().hostBridge.present = true;
+    const base = stateWith({});
+    const second = renderWith(<SheetTripSending />, {
+      ...base,
+      orbylGeneral: { ...base.orbylGeneral!, rovantaIsEmbedded: true },
+    });
+    fireEvent.click(button('Send trip'));
+    await settle();
+    expect(second.store.getState().tripTracking.openOverlayKind).toBeUndefined();
+    expect(fakePlatform().hostBridge.sent).toEqual([]);
+  });
+
+  it('"Get Orbyl" without a link opens the host app without writing sync data', async () => {
+    const { trace } = recordingStore();
+    const syncData = trace('orbylSyncSetData', () => async () => undefined);
+    const { store } = renderWith(<PartialOverlayTripTrackingOrbyl />, stateWith(open('orbyl')));
+    fireEvent.click(button('Get Orbyl'));
+    await settle();
+    expect(syncData).not.toHaveBeenCalled();
+    expect(store.getState().tripTracking.openOverlayKind).toBeUndefined();
+    expect(fakePlatform().urlOpener.opened.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [false, 'Dismiss', 0],
+    [true, 'Continue without sharing', 1],
+  ])('the contacts card opened from Start %s reads "%s" and starts guidance %i times', (started, label, starts) => {
+    const start = recordingStore().trace('navigationStart', () => () => undefined);
+    const { store } = renderWith(
+      <PartialOverlayTripTrackingContacts />,
+      stateWith({ ...open('contacts'), hasStartedNavigation: started }),
+    );
+    fireEvent.click(button(label));
+    expect(store.getState().tripTracking).toMatchObject({
+      hasDismissedContactSharing: true,
+      openOverlayKind: undefined,
+    });
+    expect(start).toHaveBeenCalledTimes(starts);
   });
 });

@@ -14,7 +14,9 @@ import {
   tripTrackingEnable,
   tripTrackingGeoSuccess,
   tripTrackingRequestChooseContact,
+  tripTrackingSetDelay,
   tripTrackingStartTripFromTrackingId,
+  tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
   tripTrackingUpdate,
 } from './operations';
@@ -421,5 +423,50 @@ describe('resuming a shared trip from the host', () => {
     expect(paths).toContain('/v2/tracking/4101%2F..%2F..%2Fusers%2Fme');
     expect(paths.every((p) => !p.startsWith('/v2/users'))).toBe(true);
     expect(store.getState().tripTracking.link).toBeUndefined();
+  });
+});
+
+describe('resuming by trip id and the stopover', () => {
+  it.each([
+    ['sharing off: switched on, then the trip loaded', false, 1],
+    ['sharing on: only the trip loaded', true, 0],
+  ])('%s', async (_what, enabled, linkRequests) => {
+    const { store } = sharingStore({ embedded: true, tripTracking: { enabled, link: enabled ? LINK : undefined } });
+    await store.dispatch(tripTrackingStartTripFromTripId(7005));
+    await settle();
+    const state = store.getState();
+    expect(state.tripTracking.enabled).toBe(true);
+    expect(state.trip.trip?.id).toBe(7005);
+    expect(state.sheetManager.states.at(-1)?.kind).toBe('Trip');
+    expect((await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v2/tracking')).toHaveLength(
+      linkRequests,
+    );
+  });
+
+  it('ignores a trip id the sync data recorded 61 minutes ago', async () => {
+    const { store } = sharingStore({
+      embedded: true,
+      state: (base) => ({
+        orbylSync: {
+          ...base.orbylSync,
+          data: { sharingTripId: '7005', sharingTripIdTimestamp: new Date(NOW - 61 * MINUTE).toISOString() },
+        },
+      }),
+    });
+    await store.dispatch(tripTrackingStartTripFromTripId(7005));
+    expect(await control.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', undefined, 90],
+    ['refused', 500, 30],
+  ])('a stopover the backend %s (status %s) leaves the delay at %i', async (_what, status, delay) => {
+    if (status) await control.fault({ path: '/v2/tracking/4101/delay_duration', status });
+    const { store } = sharingStore({ tripTracking: { link: LINK } });
+    store.dispatch({ type: 'TRIP_TRACKING_SET_DELAY', delay: 30 });
+    await store.dispatch(tripTrackingSetDelay(4101, 90));
+    expect(store.getState().tripTracking.delay).toBe(delay);
+    const [request] = await trackingRequests('/delay_duration');
+    expect(request.body).toMatchObject({ delay_duration: 90 });
   });
 });

@@ -1,6 +1,8 @@
+import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp } from './harness';
+import { openCatalogue } from './catalogue-page';
+import { type AppSession, ARTIFACTS, closeBrowser, openApp } from './harness';
 import { openLoggedApp, waitForLog } from './root-session';
 
 afterAll(closeBrowser);
@@ -123,4 +125,24 @@ describe('a shared trip handed over by the host app', () => {
     app.expectOnlyLoopback();
     await app.close();
   });
+});
+
+describe('the trip-body sections', () => {
+  it.each(['light', 'dark'] as const)(
+    'draw "Share trip updates" and "Dispatch driver" in the %s scheme',
+    async (scheme) => {
+      const page = await openCatalogue({
+        scheme,
+        area: ['navigation'],
+        only: ['SheetTripTracking', 'SheetTripSending', 'TripTrackingWidgetContacts', 'TripTrackingWidgetLink'],
+      });
+      await page.page.getByText('Share trip updates').first().waitFor();
+      expect(await page.page.getByRole('switch', { name: 'Allow trip updates' }).count()).toBe(2);
+      expect(await page.page.getByText('Add another contact (3)').count()).toBeGreaterThan(0);
+      await page.page.screenshot({ path: join(ARTIFACTS, `trip-tracking-sections-${scheme}.png`), fullPage: true });
+      page.expectNoErrors();
+      page.expectOnlyLoopback();
+      await page.close();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
+import { navigationStop } from '@/navigation/navigation/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
@@ -223,6 +224,17 @@ describe('arrival updates', () => {
       }),
     }).store;
   }
+
+  it('at the destination reports arrival, then the stop, and leaves sharing on', async () => {
+    const store = arrivalStore();
+    store.dispatch(navigationStop('arrived'));
+    await settle();
+    expect((await updateBodies()).map((body) => [body.type, body.trip_waypoint_id])).toEqual([
+      ['DESTINATION_ARRIVED', 'w-end'],
+      ['NAVIGATION_STOPPED', undefined],
+    ]);
+    expect(store.getState().tripTracking).toMatchObject({ enabled: true, link: LINK });
+  });
 
   it.each([
     ['WAYPOINT_ARRIVED', 'w-grinnell'],

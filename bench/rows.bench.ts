@@ -94,14 +94,16 @@ const SCROLL_THROUGH = `(async () => {
   return performance.now() - started;
 })()`;
 
+const ROW_NAME = /^Truck stop \d+$/;
+
 const longList: BenchCase[] = [
   {
-    name: 'mount, 1,000 ListItem rows in a scroll view, 1× CPU',
+    name: 'mount, 1,000 ListItem rows in the sheet list, 1× CPU',
     runs: 1,
     sample: () => rounds(1, 5, (page) => call(page, `mount('listItem', 1000, true)`) as never),
   },
   {
-    name: 'scroll through, 1,000 ListItem rows, 1× CPU',
+    name: 'scroll through, 1,000 ListItem rows in the sheet list, 1× CPU',
     runs: 1,
     sample: () =>
       rounds(1, 3, async (page) => {
@@ -113,13 +115,19 @@ const longList: BenchCase[] = [
       }),
   },
   {
-    name: '1,000 ListItem rows in a scroll view',
+    name: '1,000 ListItem rows in the sheet list',
     async info() {
       const session = await openRows();
       try {
+        const rows = session.page.getByRole('button', { name: ROW_NAME });
         await call(session.page, `mount('listItem', 1000, true)`);
-        const mounted = await session.page.getByRole('button', { name: /^Truck stop \d+$/ }).count();
-        return `${mounted} rows mounted`;
+        // The list adds rows near the screen in batches after its first frame.
+        await session.page.waitForTimeout(1000);
+        const atTop = await rows.count();
+        await session.page.evaluate(SCROLL_THROUGH);
+        await session.page.getByRole('button', { name: 'Truck stop 1000', exact: true }).waitFor({ state: 'visible' });
+        await session.page.waitForTimeout(1000);
+        return `${atTop} rows mounted at the top, ${await rows.count()} at the end`;
       } finally {
         await session.close();
       }

@@ -80,18 +80,28 @@ const perRow = (kind: RowKind): BenchCase => ({
 });
 
 // Scrolls the page's one scroll view a screen at a time, a frame apart, until its end.
+// A windowed list grows as rows below come into its window, so the end is where
+// the view stays at its bottom for ten frames without growing; the time runs to
+// the last frame that scrolled or grew.
 const SCROLL_THROUGH = `(async () => {
   const scroller = [...document.querySelectorAll('#root *')].find(
     (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
   );
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   const started = performance.now();
-  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    scroller.scrollTop += scroller.clientHeight;
+  let finished = started;
+  for (let still = 0; still < 10; ) {
+    const height = scroller.scrollHeight;
+    const scrolled = !atEnd();
+    if (scrolled) scroller.scrollTop += scroller.clientHeight;
     await frame();
+    if (scrolled || scroller.scrollHeight !== height) {
+      still = 0;
+      finished = performance.now();
+    } else still += 1;
   }
-  await frame();
-  return performance.now() - started;
+  return finished - started;
 })()`;
 
 const ROW_NAME = /^Truck stop \d+$/;

@@ -214,6 +214,10 @@ describe('buildPlaces', () => {
   });
 
   it('keeps places without an id', () => {
-    expect(buildPlaces([{ name: 'a' }, { name: 'b' }], [{ name: 'a' }], { pagination: { page: 2 } })).toHaveLength(3);
+    expect(
+      buildPlaces<{ id?: number; name: string }>([{ name: 'a' }, { name: 'b' }], [{ name: 'a' }], {
+        pagination: { page: 2 },
+      }),
+    ).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 import { expression } from '@maplibre/maplibre-gl-style-spec';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
 import { createAppStore, type RootState } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
@@ -174,7 +175,7 @@ describe('MapMarkersShipments on the map', () => {
   });
 
   it('at the header swaps the price pills for the carousel load’s stops and legs', () => {
-    const { features, map } = renderOnSearch('Header', (s) => ({
+    const { features, map, store } = renderOnSearch('Header', (s) => ({
       sheetCarousel: {
         ...s.sheetCarousel,
         activeShipment: loads[1],
@@ -209,5 +210,14 @@ describe('MapMarkersShipments on the map', () => {
     ]);
     // a stop of the carousel's load alone selects nothing
     act(() => map.press('shipment-stops', [features('shipment-stops')[0]]));
+
+    // a new search list leaves the stops and legs as they were drawn
+    const stops = map.sources.get('shipment-stops')?.data;
+    const lines = map.sources.get('shipment-stops-line')?.data;
+    act(() => {
+      store.dispatch({ type: actionTypes.SHIPMENTS_SEARCH_CLEAR });
+    });
+    expect(map.sources.get('shipment-stops')?.data).toBe(stops);
+    expect(map.sources.get('shipment-stops-line')?.data).toBe(lines);
   });
 });

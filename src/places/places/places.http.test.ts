@@ -214,6 +214,8 @@ describe('buildPlaces', () => {
   });
 
   it('keeps places without an id', () => {
-    expect(buildPlaces([{ name: 'a' }, { name: 'b' }], [{ name: 'a' }], { pagination: { page: 2 } })).toHaveLength(3);
+    expect(
+      buildPlaces([{ name: 'a' }, { name: 'b' }] as IPlace[], [{ name: 'a' }] as IPlace[], { pagination: { page: 2 } }),
+    ).toHaveLength(3);
   });
 });

@@ -4,7 +4,8 @@ import { loadSettings, runtimeTable } from '../scripts/build-env';
 // What every benchmark needs before app code loads: 'react-native' resolved
 // to react-native-web as the bundler does, the development settings, redux's
 // production paths (as shipped), a silent log and fake platform layers.
-const hook = 'export async function resolve(s, c, n) { return n(s === "react-native" ? "react-native-web" : s, c); }';
+const noImages = `data:text/javascript,${encodeURIComponent('export const base = ""; export const files = {};')}`;
+const hook = `export async function resolve(s, c, n) { if (s === "virtual:rovanta-image-files") return { url: ${JSON.stringify(noImages)}, shortCircuit: true }; return n(s === "react-native" ? "react-native-web" : s, c); }`;
 register(`data:text/javascript,${encodeURIComponent(hook)}`);
 // The image table finds its files through the bundler's glob; without the bundler it is a table
 // of keys with no files, which is all the map's feature builders look up.

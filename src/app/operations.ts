@@ -289,17 +289,36 @@ export {
   trackingResetSession,
   trackingTravelledDistance,
 } from '@/navigation/tracking/operations';
-export { trapsClearPopup, trapsSetup, trapsTick } from '@/navigation/traps/operations';
+export {
+  trapExecute,
+  trapsCheckReload,
+  trapsClear,
+  trapsClearPopup,
+  trapsOrbylWeighStationDwell,
+  trapsReloadReason,
+  trapsSetup,
+  trapsTick,
+} from '@/navigation/traps/operations';
+export { advanceTraps } from '@/navigation/traps/tick';
 export {
   tripTrackingCheck,
+  tripTrackingCloseOverlay,
   tripTrackingContactSet,
+  tripTrackingDisable,
+  tripTrackingDismissContactSharing,
+  tripTrackingEnable,
   tripTrackingGeoSuccess,
+  tripTrackingLoadUrl,
+  tripTrackingLocationUpdate,
   tripTrackingOpenOverlay,
+  tripTrackingRequestChooseContact,
+  tripTrackingSetDelay,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
   tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
+export { buildTrackingUpdate, speedKmh } from '@/navigation/tripTracking/update';
 
 // Place details and reviews
 export {

@@ -215,7 +215,9 @@ describe('buildPlaces', () => {
 
   it('keeps places without an id', () => {
     expect(
-      buildPlaces([{ name: 'a' }, { name: 'b' }] as IPlace[], [{ name: 'a' }] as IPlace[], { pagination: { page: 2 } }),
+      buildPlaces<{ id?: number; name: string }>([{ name: 'a' }, { name: 'b' }], [{ name: 'a' }], {
+        pagination: { page: 2 },
+      }),
     ).toHaveLength(3);
   });
 });

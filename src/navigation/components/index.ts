@@ -1,3 +1,13 @@
+export { PartialOverlayTripTrackingContacts } from '../tripTracking/PartialOverlayTripTrackingContacts';
+export { PartialOverlayTripTrackingContinue } from '../tripTracking/PartialOverlayTripTrackingContinue';
+export { PartialOverlayTripTrackingDelay } from '../tripTracking/PartialOverlayTripTrackingDelay';
+export { PartialOverlayTripTrackingLink } from '../tripTracking/PartialOverlayTripTrackingLink';
+export { PartialOverlayTripTrackingOrbyl } from '../tripTracking/PartialOverlayTripTrackingOrbyl';
+export { PartialOverlayTripTrackingPrompt } from '../tripTracking/PartialOverlayTripTrackingPrompt';
+export { SheetTripSending } from '../tripTracking/SheetTripSending';
+export { SheetTripTracking } from '../tripTracking/SheetTripTracking';
+export { TripTrackingWidgetContacts } from '../tripTracking/TripTrackingWidgetContacts';
+export { TripTrackingWidgetLink } from '../tripTracking/TripTrackingWidgetLink';
 export { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
 export { SheetNavigationHeader } from './SheetNavigationHeader';
 export { SheetShelfSpeedometer } from './SheetShelfSpeedometer';

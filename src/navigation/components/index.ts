@@ -1,9 +1,3 @@
-export { PartialOverlayTripTrackingContacts } from '../tripTracking/PartialOverlayTripTrackingContacts';
-export { PartialOverlayTripTrackingContinue } from '../tripTracking/PartialOverlayTripTrackingContinue';
-export { PartialOverlayTripTrackingDelay } from '../tripTracking/PartialOverlayTripTrackingDelay';
-export { PartialOverlayTripTrackingLink } from '../tripTracking/PartialOverlayTripTrackingLink';
-export { PartialOverlayTripTrackingOrbyl } from '../tripTracking/PartialOverlayTripTrackingOrbyl';
-export { PartialOverlayTripTrackingPrompt } from '../tripTracking/PartialOverlayTripTrackingPrompt';
 export { SheetTripSending } from '../tripTracking/SheetTripSending';
 export { SheetTripTracking } from '../tripTracking/SheetTripTracking';
 export { TripTrackingWidgetContacts } from '../tripTracking/TripTrackingWidgetContacts';

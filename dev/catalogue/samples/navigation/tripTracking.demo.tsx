@@ -4,12 +4,6 @@ import { Provider } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
-import { PartialOverlayTripTrackingContacts } from '@/navigation/tripTracking/PartialOverlayTripTrackingContacts';
-import { PartialOverlayTripTrackingContinue } from '@/navigation/tripTracking/PartialOverlayTripTrackingContinue';
-import { PartialOverlayTripTrackingDelay } from '@/navigation/tripTracking/PartialOverlayTripTrackingDelay';
-import { PartialOverlayTripTrackingLink } from '@/navigation/tripTracking/PartialOverlayTripTrackingLink';
-import { PartialOverlayTripTrackingOrbyl } from '@/navigation/tripTracking/PartialOverlayTripTrackingOrbyl';
-import { PartialOverlayTripTrackingPrompt } from '@/navigation/tripTracking/PartialOverlayTripTrackingPrompt';
 import { initialState as tripTracking } from '@/navigation/tripTracking/reducer';
 import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
 import { SheetTripTracking } from '@/navigation/tripTracking/SheetTripTracking';
@@ -41,35 +35,7 @@ function Sharing({ state, children }: { state?: Partial<RootState['tripTracking'
   );
 }
 
-/** A card drawn in a box of its own, since its frame fills its parent. */
-function Card({ state, children }: { state: Partial<RootState['tripTracking']>; children: ReactNode }) {
-  return (
-    <Sharing state={state}>
-      <View style={{ height: 720, position: 'relative', overflow: 'hidden' }}>{children}</View>
-    </Sharing>
-  );
-}
-
-const cards = [
-  ['PartialOverlayTripTrackingPrompt', PartialOverlayTripTrackingPrompt, 'prompt'],
-  ['PartialOverlayTripTrackingLink', PartialOverlayTripTrackingLink, 'link'],
-  ['PartialOverlayTripTrackingContinue', PartialOverlayTripTrackingContinue, 'continue'],
-  ['PartialOverlayTripTrackingDelay', PartialOverlayTripTrackingDelay, 'delay'],
-  ['PartialOverlayTripTrackingContacts', PartialOverlayTripTrackingContacts, 'contacts'],
-  ['PartialOverlayTripTrackingOrbyl', PartialOverlayTripTrackingOrbyl, 'orbyl'],
-] as const;
-
 export const demos: readonly CatalogueDemo[] = [
-  ...cards.map(
-    ([name, Overlay, kind]): CatalogueDemo => ({
-      name,
-      render: () => (
-        <Card state={{ openOverlayKind: kind, delay: kind === 'link' ? 90 : 0, sharedContacts: CONTACTS }}>
-          <Overlay />
-        </Card>
-      ),
-    }),
-  ),
   {
     name: 'SheetTripSending',
     render: () => (

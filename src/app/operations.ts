@@ -318,6 +318,7 @@ export {
   placesSetActiveCluster,
 } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { placesSavedShowCreateOverlay } from '@/places/placesSaved/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays

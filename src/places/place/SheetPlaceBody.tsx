@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
 import { formatMinutes } from '@/common/format';

@@ -43,7 +43,7 @@ function renderSheet(ui: ReactElement, state: Loose = {}) {
   const notices: unknown[] = [];
   const alerts: AlertContextValue = {
     alertShowModal: vi.fn(),
-    alertShowNotice: (config) => notices.push(config),
+    alertShowNotice: (config: unknown) => notices.push(config),
   } as unknown as AlertContextValue;
   const rendered = renderThemed(<AlertContext.Provider value={alerts}>{ui}</AlertContext.Provider>, {
     preloaded: state as Partial<RootState>,

@@ -70,12 +70,13 @@ export const SheetTripHeader = memo(function SheetTripHeader() {
         {summary.placeholder ? (
           <Label placeholder placeholderWidth={140} kind="bodySmall" />
         ) : (
-          <TextLine
-            texts={summary.texts}
-            kind="bodySmall"
-            textStyle={summary.faded ? { opacity: theme.fadedTextOpacity } : undefined}
-            testID="trip-header-summary"
-          />
+          <View testID="trip-header-summary">
+            <TextLine
+              texts={summary.texts}
+              kind="bodySmall"
+              textStyle={summary.faded ? { opacity: theme.fadedTextOpacity } : undefined}
+            />
+          </View>
         )}
       </View>
       <Button small text="Start" asset={navigate} iconPosition="left" disabled={loading || !exists} onPress={onStart} />

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Trip, TripAvoidance } from '@/api/shared/tripNormalizer';
@@ -10,6 +10,7 @@ import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { prettyDistance, prettyDuration } from '@/common/format';
+import { testStandIn } from '@/test-utils/standIn';
 import { getSelectedTrip } from '@/trip/trip/selectedTrip';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { tap } from '@/ui/components/selection/testing';
@@ -405,6 +406,27 @@ describe('Turns and Nearby', () => {
     const list = store.getState().tripWaypoints.list;
     expect(list.map((w) => w.place?.id ?? w.place?.name)).toEqual(['1000 E Grand Ave', 106, 103]);
     expect(store.getState().trip.loading).toBe(true);
+  });
+
+  it('"Added to trip" shows before the new trip arrives, also when the request fails', async () => {
+    const { control } = testStandIn();
+    await control.fault({ path: '/v2/trips', status: 500, name: 'SystemError', message: 'down' });
+    const trip = tripOf(7001);
+    const place = { id: 103, name: 'Cornbelt Travel Center Colfax', latitude: 41.68, longitude: -93.24 };
+    const { store, notices } = renderSheet(
+      <>
+        <SheetTripHeader />
+        <TripBodyNearbyPlaceListItem place={place} index={0} count={1} geoCoords={null} />
+      </>,
+      stateWith(trip),
+    );
+    tap(screen.getByRole('button', { name: 'Add Cornbelt Travel Center Colfax to trip' }));
+    expect(notices).toEqual([{ message: 'Added to trip', mood: 'success' }]);
+    await waitFor(() => expect(store.getState().trip.error).toBe(true));
+    expect(notices).toHaveLength(1);
+    expect(screen.getByText('Route not found')).toBeTruthy();
+    expect(startButton().getAttribute('aria-disabled')).not.toBe('true');
+    await control.clearFaults();
   });
 
   it('a place already on a two-waypoint trip shows a minus that does nothing', () => {

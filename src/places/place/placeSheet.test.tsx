@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import type { FakeClipboard } from '@/platform/clipboard/fake';
 import { platformLayer } from '@/platform/registry';
+import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { tap } from '@/ui/components/selection/testing';
 import { renderThemed } from '@/ui/components/testing';
@@ -13,6 +15,7 @@ import { placeTripAction } from './placeSheetRules';
 import { SheetPlaceBody, SheetPlaceLocation } from './SheetPlaceBody';
 import { SheetPlaceFloatingHeader } from './SheetPlaceFloatingHeader';
 import { SheetPlaceFooter } from './SheetPlaceFooter';
+import { SheetPlacesShelfLeft } from './SheetPlacesShelfLeft';
 import { SAVE_TIP_HIDE_MS, SAVE_TIP_SHOW_MS, SheetShelfPlace } from './SheetShelfPlace';
 
 type Loose = Record<string, unknown>;
@@ -262,5 +265,23 @@ describe('SheetShelfPlace', () => {
       vi.advanceTimersByTime(SAVE_TIP_SHOW_MS * 2);
     });
     expect(screen.queryByText('Save a place')).toBeNull();
+  });
+});
+
+describe('SheetPlacesShelfLeft', () => {
+  const base = createAppStore().getState();
+  const tablet = { client: { ...base.client, windowWidth: 1024, windowHeight: 768 } };
+  it('on a tablet over the places list shows the count and pops on back; over the Launcher nothing', () => {
+    const { store } = renderSheet(<SheetPlacesShelfLeft />, {
+      ...tablet,
+      places: { list: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+    });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => {
+      store.dispatch(sheetManagerPush('Places'));
+    });
+    expect(screen.getByText('3 Places')).toBeTruthy();
+    tap(screen.getByRole('button', { name: 'Back' }));
+    expect(store.getState().sheetManager.states.map((s) => s.kind)).toEqual(['Launcher']);
   });
 });

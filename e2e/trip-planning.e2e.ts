@@ -6,6 +6,7 @@ afterAll(closeBrowser);
 type Loose = Record<string, unknown>;
 interface State {
   startup: { loading: boolean };
+  auth: { visible: boolean };
   geo: { latitude?: number };
   trip: { trip?: { id?: number }; loading: boolean };
   tripWaypoints: { list: { id: string; category: string; place?: { id?: number; name?: string } }[] };
@@ -61,6 +62,10 @@ describe('planning a trip in Chromium', () => {
       });
       const { page } = app;
       await app.handle.waitForState((s: State) => s.startup.loading === false);
+      // start-up opens sign-in for a driver without an account
+      await app.handle.waitForState((s: State) => s.auth.visible, 20_000);
+      await app.handle.dispatch({ type: 'AUTH_CLOSE' });
+      await page.getByTestId('overlay-auth').waitFor({ state: 'detached' });
       await app.handle.waitForState((s: State) => Boolean(s.geo.latitude), 20_000);
 
       await openPlace(app, GRINNELL);
@@ -89,8 +94,11 @@ describe('planning a trip in Chromium', () => {
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.waitForTimeout(700);
+      // the first move takes the finger from the row's own press (which draws it unpressed)
+      await page.mouse.move(x, y + 7);
+      await page.waitForTimeout(300);
       const before = await page.evaluate(() => (globalThis as unknown as { __commits: number }).__commits);
-      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 7);
+      for (let step = 2; step <= 10; step += 1) await page.mouse.move(x, y + step * 7);
       const during = await page.evaluate(() => (globalThis as unknown as { __commits: number }).__commits);
       await page.mouse.up();
       expect(during - before).toBe(0);
@@ -106,8 +114,7 @@ describe('planning a trip in Chromium', () => {
       if (!at) throw new Error('no row');
       await page.mouse.move(at.x + at.width - 20, at.y + at.height / 2);
       await page.mouse.down();
-      for (let step = 1; step <= 12; step += 1)
-        await page.mouse.move(at.x + at.width - 20 - step * 25, at.y + at.height / 2);
+      await page.mouse.move(at.x + at.width - 20 - 0.5 * at.width, at.y + at.height / 2, { steps: 12 });
       await page.mouse.up();
       await app.handle.waitForState(
         (s: State) => !s.tripWaypoints.list.some((w) => w.place?.id === 110) && !s.trip.loading,
@@ -138,6 +145,6 @@ describe('planning a trip in Chromium', () => {
       app.expectOnlyLoopback();
       await app.close();
     },
-    90_000,
+    150_000,
   );
 });

@@ -18,7 +18,6 @@ import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/ima
 import { theme } from '@/ui/theme';
 import { alternateRouteRows } from './sectionRules';
 
-const check = buildIAsset('assets/icons/status-check-inverted');
 const marker = buildIAsset('assets/icons/marker');
 const addressAsset = buildIAsset('assets/place-types/address');
 const closedRoad = 'assets/road-attributes/closed-road';
@@ -60,9 +59,6 @@ export const SheetTripAlternateRoutes = memo(function SheetTripAlternateRoutes()
             primaryText={row.label}
             secondaryTextComponent={
               <TextLine texts={[prettyDistance(row.distance), prettyDuration(row.duration)]} kind="bodyTiny" />
-            }
-            rightAlignedContent={
-              row.chosen ? <Icon asset={check} size="regular" tintColor={theme.color.blue800} /> : null
             }
             selected={row.chosen}
             showDivider={index < rows.length - 1}

@@ -159,7 +159,20 @@ export const SheetTripWaypointsListItem = memo(function SheetTripWaypointsListIt
     };
   }, [item.id, zIndexBase]);
   const background = dark ? theme.color.gray800 : theme.color.white;
-  const press = useCallback(() => onPress(item), [onPress, item]);
+  // a mouse that swipes a row ends in a click on it: that click is the swipe's, not a tap
+  const pannedAt = useRef<number | undefined>(undefined);
+  const panning = useCallback(() => {
+    pannedAt.current = Number.POSITIVE_INFINITY;
+  }, []);
+  const panned = useCallback(() => {
+    pannedAt.current = Date.now();
+  }, []);
+  const press = useCallback(() => {
+    const at = pannedAt.current;
+    pannedAt.current = undefined;
+    if (at !== undefined && Date.now() - at < SWIPE_CLICK_MS) return;
+    onPress(item);
+  }, [onPress, item]);
   const remove = useCallback(() => onDelete?.(item), [onDelete, item]);
   return (
     <View
@@ -167,13 +180,20 @@ export const SheetTripWaypointsListItem = memo(function SheetTripWaypointsListIt
       style={[styles.row, { height: ROW_HEIGHT, backgroundColor: background }]}
       testID={`waypoint-row-${item.index}`}
     >
-      <Deletable item={item} onDeleteEnd={deleteEnabled ? remove : undefined} animateHeightOnDelete>
+      <Deletable
+        item={item}
+        onDeleteEnd={deleteEnabled ? remove : undefined}
+        onPanStart={panning}
+        onPanEnd={panned}
+        animateHeightOnDelete
+      >
         <ListItem
           asset={asset}
           iconSize="regular"
           primaryText={text}
           primaryTextColor={color}
           onPress={press}
+          // a long press lifts the row for a drag; it must not end in a tap
           onLongPress={deleteEnabled ? noop : undefined}
           aria-label={text}
         />
@@ -183,6 +203,7 @@ export const SheetTripWaypointsListItem = memo(function SheetTripWaypointsListIt
 });
 
 function noop() {}
+const SWIPE_CLICK_MS = 400;
 
 export interface SheetTripWaypointsListDividerProps {
   item: WaypointListItem;

@@ -180,7 +180,7 @@ export const PlaceTimesItem = memo(function PlaceTimesItem({
 /** The wait-time callout and, when the averages add up to more than nothing, the "Time" row. */
 export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
   const dispatch = useDispatch<AppDispatch>();
-  const summary = usePlaceTimeSummary();
+  const summary = usePlaceTimeSummary() ?? [];
   const loading = usePlaceTimeSummaryLoading();
   useEffect(() => () => void runNeighbour(dispatch, 'placeTimeSummaryClear'), [dispatch]);
   const onReview = useCallback(() => {
@@ -220,7 +220,7 @@ export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
 export const SheetPlaceBody = memo(function SheetPlaceBody() {
   const dispatch = useDispatch<AppDispatch>();
   const place = usePlace();
-  const summary = usePlaceTimeSummary();
+  const summary = usePlaceTimeSummary() ?? [];
   const type = placeTypeOf(place);
   const hasAverages = summary.some((entry) => entry.average !== null && entry.average !== undefined);
   const id = place?.id;

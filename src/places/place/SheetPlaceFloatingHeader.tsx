@@ -3,7 +3,7 @@ import { useClientPortrait } from '@/app/client/selectors';
 import { useAlertContext } from '@/common/alertContext';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { getPlaceAsset } from '@/places/placeHelpers';
-import { getPlaceNameDisplay } from '@/places/placeRecord';
+import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { platformLayer } from '@/platform/registry';
 import { ListItem, TextLine } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
@@ -22,7 +22,7 @@ export const SheetPlaceFloatingHeader = memo(function SheetPlaceFloatingHeader()
   const portrait = useClientPortrait();
   const { currentlyActive } = usePictureInPictureContext();
   const { alertShowNotice } = useAlertContext();
-  const display = useMemo(() => getPlaceNameDisplay(place), [place]);
+  const display = useMemo(() => getPlaceNameDisplay(place as PlaceNameRecord | undefined), [place]);
   const asset = useMemo(() => getPlaceAsset(place), [place]);
   const routeTexts = useMemo(() => placeRouteTexts(meters, seconds), [meters, seconds]);
 

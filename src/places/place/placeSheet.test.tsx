@@ -274,7 +274,7 @@ describe('SheetPlacesShelfLeft', () => {
   it('on a tablet over the places list shows the count and pops on back; over the Launcher nothing', () => {
     const { store } = renderSheet(<SheetPlacesShelfLeft />, {
       ...tablet,
-      places: { list: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+      places: { ...base.places, places: [{ id: 1 }, { id: 2 }, { id: 3 }] },
     });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => {

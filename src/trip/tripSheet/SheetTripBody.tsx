@@ -1,13 +1,15 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import { useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/app/store/types';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import { useSearchIsOpen } from '@/places/search/selectors';
 import { useSheetIsDraggedPastHeader } from '@/sheets/draggable/useSheetIsDraggedPastHeader';
 import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
@@ -29,13 +31,7 @@ import {
 import { SheetTripWaypointsList } from '@/trip/waypointsList/SheetTripWaypointsList';
 import { Label, Spacer, Toggle } from '@/ui/components';
 import { theme } from '@/ui/theme';
-import {
-  SheetPlacesRecentTab,
-  SheetPlacesSavedTab,
-  SheetSearchFieldAndResults,
-  SheetTripSending,
-  SheetTripTracking,
-} from './neighbourSlots';
+import { SheetPlacesRecentTab, SheetPlacesSavedTab, SheetTripSending, SheetTripTracking } from './neighbourSlots';
 import { waypointSearchPlaceholder } from './rules';
 import { SheetTripAlternateRoutes, SheetTripAvoidances, SheetTripSettings, SheetTripWaypoints } from './sections';
 import { SheetTripBodyInstructions, SheetTripBodyNearby } from './tabs';
@@ -52,12 +48,10 @@ const styles = StyleSheet.create({
 
 export const TRIP_TABS = { TRIP_TRIP: 0, TRIP_DIRECTIONS: 1, TRIP_SEARCH: 2 } as const;
 
-const searchOpenSelector = (s: RootState) => (s.search as { open?: boolean }).open === true;
-
 /** The stops list, or the waypoint search while it is open. */
 export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
   const dispatch = useDispatch<AppDispatch>();
-  const searchOpen = useSelector(searchOpenSelector);
+  const searchOpen = useSearchIsOpen();
   const list = useTripWaypointsList();
   const replaceIndex = useTripWaypointsSelectedReplaceIndex();
   const insertIndex = useTripWaypointsSelectedInsertIndex();
@@ -84,10 +78,10 @@ export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
   return (
     <SheetSearchFieldAndResults
       initialValue=""
-      placeholder={waypointSearchPlaceholder(list, replaceIndex, insertIndex)}
-      onFocus={openSearch}
+      placeholderText={waypointSearchPlaceholder(list, replaceIndex, insertIndex)}
+      onSelectOpen={openSearch}
       onSelectResult={onSelectResult}
-      onDismiss={closeSearch}
+      onSelectClose={closeSearch}
     />
   );
 });

@@ -6,10 +6,3 @@ export const SheetTripSending = sheetSlotPlaceholder('SheetTripSending');
 export const SheetTripTracking = sheetSlotPlaceholder('SheetTripTracking');
 export const SheetPlacesRecentTab = sheetSlotPlaceholder('SheetPlacesRecentTab');
 export const SheetPlacesSavedTab = sheetSlotPlaceholder('SheetPlacesSavedTab');
-export const SheetSearchFieldAndResults = sheetSlotPlaceholder<{
-  initialValue?: string;
-  placeholder?: string;
-  onFocus?: () => void;
-  onSelectResult?: (result: unknown) => void;
-  onDismiss?: () => void;
-}>('SheetSearchFieldAndResults');

@@ -8,6 +8,8 @@ import type { AppDispatch } from '@/app/store/types';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
+import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
+import { SheetTripTracking } from '@/navigation/tripTracking/SheetTripTracking';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import { useSearchIsOpen } from '@/places/search/selectors';
 import { useSheetIsDraggedPastHeader } from '@/sheets/draggable/useSheetIsDraggedPastHeader';
@@ -31,7 +33,7 @@ import {
 import { SheetTripWaypointsList } from '@/trip/waypointsList/SheetTripWaypointsList';
 import { Label, Spacer, Toggle } from '@/ui/components';
 import { theme } from '@/ui/theme';
-import { SheetPlacesRecentTab, SheetPlacesSavedTab, SheetTripSending, SheetTripTracking } from './neighbourSlots';
+import { SheetPlacesRecentTab, SheetPlacesSavedTab } from './neighbourSlots';
 import { waypointSearchPlaceholder } from './rules';
 import { SheetTripAlternateRoutes, SheetTripAvoidances, SheetTripSettings, SheetTripWaypoints } from './sections';
 import { SheetTripBodyInstructions, SheetTripBodyNearby } from './tabs';

@@ -2,7 +2,5 @@ import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
 
 // Least versions of what other areas draw inside the trip sheet, under their own names, until
 // those areas provide them.
-export const SheetTripSending = sheetSlotPlaceholder('SheetTripSending');
-export const SheetTripTracking = sheetSlotPlaceholder('SheetTripTracking');
 export const SheetPlacesRecentTab = sheetSlotPlaceholder('SheetPlacesRecentTab');
 export const SheetPlacesSavedTab = sheetSlotPlaceholder('SheetPlacesSavedTab');

@@ -41,7 +41,7 @@ const WILLIAMSBURG = place(110, 'Cornbelt Travel Center Williamsburg', [-92.0097
 const keys = () => Array.from({ length: 8 }, (_, i) => `e2e-${Date.now()}-${i}-${Math.random()}`);
 
 async function openPlace(app: AppSession, record: Loose) {
-  await app.handle.dispatch({ type: 'PLACE_SET', place: record });
+  await app.handle.dispatch({ type: 'PLACE_SET', payload: { place: record }, loadedAt: Date.now() });
   await app.handle.dispatch({ type: 'SHEET_MANAGER_PUSH', payload: { kind: 'Place' }, keys: keys() });
   await app.page.getByText(String(record.name)).first().waitFor();
 }

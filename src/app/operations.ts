@@ -380,6 +380,7 @@ export {
   placesSetActiveCluster,
 } from '@/places/places/operations';
 export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export { placesSavedShowCreateOverlay } from '@/places/placesSaved/operations';
 export {
   placeTimeSummaryClear,
   placeTimeSummaryError,

@@ -173,6 +173,20 @@ function alongRoute<T extends { lonlat?: Position }>(trip: TripRecord, records: 
   return found.sort((a, b) => a.index - b.index).map(({ record }) => record);
 }
 
+/** Places along a trip carry the summary a list row shows (parking, diesel, reviews, weigh station). */
+function withSummaries(fixtures: Fixtures, places: Loose[]): Loose[] {
+  const summaries = new Map(
+    fixtureList<Loose & { place_id: number }>(fixtures, 'trips_places_summaries').map(({ place_id, ...summary }) => [
+      String(place_id),
+      summary,
+    ]),
+  );
+  return places.map((place) => {
+    const summary = summaries.get(String(place.id));
+    return summary ? { ...place, summary } : place;
+  });
+}
+
 function placesAlong(req: StandInRequest, overview: boolean): Loose[] {
   const trip = tripOr404(req);
   const radius = numberOf(req.query.radius) ?? ALONG_METRES;
@@ -181,7 +195,7 @@ function placesAlong(req: StandInRequest, overview: boolean): Loose[] {
     (place) => typeId === undefined || String(place.place_type_id) === String(typeId),
   );
   const places = alongRoute(trip, candidates, radius);
-  if (!overview) return places;
+  if (!overview) return withSummaries(req.fixtures, places);
   // the overview form: what a list row and a marker need
   return places.map(({ id, name, lonlat, place_type_id, place_type, companies, city, state }) => ({
     id,

@@ -13,8 +13,8 @@ export interface StorageState {
   financing_popup_last_checked_date?: string;
   /** Added by the start-up loader. */
   shortcuts_viewed_at?: number;
-  /** Added by the start-up loader. */
-  save_place_viewed_at?: number;
+  /** Added by the start-up loader: the date text of the save tip's first showing ("Tue Jan 02 2024"). */
+  save_place_viewed_at?: string;
 }
 
 export type StorageSetAction = { type: typeof actionTypes.STORAGE_SET; pairs: Partial<StorageState> };

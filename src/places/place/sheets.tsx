@@ -1,8 +1,9 @@
 import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
 
+export { SheetPlaceBody } from './SheetPlaceBody';
+export { SheetPlaceFloatingHeader } from './SheetPlaceFloatingHeader';
+export { SheetPlaceFooter } from './SheetPlaceFooter';
+export { SheetShelfPlace } from './SheetShelfPlace';
+
 // Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetPlaceFloatingHeader = sheetSlotPlaceholder('SheetPlaceFloatingHeader');
-export const SheetPlaceBody = sheetSlotPlaceholder('SheetPlaceBody');
-export const SheetPlaceFooter = sheetSlotPlaceholder('SheetPlaceFooter');
-export const SheetShelfPlace = sheetSlotPlaceholder('SheetShelfPlace');
 export const SheetPlaceTypeHeader = sheetSlotPlaceholder('SheetPlaceTypeHeader', 'What kind of place is this?');

@@ -1,7 +1,4 @@
-import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-
-// Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetTripFloatingHeader = sheetSlotPlaceholder('SheetTripFloatingHeader');
-export const SheetTripHeader = sheetSlotPlaceholder('SheetTripHeader');
-export const SheetTripBody = sheetSlotPlaceholder('SheetTripBody');
-export const SheetTripAvoidanceBody = sheetSlotPlaceholder('SheetTripAvoidanceBody');
+// Slot contents of the trip sheets.
+export { SheetTripAvoidanceBody } from '@/trip/tripSheet/SheetTripAvoidanceBody';
+export { SheetTripBody, SheetTripFloatingHeader } from '@/trip/tripSheet/SheetTripBody';
+export { SheetTripHeader } from '@/trip/tripSheet/SheetTripHeader';

@@ -1,0 +1,185 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
+import { useClientPortrait } from '@/app/client/selectors';
+import * as operations from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
+import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
+import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
+import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
+import { SheetTripTracking } from '@/navigation/tripTracking/SheetTripTracking';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import { useSearchIsOpen } from '@/places/search/selectors';
+import { useSheetIsDraggedPastHeader } from '@/sheets/draggable/useSheetIsDraggedPastHeader';
+import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
+import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
+import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
+import { SheetTabControl } from '@/sheets/scrollable/SheetTabControl';
+import { useCurrentSheetKind, useSheetTabIndex } from '@/sheets/sheetManager/selectors';
+import {
+  useTripExists,
+  useTripLoading,
+  useTripSelectedInstructions,
+  useTripShowPreferredFuelOnly,
+  useTripUpcomingPlacesCount,
+} from '@/trip/trip/selectors';
+import {
+  useTripWaypointsList,
+  useTripWaypointsSelectedInsertIndex,
+  useTripWaypointsSelectedReplaceIndex,
+} from '@/trip/tripWaypoints/selectors';
+import { SheetTripWaypointsList } from '@/trip/waypointsList/SheetTripWaypointsList';
+import { Label, Spacer, Toggle } from '@/ui/components';
+import { theme } from '@/ui/theme';
+import { SheetPlacesRecentTab, SheetPlacesSavedTab } from './neighbourSlots';
+import { waypointSearchPlaceholder } from './rules';
+import { SheetTripAlternateRoutes, SheetTripAvoidances, SheetTripSettings, SheetTripWaypoints } from './sections';
+import { SheetTripBodyInstructions, SheetTripBodyNearby } from './tabs';
+
+const styles = StyleSheet.create({
+  column: { gap: theme.gutter, paddingHorizontal: theme.gutter },
+  fuelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.gutter,
+  },
+});
+
+export const TRIP_TABS = { TRIP_TRIP: 0, TRIP_DIRECTIONS: 1, TRIP_SEARCH: 2 } as const;
+
+/** The stops list, or the waypoint search while it is open. */
+export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
+  const dispatch = useDispatch<AppDispatch>();
+  const searchOpen = useSearchIsOpen();
+  const list = useTripWaypointsList();
+  const replaceIndex = useTripWaypointsSelectedReplaceIndex();
+  const insertIndex = useTripWaypointsSelectedInsertIndex();
+  const { currentlyActive } = usePictureInPictureContext();
+  const expandable = useSheetExpandableFloatingHeaderContext();
+  const openSearch = useCallback(() => {
+    runNeighbour(dispatch, 'searchOpen', 'waypoint');
+    expandable.actions?.animateExpand();
+  }, [dispatch, expandable]);
+  const closeSearch = useCallback(() => {
+    dispatch(operations.searchClose());
+    runNeighbour(dispatch, 'searchValueSet', '');
+    expandable.actions?.animateCollapse();
+  }, [dispatch, expandable]);
+  const onSelectResult = useCallback(
+    (result: unknown) => {
+      runNeighbour(dispatch, 'searchSelect', result);
+      closeSearch();
+    },
+    [dispatch, closeSearch],
+  );
+  if (currentlyActive) return null;
+  if (!searchOpen) return <SheetTripWaypointsList onSelectSearchForWaypoint={openSearch} />;
+  return (
+    <SheetSearchFieldAndResults
+      initialValue=""
+      placeholderText={waypointSearchPlaceholder(list, replaceIndex, insertIndex)}
+      onSelectOpen={openSearch}
+      onSelectResult={onSelectResult}
+      onSelectClose={closeSearch}
+    />
+  );
+});
+
+/** The "Trip" tab: sharing, alternatives, avoided restrictions, stops (while navigating) and truck settings. */
+export const SheetTripBodyTrip = memo(function SheetTripBodyTrip() {
+  const past = useSheetIsDraggedPastHeader();
+  const kind = useCurrentSheetKind();
+  if (!past) return null;
+  return (
+    <SheetScrollableView>
+      <View style={styles.column}>
+        <SheetTripSending />
+        <Spacer />
+        <SheetTripTracking />
+        {kind === 'Trip' && <SheetTripAlternateRoutes />}
+        <SheetTripAvoidances />
+        {kind === 'Navigation' && <SheetTripWaypoints />}
+        <SheetTripSettings />
+      </View>
+    </SheetScrollableView>
+  );
+});
+
+function PreferredFuelRow() {
+  const dispatch = useDispatch<AppDispatch>();
+  const on = useTripShowPreferredFuelOnly();
+  const toggle = useCallback(() => dispatch(operations.tripShowPreferredFuelOnly(!on)), [dispatch, on]);
+  return (
+    <View style={styles.fuelRow}>
+      <Label text="Show preferred fuel only" kind="bodySmall" />
+      <Toggle enabled={on === true} onPress={toggle} aria-label="Show preferred fuel only" />
+    </View>
+  );
+}
+
+/** The tab control of the trip and navigation sheets. */
+export const SheetTripBody = memo(function SheetTripBody() {
+  const dispatch = useDispatch<AppDispatch>();
+  const exists = useTripExists();
+  const loading = useTripLoading();
+  const navigating = useNavigationActive();
+  const remaining = useNavigationInstructionsRemainingList();
+  const all = useTripSelectedInstructions();
+  const upcoming = useTripUpcomingPlacesCount();
+  const fuelChains = useSettingsPreferredFuelChains();
+  const portrait = useClientPortrait();
+  const tabIndex = useSheetTabIndex() ?? 0;
+  const onLayout = useBodyAboveFold();
+  const tripTabs = exists || loading;
+
+  useEffect(() => {
+    runNeighbour(dispatch, 'placesRecentLoad');
+    runNeighbour(dispatch, 'placesSavedLoad');
+    return () => {
+      runNeighbour(dispatch, 'placesRecentClear');
+      runNeighbour(dispatch, 'placesSavedClear');
+    };
+  }, [dispatch]);
+
+  const turns = (navigating ? remaining : all)?.length ?? 0;
+  const tabConfigs = useMemo(
+    () =>
+      tripTabs
+        ? [
+            { displayName: 'Trip', content: tabIndex === TRIP_TABS.TRIP_TRIP ? <SheetTripBodyTrip /> : null },
+            {
+              displayName: 'Turns',
+              badgeDisplayCount: turns,
+              content: tabIndex === TRIP_TABS.TRIP_DIRECTIONS ? <SheetTripBodyInstructions /> : null,
+            },
+            {
+              displayName: 'Nearby',
+              badgeDisplayCount: upcoming,
+              content: tabIndex === TRIP_TABS.TRIP_SEARCH ? <SheetTripBodyNearby /> : null,
+            },
+          ]
+        : [
+            { displayName: 'Recent', content: <SheetPlacesRecentTab /> },
+            { displayName: 'Saved', content: <SheetPlacesSavedTab /> },
+          ],
+    [tripTabs, tabIndex, turns, upcoming],
+  );
+  const onUserSelectTab = useCallback(
+    (index: number) =>
+      dispatch(operations.sheetManagerSetTargetValues({ targetTabIndex: index, targetNamedPosition: 'Body' })),
+    [dispatch],
+  );
+  const showFuelRow = (fuelChains?.length ?? 0) > 0 && tripTabs && tabIndex === TRIP_TABS.TRIP_SEARCH;
+  return (
+    <SheetTabControl
+      tabConfigs={tabConfigs}
+      currentTabIndex={tabIndex}
+      onUserSelectTab={onUserSelectTab}
+      onLayout={portrait ? onLayout : undefined}
+      secondaryComponent={showFuelRow ? <PreferredFuelRow /> : null}
+    />
+  );
+});

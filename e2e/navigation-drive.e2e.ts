@@ -101,10 +101,10 @@ describe('guidance on the simulator in the standalone app', () => {
     expect(state.navigation.active).toBe(true);
     expect(banners.size).toBeGreaterThan(2);
 
-    // what was spoken follows the route's instructions in order, none twice, and every maneuver
-    // of the first leg is among it
-    const spoken = await app.handle.speech();
+    // the instructions spoken (traps announce themselves too) follow the route's in order, none
+    // twice, and every maneuver of the first leg is among them
     const phrases = instructions.map((instruction) => instruction.speak ?? '');
+    const spoken = (await app.handle.speech()).filter((phrase) => phrases.includes(phrase));
     expect(inOrderWithin(spoken, phrases), JSON.stringify({ spoken, phrases })).toBe(true);
     const firstLeg = instructions.filter((i) => i.legIndex === 0 && i.maneuver !== 'ARRIVE');
     for (const instruction of firstLeg) expect(spoken).toContain(instruction.speak);

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -12,6 +12,29 @@ describe('the built app in Chromium', () => {
     await app.screenshot('app-loads');
     app.expectNoErrors();
     app.expectOnlyLoopback();
+    await app.close();
+  });
+
+  it('sets up crash reporting from a chunk of its own, fetched only once the first frame is drawn', async () => {
+    const app = await openApp({ testHandle: true });
+    await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+    await vi.waitFor(
+      async () => {
+        const lines = (await app.handle.logs()).filter((line) => line.channel === 'global');
+        expect(lines.map((line) => line.message)).toContain('Crash reporting set up');
+      },
+      { timeout: 10_000, interval: 100 },
+    );
+    const { paintedAt, fetchedAt } = await app.page.evaluate(() => ({
+      paintedAt: performance.getEntriesByName('first-paint')[0]?.startTime,
+      fetchedAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /configureSentry[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(fetchedAt).toHaveLength(1);
+    expect(fetchedAt[0]).toBeGreaterThanOrEqual(paintedAt ?? Number.POSITIVE_INFINITY);
+    app.expectNoErrors();
     await app.close();
   });
 });

@@ -33,6 +33,8 @@ export interface AppHandle {
   /** The store's state; pass a type for the slices the test reads. */
   state<T = Record<string, unknown>>(): Promise<T>;
   dispatch(action: UnknownAction): Promise<void>;
+  /** Dispatches a named operation with plain arguments, for a step whose screen is not there yet. */
+  run(name: string, ...args: unknown[]): Promise<void>;
   speech(): Promise<string[]>;
   logs(): Promise<RecordedLogLine[]>;
   /** Waits until `predicate` holds for the state; it runs in the page, so it may use nothing from outside. */
@@ -171,6 +173,10 @@ function handleOf(page: Page, asked: boolean): AppHandle {
   return {
     state: () => call('state'),
     dispatch: (action) => call('dispatch', action),
+    run: async (name, ...args) => {
+      ensureAsked();
+      await page.evaluate(`${handle}.run(${JSON.stringify(name)}, ${JSON.stringify(args)})`);
+    },
     speech: () => call('speech'),
     logs: () => call('logs'),
     async waitForState(predicate, timeoutMs = 20_000) {

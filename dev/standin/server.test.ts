@@ -46,6 +46,15 @@ describe('stand-in backend', () => {
     expect(html).not.toContain('ghx_');
     expect(await (await fetch(`${standIn.tenantOrigin('abc')}/app.js`)).text()).toBe('console.log(1)');
   });
+
+  it.each([
+    ['?target=prod', '"ROVANTA_TARGET":"prod"'],
+    ['?target=staging', '"ROVANTA_TARGET":"development"'],
+    ['', '"ROVANTA_TARGET":"development"'],
+  ])('serves the app for the production target only when %j asks for it', async (query, expected) => {
+    const html = await (await fetch(`${standIn.tenantOrigin('abc')}/${query}`)).text();
+    expect(html).toContain(expected);
+  });
 });
 
 describe('faults and the request log', () => {

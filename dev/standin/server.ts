@@ -156,6 +156,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       // A browser test asks a development build for its handle on the running app; a production build has none.
       if (query.testHandle === '1') env.ROVANTA_TEST_HANDLE = '1';
+      // A browser test opens the development build as the production target would run it.
+      if (query.target === 'prod') env.ROVANTA_TARGET = 'prod';
       // `<` is escaped so no settings value can close the script element.
       const script = `<script>globalThis.__ROVANTA_ENV__=${JSON.stringify(env).replaceAll('<', '\\u003c')};</script>`;
       return reply

@@ -21,6 +21,11 @@ export interface TestHandle {
   state(): unknown;
   /** Dispatches one plain action. */
   dispatch(action: UnknownAction): void;
+  /**
+   * Dispatches the named operation of the app's namespace with plain arguments, for steps whose
+   * screen a browser test cannot reach yet; settles when a returned promise does.
+   */
+  run(name: string, args: unknown[]): Promise<null>;
   /** Every text given to speech so far, oldest first. */
   speech(): string[];
   /** Every log line since the handle was installed, oldest first. */

@@ -19,7 +19,7 @@ describe('test handle', () => {
     expect(testHandleAsked()).toBe(asked);
   });
 
-  it('goes on the target, reads and changes the store, and records log lines as plain data', () => {
+  it('goes on the target, reads and changes the store, runs named operations and records log lines as plain data', async () => {
     const target = {};
     const store = createAppStore();
     const handle = installTestHandle(store, target);
@@ -37,6 +37,11 @@ describe('test handle', () => {
       message: 'values',
       values: [{ at: '1970-01-01T00:00:00.000Z' }, null, '[object Object]'],
     });
+
+    await handle.run('alertShow', ['info', { message: 'Loading your trip.' }]);
+    expect(store.getState().alert).toMatchObject({ show: true, kind: 'info' });
+    await expect(handle.run('toString', [])).rejects.toThrow('No operation named toString');
+    await expect(handle.run('NOT_AN_OPERATION', [])).rejects.toThrow('No operation named NOT_AN_OPERATION');
 
     handle.recordSpeech('In 500 feet, turn left');
     expect(handle.speech()).toEqual(['In 500 feet, turn left']);

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import * as operations from '@/app/operations';
 import type { AppStore } from '@/app/store/types';
 import { addLogSink, type LogLine } from '@/common/log';
 import { buildSettings } from '@/platform/settings';
@@ -37,6 +38,12 @@ export function installTestHandle(store: AppStore, target: object = globalThis):
         throw new Error('The test handle dispatches plain actions only');
       }
       store.dispatch(action);
+    },
+    async run(name: string, args: unknown[]) {
+      const operation = Object.hasOwn(operations, name) ? (operations as Record<string, unknown>)[name] : undefined;
+      if (typeof operation !== 'function') throw new Error(`No operation named ${String(name)}`);
+      await store.dispatch(operation(...(Array.isArray(args) ? args : [])));
+      return null;
     },
     speech: () => [...spoken],
     logs: () => lines.map((line) => ({ ...line, values: [...line.values] })),

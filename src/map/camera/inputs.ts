@@ -55,10 +55,8 @@ export const cameraNavigationBoundsKind = (state: RootState) =>
 export const cameraNavigationInstructions = (state: RootState) => list(navigation(state).instructions);
 export const cameraNavigationUpcomingIndex = (state: RootState) =>
   navigation(state).indexOfUpcomingInstruction as number | undefined;
-export const cameraNavigationRemainingPositions = createSelector(
-  [(state: RootState) => navigation(state).positions, (state: RootState) => navigation(state).currentPositionIndex],
-  (positions, index) => (list(positions) as Position[]).slice(typeof index === 'number' ? index : 0),
-);
+// the route ahead of the snapped segment, as the navigation slice keeps it
+export { navigationTripRemainingPositionsSelector as cameraNavigationRemainingPositions } from '@/navigation/navigation/selectors';
 export const cameraNavigationPreferredZoom = (state: RootState) =>
   slice(state, 'mapOptions').navigationPreferredZoom as number | undefined;
 

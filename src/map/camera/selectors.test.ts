@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Coordinates } from '@/api/models/Coordinates';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
+import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { sheetManagerPush, sheetManagerRecordCurrentValues } from '@/sheets/sheetManager/operations';
 import { mapConfigSelector } from './selectors';
 
@@ -29,5 +31,23 @@ describe('mapConfigSelector', () => {
     store.dispatch(sheetManagerPush('GenericLoading'));
     const none = mapConfigSelector(store.getState(), false, null);
     expect(none.center ?? none.bounds).toBeUndefined();
+  });
+
+  it('boxes only the route ahead of the truck on the whole-trip camera', () => {
+    const positions = [0, 1, 2, 3, 4].map((k): [number, number] => [-93.6 + k * 0.1, 41.6 + k * 0.01]);
+    const store = createAppStore({
+      navigation: {
+        ...navigationInitial,
+        active: true,
+        positions,
+        positionIndex: 3,
+        boundsKind: 'entire-trip',
+        lastNearestCoordinates: Coordinates.fromPosition([-93.3, 41.63]),
+      },
+    });
+    store.dispatch(fix(41.63));
+    const { bounds } = mapConfigSelector(store.getState(), false, null);
+    expect(bounds?.w).toBeCloseTo(-93.3, 6);
+    expect(bounds?.e).toBeCloseTo(-93.2, 6);
   });
 });

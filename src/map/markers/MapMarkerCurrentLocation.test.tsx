@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Coordinates } from '@/api/models/Coordinates';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
 import { geomDestination } from '@/common/geom';
+import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPop, sheetManagerPush } from '@/sheets/sheetManager/operations';
@@ -99,9 +101,10 @@ describe('MapMarkerCurrentLocation', () => {
     const snapped = moved(30);
     const { map, fix, store, targets } = renderMarker({
       navigation: {
+        ...navigationInitial,
         active: true,
         recalculateLoading: false,
-        lastNearestCoordinates: { latitude: snapped[1], longitude: snapped[0] },
+        lastNearestCoordinates: Coordinates.fromPosition(snapped),
         heading: 80,
         boundsKind: 'location-on-trip',
       } as never,
@@ -119,7 +122,7 @@ describe('MapMarkerCurrentLocation', () => {
     });
     expect(visibleLayers(map)).toEqual(['normal-inner', 'normal-outer', 'normal-shadow']);
     const whole = renderMarker({
-      navigation: { active: true, recalculateLoading: false, boundsKind: 'entire-trip' } as never,
+      navigation: { ...navigationInitial, active: true, recalculateLoading: false, boundsKind: 'entire-trip' } as never,
     });
     whole.fix(HERE);
     expect(whole.map.layer('nav-circle')?.paint?.['circle-radius']).toBe(12);

@@ -10,24 +10,23 @@ import {
   geoHeadingSelector,
 } from '@/device/geo/selectors';
 import { roadAttributesOverlayOpenSelector } from '@/map/roadAttributes/selectors';
-import { navigationActiveSelector } from '@/navigation/navigation/selectors';
+import {
+  navigationActiveSelector,
+  navigationBoundsKindSelector,
+  navigationCoordinatesSelector,
+  navigationHeadingSelector,
+  navigationIsPossiblyUnsnappedSelector,
+} from '@/navigation/navigation/selectors';
 import type { MapLayerSpec, MapPosition, PointAnimator } from '@/platform/mapRenderer/types';
 import { effectiveSheetKindSelector } from '@/sheets/sheetManager/selectors';
+import { tripIdSelector, tripSelectedStartCoordinatesSelector } from '@/trip/trip/selectors';
+import { tripWaypointsFirstSelector } from '@/trip/tripWaypoints/selectors';
 import { colors } from '@/ui/theme';
 import { useLayers } from '../layers/useLayers';
 import type { PlacedLayer } from '../layers/useShapeSource';
 import { useMapRenderer } from '../MapContext';
 import { getIconImageExpression, getIconSizeExpression } from '../mapUtils';
 import { mapAnchors } from '../style';
-import {
-  navigationBoundsKindSelector,
-  navigationHeadingSelector,
-  navigationIsPossiblyUnsnappedSelector,
-  navigationNearestCoordinatesSelector,
-  tripExistsSelector,
-  tripFirstWaypointSelector,
-  tripSelectedStartCoordinatesSelector,
-} from './liveInputs';
 
 export type CurrentLocationMode = 'navigation' | 'normal' | 'normalApprox' | 'none';
 
@@ -40,9 +39,9 @@ const ON_TOP = { above: '' };
 
 const markerPositionSelector = (state: RootState): Coordinates | null => {
   const navigating = navigationActiveSelector(state);
-  const nearest = navigationNearestCoordinatesSelector(state);
+  const nearest = navigationCoordinatesSelector(state);
   if (navigating && nearest) return nearest;
-  if (!navigating && effectiveSheetKindSelector(state) === 'Trip' && tripFirstWaypointSelector(state)) {
+  if (!navigating && effectiveSheetKindSelector(state) === 'Trip' && tripWaypointsFirstSelector(state)) {
     const start = tripSelectedStartCoordinatesSelector(state);
     if (start) return start;
   }
@@ -55,7 +54,9 @@ const markerModeSelector = (state: RootState): CurrentLocationMode => {
   if (kind && SHIPMENT_KINDS.has(kind)) return 'none';
   if (roadAttributesOverlayOpenSelector(state)) return 'normal';
   const fromHere =
-    kind === 'Trip' && tripExistsSelector(state) && tripFirstWaypointSelector(state)?.category === 'current-location';
+    kind === 'Trip' &&
+    Boolean(tripIdSelector(state)) &&
+    tripWaypointsFirstSelector(state)?.category === 'current-location';
   if (navigationActiveSelector(state) || fromHere) return 'navigation';
   if (geoCoordinatesSelector(state)) return 'normal';
   if (geoApproxCoordinatesSelector(state)) return 'normalApprox';

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
+import type { NavigationInstruction } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { renderThemed } from '@/ui/components/testing';
 import { MapView } from '../MapView';
-import type { MarkerInstruction } from './liveInputs';
 import { pillInstructions, turnSide } from './MapMarkersNavigationInstructions';
 
 const ROUTE: [number, number][] = [
@@ -14,10 +14,14 @@ const ROUTE: [number, number][] = [
   [-93.4662, 41.6485],
   [-93.42, 41.656],
 ];
-const instruction = (offsetDistance: number, maneuver: string, street: string | null = 'I-80'): MarkerInstruction => ({
+const instruction = (
+  offsetDistance: number,
+  maneuver: string,
+  street: string | null = 'I-80',
+): Partial<NavigationInstruction> => ({
   offsetDistance,
   maneuver,
-  street,
+  street: street ?? undefined,
   latitude: 41.64,
   longitude: -93.48 + offsetDistance / 1e5,
 });

@@ -2,18 +2,18 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { geoAverageTimestampDeltaSelector } from '@/device/geo/selectors';
 import { roadAttributesOverlayOpenSelector } from '@/map/roadAttributes/selectors';
-import { navigationActiveSelector } from '@/navigation/navigation/selectors';
+import {
+  navigationActiveSelector,
+  navigationDistanceTravelledSelector,
+  navigationRecalculateLoadingSelector,
+  navigationTripPositionsSelector,
+} from '@/navigation/navigation/selectors';
 import type { LineOffsetAnimator, MapLayerSpec, MapPosition } from '@/platform/mapRenderer/types';
+import { tripLoadingSelector } from '@/trip/trip/selectors';
 import { useLayers } from '../layers/useLayers';
 import type { PlacedLayer } from '../layers/useShapeSource';
 import { useMapRenderer } from '../MapContext';
 import { type MapLineStyle, mapAnchors, useMapLineStyle } from '../style';
-import {
-  navigationDistanceTravelledSelector,
-  navigationPositionsSelector,
-  navigationRecalculatingSelector,
-  tripLoadingSelector,
-} from './liveInputs';
 
 export const NAVIGATION_ROUTE_SOURCE = 'nav-shape-source';
 
@@ -33,10 +33,10 @@ function routeLayer(style: MapLineStyle | undefined, width: number): PlacedLayer
 export const MapMarkersNavigation = memo(function MapMarkersNavigation() {
   const map = useMapRenderer();
   const navigating = useSelector(navigationActiveSelector);
-  const recalculating = useSelector(navigationRecalculatingSelector);
+  const recalculating = useSelector(navigationRecalculateLoadingSelector);
   const loading = useSelector(tripLoadingSelector);
   const overlayOpen = useSelector(roadAttributesOverlayOpenSelector);
-  const positions = useSelector(navigationPositionsSelector) as readonly MapPosition[];
+  const positions = useSelector(navigationTripPositionsSelector) as readonly MapPosition[];
   const travelled = useSelector(navigationDistanceTravelledSelector);
   const interval = useSelector(geoAverageTimestampDeltaSelector);
   const trip = useMapLineStyle('trip');

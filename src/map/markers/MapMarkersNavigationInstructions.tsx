@@ -2,20 +2,25 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store/types';
-import { navigationActiveSelector } from '@/navigation/navigation/selectors';
+import type { NavigationInstruction } from '@/navigation/navigation/reducer';
+import {
+  navigationActiveSelector,
+  navigationBoundsKindSelector,
+  navigationIndexOfUpcomingInstructionSelector,
+  navigationInstructionsListSelector,
+  navigationRecalculateLoadingSelector,
+} from '@/navigation/navigation/selectors';
 import type { MapPosition } from '@/platform/mapRenderer/types';
 import { Icon } from '@/ui/components/Icon';
 import { Label } from '@/ui/components/Label';
 import { buildManeuverAsset } from '@/ui/images';
 import { colors, theme } from '@/ui/theme';
 import { MapMarkerView } from '../layers/MapMarkerView';
-import {
-  type MarkerInstruction,
-  navigationBoundsKindSelector,
-  navigationInstructionsSelector,
-  navigationRecalculatingSelector,
-  navigationUpcomingIndexSelector,
-} from './liveInputs';
+
+type MarkerInstruction = Pick<
+  NavigationInstruction,
+  'maneuver' | 'exit' | 'street' | 'nextStreet' | 'latitude' | 'longitude' | 'offsetDistance'
+>;
 
 // the trip sheet's search tab
 const TRIP_SEARCH_TAB = 2;
@@ -108,10 +113,10 @@ const InstructionPill = memo(function InstructionPill({ instruction }: { instruc
 /** Pills for the next two maneuvers while navigating, or for the one a flyover shows. */
 export const MapMarkersNavigationInstructions = memo(function MapMarkersNavigationInstructions() {
   const navigating = useSelector(navigationActiveSelector);
-  const recalculating = useSelector(navigationRecalculatingSelector);
+  const recalculating = useSelector(navigationRecalculateLoadingSelector);
   const boundsKind = useSelector(navigationBoundsKindSelector);
-  const instructions = useSelector(navigationInstructionsSelector);
-  const upcoming = useSelector(navigationUpcomingIndexSelector);
+  const instructions = useSelector(navigationInstructionsListSelector);
+  const upcoming = useSelector(navigationIndexOfUpcomingInstructionSelector);
   const flyover = useSelector(flyoverSelector);
   const tab = useSelector(targetTabSelector);
   const shown =

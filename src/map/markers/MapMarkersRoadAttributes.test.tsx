@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
 import type { RoadFeature } from '@/map/roadAttributes/reducer';
+import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import { adaptStyle } from '@/platform/mapRenderer/adaptStyle';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
@@ -175,7 +176,9 @@ describe('MapMarkersRoadAttributes', () => {
         (v) => typeof v === 'number',
       );
     expect(steps(renderRoads().map)).toEqual([12, 16]);
-    const navigating = renderRoads({ navigation: { active: true, recalculateLoading: false } as never });
+    const navigating = renderRoads({
+      navigation: { ...navigationInitial, active: true, recalculateLoading: false } as never,
+    });
     expect(steps(navigating.map)).toEqual([8, 12]);
   });
 

@@ -4,6 +4,7 @@ import type { RootState } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { initialState as tripInitial } from '@/trip/trip/reducer';
 import { renderThemed } from '@/ui/components/testing';
 import { colors } from '@/ui/theme';
 import { MapView } from '../MapView';
@@ -47,7 +48,19 @@ const ONE_LEG = {
 function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
   const view = renderThemed(<MapView />, {
     preloaded: {
-      trip: { trip, selectedTrip: { legResults: chosen.map((id) => ({ id })) }, ...tripFields } as never,
+      trip: {
+        ...tripInitial,
+        trip,
+        selectedTrip: {
+          legResults: chosen.map((id) => ({ id })),
+          positions: [],
+          speedLimits: [],
+          instructions: [],
+          distance: 0,
+          duration: 0,
+        },
+        ...tripFields,
+      } as never,
     } as Partial<RootState>,
   });
   act(() => {

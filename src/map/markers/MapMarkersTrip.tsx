@@ -4,12 +4,13 @@ import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import type { MapFeature, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { effectiveSheetKindSelector } from '@/sheets/sheetManager/selectors';
+import { tripLoadingSelector, tripSelectedSelector, tripSelector } from '@/trip/trip/selectors';
+import { tripWaypointsListSelector } from '@/trip/tripWaypoints/selectors';
 import { textStyleProperties } from '../layers/textStyleLayer';
 import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
 import { useMapContext } from '../MapContext';
 import { getIconSizeExpression } from '../mapUtils';
 import { type MapTextStyle, mapAnchors, useMapLineStyle, useMapTextStyle } from '../style';
-import { tripLoadingSelector, tripRecordSelector, tripSelectedSelector, tripWaypointsSelector } from './liveInputs';
 import { legLabelCollection, legLineCollection, waypointCollection } from './tripFeatures';
 
 type Loose = Record<string, unknown>;
@@ -94,9 +95,10 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
   const dispatch = useDispatch<AppDispatch>();
   const { setTouchOverride, setTouchOverrideBounds } = useMapContext();
   const kind = useSelector(effectiveSheetKindSelector);
-  const trip = useSelector(tripRecordSelector);
+  // the features read the trip, its results and the stops as plain records
+  const trip = useSelector(tripSelector) as unknown as Loose | undefined;
   const selected = useSelector(tripSelectedSelector);
-  const waypoints = useSelector(tripWaypointsSelector);
+  const waypoints = useSelector(tripWaypointsListSelector) as unknown as readonly Loose[];
   const loading = useSelector(tripLoadingSelector);
   const text = useMapTextStyle('default');
   const inCluster = useMapTextStyle('in-cluster');
@@ -111,7 +113,7 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
     [kind, waypoints, tripExists],
   );
   const routes = Boolean(kind && ROUTE_KINDS.has(kind) && trip && selected);
-  const legResults = (selected?.legResults as Loose[] | undefined) ?? NONE;
+  const legResults = (selected?.legResults as unknown as Loose[] | undefined) ?? NONE;
   const lines = useMemo(
     () =>
       routes && trip

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import { createObjectDeepSelector } from '@/app/selectors/creators';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import type { AppDispatch } from '@/app/store/types';
 import { log } from '@/common/log';
 import type { MapFeature, MapPosition } from '@/platform/mapRenderer/types';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { tripAvoidancesSelector, tripSelectedAvoidanceSelector } from '@/trip/trip/selectors';
 import { Background } from '@/ui/components/Background';
 import { Icon } from '@/ui/components/Icon';
 import { Label } from '@/ui/components/Label';
@@ -18,20 +18,9 @@ import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
 import { useMapContext } from '../MapContext';
 import { getIconImageExpression, getIconSizeExpression } from '../mapUtils';
 import { mapAnchors } from '../style';
-import { tripRecordSelector } from './liveInputs';
-import { avoidanceCollection, avoidanceImageKey, avoidanceTitle, legsOf } from './tripFeatures';
+import { avoidanceCollection, avoidanceImageKey, avoidanceTitle } from './tripFeatures';
 
 type Loose = Record<string, unknown>;
-
-const NONE: readonly Loose[] = Object.freeze([]);
-const tripAvoidancesSelector = createObjectDeepSelector([tripRecordSelector], (trip): readonly Loose[] => {
-  const legs = legsOf(trip);
-  return legs.length
-    ? legs.flatMap((leg) => (Array.isArray(leg.tripAvoidances) ? (leg.tripAvoidances as Loose[]) : []))
-    : NONE;
-});
-const selectedAvoidanceSelector = (state: RootState) =>
-  (state.trip as unknown as { selectedAvoidance?: Loose }).selectedAvoidance;
 
 const AT = { above: mapAnchors.tripLine };
 const LAYERS: PlacedLayer[] = [
@@ -98,8 +87,9 @@ const pillStyle = {
 export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances() {
   const dispatch = useDispatch<AppDispatch>();
   const { setTouchOverride } = useMapContext();
-  const avoidances = useSelector(tripAvoidancesSelector);
-  const selected = useSelector(selectedAvoidanceSelector);
+  // the features read avoidances as plain records
+  const avoidances = useSelector(tripAvoidancesSelector) as unknown as readonly Loose[];
+  const selected = useSelector(tripSelectedAvoidanceSelector);
   const isDark = useClientColorSchemeIsDark();
   const data = useMemo(() => avoidanceCollection(avoidances, isDark), [avoidances, isDark]);
 

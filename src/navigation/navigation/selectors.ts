@@ -19,6 +19,7 @@ export const navigationIsPossiblyUnsnappedSelector = (state: RootState): boolean
   state.navigation.isPossiblyUnsnapped;
 export const navigationRecalculateLoadingSelector = (state: RootState): boolean => state.navigation.recalculateLoading;
 export const navigationHasBegunMovingSelector = (state: RootState): boolean => state.navigation.hasBegunMoving;
+export const navigationDistanceTravelledSelector = (state: RootState): number => state.navigation.distanceTravelled;
 
 export const navigationCoordinatesSelector = createObjectDeepSelector(
   [navigationOf],

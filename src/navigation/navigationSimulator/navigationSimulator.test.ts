@@ -90,6 +90,35 @@ describe('the simulator', () => {
     expect(store.getState().navigationSimulator).toEqual({ active: false, paused: false });
   });
 
+  it('drives on past a stop where the route turns back on itself, though the snapped distance stays behind', async () => {
+    // 1 km east to a stop, back 400 m on the same road, then north; the navigation's snapped
+    // distance never moves here, as on the way back where each fix snaps to the way in
+    const east = (from: Position, metres: number, bearing: number) =>
+      destination(from, metres, bearing, { units: 'meters' }).geometry.coordinates as Position;
+    const stop = east(START, 1000, 90);
+    const back = east(stop, 400, 270);
+    const route: Position[] = [
+      START,
+      east(START, 500, 90),
+      stop,
+      stop,
+      east(stop, 200, 270),
+      back,
+      east(back, 1000, 0),
+    ];
+    const { store } = navigating({
+      navigation: { ...recordingStore().store.getState().navigation, active: true, positions: route },
+    } as unknown as Partial<RootState>);
+    store.dispatch(navigationSimulatorStart());
+    await vi.advanceTimersByTimeAsync(120 * SIMULATOR_TICK_MS);
+    expect(store.getState().navigation.distanceTravelled).toBe(0);
+    expect(store.getState().geo.latitude).toBeGreaterThan(back[1] + 0.001);
+    // a new route (a re-route) starts from its own snapped distance
+    store.dispatch({ type: actionTypes.NAVIGATION_TICK, payload: { positions: [...positions] } });
+    await vi.advanceTimersByTimeAsync(SIMULATOR_TICK_MS);
+    expect(store.getState().geo.longitude).toBeLessThan(positions[1][0]);
+  });
+
   it('does nothing without route positions', async () => {
     const { store, ofType } = navigating({
       navigation: { ...recordingStore().store.getState().navigation, active: true, positions: [] },

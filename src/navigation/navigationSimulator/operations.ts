@@ -14,6 +14,10 @@ export const SIMULATOR_SLOW_WITHIN_METERS = 500;
 
 // one timer serves the whole simulator
 let timer: ReturnType<typeof setTimeout> | undefined;
+// How far along which route the last simulated fix was. Where a route turns back on itself at a
+// stop, the fix on the way out snaps to the way in, behind the fix; driving on from the snapped
+// distance alone would feed that same fix forever.
+let driven: { positions: readonly unknown[]; distance: number } | undefined;
 
 function cancelTimer(): void {
   if (timer === undefined) return;
@@ -42,6 +46,7 @@ export function navigationSimulatorStop(): AppThunk {
   return (dispatch, getState) => {
     if (!getState().navigationSimulator.active) return;
     cancelTimer();
+    driven = undefined;
     dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_STOP });
     dispatch(operations.geoStart());
   };
@@ -70,9 +75,14 @@ export function navigationSimulatorTick(): AppThunk {
     }
     const wasNavigating = navigation.active;
     const speed = Math.max(0, geo.speed ?? 0);
+    const from =
+      driven?.positions === navigation.positions
+        ? Math.max(driven.distance, navigation.distanceTravelled)
+        : navigation.distanceTravelled;
+    driven = { positions: navigation.positions, distance: from + speed };
     const line = navigation.positions.length >= 2 ? lineString(navigation.positions) : undefined;
     const [longitude, latitude] = line
-      ? along(line, navigation.distanceTravelled + speed, { units: 'meters' }).geometry.coordinates
+      ? along(line, from + speed, { units: 'meters' }).geometry.coordinates
       : navigation.positions[0];
     dispatch(
       operations.geoSuccess({
@@ -98,4 +108,5 @@ export function navigationSimulatorTick(): AppThunk {
 /** For tests: forget the pending tick. */
 export function resetSimulatorTimer(): void {
   cancelTimer();
+  driven = undefined;
 }

@@ -135,6 +135,7 @@ export const tripUpcomingPlacesSelector = createObjectDeepSelector(
 export const tripUpcomingPlacesCountSelector = (state: RootState): number => tripUpcomingPlacesSelector(state).length;
 
 export const tripIdSelector = (state: RootState): number | string | undefined => state.trip.trip?.id;
+export const tripLoadingSelector = (state: RootState): boolean => state.trip.loading;
 
 export const useTrip = () => useSelector(tripSelector);
 export const useTripExists = (): boolean => useSelector((s: RootState) => Boolean(s.trip.trip?.id));

@@ -1,0 +1,77 @@
+import type { AppSession, OpenOptions } from './harness';
+
+// Helpers of the guided drives: the app opened on a paused page clock, a fixture trip started
+// through the test handle, and the simulator's one-second timer run in batches inside the page.
+
+export type DriveState = {
+  startup: { loading: boolean };
+  auth: { visible: boolean };
+  trip: { trip?: { id?: number }; selectedTrip?: { legResults: unknown[]; instructions: { speak?: string }[] } };
+  navigation: {
+    active: boolean;
+    legIndex: number;
+    distanceTravelled: number;
+    indexOfUpcomingInstruction: number;
+    instructions: { speak?: string; maneuver?: string; legIndex?: number }[];
+  };
+  navigationSimulator: { active: boolean };
+  sheetManager: { states: { kind: string }[]; currentValues: { namedPosition: string } };
+};
+
+/** The first stop of fixture trip 7008, in Des Moines; the trip comes back to it. */
+export const TRIP_7008_START = { latitude: 41.5911, longitude: -93.6037, accuracy: 5 };
+
+export const driveOptions = (extra: OpenOptions = {}): OpenOptions => ({
+  permissions: ['geolocation'],
+  geolocation: TRIP_7008_START,
+  testHandle: true,
+  // the page's clock, so the simulator's 1 s timer is run at the test's pace
+  beforeNavigate: (page) => page.clock.install(),
+  ...extra,
+});
+
+export async function started(app: AppSession): Promise<void> {
+  await app.handle.waitForState((state: DriveState) => state.startup.loading === false, 30_000);
+  await app.handle.waitForState((state: DriveState) => state.auth.visible, 30_000);
+  await app.handle.dispatch({ type: 'AUTH_CLOSE' });
+  await app.page.getByTestId('overlay-auth').waitFor({ state: 'detached' });
+}
+
+/** Trip 7008 loaded and guidance started. */
+export async function navigatingTrip7008(app: AppSession): Promise<void> {
+  // the Trip sheet's start button is not drawn yet: the trip is loaded and started by name
+  await app.handle.run('tripLoad', 7008);
+  await app.handle.waitForState((state: DriveState) => state.trip.trip?.id === 7008);
+  await app.handle.run('navigationStart');
+  await app.handle.waitForState((state: DriveState) => state.navigation.active);
+  await app.page.getByTestId('navigation-eta').getByText('Arrive ', { exact: false }).waitFor();
+}
+
+/** Stops the page clock where it is; from here time moves only when the test moves it. */
+export async function pauseClock(app: AppSession): Promise<void> {
+  const now = (await app.page.evaluate('Date.now()')) as number;
+  await app.page.clock.pauseAt(now + 1000);
+}
+
+/** Holds the navigation header's "Stop" for `ms` of page time. */
+export async function holdStop(app: AppSession, ms: number): Promise<void> {
+  const box = await app.page.getByRole('button', { name: 'Stop' }).boundingBox();
+  if (!box) throw new Error('No "Stop" on the navigation header');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.down();
+  await app.page.clock.runFor(ms);
+  await app.page.mouse.up();
+}
+
+// Playwright's clock keeps its controller on the page; jumping it a second at a time inside the
+// page fires the simulator's timer once per jump without a round trip for each.
+const CLOCK = 'globalThis.__pwClock?.controller';
+
+/** Runs `seconds` simulator ticks, one clock jump of 1 s each. */
+export async function driveSeconds(app: AppSession, seconds: number): Promise<void> {
+  await app.page.evaluate(`(async () => {
+    const clock = ${CLOCK};
+    if (!clock) throw new Error('The page clock is not installed');
+    for (let k = 0; k < ${Math.trunc(seconds)}; k += 1) await clock.fastForward(1000);
+  })()`);
+}

@@ -87,14 +87,23 @@ function newUser(state: AccountState, fields: Loose): Loose {
   return user;
 }
 
-/** The signed-in user of the request's `x-access-token`, or the backend's authentication failure. */
-function signedIn(req: StandInRequest): { state: AccountState; user: Loose; token: TokenRecord } {
+/**
+ * The signed-in user of the request's `x-access-token`, or the backend's authentication failure.
+ * A token whose code was never accepted serves only the code check and its resend.
+ */
+function signedIn(
+  req: StandInRequest,
+  { unverified = false }: { unverified?: boolean } = {},
+): { state: AccountState; user: Loose; token: TokenRecord } {
   const state = accountState(req.tenant, req.fixtures);
   const value = header(req, 'x-access-token');
   if (!value) throw new StandInError(401, 'TokenRequiredError', 'Sign in first');
   const token = state.tokens.get(value);
   const user = token && state.users.find((u) => u.id === token.user_id);
   if (!token || !user) throw new StandInError(401, 'TokenInvalidError', 'The access token is not valid');
+  if (!token.verified && !unverified) {
+    throw new StandInError(401, 'TokenUnverifiedError', 'Enter the code sent to your phone first');
+  }
   return { state, user, token };
 }
 
@@ -171,7 +180,7 @@ const signInEndpoints: Endpoint[] = [
     return session(user, issueToken(state, user));
   }),
   endpoint('POST', '/v2/auth/verify', (req) => {
-    const { user, token } = signedIn(req);
+    const { user, token } = signedIn(req, { unverified: true });
     const { code, password } = bodyOf(req);
     if (String(code ?? '') !== STANDIN_VERIFICATION_CODE) {
       throw new StandInError(422, 'TokenCodeInvalidError', 'The code is not valid');
@@ -184,7 +193,7 @@ const signInEndpoints: Endpoint[] = [
     return session(user, token);
   }),
   endpoint('POST', '/v2/auth/resend', (req) => {
-    const { user } = signedIn(req);
+    const { user } = signedIn(req, { unverified: true });
     return { sent: true, phone: user.phone };
   }),
   endpoint('POST', '/v2/auth/logout', (req) => {
@@ -225,6 +234,13 @@ const deviceEndpoints: Endpoint[] = [
     return device;
   }),
   endpoint('GET', '/v2/users/me', (req) => userRecord(signedIn(req).user)),
+  // the account goes with every token it holds; signing up again makes a new one
+  endpoint('DELETE', '/v2/users/me', (req) => {
+    const { state, user } = signedIn(req);
+    state.users = state.users.filter((u) => u !== user);
+    for (const [key, record] of state.tokens) if (record.user_id === user.id) state.tokens.delete(key);
+    return { deleted: true, id: user.id };
+  }),
   endpoint('PUT', '/v2/users/me', (req) => {
     const { user } = signedIn(req);
     const { id: _id, metas: _metas, ...fields } = ownFields(req.body);

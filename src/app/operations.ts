@@ -8,7 +8,24 @@
 
 // Account, onboarding and settings
 export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
+export {
+  authClose,
+  authDeleteAccount,
+  authLoginUser,
+  authLogout,
+  authOpenProfile,
+  authProfileSubmit,
+  authScreenPop,
+  authScreenPush,
+  authShow,
+  authSkip,
+  authStartupInit,
+  authUserError,
+  authUserSuccess,
+  authVerifyError,
+  authVerifyResend,
+  authVerifySuccess,
+} from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {

@@ -158,7 +158,9 @@ const signInEndpoints: Endpoint[] = [
       throw new StandInError(422, 'ValidationError', 'A valid phone number is required');
     }
     const state = accountState(req.tenant, req.fixtures);
-    const user = state.users.find((u) => samePhone(u.phone, phone)) ?? newUser(state, { phone });
+    // a new account keeps its number in international form, as the backend does
+    const user =
+      state.users.find((u) => samePhone(u.phone, phone)) ?? newUser(state, { phone: `+1${digits(phone).slice(-10)}` });
     return session(user, issueToken(state, user));
   }),
   endpoint('POST', '/v2/auth/calvorn/orbyl', (req) => {

@@ -27,7 +27,13 @@ export {
   authVerifySuccess,
 } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
-export { onboardingStartupInit } from '@/account/onboarding/operations';
+export {
+  onboardingComplete,
+  onboardingScreenAdvance,
+  onboardingScreenSet,
+  onboardingShow,
+  onboardingStartupInit,
+} from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,
   getEffectiveLocalPrefs,

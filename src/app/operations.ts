@@ -46,7 +46,13 @@ export {
   settingsUpdateParentUserSettings,
   settingsUpdateSyncedPref,
 } from '@/account/settings/operations';
-export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
+export {
+  compareVersions,
+  getVersionPayload,
+  updatedMessage,
+  versionUpdateDismiss,
+  versionUpdateShow,
+} from '@/account/version/operations';
 
 // Backend API
 export {

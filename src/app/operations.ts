@@ -7,7 +7,13 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
+export {
+  appstoreCheckIfShouldPrompt,
+  appstoreDeny,
+  appstoreOpen,
+  appstorePrompt,
+  ratingPromptDue,
+} from '@/account/appstore/operations';
 export {
   authClose,
   authDeleteAccount,
@@ -27,6 +33,7 @@ export {
   authVerifySuccess,
 } from '@/account/auth/operations';
 export { developerSetFlagValue } from '@/account/developer/operations';
+export { feedbackClose, feedbackOpen, feedbackSubmit } from '@/account/feedback/operations';
 export {
   onboardingComplete,
   onboardingScreenAdvance,

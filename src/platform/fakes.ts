@@ -25,6 +25,7 @@ import { installPlatform, type PlatformLayers } from './registry';
 import { createFakeSafeArea } from './safeArea/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
+import { createFakeStoreReview } from './storeReview/fake';
 import { createFakeUrlOpener } from './urlOpener/fake';
 import { createFakeWindow } from './window/fake';
 
@@ -60,6 +61,7 @@ export function createFakePlatform() {
     navigationLink: createFakeNavigationLink(),
     keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
+    storeReview: createFakeStoreReview(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -116,6 +116,8 @@ const META_KEYS = [
   'equipment_commercial_type_id',
   'fuel_type_id',
   'avoid_tollways',
+  // the day the app last asked the driver for a store rating
+  'last_rating_prompt_date',
 ];
 
 /** The user as the server shows it: the metas have their own endpoint. */

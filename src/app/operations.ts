@@ -32,7 +32,7 @@ export {
   authVerifyResend,
   authVerifySuccess,
 } from '@/account/auth/operations';
-export { developerSetFlagValue } from '@/account/developer/operations';
+export { developerOpen, developerSetFlagValue, developerSetPopup } from '@/account/developer/operations';
 export { feedbackClose, feedbackOpen, feedbackSubmit } from '@/account/feedback/operations';
 export {
   onboardingComplete,

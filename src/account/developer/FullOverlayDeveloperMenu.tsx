@@ -89,9 +89,15 @@ export function DeveloperSection({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
+  // a body is drawn from its first opening on: eighteen tables at once make the menu slow to open
+  const [opened, setOpened] = useState(false);
+  const toggle = useCallback(() => {
+    setOpened(true);
+    setOpen((o) => !o);
+  }, []);
   return (
     <View>
-      <BackgroundPressable kind="clear" aria-label={title} aria-expanded={open} onPress={() => setOpen((o) => !o)}>
+      <BackgroundPressable kind="clear" aria-label={title} aria-expanded={open} onPress={toggle}>
         <View style={sectionHeader}>
           <Label kind="headingSection" text={title} style={grow} />
           {sensitive ? <Tag text="Sensitive" /> : null}
@@ -99,7 +105,7 @@ export function DeveloperSection({
         </View>
       </BackgroundPressable>
       <Collapsible collapsed={!open}>
-        <View style={sectionBody}>{children}</View>
+        <View style={sectionBody}>{opened ? children : null}</View>
       </Collapsible>
       {divider ? <Divider /> : null}
     </View>

@@ -75,6 +75,7 @@ describe('the developer menu', () => {
   it('disables "Send 0 stored events" and masks the environment secrets for staff', () => {
     renderThemed(<FullOverlayDeveloperMenu />, { preloaded: stateWith({}, { prod: false }) });
     const menu = within(screen.getByTestId('overlay-developer-menu'));
+    fireEvent.click(menu.getByRole('button', { name: 'Analytics' }));
     const send = menu.getAllByRole('button', { name: 'Send 0 stored events', hidden: true })[0];
     expect(send.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(menu.getByRole('button', { name: 'Environment' }));

@@ -82,12 +82,13 @@ describe('the feedback page', () => {
     await control.fault({ method: 'POST', path: '/v2/feedbacks', status: 500, name: 'ServerError' });
     const { store } = renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded() });
     fireEvent.change(page().getByPlaceholderText('Enter your feedback'), { target: { value: 'Lost my text?' } });
-    fireEvent.click(page().getByRole('button', { name: 'Yes!' }));
+    // not "Yes!": its rating prompt would come a second later, in another test
+    fireEvent.click(page().getByRole('button', { name: 'Maybe' }));
     fireEvent.click(sendButton());
     await waitFor(() => expect(store.getState().alert).toMatchObject({ kind: 'feedbackError' }));
     expect(store.getState().feedback).toMatchObject({ open: true, loading: false });
     expect((page().getByPlaceholderText('Enter your feedback') as HTMLTextAreaElement).value).toBe('Lost my text?');
-    expect(page().getByRole('button', { name: 'Yes!' }).getAttribute('aria-pressed')).toBe('true');
+    expect(page().getByRole('button', { name: 'Maybe' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('renders nothing with the Place sheet on top, or embedded', () => {

@@ -4,6 +4,8 @@ import { actionTypes } from '@/app/actionTypes';
 export interface PlaceDetailsState {
   /** The place-detail editor card is open. */
   open?: boolean;
+  /** The meta type being submitted. */
+  loadingId?: number | string | null;
 }
 
 export const initialState: PlaceDetailsState = {};
@@ -15,6 +17,13 @@ export function reducer(state: PlaceDetailsState = initialState, action: Unknown
     case actionTypes.PLACE_DETAILS_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };
+    }
+    case actionTypes.PLACE_DETAILS_LOADING_DETAIL: {
+      const { loadingId } = action as { loadingId?: unknown };
+      return {
+        ...state,
+        loadingId: typeof loadingId === 'number' || typeof loadingId === 'string' ? loadingId : null,
+      };
     }
     default:
       return state;

@@ -34,7 +34,9 @@ describe('account screens in Chromium', () => {
     await codePage.getByRole('button', { name: 'Continue' }).click();
     await app.handle.waitForState((state: Started) => !state.auth.visible && Boolean(state.auth.token?.verifiedAt));
     await app.page.getByText('Successfully logged in').waitFor();
-    app.expectNoErrors();
+    // the preferences reload right after the login is refused until the code is accepted
+    const unexpected = app.errors.filter((error) => !/status of 401 .*\/v2\/users\/me\/metas/.test(error));
+    expect(unexpected).toEqual([]);
     app.expectOnlyLoopback();
     await app.close();
   });

@@ -95,3 +95,30 @@ describe('account screens in Chromium', () => {
     await app.close();
   });
 });
+
+describe('onboarding in the host app', () => {
+  it('greets the driver with the four pages once, framed by the host page', async () => {
+    const app = await openApp({
+      path: '/host/',
+      permissions: ['geolocation'],
+      geolocation: { latitude: 41.6, longitude: -93.6 },
+    });
+    const element = await app.page.waitForSelector('iframe#rovanta');
+    const frame = await element.contentFrame();
+    if (!frame) throw new Error('The harness has no app frame');
+    const first = frame.getByTestId('overlay-onboarding-navigation');
+    await first.getByText('Turn by turn navigation').waitFor({ timeout: 30_000 });
+    await settle(app);
+    await app.screenshot('account-onboarding-light');
+    for (const id of ['navigation', 'routing', 'tripSharing']) {
+      await frame.getByTestId(`overlay-onboarding-${id}`).getByRole('button', { name: 'Next' }).click();
+      await settle(app);
+    }
+    await frame.getByTestId('overlay-onboarding-reviews').getByRole('button', { name: 'Get started' }).click();
+    await settle(app);
+    await app.screenshot('account-onboarding-done-light');
+    app.expectNoErrors();
+    app.expectOnlyLoopback();
+    await app.close();
+  });
+});

@@ -27,8 +27,8 @@ import { createBrowserSafeArea } from './safeArea/browser';
 import { createBrowserShare } from './share/browser';
 import { createBrowserStatusBar } from './statusBar/browser';
 import { createBrowserStorage } from './storage/browser';
-import { createBrowserUrlOpener } from './urlOpener/browser';
 import { createBrowserStoreReview } from './storeReview/browser';
+import { createBrowserUrlOpener } from './urlOpener/browser';
 import { createBrowserWindow } from './window/browser';
 
 /** Installs the browser implementation of every platform layer. */

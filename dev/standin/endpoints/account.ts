@@ -74,6 +74,12 @@ function issueToken(state: AccountState, user: Loose): TokenRecord {
   return record;
 }
 
+/** A token that needs no code: the sign-in that issued it vouched for the driver. */
+function verified(token: TokenRecord): TokenRecord {
+  token.verified = true;
+  return token;
+}
+
 function newUser(state: AccountState, fields: Loose): Loose {
   const user = {
     id: 600 + state.next++,
@@ -174,14 +180,15 @@ const signInEndpoints: Endpoint[] = [
     const user =
       state.users.find((u) => u.orbyl_user_id === body.orbyl_user_id) ??
       newUser(state, { orbyl_user_id: body.orbyl_user_id, email: body.email, phone: body.phone, name: body.name });
-    return session(user, { ...issueToken(state, user) });
+    // the host app has already verified its driver
+    return session(user, verified(issueToken(state, user)));
   }),
   endpoint('POST', '/v2/auth/calvorn/dashboard', (req) => {
     const body = bodyOf(req);
     const state = accountState(req.tenant, req.fixtures);
     const user = state.users.find((u) => typeof body.email === 'string' && u.email === body.email);
     if (!user) throw new StandInError(401, 'TokenUserInvalidError', 'No dashboard user with this e-mail');
-    return session(user, issueToken(state, user));
+    return session(user, verified(issueToken(state, user)));
   }),
   endpoint('POST', '/v2/auth/verify', (req) => {
     const { user, token } = signedIn(req, { unverified: true });

@@ -1,6 +1,6 @@
 import { captureException } from '@sentry/browser';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useGlobalIsProdBuild } from '@/app/global/selectors';
 import * as operations from '@/app/operations';
@@ -9,7 +9,17 @@ import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
 import { FullOverlay } from '@/sheets/overlays';
-import { BackgroundPressable, Button, Collapsible, Divider, Icon, Label, Tag, useAlertDialog } from '@/ui/components';
+import {
+  BackgroundPressable,
+  Button,
+  Collapsible,
+  Divider,
+  Icon,
+  InputSlider,
+  Label,
+  Tag,
+  useAlertDialog,
+} from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { DEVELOPER_FLAGS, type DeveloperFlag } from './reducer';
@@ -55,6 +65,9 @@ export function nextSentenceIndex(previous: number | undefined, random: () => nu
   if (previous === undefined) return Math.floor(random() * count);
   return (previous + 1 + Math.floor(random() * (count - 1))) % count;
 }
+
+export const DWELL_SLIDER_MAX_MS = 180_015;
+export const DWELL_SLIDER_STEP_MS = 5000;
 
 const openSelector = (s: RootState): boolean => s.developer.open === true;
 const plus = buildIAsset('assets/icons/plus');
@@ -192,6 +205,7 @@ function DeveloperMenuContent() {
   const [stored, setStored] = useState<Record<string, unknown> | undefined>(undefined);
   const [orbylInstalled, setOrbylInstalled] = useState<boolean | undefined>(undefined);
   const lastSentence = useRef<number | undefined>(undefined);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     let live = true;
@@ -328,6 +342,17 @@ function DeveloperMenuContent() {
               }
             />
             <DeveloperTable rows={[['Dwell delay override', dwellDelayText(debug.overrideDwellDelay)]]} />
+            <InputSlider
+              aria-label="Dwell delay override"
+              values={[debug.overrideDwellDelay ?? 0]}
+              min={0}
+              max={DWELL_SLIDER_MAX_MS}
+              step={DWELL_SLIDER_STEP_MS}
+              sliderLength={width - theme.gutter * 4}
+              onValuesChange={([value]) =>
+                dispatch(operations.geofenceUpdateDebugFlags({ overrideDwellDelay: value ? value : undefined }))
+              }
+            />
           </>
         );
       case 'Local Storage':

@@ -241,13 +241,14 @@ export {
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
+export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 export {
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content
-export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export { detentionEventsSelectEvent, detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
   launcherAppStateActive,
@@ -271,9 +272,16 @@ export {
   mapSetViewportState,
 } from '@/map/map/operations';
 export {
+  mapOptionsClearPreferredZoom,
+  mapOptionsSetDisplay,
+  mapOptionsSetLayerVisibility,
+  mapOptionsSetPreferredZoom,
+} from '@/map/mapOptions/operations';
+export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,
   roadAttributesClearSelectedFeaturesDict,
+  roadAttributesCreate,
   roadAttributesHideTip,
   roadAttributesLoadReasons,
   roadAttributesSetSelectedFeaturesDict,

@@ -1,8 +1,10 @@
+import { appendFileSync } from 'node:fs';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { DEFAULT_STANDIN_ORIGIN, loadSettings, runtimeTable } from '../scripts/build-env';
-import { setLogSinks } from './common/log';
+import { setLogGuard, setLogSinks } from './common/log';
 import { installFakePlatform } from './platform/fakes';
+import { personalDataIn, personalDataPatterns } from './test-utils/personalDataGuard';
 
 // Each test file talks to its own tenant of the run's stand-in, so faults and
 // request logs of files running side by side never mix.
@@ -24,4 +26,25 @@ beforeEach(() => {
 // left mounted renders again when late async work lands after jsdom is gone.
 afterEach(() => {
   cleanup();
+});
+
+// No log line of the run may carry the stand-in's code, tokens, or its drivers' personal data.
+const personalData = personalDataPatterns();
+let leaks: string[] = [];
+setLogGuard((line) => {
+  const found = personalDataIn(line, personalData);
+  if (found) leaks.push(`[${line.channel}] ${line.message} (matches ${found})`);
+  if (found && process.env.ROVANTA_LEAK_DEBUG)
+    appendFileSync(process.env.ROVANTA_LEAK_DEBUG, `${JSON.stringify(line.values)}\n`);
+});
+beforeEach(() => {
+  leaks = [];
+});
+afterEach(() => {
+  if (process.env.ROVANTA_LEAK_REPORT) {
+    for (const leak of leaks)
+      appendFileSync(process.env.ROVANTA_LEAK_REPORT, `${expect.getState().testPath}: ${leak}\n`);
+    return;
+  }
+  if (leaks.length > 0) throw new Error(`Personal data reached the log:\n${leaks.join('\n')}`);
 });

@@ -7,10 +7,40 @@
 // operation cannot slip in.
 
 // Account, onboarding and settings
-export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
-export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
-export { developerOpen, developerSetFlagValue } from '@/account/developer/operations';
-export { onboardingStartupInit } from '@/account/onboarding/operations';
+export {
+  appstoreCheckIfShouldPrompt,
+  appstoreDeny,
+  appstoreOpen,
+  appstorePrompt,
+  ratingPromptDue,
+} from '@/account/appstore/operations';
+export {
+  authClose,
+  authDeleteAccount,
+  authLoginUser,
+  authLogout,
+  authOpenProfile,
+  authProfileSubmit,
+  authScreenPop,
+  authScreenPush,
+  authShow,
+  authSkip,
+  authStartupInit,
+  authUserError,
+  authUserSuccess,
+  authVerifyError,
+  authVerifyResend,
+  authVerifySuccess,
+} from '@/account/auth/operations';
+export { developerOpen, developerSetFlagValue, developerSetPopup } from '@/account/developer/operations';
+export { feedbackClose, feedbackOpen, feedbackSubmit } from '@/account/feedback/operations';
+export {
+  onboardingComplete,
+  onboardingScreenAdvance,
+  onboardingScreenSet,
+  onboardingShow,
+  onboardingStartupInit,
+} from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,
   getEffectiveLocalPrefs,
@@ -23,7 +53,13 @@ export {
   settingsUpdateParentUserSettings,
   settingsUpdateSyncedPref,
 } from '@/account/settings/operations';
-export { compareVersions, getVersionPayload, versionUpdateShow } from '@/account/version/operations';
+export {
+  compareVersions,
+  getVersionPayload,
+  updatedMessage,
+  versionUpdateDismiss,
+  versionUpdateShow,
+} from '@/account/version/operations';
 
 // Backend API
 export {

@@ -13,10 +13,17 @@ const consoleSink: Sink = ({ channel, message, values }) => {
 };
 
 let sinks: Sink[] = [consoleSink];
+// Sees every line whatever the sinks are; the test run checks lines with it.
+let guard: Sink | undefined;
 
 /** The one logging call. Never throws: a failing sink must not break the caller. */
 export function log(channel: string, message: string, ...values: unknown[]): void {
   const line: LogLine = { channel, message, values, time: Date.now() };
+  try {
+    guard?.(line);
+  } catch {
+    // the guard only records
+  }
   for (const sink of sinks) {
     try {
       sink(line);
@@ -33,6 +40,11 @@ export function setLogSinks(next: Sink[]): () => void {
   return () => {
     sinks = previous;
   };
+}
+
+/** Sets the one guard that sees every line, sinks or not; none removes it. */
+export function setLogGuard(next: Sink | undefined): void {
+  guard = next;
 }
 
 /** Adds a sink beside the current ones; returns a function removing it again. */

@@ -22,11 +22,12 @@ import { createBrowserPermissions } from './permissions/browser';
 import { createBrowserPictureInPicture } from './pictureInPicture/browser';
 import { createBrowserProfile } from './profile/browser';
 import { createFakePush } from './push/fake';
-import { installPlatform } from './registry';
+import { installPlatform, platformLayer } from './registry';
 import { createBrowserSafeArea } from './safeArea/browser';
 import { createBrowserShare } from './share/browser';
 import { createBrowserStatusBar } from './statusBar/browser';
 import { createBrowserStorage } from './storage/browser';
+import { createBrowserStoreReview } from './storeReview/browser';
 import { createBrowserUrlOpener } from './urlOpener/browser';
 import { createBrowserWindow } from './window/browser';
 
@@ -63,6 +64,7 @@ export function installBrowserPlatform(): void {
     dataStore: createBrowserDataStore(),
     navigationLink: createBrowserNavigationLink(),
     keyboard: createBrowserKeyboard(),
+    storeReview: createBrowserStoreReview(() => platformLayer('profile').get().os),
     // The map library and its worker are a chunk of their own, fetched from start-up on.
     mapRenderer: createDeferredMapRenderer(() =>
       import('./mapRenderer/browser').then(({ createBrowserMapRenderer }) => createBrowserMapRenderer()),

@@ -26,6 +26,7 @@ import { createFakeSafeArea } from './safeArea/fake';
 import { createFakeShare } from './share/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
+import { createFakeStoreReview } from './storeReview/fake';
 import { createFakeUrlOpener } from './urlOpener/fake';
 import { createFakeWindow } from './window/fake';
 
@@ -62,6 +63,7 @@ export function createFakePlatform() {
     navigationLink: createFakeNavigationLink(),
     keyboard: createFakeKeyboard(),
     mapRenderer: createFakeMapRenderer(),
+    storeReview: createFakeStoreReview(),
   } satisfies Partial<PlatformLayers>;
 }
 

@@ -74,6 +74,12 @@ function issueToken(state: AccountState, user: Loose): TokenRecord {
   return record;
 }
 
+/** A token that needs no code: the sign-in that issued it vouched for the driver. */
+function verified(token: TokenRecord): TokenRecord {
+  token.verified = true;
+  return token;
+}
+
 function newUser(state: AccountState, fields: Loose): Loose {
   const user = {
     id: 600 + state.next++,
@@ -87,14 +93,23 @@ function newUser(state: AccountState, fields: Loose): Loose {
   return user;
 }
 
-/** The signed-in user of the request's `x-access-token`, or the backend's authentication failure. */
-function signedIn(req: StandInRequest): { state: AccountState; user: Loose; token: TokenRecord } {
+/**
+ * The signed-in user of the request's `x-access-token`, or the backend's authentication failure.
+ * A token whose code was never accepted serves only the code check and its resend.
+ */
+function signedIn(
+  req: StandInRequest,
+  { unverified = false }: { unverified?: boolean } = {},
+): { state: AccountState; user: Loose; token: TokenRecord } {
   const state = accountState(req.tenant, req.fixtures);
   const value = header(req, 'x-access-token');
   if (!value) throw new StandInError(401, 'TokenRequiredError', 'Sign in first');
   const token = state.tokens.get(value);
   const user = token && state.users.find((u) => u.id === token.user_id);
   if (!token || !user) throw new StandInError(401, 'TokenInvalidError', 'The access token is not valid');
+  if (!token.verified && !unverified) {
+    throw new StandInError(401, 'TokenUnverifiedError', 'Enter the code sent to your phone first');
+  }
   return { state, user, token };
 }
 
@@ -107,6 +122,8 @@ const META_KEYS = [
   'equipment_commercial_type_id',
   'fuel_type_id',
   'avoid_tollways',
+  // the day the app last asked the driver for a store rating
+  'last_rating_prompt_date',
 ];
 
 /** The user as the server shows it: the metas have their own endpoint. */
@@ -149,7 +166,9 @@ const signInEndpoints: Endpoint[] = [
       throw new StandInError(422, 'ValidationError', 'A valid phone number is required');
     }
     const state = accountState(req.tenant, req.fixtures);
-    const user = state.users.find((u) => samePhone(u.phone, phone)) ?? newUser(state, { phone });
+    // a new account keeps its number in international form, as the backend does
+    const user =
+      state.users.find((u) => samePhone(u.phone, phone)) ?? newUser(state, { phone: `+1${digits(phone).slice(-10)}` });
     return session(user, issueToken(state, user));
   }),
   endpoint('POST', '/v2/auth/calvorn/orbyl', (req) => {
@@ -161,17 +180,18 @@ const signInEndpoints: Endpoint[] = [
     const user =
       state.users.find((u) => u.orbyl_user_id === body.orbyl_user_id) ??
       newUser(state, { orbyl_user_id: body.orbyl_user_id, email: body.email, phone: body.phone, name: body.name });
-    return session(user, { ...issueToken(state, user) });
+    // the host app has already verified its driver
+    return session(user, verified(issueToken(state, user)));
   }),
   endpoint('POST', '/v2/auth/calvorn/dashboard', (req) => {
     const body = bodyOf(req);
     const state = accountState(req.tenant, req.fixtures);
     const user = state.users.find((u) => typeof body.email === 'string' && u.email === body.email);
     if (!user) throw new StandInError(401, 'TokenUserInvalidError', 'No dashboard user with this e-mail');
-    return session(user, issueToken(state, user));
+    return session(user, verified(issueToken(state, user)));
   }),
   endpoint('POST', '/v2/auth/verify', (req) => {
-    const { user, token } = signedIn(req);
+    const { user, token } = signedIn(req, { unverified: true });
     const { code, password } = bodyOf(req);
     if (String(code ?? '') !== STANDIN_VERIFICATION_CODE) {
       throw new StandInError(422, 'TokenCodeInvalidError', 'The code is not valid');
@@ -184,7 +204,7 @@ const signInEndpoints: Endpoint[] = [
     return session(user, token);
   }),
   endpoint('POST', '/v2/auth/resend', (req) => {
-    const { user } = signedIn(req);
+    const { user } = signedIn(req, { unverified: true });
     return { sent: true, phone: user.phone };
   }),
   endpoint('POST', '/v2/auth/logout', (req) => {
@@ -225,6 +245,13 @@ const deviceEndpoints: Endpoint[] = [
     return device;
   }),
   endpoint('GET', '/v2/users/me', (req) => userRecord(signedIn(req).user)),
+  // the account goes with every token it holds; signing up again makes a new one
+  endpoint('DELETE', '/v2/users/me', (req) => {
+    const { state, user } = signedIn(req);
+    state.users = state.users.filter((u) => u !== user);
+    for (const [key, record] of state.tokens) if (record.user_id === user.id) state.tokens.delete(key);
+    return { deleted: true, id: user.id };
+  }),
   endpoint('PUT', '/v2/users/me', (req) => {
     const { user } = signedIn(req);
     const { id: _id, metas: _metas, ...fields } = ownFields(req.body);

@@ -68,9 +68,10 @@ describe('emailProvider', () => {
     ['driver@outlok.com', 'driver@outlook.com'],
     // list order decides, not the smaller distance: ymail.com is one edit away, gmail.com two
     ['driver@ymai.com', 'driver@gmail.com'],
-    // the domain is all that follows the first at sign, a second one included
-    ['a@gmai.com@x', undefined],
-    ['a@gmail.co@', 'a@gmail.com'],
+    // a second at sign ends the domain and stays, with what follows it
+    ['a@gmai.com@x', 'a@gmail.com@x'],
+    ['a@gmail.co@', 'a@gmail.com@'],
+    ['a@gmail.com@x', undefined],
     // the local part holding the same letters is left as typed
     ['gmai.com@gmai.com', 'gmai.com@gmail.com'],
   ])('%j suggests %j', (text, target) => {

@@ -48,15 +48,17 @@ export const emailProvider: InputSuggester = (text) => {
   const lower = text.toLowerCase();
   const at = lower.indexOf('@');
   if (at < 0) return undefined;
-  // everything after the first at sign, a second one included
-  const domain = lower.slice(at + 1);
+  // the domain ends at a second at sign, which stays with what follows it
+  const next = lower.indexOf('@', at + 1);
+  const end = next < 0 ? lower.length : next;
+  const domain = lower.slice(at + 1, end);
   if (EMAIL_PROVIDER_DOMAINS.includes(domain)) return undefined;
   const found = EMAIL_PROVIDER_DOMAINS.find(
     (candidate, index) => editDistance(candidate, domain) <= (index < LOOSE_DOMAINS ? 2 : 1),
   );
   if (!found) return undefined;
   // the domain after the at sign, even when the same letters also occur before it
-  const target = `${lower.slice(0, at + 1)}${found}`;
+  const target = `${lower.slice(0, at + 1)}${found}${lower.slice(end)}`;
   return {
     title: 'Similar Email Provider Found',
     message: `You entered ${text}. Did you mean to type ${target}?`,

@@ -1,14 +1,22 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
+/** The user record as the login reply gives it; fields beyond these pass through. */
 export interface AuthUser {
   id?: number | string;
+  phone?: string;
+  name?: string | null;
+  email?: string | null;
+  requirePassword?: boolean;
+  verifiedAt?: string | null;
   [field: string]: unknown;
 }
 
+/** The login's token record; `verifiedAt` is added on this device once the code is accepted. */
 export interface AuthToken {
   token: string;
-  verifiedAt?: number | string;
+  verifiedAt?: string;
+  [field: string]: unknown;
 }
 
 /** One screen of the sign-in flow; the first is the phone-number entry. */
@@ -17,26 +25,38 @@ export type AuthScreenId = 'account' | 'gateOnboarding' | 'gateContinuous' | 've
 export interface AuthState {
   /** The sign-in screens, the last one shown; never empty. */
   screens: AuthScreenId[];
+  visible: boolean;
+  skipped: boolean;
+  /** A login or profile update is under way. */
+  userLoading: boolean;
+  /** The profile page is open. */
+  openProfile: boolean;
+  /** The last failure's text. */
+  error?: string;
   user?: AuthUser;
   token?: AuthToken;
-  skipped: boolean;
-  visible: boolean;
-  /** A sign-in is under way. */
-  loading?: boolean;
-  /** The message of the last failed sign-in. */
-  error?: string;
-  /** The profile page is open. */
-  openProfile?: boolean;
 }
 
 export type AuthScreenPushAction = { type: typeof actionTypes.AUTH_SCREEN_PUSH; screens: AuthScreenId[] };
+export type AuthSessionAction = {
+  type: typeof actionTypes.AUTH_USER_SUCCESS | typeof actionTypes.AUTH_VERIFY_SUCCESS;
+  payload: { user?: AuthUser; token?: AuthToken };
+};
+export type AuthUserUpdateAction = { type: typeof actionTypes.AUTH_USER_UPDATE; payload: { user?: AuthUser } };
+export type AuthErrorAction = {
+  type: typeof actionTypes.AUTH_USER_ERROR | typeof actionTypes.AUTH_VERIFY_ERROR;
+  error?: string;
+};
 
 export const initialState: AuthState = {
   screens: ['account'],
+  visible: false,
+  skipped: false,
+  userLoading: false,
+  openProfile: false,
+  error: undefined,
   user: undefined,
   token: undefined,
-  skipped: false,
-  visible: false,
 };
 
 export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
@@ -49,22 +69,38 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
         screens: Array.isArray(screens) && screens.length > 0 ? screens : state.screens,
       };
     }
+    case actionTypes.AUTH_SCREEN_POP:
+      return state.screens.length > 1 ? { ...state, screens: state.screens.slice(0, -1) } : state;
+    case actionTypes.AUTH_CLOSE:
+      return { ...state, visible: false };
+    case actionTypes.AUTH_SKIP:
+      return { ...state, visible: false, skipped: true };
+    case actionTypes.AUTH_LOGOUT:
+      return initialState;
     case actionTypes.AUTH_USER_LOADING:
-      return { ...state, loading: true, error: undefined };
+      return { ...state, skipped: false, userLoading: true, error: undefined };
     case actionTypes.AUTH_USER_SUCCESS: {
-      const { user, token } = action as { user?: AuthUser; token?: AuthToken };
-      return { ...state, loading: false, error: undefined, user, token };
+      const { payload } = action as AuthSessionAction;
+      return { ...state, userLoading: false, error: undefined, user: payload?.user, token: payload?.token };
     }
-    case actionTypes.AUTH_USER_ERROR: {
-      const { error } = action as { error?: string };
-      return { ...state, loading: false, error };
+    case actionTypes.AUTH_USER_UPDATE: {
+      const { payload } = action as AuthUserUpdateAction;
+      return { ...state, userLoading: false, user: payload?.user };
     }
+    case actionTypes.AUTH_USER_ERROR:
+      return { ...state, userLoading: false, error: (action as AuthErrorAction).error };
+    case actionTypes.AUTH_VERIFY_LOADING:
+      return { ...state, error: undefined };
+    case actionTypes.AUTH_VERIFY_SUCCESS: {
+      const { payload } = action as AuthSessionAction;
+      return { ...state, error: undefined, user: payload?.user, token: payload?.token };
+    }
+    case actionTypes.AUTH_VERIFY_ERROR:
+      return { ...state, error: (action as AuthErrorAction).error };
     case actionTypes.AUTH_OPEN_PROFILE: {
       const { open } = action as { open?: unknown };
       return { ...state, openProfile: open === true };
     }
-    case actionTypes.AUTH_CLOSE:
-      return { ...state, visible: false };
     default:
       return state;
   }

@@ -1,9 +1,28 @@
 import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
-import type { AuthUser } from './reducer';
+import type { AuthScreenId, AuthToken, AuthUser } from './reducer';
 
 export const authUserSelector = createObjectDeepSelector([(state: RootState) => state.auth.user], (user) => user);
+export const authTokenSelector = createObjectDeepSelector([(state: RootState) => state.auth.token], (token) => token);
+export const authErrorSelector = createObjectDeepSelector([(state: RootState) => state.auth.error], (error) => error);
+
+/** Signed in: a user whose code was accepted on this device. */
+export const authUserIsAuthenticated = (state: RootState): boolean =>
+  Boolean(state.auth.user) && Boolean(state.auth.token?.verifiedAt);
 
 /** The signed-in user; absent when nobody is signed in. */
 export const useAuthUser = (): AuthUser | undefined => useSelector(authUserSelector);
+export const useAuthToken = (): AuthToken | undefined => useSelector(authTokenSelector);
+export const useAuthError = (): string | undefined => useSelector(authErrorSelector);
+export const useAuthUserPhone = (): string | undefined =>
+  useSelector((state: RootState) => (typeof state.auth.user?.phone === 'string' ? state.auth.user.phone : undefined));
+export const useAuthUserLoading = (): boolean => useSelector((state: RootState) => state.auth.userLoading);
+export const useAuthVisible = (): boolean => useSelector((state: RootState) => state.auth.visible);
+export const useAuthScreens = (): AuthScreenId[] => useSelector((state: RootState) => state.auth.screens);
+export const useAuthCurrentScreen = (): AuthScreenId | undefined =>
+  useSelector((state: RootState) => state.auth.screens[state.auth.screens.length - 1]);
+export const useAuthOpenProfile = (): boolean => useSelector((state: RootState) => state.auth.openProfile);
+export const useAuthUserRequirePassword = (): boolean =>
+  useSelector((state: RootState) => state.auth.user?.requirePassword === true);
+export const useAuthUserIsAuthenticated = (): boolean => useSelector(authUserIsAuthenticated);

@@ -3,15 +3,29 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import type { DeveloperFlag, DeveloperSetFlagValueAction } from './reducer';
 
-/** Stores one developer flag; the distance-filter flag restarts the location watch with it. */
+/** Opens or closes the developer menu. */
+export function developerOpen(open = true): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().developer.open === open) return;
+    dispatch({ type: actionTypes.DEVELOPER_OPEN, open });
+  };
+}
+
+/** Sets one developer flag; remote logging is stored, and the distance filter restarts the watch. */
 export function developerSetFlagValue(flag: DeveloperFlag, value: boolean): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.DEVELOPER_SET_FLAG_VALUE, flag, value } satisfies DeveloperSetFlagValueAction);
+    if (flag === 'remoteLogsEnabled') {
+      void operations.persistSetValue('developer.flags.remoteLogsEnabled', value).catch(() => undefined);
+    }
     if (flag === 'geoUseLargerDistanceFilter') dispatch(operations.geoStartListener());
   };
 }
 
-/** Opens (or, given false, closes) the developer menu. */
-export function developerOpen(open = true): { type: typeof actionTypes.DEVELOPER_OPEN; open: boolean } {
-  return { type: actionTypes.DEVELOPER_OPEN, open };
+/** Makes the trap request carry a demo alert kind, and fetches the traps again with it. */
+export function developerSetPopup(popupKind: string | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.DEVELOPER_SET_POPUP_ENABLED, popupKind });
+    void dispatch(operations.trapsSetup());
+  };
 }

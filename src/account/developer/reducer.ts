@@ -1,32 +1,49 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
+/** The debug switches other parts of the app read, in the order of their toggle buttons. */
 export interface DeveloperFlags {
-  remoteLogsEnabled: boolean;
+  /** The map draws the navigation debug marker, and the sheet's top shelf the map debug overlay. */
+  mapShowNavigationDebugOverlay: boolean;
+  /** The navigation and current-location markers are hidden. */
+  mapHideNavigationMarkers: boolean;
+  /** The map reports no camera changes and no idle. */
+  mapDisableCallbacks: boolean;
   /** The location history is not cut to ten entries. */
   geoRecordInfiniteHistory: boolean;
   /** The location watch uses a 25 m distance filter. */
   geoUseLargerDistanceFilter: boolean;
   geoAddLocationNoise: boolean;
   geoAddLocationLatency: boolean;
+  /** Stored; restored at start-up. */
+  remoteLogsEnabled: boolean;
 }
 
 export type DeveloperFlag = keyof DeveloperFlags;
 
+export const DEVELOPER_FLAGS: readonly DeveloperFlag[] = [
+  'mapShowNavigationDebugOverlay',
+  'mapHideNavigationMarkers',
+  'mapDisableCallbacks',
+  'geoRecordInfiniteHistory',
+  'geoUseLargerDistanceFilter',
+  'geoAddLocationNoise',
+  'geoAddLocationLatency',
+  'remoteLogsEnabled',
+];
+
 export interface DeveloperState {
-  flags: DeveloperFlags;
   /** The developer menu is open. */
-  open?: boolean;
+  open: boolean;
+  flags: DeveloperFlags;
+  /** A demo alert kind the trap request carries. */
+  popupKind?: string;
 }
 
 export const initialState: DeveloperState = {
-  flags: {
-    remoteLogsEnabled: false,
-    geoRecordInfiniteHistory: false,
-    geoUseLargerDistanceFilter: false,
-    geoAddLocationNoise: false,
-    geoAddLocationLatency: false,
-  },
+  open: false,
+  flags: Object.fromEntries(DEVELOPER_FLAGS.map((flag) => [flag, false])) as unknown as DeveloperFlags,
+  popupKind: undefined,
 };
 
 export interface DeveloperSetFlagValueAction {
@@ -45,6 +62,10 @@ export function reducer(state: DeveloperState = initialState, action: UnknownAct
     case actionTypes.DEVELOPER_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };
+    }
+    case actionTypes.DEVELOPER_SET_POPUP_ENABLED: {
+      const { popupKind } = action as { popupKind?: unknown };
+      return { ...state, popupKind: typeof popupKind === 'string' ? popupKind : undefined };
     }
     default:
       return state;

@@ -1,17 +1,22 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
+/** The introduction pages, in order. */
+export const onboardingIds = ['navigation', 'routing', 'tripSharing', 'reviews'] as const;
+export type OnboardingId = (typeof onboardingIds)[number];
+
 export interface OnboardingState {
+  /** The page shown. */
+  currentScreen: string;
   /** The introduction pages are shown. */
   visible: boolean;
   hasCompleted: boolean;
-  /** The page shown. */
-  currentScreen?: string;
 }
 
 export type OnboardingShowAction = { type: typeof actionTypes.ONBOARDING_SHOW; visible: boolean };
+export type OnboardingScreenSetAction = { type: typeof actionTypes.ONBOARDING_SCREEN_SET; screen: string };
 
-export const initialState: OnboardingState = { visible: false, hasCompleted: false };
+export const initialState: OnboardingState = { currentScreen: 'navigation', visible: false, hasCompleted: false };
 
 export function reducer(state: OnboardingState = initialState, action: UnknownAction): OnboardingState {
   switch (action.type) {
@@ -19,6 +24,12 @@ export function reducer(state: OnboardingState = initialState, action: UnknownAc
       const visible = (action as OnboardingShowAction).visible === true;
       return visible === state.visible ? state : { ...state, visible };
     }
+    case actionTypes.ONBOARDING_SCREEN_SET: {
+      const { screen } = action as OnboardingScreenSetAction;
+      return typeof screen === 'string' ? { ...state, currentScreen: screen } : state;
+    }
+    case actionTypes.ONBOARDING_COMPLETE:
+      return { ...state, visible: false, hasCompleted: true };
     default:
       return state;
   }

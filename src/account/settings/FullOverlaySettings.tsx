@@ -1,15 +1,67 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { FullOverlay } from '@/sheets/overlays';
+import { Button, Label } from '@/ui/components';
+import { buildIAsset } from '@/ui/images';
+import { theme } from '@/ui/theme';
+import { useGlobal } from '../version/selectors';
+import { SettingsLocalPrefsList } from './SettingsLocalPrefsList';
 
 const openSelector = (s: RootState): boolean => s.settings.open === true;
+const hasUserSelector = (s: RootState): boolean => Boolean(s.auth.user);
+const userAsset = buildIAsset('assets/icons/user');
+const body: ViewStyle = { paddingVertical: theme.gutter, gap: theme.gutterSmall };
+const sectionTitle = { paddingHorizontal: theme.gutter };
+const gap: ViewStyle = { height: theme.gutterBig };
+const feedbackWrap: ViewStyle = { paddingHorizontal: theme.gutter };
+const versionText = { opacity: theme.fadedTextOpacity, textAlign: 'center' as const };
 
-/** The "Settings" page; its rows come with the settings screens. */
+/** The "Settings" page: truck routing, device preferences, feedback and the version. */
 export const FullOverlaySettings = memo(function FullOverlaySettings() {
   const dispatch = useDispatch<AppDispatch>();
   const open = useSelector(openSelector);
-  const close = useCallback(() => dispatch({ type: actionTypes.SETTINGS_OPEN, open: false }), [dispatch]);
-  return <FullOverlay testID="overlay-settings" open={open} title="Settings" onClose={close} />;
+  const hasUser = useSelector(hasUserSelector);
+  const embedded = useOrbylGeneralRovantaIsEmbedded();
+  const { versionDisplay } = useGlobal();
+  // the open row outlives a closing, so the page opens again as it was left
+  const [openSlug, setOpenSlug] = useState<string | undefined>(undefined);
+  const pressRow = useCallback((slug: string) => setOpenSlug((current) => (current === slug ? undefined : slug)), []);
+  const close = useCallback(() => dispatch(operations.settingsOpen(false)), [dispatch]);
+  const openProfile = useCallback(() => dispatch(operations.authOpenProfile()), [dispatch]);
+  const openFeedback = useCallback(() => dispatch(operations.feedbackOpen('settings')), [dispatch]);
+
+  return (
+    <FullOverlay
+      testID="overlay-settings"
+      open={open}
+      title="Settings"
+      scrollable
+      onClose={close}
+      rightAsset={embedded ? undefined : userAsset}
+      onPressRightAction={embedded ? undefined : openProfile}
+      rightActionLabel="Profile"
+      footerComponent={
+        !embedded && !hasUser ? <Button text="Create a free account or sign in" onPress={openProfile} /> : undefined
+      }
+    >
+      <View style={body}>
+        <Label kind="headingSection" text="Truck Routing" style={sectionTitle} />
+        {/* the truck preference rows, shared with the trip's truck settings, take this place */}
+        <View style={gap} />
+        <Label kind="headingSection" text="Preferences" style={sectionTitle} />
+        <SettingsLocalPrefsList openSlug={openSlug} onPressRow={pressRow} />
+        <View style={gap} />
+        {embedded ? null : (
+          <View style={feedbackWrap}>
+            <Button kind="outlined" text="Send feedback" onPress={openFeedback} />
+          </View>
+        )}
+        <Label kind="bodySmall" text={`Version ${versionDisplay.withBuild}`} style={versionText} />
+      </View>
+    </FullOverlay>
+  );
 });

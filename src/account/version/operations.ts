@@ -2,12 +2,19 @@ import { DateTime } from 'luxon';
 import { createHttp } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
+import * as operations from '@/app/operations';
 import { persistSetValue } from '@/app/persist/values';
 import type { AppThunk } from '@/app/store/types';
 import { todaysDate } from '@/app/utils/time';
 import { log } from '@/common/log';
 import type { OperatingSystem } from '@/platform/profile/types';
-import type { VersionEntry, VersionPayload, VersionState, VersionUpdateShowAction } from './reducer';
+import type {
+  VersionEntry,
+  VersionPayload,
+  VersionState,
+  VersionUpdateDismissAction,
+  VersionUpdateShowAction,
+} from './reducer';
 
 /** A dismissed version stays quiet on its day and the two after it. */
 export const VERSION_DISMISS_QUIET_DAYS = 3;
@@ -101,20 +108,16 @@ export async function getVersionPayload({
 }
 
 /**
- * Records the check (its date, the latest version, and that version as
- * dismissed on that date) and, when a newer version is out, opens the update
- * prompt.
+ * Records the check (its date and the latest version) and, when a newer version is out, opens
+ * the update prompt. Showing the card is no dismissal: only "Not now" quiets a version.
  */
 export function versionUpdateShow(payload: VersionPayload): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // a failed write only means the check may come again sooner
     await Promise.all(
-      [
-        persistSetValue('version.lastDate', payload.lastDate),
-        persistSetValue('version.latest', payload.latest),
-        persistSetValue('version.dismissedVersion', payload.latest.version),
-        persistSetValue('version.dismissedDate', payload.lastDate),
-      ].map((write) => write.catch(() => undefined)),
+      [persistSetValue('version.lastDate', payload.lastDate), persistSetValue('version.latest', payload.latest)].map(
+        (write) => write.catch(() => undefined),
+      ),
     );
     if (payload.isUpToDate) {
       log('version', `Current version is up to date with ${payload.latest.version}`);
@@ -122,4 +125,31 @@ export function versionUpdateShow(payload: VersionPayload): AppThunk<Promise<voi
     }
     dispatch({ type: actionTypes.VERSION_UPDATE_SHOW, payload } satisfies VersionUpdateShowAction);
   };
+}
+
+/** "Not now": the version stays quiet for three days, and the next due overlay may show. */
+export function versionUpdateDismiss(dismissedVersion: string): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const dismissedDate = todaysDate();
+    await Promise.all(
+      [
+        persistSetValue('version.dismissedVersion', dismissedVersion),
+        persistSetValue('version.dismissedDate', dismissedDate),
+      ].map((write) => write.catch(() => undefined)),
+    );
+    dispatch({
+      type: actionTypes.VERSION_UPDATE_DISMISS,
+      payload: { dismissedDate, dismissedVersion },
+    } satisfies VersionUpdateDismissAction);
+    await dispatch(operations.startupShowAppropriateOverlay());
+  };
+}
+
+/** How long ago the latest version came out, in the words of the update card. */
+export function updatedMessage(date: string | undefined | null, now: DateTime = DateTime.now()): string {
+  const released = date ? DateTime.fromISO(date) : undefined;
+  const phrase = released?.isValid ? (released.toRelative({ base: now, locale: 'en' }) ?? '') : '';
+  if (/day|week|month/.test(phrase)) return `Updated ${phrase}`;
+  if (/hour|minute|second/.test(phrase)) return 'Updated Today';
+  return 'Updated Recently';
 }

@@ -27,6 +27,11 @@ export interface VersionState {
 
 export type VersionUpdateShowAction = { type: typeof actionTypes.VERSION_UPDATE_SHOW; payload: VersionPayload };
 
+export type VersionUpdateDismissAction = {
+  type: typeof actionTypes.VERSION_UPDATE_DISMISS;
+  payload: { dismissedDate: string; dismissedVersion: string };
+};
+
 export const initialState: VersionState = {
   loading: false,
   updateModalOpen: false,
@@ -48,8 +53,17 @@ export function reducer(state: VersionState = initialState, action: UnknownActio
         latest: payload?.latest ?? state.latest,
       };
     }
-    case actionTypes.VERSION_UPDATE_DISMISS:
-      return { ...state, updateModalOpen: false };
+    case actionTypes.VERSION_UPDATE_DISMISS: {
+      const { payload } = action as VersionUpdateDismissAction;
+      return {
+        ...state,
+        updateModalOpen: false,
+        dismissedDate: payload?.dismissedDate ?? state.dismissedDate,
+        dismissedVersion: payload?.dismissedVersion ?? state.dismissedVersion,
+      };
+    }
+    case actionTypes.VERSION_LOADING:
+      return { ...state, loading: (action as { loading?: unknown }).loading === true };
     default:
       return state;
   }

@@ -1,12 +1,20 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { persistGetValue } from '@/app/persist/values';
+import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import { todaysDate } from '@/app/utils/time';
 import { captureLogs } from '@/common/log';
 import { testStandIn } from '@/test-utils/standIn';
-import { compareVersions, getVersionPayload, versionUpdateShow } from './operations';
+import {
+  compareVersions,
+  getVersionPayload,
+  updatedMessage,
+  versionUpdateDismiss,
+  versionUpdateShow,
+} from './operations';
 import { initialState, type VersionPayload } from './reducer';
+import { versionTexts } from './selectors';
 
 const VERSIONS_PATH = '/storage/appstore/versions.json';
 const { control } = testStandIn();
@@ -104,8 +112,18 @@ describe('versionUpdateShow', () => {
     });
     expect(await persistGetValue('version.lastDate')).toBe('2026-12-26');
     expect(await persistGetValue('version.latest')).toEqual({ version: '4.10.0', date: '2026-12-01' });
-    expect(await persistGetValue('version.dismissedVersion')).toBe('4.10.0');
-    expect(await persistGetValue('version.dismissedDate')).toBe('2026-12-26');
+    // showing the card dismisses nothing
+    expect(await persistGetValue('version.dismissedVersion')).toBeUndefined();
+    expect(await persistGetValue('version.dismissedDate')).toBeUndefined();
+    expect(store.getState().version).toMatchObject({ dismissedVersion: null, dismissedDate: null });
+  });
+
+  it('shows again today a card shown yesterday and not dismissed', async () => {
+    await serve({ android: { version: '4.10.0', date: '2026-12-01' } });
+    const store = createAppStore();
+    await store.dispatch(versionUpdateShow({ ...payload(false), lastDate: daysAgo(1) }));
+    const again = await check(store.getState().version);
+    expect(again).toMatchObject({ isUpToDate: false, latest: { version: '4.10.0' } });
   });
 
   it('records an up-to-date check without a prompt', async () => {
@@ -113,5 +131,54 @@ describe('versionUpdateShow', () => {
     await store.dispatch(versionUpdateShow(payload(true)));
     expect(store.getState().version.updateModalOpen).toBe(false);
     expect(await persistGetValue('version.lastDate')).toBe('2026-12-26');
+  });
+});
+
+describe('versionUpdateDismiss', () => {
+  it('quiets the version from today and runs the overlay check', async () => {
+    const { store, trace } = recordingStore({
+      version: { ...initialState, updateModalOpen: true, latest: { version: '4.10.0', date: '2026-12-01' } },
+    });
+    const check = trace('startupShowAppropriateOverlay', () => async () => undefined);
+    await store.dispatch(versionUpdateDismiss('4.10.0'));
+    expect(store.getState().version).toMatchObject({
+      updateModalOpen: false,
+      dismissedVersion: '4.10.0',
+      dismissedDate: todaysDate(),
+    });
+    expect(await persistGetValue('version.dismissedVersion')).toBe('4.10.0');
+    expect(await persistGetValue('version.dismissedDate')).toBe(todaysDate());
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('updatedMessage', () => {
+  const now = DateTime.fromISO('2026-12-27T12:00:00');
+  it.each([
+    [now.minus({ hours: 2 }).toISO(), 'Updated Today'],
+    [now.minus({ minutes: 5 }).toISO(), 'Updated Today'],
+    [now.minus({ days: 3 }).toISO(), 'Updated 3 days ago'],
+    [now.minus({ weeks: 2 }).toISO(), 'Updated 14 days ago'],
+    [now.minus({ years: 1 }).toISO(), 'Updated Recently'],
+    ['not a date', 'Updated Recently'],
+    [undefined, 'Updated Recently'],
+  ])('%s reads %j', (date, message) => {
+    expect(updatedMessage(date, now)).toBe(message);
+  });
+});
+
+describe('versionTexts', () => {
+  it('words the installed and the latest version', () => {
+    expect(versionTexts('4.89.1', 364, { version: '4.90.0', date: '2026-12-01' }).versionDisplay).toEqual({
+      withBuild: '4.89.1.364',
+      versionOnly: '4.89.1',
+      currentToNext: '4.89.1 \u2192 4.90.0',
+    });
+    expect(versionTexts('4.89.1', 364, null).latestVersion).toEqual({
+      data: null,
+      versionNumber: null,
+      description: null,
+      message: 'Updated Recently',
+    });
   });
 });

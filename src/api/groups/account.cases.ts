@@ -33,13 +33,17 @@ const { auth, users, pushTokens, ping, feedbacks, logs, reports, orbyl, orbylSyn
 type Loose = Record<string, any>;
 const asLoose = (value: unknown) => value as Loose;
 
-/** Signs in afresh and logs that session out, so the run's own session stays valid. */
-async function logoutFreshSession(logout: () => Promise<unknown>): Promise<unknown> {
+/**
+ * Signs in afresh (code accepted) and runs the call in that session, so the run's own session
+ * stays valid.
+ */
+async function inFreshSession(call: () => Promise<unknown>, phone = '+15155550998'): Promise<unknown> {
   const previous = getApiParams().accessToken;
-  const { token } = await authLogin({ phone: '+13195550187' });
+  const { token } = await authLogin({ phone });
   setApiParams({ accessToken: token.token });
   try {
-    return await logout();
+    await authVerify({ code: '12345' });
+    return await call();
   } finally {
     setApiParams({ accessToken: previous });
   }
@@ -103,7 +107,7 @@ const groupCases: WireCase[] = [
   {
     group: 'auth',
     call: 'logout',
-    invoke: () => logoutFreshSession(() => auth.logout()),
+    invoke: () => inFreshSession(() => auth.logout()),
     request: { method: 'POST', path: '/v2/auth/logout' },
     check: (result) => expect(result).toEqual({ logged_out: true }),
   },
@@ -134,6 +138,14 @@ const groupCases: WireCase[] = [
     invoke: () => users.get(),
     request: { method: 'GET', path: '/v2/users/me' },
     check: (user) => expect(user).toMatchObject({ id: 501, firstName: 'Dale', lastName: 'Ostrander' }),
+  },
+  {
+    group: 'users',
+    call: 'delete',
+    // a new driver's account, so the fixture drivers stay
+    invoke: () => inFreshSession(() => users.delete(), '+15155550999'),
+    request: { method: 'DELETE', path: '/v2/users/me' },
+    check: (reply) => expect(reply).toMatchObject({ deleted: true }),
   },
   {
     group: 'pushTokens',
@@ -187,7 +199,7 @@ const groupCases: WireCase[] = [
     invoke: () =>
       feedbacks.create({
         message: 'Parking counts were spot on',
-        recommend: true,
+        recommend: 'yes',
         latitude: 41.7,
         longitude: -92.55,
         source: 'launcher',
@@ -198,7 +210,7 @@ const groupCases: WireCase[] = [
       path: '/v2/feedbacks',
       body: {
         message: 'Parking counts were spot on',
-        recommend: true,
+        recommend: 'yes',
         lat: 41.7,
         lon: -92.55,
         source: 'launcher',
@@ -373,7 +385,7 @@ const sharedCases: WireCase[] = [
   {
     group: 'shared',
     call: 'authLogout',
-    invoke: () => logoutFreshSession(() => authLogout()),
+    invoke: () => inFreshSession(() => authLogout()),
     request: { method: 'POST', path: '/v2/auth/logout' },
     check: (result) => expect(result).toEqual({ logged_out: true }),
   },

@@ -59,6 +59,8 @@ const auth = {
 const users = {
   update: sharedCall((fields: Loose) => updateUser(fields)),
   get: sharedCall(() => fetchUser()),
+  /** Deletes the signed-in driver's account for good. */
+  delete: restCall({ method: 'DELETE', path: '/users/me', reply: 'camelData' }),
 };
 
 const pushTokens = {
@@ -101,9 +103,12 @@ const ping = {
   }),
 };
 
+/** How happy the driver is with the app. */
+export type FeedbackRecommend = 'no' | 'neutral' | 'yes';
+
 export interface FeedbackRecord {
   message?: string;
-  recommend?: boolean | null;
+  recommend?: FeedbackRecommend | null;
   latitude?: number | null;
   longitude?: number | null;
   source?: string;

@@ -376,7 +376,14 @@ describe('activations side by side', () => {
 
 describe('the overlay check', () => {
   const signedIn: Partial<RootState> = {
-    auth: { screens: ['account'], user: { id: 7 }, skipped: false, visible: false },
+    auth: {
+      screens: ['account'],
+      user: { id: 7 },
+      skipped: false,
+      visible: false,
+      userLoading: false,
+      openProfile: false,
+    },
     permission: {
       ...permissionInitial,
       locationForeground: 'granted',

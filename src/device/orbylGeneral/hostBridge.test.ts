@@ -67,7 +67,7 @@ describe('setGeneralData', () => {
     expect(state.orbylGeneral).toMatchObject({ orbylIsProd: true, orbylApiUrl: GENERAL.apiUrl });
     expect(state.orbylDevice.id).toBe('host-device-1');
     expect(state.settings.parentUserSettings).toEqual(GENERAL.userSettings);
-    expect(state.auth.loading).toBe(false);
+    expect(state.auth.userLoading).toBe(false);
     expect(logs.text()).toContain('New Orbyl user is equal to previous; not logging in again');
     expect(logs.text()).not.toContain(HOST_TOKEN);
   });
@@ -77,7 +77,7 @@ describe('setGeneralData', () => {
     const { store, ofType } = embeddedStore();
     store.dispatch(orbylGeneralOnReceiveMessage({ type: 'setGeneralData', data: GENERAL }));
     await vi.waitFor(() => expect(ofType(actionTypes.AUTH_USER_ERROR)).toHaveLength(1));
-    expect(store.getState().auth).toMatchObject({ loading: false, error: 'No' });
+    expect(store.getState().auth).toMatchObject({ userLoading: false, error: 'No' });
     expect(store.getState().orbylAuth).toEqual({ user: undefined, error: 'No' });
     expect(ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({
       kind: 'error',

@@ -115,6 +115,7 @@ export function pushUpdateUser(user: PushUser): AppThunk {
     }
     if (user.phone) push.addSms(user.phone);
     if (user.email) push.addEmail(user.email);
-    log('push', 'Updated user info:', user);
+    // which fields went, never their values: they are the driver's own
+    log('push', 'Updated user info:', { name: Boolean(name), phone: Boolean(user.phone), email: Boolean(user.email) });
   };
 }

@@ -28,6 +28,8 @@ export interface FullOverlayProps {
   children?: ReactNode;
   onClose?: () => void;
   onPressRightAction?: () => void;
+  /** What the right button does, for screen readers; "Close" unless given. */
+  rightActionLabel?: string;
   onFinishOpen?: () => void;
   onFinishClose?: () => void;
   testID?: string;
@@ -69,6 +71,7 @@ export const FullOverlay = memo(function FullOverlay({
   children,
   onClose,
   onPressRightAction,
+  rightActionLabel = 'Close',
   onFinishOpen,
   onFinishClose,
   testID,
@@ -232,7 +235,7 @@ export const FullOverlay = memo(function FullOverlay({
                 style={rightButton}
                 onPress={onPressRightAction}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={rightActionLabel}
               />
             )}
           </View>

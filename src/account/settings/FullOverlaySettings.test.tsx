@@ -14,6 +14,17 @@ const CHAINS = [
   { id: 9, slug: 'flying-j', name: 'Flying J' },
 ];
 
+const TRUCK_LOOKUPS = {
+  equipmentTypes: [{ id: 1, display: 'Dry Van', default: true }],
+  equipmentLengths: [{ id: 5, display: "53'", default: true }],
+  equipmentHeights: [{ id: 7, display: '13\' 6"', default: true }],
+  equipmentWeights: [],
+  hazmatClasses: [],
+  commercialTypes: [],
+  fuelTypes: [],
+  avoidTollways: [{ display: 'Avoid', slug: true, default: true }],
+};
+
 interface Setup {
   localPrefs?: LocalPrefs;
   outputs?: string[];
@@ -44,6 +55,7 @@ function renderSettings({
         preferredFuelChain: 'none',
       },
       localPrefsLookups: buildLocalPrefsLookups(CHAINS),
+      syncedPrefsLookups: TRUCK_LOOKUPS,
       parentUserSettings: companyIds ? { fuelChainCompanyIds: companyIds } : undefined,
     },
     speak: { ...base.speak, outputs },
@@ -71,6 +83,14 @@ describe('the settings page', () => {
     expect(row('Fuel Chain').getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(row('Fuel Chain'));
     expect(row('Fuel Chain').getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('shares the open row with the truck preferences above', () => {
+    renderSettings();
+    fireEvent.click(row('Audio Output'));
+    fireEvent.click(row('Truck Height'));
+    expect(row('Truck Height').getAttribute('aria-expanded')).toBe('true');
+    expect(row('Audio Output').getAttribute('aria-expanded')).toBe('false');
   });
 
   it.each([

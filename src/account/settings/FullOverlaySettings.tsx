@@ -10,6 +10,7 @@ import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { useGlobal } from '../version/selectors';
 import { SettingsLocalPrefsList } from './SettingsLocalPrefsList';
+import { SettingsSyncedPrefsList } from './SettingsSyncedPrefsList';
 
 const openSelector = (s: RootState): boolean => s.settings.open === true;
 const hasUserSelector = (s: RootState): boolean => Boolean(s.auth.user);
@@ -50,7 +51,7 @@ export const FullOverlaySettings = memo(function FullOverlaySettings() {
     >
       <View style={body}>
         <Label kind="headingSection" text="Truck Routing" style={sectionTitle} />
-        {/* the truck preference rows, shared with the trip's truck settings, take this place */}
+        <SettingsSyncedPrefsList openSlug={openSlug} onPressRow={pressRow} />
         <View style={gap} />
         <Label kind="headingSection" text="Preferences" style={sectionTitle} />
         <SettingsLocalPrefsList openSlug={openSlug} onPressRow={pressRow} />

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { settingsMapOpen } from '@/account/settings/operations';
-import { SettingsAudioOutput, SettingsColorScheme } from '@/account/settings/SettingsLocalPrefPickers';
+import { SettingsAudioOutput, SettingsColorScheme } from '@/account/settings/pickers';
 import { useSettingsMapSettingsOpen } from '@/account/settings/selectors';
 import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';

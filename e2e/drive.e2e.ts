@@ -10,9 +10,12 @@ afterAll(closeBrowser);
 const TRUCK_STOP = 'Hawkeye Diesel Grinnell';
 const BACKEND_PATHS = ['/v2/*', '/health', '/headers', '/storage/*', '/timezone*', '/analytics*', '/speech*'];
 
+const REFUSED_LOAD = /^console\.error: Failed to load resource: the server responded with a status of 500 /;
+
 type Scene = DriveState & {
   geo: { latitude?: number };
   place: { place: { latitude: number; longitude: number } };
+  analytics: { storedEventsCount: number };
   search: { value: string; loading: boolean; results: { items: { primaryText?: string }[] }[] };
   trip: { loading: boolean };
   tripWaypoints: { list: { category?: string; place?: { name?: string } }[] };
@@ -149,6 +152,63 @@ describe.each([
     expect(new Set(banners).size).toBeGreaterThan(1);
     expect(first.navigation.distanceTravelled).toBeGreaterThan(0);
     await shots(app, device, 'guided');
+
+    // 60 s of 500s, then 30 s of hanging answers, then the backend is back: guidance goes on
+    const faultBanners: string[] = [];
+    const faultsFrom = Date.now();
+    const errorsBefore = app.errors.length;
+    await app.control.fault(BACKEND_PATHS.map((path) => ({ path, status: 500 })));
+    for (let k = 0; k < 6; k += 1) {
+      await driveSeconds(app, 10);
+      faultBanners.push(await page.getByRole('button', { name: 'Upcoming maneuvers' }).innerText());
+    }
+    // an event raised while the service refuses it
+    await app.handle.run('analyticsTrackEvent', 'Navigation', 'Drive through faults');
+    await expect.poll(async () => (await app.handle.state<Scene>()).analytics.storedEventsCount).toBeGreaterThan(0);
+    const hangsFrom = Date.now();
+    await app.control.clearFaults();
+    await app.control.fault(BACKEND_PATHS.map((path) => ({ path, hang: true })));
+    for (let k = 0; k < 3; k += 1) {
+      await driveSeconds(app, 10);
+      faultBanners.push(await page.getByRole('button', { name: 'Upcoming maneuvers' }).innerText());
+    }
+    await app.control.clearFaults();
+    const recoveredAt = Date.now();
+    // the browser's own line for each answer the stand-in was told to refuse is no fault of the app
+    const ownErrors = app.errors.splice(errorsBefore).filter((error) => !REFUSED_LOAD.test(error));
+    app.errors.push(...ownErrors);
+    const faulted = await app.handle.state<Scene>();
+    expect(faulted.navigation.active).toBe(true);
+    expect(faulted.navigation.distanceTravelled).toBeGreaterThan(first.navigation.distanceTravelled);
+    expect(new Set(faultBanners).size, JSON.stringify(faultBanners)).toBeGreaterThan(1);
+    await driveSeconds(app, 90);
+    await shots(app, device, 'after-faults');
+    await expectSpokenOnce((await app.handle.state<Scene>()).navigation.indexOfUpcomingInstruction);
+
+    // events answered 500 during the faults, and not in a batch the failing service took, are
+    // sent again once it is back (an event that got no answer is not kept)
+    const log = await app.control.requests();
+    const idsOf = (request: { body: unknown }) => {
+      const body = request.body as { insert_id?: string; events?: { insert_id?: string }[] };
+      return body.events ? body.events.map((event) => event.insert_id) : [body.insert_id];
+    };
+    const during = log.filter((request) => request.time >= faultsFrom && request.time < recoveredAt);
+    const refused = during.filter((request) => request.path === '/analytics/event' && request.time < hangsFrom);
+    const takenFailing = new Set(during.filter((r) => r.path === '/analytics/events').flatMap(idsOf));
+    const resent = new Set(log.filter((r) => r.time >= recoveredAt && r.path === '/analytics/events').flatMap(idsOf));
+    const owed = refused.flatMap(idsOf).filter((id) => !takenFailing.has(id));
+    console.log(
+      JSON.stringify({
+        refused: refused.length,
+        taken: takenFailing.size,
+        resent: resent.size,
+        owed: owed.length,
+        paths: [...new Set(during.map((r) => r.path))],
+      }),
+    );
+    expect(owed.filter((id) => !resent.has(id))).toEqual([]);
+    expect(log.some((request) => request.time >= recoveredAt && request.path.startsWith('/analytics'))).toBe(true);
+
     app.expectNoErrors();
     app.expectOnlyLoopback();
     await app.close();

@@ -49,8 +49,16 @@ export async function navigatingTrip7008(app: AppSession): Promise<void> {
 
 /** Stops the page clock where it is; from here time moves only when the test moves it. */
 export async function pauseClock(app: AppSession): Promise<void> {
-  const now = (await app.page.evaluate('Date.now()')) as number;
-  await app.page.clock.pauseAt(now + 1000);
+  // on a loaded machine the page's time can pass the mark before the pause reaches it
+  for (let attempt = 1; ; attempt += 1) {
+    const now = (await app.page.evaluate('Date.now()')) as number;
+    try {
+      await app.page.clock.pauseAt(now + 1000 * attempt);
+      return;
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Holds the navigation header's "Stop" for `ms` of page time. */

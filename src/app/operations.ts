@@ -297,7 +297,7 @@ export {
 } from '@/navigation/tripTracking/operations';
 
 // Place details and reviews
-export { placeDetailSubmit } from '@/place-details/placeDetails/operations';
+export { placeDetailSubmit, placeDetailsOpen, placeDetailsSelectDetail } from '@/place-details/placeDetails/operations';
 export {
   placeNearbyHandleNavigationComplete,
   placeNearbyStartupActive,
@@ -317,7 +317,13 @@ export {
   placesSet,
   placesSetActiveCluster,
 } from '@/places/places/operations';
-export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
+export {
+  placesNearbyClear,
+  placesNearbyGeoSuccess,
+  placesNearbySeeAll,
+  placesNearbySet,
+} from '@/places/placesNearby/operations';
+export { placeSummaryClear, placeSummarySet } from '@/places/placeSummary/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays

@@ -312,6 +312,7 @@ export {
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
+export { placeSummaryClear, placeSummarySet } from '@/places/placeSummary/operations';
 export {
   placesClear,
   placesSet,
@@ -323,7 +324,6 @@ export {
   placesNearbySeeAll,
   placesNearbySet,
 } from '@/places/placesNearby/operations';
-export { placeSummaryClear, placeSummarySet } from '@/places/placeSummary/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays

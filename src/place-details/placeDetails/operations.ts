@@ -14,7 +14,10 @@ export function placeDetailSubmit(
 }
 
 /** Chooses the meta type and the report the place-detail overlay shows. */
-export function placeDetailsSelectDetail(metaType: Record<string, unknown>, detail?: Record<string, unknown>): AppThunk {
+export function placeDetailsSelectDetail(
+  metaType: Record<string, unknown>,
+  detail?: Record<string, unknown>,
+): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.PLACE_DETAILS_SELECT_DETAIL, metaType, detail });
   };

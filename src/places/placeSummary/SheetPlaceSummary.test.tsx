@@ -21,18 +21,19 @@ const placeMetaTypes = buildLookupTable([
   { id: 3, slug: 'diesel-fuel-price', name: 'Diesel' },
 ]);
 
+function Offsets({ nearby, children }: { nearby: number; children: ReactNode }) {
+  usePlaceDetailsContext()?.setSectionOffset('nearby', nearby);
+  return children;
+}
+
 function setup(place: Record<string, unknown>, { reviewsCount = 0, nearbyOffset = 640 } = {}) {
   const animateTo = vi.fn((_name: string, onFinish?: () => void) => onFinish?.());
   const setOffsetY = vi.fn();
-  function Offsets({ children }: { children: ReactNode }) {
-    usePlaceDetailsContext()?.setSectionOffset('nearby', nearbyOffset);
-    return children;
-  }
   const view = renderThemed(
     <SheetDraggableContainerContext.Provider value={{ actions: { animateTo, lockGesture: vi.fn() } }}>
       <SheetScrollableContainerContext.Provider value={{ actions: { setOffsetY } }}>
         <PlaceDetailsProvider>
-          <Offsets>
+          <Offsets nearby={nearbyOffset}>
             <SheetPlaceSummary />
           </Offsets>
         </PlaceDetailsProvider>

@@ -324,6 +324,21 @@ export {
   placesNearbySeeAll,
   placesNearbySet,
 } from '@/places/placesNearby/operations';
+export {
+  placeListEntries,
+  placesRecentClear,
+  placesRecentCreateView,
+  placesRecentDelete,
+  placesRecentLoad,
+} from '@/places/placesRecent/operations';
+export {
+  placesSavedClear,
+  placesSavedCreate,
+  placesSavedCreatePlace,
+  placesSavedDelete,
+  placesSavedLoad,
+  placesSavedShowCreateOverlay,
+} from '@/places/placesSaved/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays

@@ -54,7 +54,7 @@ describe('recent and saved lists', () => {
     expect(store.getState().placesSaved).toMatchObject({
       list: placesSaved.list,
       loading: false,
-      error: { status: 500 },
+      error: { name: 'SystemError' },
     });
   });
 

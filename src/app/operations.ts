@@ -307,6 +307,15 @@ export {
 export { clipboardViewDetails } from '@/places/clipboard/operations';
 export { placeClear, placeSet } from '@/places/place/operations';
 export {
+  placeAnnotationsClear,
+  placeAnnotationsCreateTrip,
+  placeAnnotationsOpenList,
+  placeAnnotationsSave,
+  placeAnnotationsSet,
+  placeAnnotationsSetEditing,
+  placeAnnotationsSetSelected,
+} from '@/places/placeAnnotations/operations';
+export {
   buildLookupTable,
   placeLookupsGet,
   placeLookupsLoading,

@@ -348,6 +348,7 @@ export {
   placesSavedLoad,
   placesSavedShowCreateOverlay,
 } from '@/places/placesSaved/operations';
+export { placeTypeHeaderChoose } from '@/places/placeTypePicker/operations';
 export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
 
 // Sheets and overlays

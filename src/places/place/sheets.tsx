@@ -5,4 +5,4 @@ export const SheetPlaceFloatingHeader = sheetSlotPlaceholder('SheetPlaceFloating
 export const SheetPlaceBody = sheetSlotPlaceholder('SheetPlaceBody');
 export const SheetPlaceFooter = sheetSlotPlaceholder('SheetPlaceFooter');
 export const SheetShelfPlace = sheetSlotPlaceholder('SheetShelfPlace');
-export const SheetPlaceTypeHeader = sheetSlotPlaceholder('SheetPlaceTypeHeader', 'What kind of place is this?');
+export { SheetPlaceTypeHeader } from '@/places/placeTypePicker/SheetPlaceTypeHeader';

@@ -206,6 +206,7 @@ export function createBrowserMapRenderer(
           center: options.center,
           zoom: options.zoom,
           maxZoom: options.maxZoom,
+          minZoom: options.minZoom,
           attributionControl: false,
           maplibreLogo: false,
         });

@@ -100,6 +100,7 @@ export interface MapCreateOptions {
   center?: MapPosition;
   zoom: number;
   maxZoom: number;
+  minZoom?: number;
   /** The style document as JSON text. */
   style: string;
 }

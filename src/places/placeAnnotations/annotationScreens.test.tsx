@@ -185,7 +185,7 @@ describe('FullOverlayAnnotationEdit on the renderer fake', () => {
       config.actions[1].onPress();
     });
     expect(tripCreate).toHaveBeenCalledTimes(1);
-    expect((tripCreate.mock.calls[0]?.[1] as { placeAnnotationId?: unknown }).placeAnnotationId).toBeUndefined();
+    expect(tripCreate.mock.calls[0]?.[1]).not.toHaveProperty('placeAnnotationId');
     const states = store.getState().sheetManager.states;
     expect(states[states.length - 1]?.kind).toBe('Trip');
   });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Coordinates } from '@/api/models/Coordinates';
@@ -185,6 +185,33 @@ export const SheetPlacesBody = memo(function SheetPlacesBody() {
   const device = useGeoCoordsThrottled();
   const active = useSelector(sheetCarouselActivePlaceSelector) as Loose | null;
 
+  const activeId = active?.id === undefined ? undefined : String(active.id);
+  // every prop of the list stays the same across fixes within half a mile, so the list draws nothing then
+  const renderItem = useCallback(
+    ({ item }: { item: Loose }) => (
+      <PlaceRow place={item} device={device} active={activeId !== undefined && activeId === String(item.id)} />
+    ),
+    [device, activeId],
+  );
+  const onEndReached = useCallback(() => {
+    if (loadingPagination) return;
+    const next = placesNextPageFilter(filter);
+    if (next) dispatch(operations.placesSet(next));
+  }, [dispatch, filter, loadingPagination]);
+  const header = useMemo(
+    () => (placesShowsReservableCallout(filter) ? <ReservableParkingCallout filter={filter} /> : null),
+    [filter],
+  );
+  const footer = useMemo(
+    () =>
+      loadingPagination ? (
+        <View style={{ alignItems: 'center', paddingVertical: theme.gutterBig }}>
+          <LoadingBars />
+        </View>
+      ) : null,
+    [loadingPagination],
+  );
+
   if (filter.geoKind === 'currentLocation' && permission !== 'granted') {
     return (
       <Background kind="backgroundSecondary" outline style={permissionCard}>
@@ -199,30 +226,13 @@ export const SheetPlacesBody = memo(function SheetPlacesBody() {
   }
   if (loading) return <LoadingList count={10} assetImageKey="assets/empty/64x64-gray-050" />;
   if (places.length === 0) return <EmptyResults />;
-  const onEndReached = () => {
-    if (loadingPagination) return;
-    const next = placesNextPageFilter(filter);
-    if (next) dispatch(operations.placesSet(next));
-  };
   return (
     <SheetScrollableList
       data={places}
-      ListHeaderComponent={placesShowsReservableCallout(filter) ? <ReservableParkingCallout filter={filter} /> : null}
-      ListFooterComponent={
-        loadingPagination ? (
-          <View style={{ alignItems: 'center', paddingVertical: theme.gutterBig }}>
-            <LoadingBars />
-          </View>
-        ) : null
-      }
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
       onEndReached={onEndReached}
-      renderItem={({ item }) => (
-        <PlaceRow
-          place={item}
-          device={device}
-          active={active?.id !== undefined && String(active.id) === String(item.id)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -12,7 +12,7 @@ import { platformLayer } from '@/platform/registry';
 import { FullOverlay } from '@/sheets/overlays';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
-import { Button, IconButton, Label, Pill } from '@/ui/components';
+import { Button, IconButton, Pill } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import {
@@ -97,7 +97,13 @@ const cameraTo = (point: LatLonPoint, zoom: number | undefined, duration: number
 });
 
 /** The editor's page: a satellite map of its own with a reticle that places the annotation. */
-const AnnotationEditor = memo(function AnnotationEditor({ opened }: { opened: PlaceAnnotation }) {
+const AnnotationEditor = memo(function AnnotationEditor({
+  opened,
+  slidIn,
+}: {
+  opened: PlaceAnnotation;
+  slidIn: number;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const place = usePlace();
   const existing = usePlaceAnnotationsExisting();
@@ -111,6 +117,8 @@ const AnnotationEditor = memo(function AnnotationEditor({ opened }: { opened: Pl
   const [saving, setSaving] = useState(false);
   const [centred, setCentred] = useState(false);
   const target = useMemo(() => recentreTarget(opened), [opened]);
+  const window = useWindowDimensions();
+  const portrait = window.height >= window.width;
   const latest = useRef({ copy, existing, zoom });
   latest.current = { copy, existing, zoom };
 
@@ -156,6 +164,13 @@ const AnnotationEditor = memo(function AnnotationEditor({ opened }: { opened: Pl
       clearTimeout(ease);
     };
   }, [map, target, recentre]);
+
+  // once more after the overlay finished sliding in, as its size may have changed the map's centre
+  useEffect(() => {
+    if (!map || slidIn === 0) return;
+    const ease = setTimeout(recentre, 100);
+    return () => clearTimeout(ease);
+  }, [map, slidIn, recentre]);
 
   useEffect(() => {
     if (!map) return;
@@ -220,7 +235,7 @@ const AnnotationEditor = memo(function AnnotationEditor({ opened }: { opened: Pl
         <View style={{ opacity: roadLoading ? 0.5 : 1 }}>
           <Pill text={roadLabel(roadLoading, roadName)} kind="background" />
         </View>
-        <Reticle size={240} />
+        <Reticle size={portrait ? 240 : 140} />
         <Pill text={latLon} kind="background" />
       </View>
       <View style={bottomBar}>
@@ -248,10 +263,20 @@ export const FullOverlayAnnotationEdit = memo(function FullOverlayAnnotationEdit
   const editing = usePlaceAnnotationEditing();
   const kind = useEffectiveSheetKind();
   const close = useCallback(() => dispatch(operations.placeAnnotationsSetEditing(undefined)), [dispatch]);
+  const [slidIn, setSlidIn] = useState(0);
+  const finishOpen = useCallback(() => setSlidIn((count) => count + 1), []);
   if (kind !== sheetConstants.kinds.PLACE_ANNOTATIONS) return null;
   return (
-    <FullOverlay testID="overlay-annotation-edit" open={open} fullBleedContent onClose={close}>
-      {editing ? <AnnotationEditor key={String(editing.id ?? '') + String(editing.latitude)} opened={editing} /> : null}
+    <FullOverlay
+      testID="overlay-annotation-edit"
+      open={open}
+      fullBleedContent
+      onClose={close}
+      onFinishOpen={finishOpen}
+    >
+      {editing ? (
+        <AnnotationEditor key={String(editing.id ?? '') + String(editing.latitude)} opened={editing} slidIn={slidIn} />
+      ) : null}
     </FullOverlay>
   );
 });

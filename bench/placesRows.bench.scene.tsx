@@ -5,6 +5,7 @@ import { actionTypes } from '@/app/actionTypes';
 import { type AppStore, createAppStore } from '@/app/store';
 import { initialState as geoInitial } from '@/device/geo/reducer';
 import { initialState as permissionInitial } from '@/device/permission/reducer';
+import { initialState as placesInitial } from '@/places/places/reducer';
 import { SheetPlacesBody } from '@/places/placesSheet/sheets';
 
 // Loaded through Vite, after the fake platform and the silent log are in place.
@@ -28,7 +29,7 @@ export function placesStore(): AppStore {
   return createAppStore({
     geo: { ...geoInitial, ...HERE },
     permission: { ...permissionInitial, locationForeground: 'granted' },
-    places: { list: places, filter: { geoKind: 'currentLocation', ...HERE } },
+    places: { ...placesInitial, places, filter: { geoKind: 'currentLocation', ...HERE } },
   } as never);
 }
 

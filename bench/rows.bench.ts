@@ -80,28 +80,40 @@ const perRow = (kind: RowKind): BenchCase => ({
 });
 
 // Scrolls the page's one scroll view a screen at a time, a frame apart, until its end.
+// A windowed list grows as rows below come into its window, so the end is where
+// the view stays at its bottom for ten frames without growing; the time runs to
+// the last frame that scrolled or grew.
 const SCROLL_THROUGH = `(async () => {
   const scroller = [...document.querySelectorAll('#root *')].find(
     (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
   );
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   const started = performance.now();
-  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    scroller.scrollTop += scroller.clientHeight;
+  let finished = started;
+  for (let still = 0; still < 10; ) {
+    const height = scroller.scrollHeight;
+    const scrolled = !atEnd();
+    if (scrolled) scroller.scrollTop += scroller.clientHeight;
     await frame();
+    if (scrolled || scroller.scrollHeight !== height) {
+      still = 0;
+      finished = performance.now();
+    } else still += 1;
   }
-  await frame();
-  return performance.now() - started;
+  return finished - started;
 })()`;
+
+const ROW_NAME = /^Truck stop \d+$/;
 
 const longList: BenchCase[] = [
   {
-    name: 'mount, 1,000 ListItem rows in a scroll view, 1× CPU',
+    name: 'mount, 1,000 ListItem rows in the sheet list, 1× CPU',
     runs: 1,
     sample: () => rounds(1, 5, (page) => call(page, `mount('listItem', 1000, true)`) as never),
   },
   {
-    name: 'scroll through, 1,000 ListItem rows, 1× CPU',
+    name: 'scroll through, 1,000 ListItem rows in the sheet list, 1× CPU',
     runs: 1,
     sample: () =>
       rounds(1, 3, async (page) => {
@@ -113,13 +125,19 @@ const longList: BenchCase[] = [
       }),
   },
   {
-    name: '1,000 ListItem rows in a scroll view',
+    name: '1,000 ListItem rows in the sheet list',
     async info() {
       const session = await openRows();
       try {
+        const rows = session.page.getByRole('button', { name: ROW_NAME });
         await call(session.page, `mount('listItem', 1000, true)`);
-        const mounted = await session.page.getByRole('button', { name: /^Truck stop \d+$/ }).count();
-        return `${mounted} rows mounted`;
+        // The list adds rows near the screen in batches after its first frame.
+        await session.page.waitForTimeout(1000);
+        const atTop = await rows.count();
+        await session.page.evaluate(SCROLL_THROUGH);
+        await session.page.getByRole('button', { name: 'Truck stop 1000', exact: true }).waitFor({ state: 'visible' });
+        await session.page.waitForTimeout(1000);
+        return `${atTop} rows mounted at the top, ${await rows.count()} at the end`;
       } finally {
         await session.close();
       }

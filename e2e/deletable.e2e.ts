@@ -45,7 +45,7 @@ describe('Deletable in Chromium', () => {
     expect(await contentOffset(page, 'Pilot #412')).toBeLessThan(-0.15 * row.width);
     // The second row's underlay, shown in full from a fifth of the width on.
     const underlayOpacity = await page
-      .getByText('Remove')
+      .getByText('Remove', { exact: true })
       .nth(1)
       .evaluate((element) => {
         let node: HTMLElement | null = element as HTMLElement;

@@ -111,7 +111,7 @@ describe('information popups over the map', () => {
       await app.page.getByTestId('root-main').waitFor();
       await app.handle.dispatch({
         type: 'PLACES_SET_ACTIVE',
-        place: { id: 102, name: 'Mitchellville Weigh Station (EB)', latitude: 41.664, longitude: -93.362 },
+        activePlace: { id: 102, name: 'Mitchellville Weigh Station (EB)', latitude: 41.664, longitude: -93.362 },
       });
 
       for (const { name, alertKind, popup, expect: text } of POPUPS) {

@@ -5,12 +5,27 @@ import { AppRoot } from './app/root/AppRoot';
 import { webHostMessages } from './app/root/hostMessages.web';
 import { store } from './app/store';
 import { installTestHandle, testHandleAsked } from './app/testHandle/testHandle';
-import { configureSentry } from './common/configureSentry';
+import { log } from './common/log';
 import { registerFonts } from './platform/fonts';
 
 // The browser itself supplies the cryptographic random source and full URL parsing.
-configureSentry();
 registerFonts();
+
+// The crash-report client is not needed to draw the first screen: it loads as a
+// chunk of its own once the first frame is up (or after a second, for a page
+// that starts hidden and draws no frames).
+let crashReportingAsked = false;
+function setUpCrashReporting(): void {
+  if (crashReportingAsked) return;
+  crashReportingAsked = true;
+  import('./common/configureSentry').then(
+    ({ configureSentry }) => configureSentry(),
+    (error: unknown) =>
+      log('global', 'Crash reporting could not be set up', error instanceof Error ? error.name : typeof error),
+  );
+}
+requestAnimationFrame(() => setTimeout(setUpCrashReporting, 0));
+setTimeout(setUpCrashReporting, 1000);
 
 declare const __DEV__: boolean;
 // Browser tests reach the running app through one handle, which only a

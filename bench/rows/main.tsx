@@ -8,6 +8,7 @@ import { clientDarkModeSet } from '@/app/client/operations';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { registerFonts } from '@/platform/fonts';
+import { SheetScrollableList } from '@/sheets/scrollable/SheetScrollableList';
 import { ListItem } from '@/ui/components';
 import { buildIAsset, getImageSource } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -95,6 +96,17 @@ function KitList({ count }: { count: number }) {
   );
 }
 
+type Row = ReturnType<typeof rowsOf>[number];
+const renderKitRow = ({ item: { key, ...row } }: { item: Row }) => (
+  <ListItem {...row} asset={icon} showDivider pressArg={key} onPress={noop} />
+);
+
+/** The kit rows in the sheets' list, which mounts only the rows near the screen. */
+function WindowedKitList({ count }: { count: number }) {
+  const rows = useMemo(() => rowsOf(count), [count]);
+  return <SheetScrollableList data={rows} renderItem={renderKitRow} />;
+}
+
 let subscriptions = 0;
 
 /** Re-provides the store with a subscription that counts the components subscribing to it. */
@@ -147,9 +159,15 @@ const api = {
         <Provider store={store}>
           <CountingSubscriptions>
             {windowed ? (
-              <ScrollView style={{ height: 800 }}>
-                <List count={count} />
-              </ScrollView>
+              <View style={{ height: 800 }}>
+                {kind === 'plain' ? (
+                  <ScrollView>
+                    <List count={count} />
+                  </ScrollView>
+                ) : (
+                  <WindowedKitList count={count} />
+                )}
+              </View>
             ) : (
               <List count={count} />
             )}

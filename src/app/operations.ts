@@ -205,6 +205,10 @@ export {
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
+export {
+  shipmentsSearchFilterLocationsTempSet,
+  shipmentsSearchFilterSetActiveFilter,
+} from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content
 export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
@@ -219,6 +223,7 @@ export {
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 export { loadingDocksClear } from '@/launcher/loadingDocks/operations';
+export { weatherClear } from '@/launcher/weather/operations';
 
 // Map
 export { flyoverClear, flyoverInstruction, flyoverShipmentStop } from '@/map/flyover/operations';
@@ -284,28 +289,72 @@ export {
   trackingResetSession,
   trackingTravelledDistance,
 } from '@/navigation/tracking/operations';
-export { trapsClearPopup, trapsSetup, trapsTick } from '@/navigation/traps/operations';
+export {
+  trapExecute,
+  trapsCheckReload,
+  trapsClear,
+  trapsClearPopup,
+  trapsOrbylWeighStationDwell,
+  trapsReloadReason,
+  trapsSetup,
+  trapsTick,
+} from '@/navigation/traps/operations';
+export { advanceTraps } from '@/navigation/traps/tick';
 export {
   tripTrackingCheck,
+  tripTrackingCloseOverlay,
   tripTrackingContactSet,
+  tripTrackingDisable,
+  tripTrackingDismissContactSharing,
+  tripTrackingEnable,
   tripTrackingGeoSuccess,
+  tripTrackingLoadUrl,
+  tripTrackingLocationUpdate,
   tripTrackingOpenOverlay,
+  tripTrackingRequestChooseContact,
+  tripTrackingSetDelay,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
   tripTrackingUpdate,
 } from '@/navigation/tripTracking/operations';
+export { buildTrackingUpdate, speedKmh } from '@/navigation/tripTracking/update';
 
 // Place details and reviews
-export { placeDetailSubmit, placeDetailsOpen, placeDetailsSelectDetail } from '@/place-details/placeDetails/operations';
+export {
+  placeDetailIsLoading,
+  placeDetailSet,
+  placeDetailsOpen,
+  placeDetailsSelectDetail,
+  placeDetailsSet,
+  placeDetailUnset,
+} from '@/place-details/placeDetails/operations';
 export {
   placeNearbyHandleNavigationComplete,
   placeNearbyStartupActive,
 } from '@/place-details/placeNearby/operations';
+export { placeReviewClear, placeReviewSetPlace } from '@/place-details/placeReview/operations';
+export { placeReviewListClear } from '@/place-details/placeReviewList/operations';
+export { placeVoteSummaryClear, placeVoteSummaryLoad } from '@/place-details/placeVoteSummary/operations';
 
 // Places
-export { clipboardViewDetails } from '@/places/clipboard/operations';
-export { placeClear, placeSet } from '@/places/place/operations';
+export { clipboardHandleMatch, clipboardViewDetails } from '@/places/clipboard/operations';
+export {
+  placeClear,
+  placeCreateNewFromPlaceType,
+  placeDetailSubmit,
+  placeDetailsResubmit,
+  placeDetailUnsubmit,
+  placeFlyoverToTrip,
+  placeOpenPlaceTypePicker,
+  placeReviewsCountSet,
+  placeSet,
+  placeStartTrip,
+  placeSubmitWeighStationDwell,
+  placeTimeSummaryLoad,
+  placeUpdateReviewsCount,
+  placeUpdateSavedStatus,
+} from '@/places/place/operations';
 export {
   placeAnnotationsClear,
   placeAnnotationsCreateTrip,
@@ -322,8 +371,15 @@ export {
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
 export { placeSummaryClear, placeSummarySet } from '@/places/placeSummary/operations';
+export { buildFilter, buildPlaces } from '@/places/places/filters';
 export {
+  placesActiveClear,
+  placesActiveSet,
   placesClear,
+  placesGet,
+  placesLoading,
+  placesLoadingGet,
+  placesLoadingPagination,
   placesSet,
   placesSetActiveCluster,
 } from '@/places/places/operations';
@@ -349,7 +405,23 @@ export {
   placesSavedShowCreateOverlay,
 } from '@/places/placesSaved/operations';
 export { placeTypeHeaderChoose } from '@/places/placeTypePicker/operations';
-export { searchClose, searchDriverSafetyPlaces } from '@/places/search/operations';
+export {
+  placeTimeSummaryClear,
+  placeTimeSummaryError,
+  placeTimeSummaryLoading,
+  placeTimeSummarySet,
+} from '@/places/placeTimeSummary/operations';
+export {
+  searchClose,
+  searchDriverSafetyPlaces,
+  searchHistoryCreate,
+  searchHistoryDelete,
+  searchOpen,
+  searchQuery,
+  searchSelect,
+  searchValueSet,
+} from '@/places/search/operations';
+export { buildSearchResult, filterCities } from '@/places/search/searchResult';
 
 // Sheets and overlays
 export { alertHide, alertShow, alertStartupInactive } from '@/sheets/alert/operations';

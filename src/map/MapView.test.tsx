@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
 import { captureLogs } from '@/common/log';
+import { initialState as placeInitialState } from '@/places/place/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush, sheetManagerRecordCurrentValues } from '@/sheets/sheetManager/operations';
@@ -158,7 +159,7 @@ describe('MapView viewport and long press', () => {
 
   it('on PlaceAnnotations opens nothing, yet switches the override off and plays the haptic', () => {
     const open = { id: 7, latitude: 41.62, longitude: -93.58 };
-    const { map, store } = renderMap({ place: { place: open } });
+    const { map, store } = renderMap({ place: { ...placeInitialState, place: open } });
     act(() => {
       store.dispatch(sheetManagerPush('PlaceAnnotations'));
     });

@@ -24,6 +24,7 @@ import { createBrowserProfile } from './profile/browser';
 import { createFakePush } from './push/fake';
 import { installPlatform } from './registry';
 import { createBrowserSafeArea } from './safeArea/browser';
+import { createBrowserShare } from './share/browser';
 import { createBrowserStatusBar } from './statusBar/browser';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUrlOpener } from './urlOpener/browser';
@@ -52,6 +53,7 @@ export function installBrowserPlatform(): void {
     push: createFakePush(null),
     localNotifications: createBrowserLocalNotifications(),
     keepAwake: createBrowserKeepAwake(),
+    share: createBrowserShare(),
     pictureInPicture: createBrowserPictureInPicture(),
     safeArea: createBrowserSafeArea(),
     backButton: createBrowserBackButton(),

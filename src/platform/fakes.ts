@@ -23,6 +23,7 @@ import { createFakeProfile } from './profile/fake';
 import { createFakePush } from './push/fake';
 import { installPlatform, type PlatformLayers } from './registry';
 import { createFakeSafeArea } from './safeArea/fake';
+import { createFakeShare } from './share/fake';
 import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlOpener } from './urlOpener/fake';
@@ -50,6 +51,7 @@ export function createFakePlatform() {
     push: createFakePush(),
     localNotifications: createFakeLocalNotifications(),
     keepAwake: createFakeKeepAwake(),
+    share: createFakeShare(),
     pictureInPicture: createFakePictureInPicture(),
     safeArea: createFakeSafeArea(),
     backButton: createFakeBackButton(),

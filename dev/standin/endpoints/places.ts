@@ -316,12 +316,8 @@ function autocompleteSections(req: StandInRequest): Wire[] {
   const lon = numberOf(query.lon);
   const sections: Wire[] = [];
   if (text === '') {
-    const items = listsOf(req).history.map((entry) => {
-      const place = entry.place_id ? placeById(req, entry.place_id) : undefined;
-      return place ? { ...placeItem(place), place_search_history_id: entry.id, skip_history: true } : undefined;
-    });
-    sections.push({ title: 'Recent', items: items.filter(Boolean) });
-    return sections;
+    const recent = historySection(req);
+    return recent ? [recent] : [];
   }
   const matches = (name: unknown) =>
     String(name ?? '')
@@ -345,6 +341,10 @@ function autocompleteSections(req: StandInRequest): Wire[] {
         .map((t) => ({ ...t, result_type: 'place_type', kind: 'place_type', primary_text: t.name })),
     },
     {
+      title: 'Details',
+      items: metaTypeItems(req, matches),
+    },
+    {
       title: 'Fuel chains',
       items: chains.map((c) => ({
         ...c,
@@ -357,6 +357,83 @@ function autocompleteSections(req: StandInRequest): Wire[] {
     },
   );
   return sections.filter((section) => (section.items as unknown[]).length > 0);
+}
+
+/** The driver's search history, newest first: rows of kind "recent" that can be swiped away. */
+function historySection(req: StandInRequest): Wire | undefined {
+  const items = listsOf(req).history.map((entry) => {
+    const place = entry.place_id ? placeById(req, entry.place_id) : undefined;
+    const stored = place
+      ? placeItem(place)
+      : entry.place_object
+        ? { object_type: 'place', ...entry.place_object }
+        : null;
+    return stored ? { ...stored, result_type: 'recent', place_search_history_id: entry.id, skip_history: true } : null;
+  });
+  const shown = items.filter(Boolean);
+  return shown.length > 0 ? { title: 'Recent', items: shown } : undefined;
+}
+
+function metaTypeItems(req: StandInRequest, matches: (name: unknown) => boolean): Wire[] {
+  return fixtureList<Wire>(req.fixtures, 'place_details_meta_types')
+    .filter((t) => matches(t.name) || matches(t.name_display))
+    .map(({ place_meta_options: _options, ...t }) => ({
+      ...t,
+      object_type: 'place_meta_type',
+      result_type: 'place_meta_type',
+      primary_text: t.name_display ?? t.name,
+    }));
+}
+
+/** Places, cities and (for an empty text) the history, as the trip, list and shipments searches ask. */
+function placeSearchSections(req: StandInRequest): Wire[] {
+  const { query } = req;
+  const text = (textOf(query.query) ?? '').trim().toLowerCase();
+  if (text === '') {
+    const recent = historySection(req);
+    return recent ? [recent] : [];
+  }
+  const matches = (place: PlaceRecord) =>
+    [place.name, place.city, place.address].some((value) =>
+      String(value ?? '')
+        .toLowerCase()
+        .includes(text),
+    );
+  const lat = numberOf(query.lat);
+  const lon = numberOf(query.lon);
+  const near = (list: PlaceRecord[]) =>
+    lat !== undefined && lon !== undefined ? byDistance(list, [lon, lat]).map((e) => e.item) : list;
+  const places = near(allPlaces(req).filter((place) => place.place_type_id !== 5 && matches(place)));
+  const sections = [
+    { title: 'Places', items: places.slice(0, 10).map(placeItem) },
+    { title: 'Cities', items: near(cities(req).filter(matches)).map(placeItem) },
+  ];
+  return sections.filter((section) => section.items.length > 0);
+}
+
+/** Place types, meta types and fuel chains whose names hold the text; all of them for an empty text. */
+function placeTypeSearchSections(req: StandInRequest): Wire[] {
+  const text = (textOf(req.query.query) ?? '').trim().toLowerCase();
+  const matches = (name: unknown) =>
+    String(name ?? '')
+      .toLowerCase()
+      .includes(text);
+  const sections = [
+    {
+      title: 'Categories',
+      items: placeTypes(req.fixtures)
+        .filter((t) => t.searchable && matches(t.name))
+        .map((t) => ({ ...t, object_type: 'place_type', result_type: 'place_type', primary_text: t.name })),
+    },
+    { title: 'Details', items: metaTypeItems(req, matches) },
+    {
+      title: 'Fuel chains',
+      items: fixtureList<Company>(req.fixtures, 'companies')
+        .filter((c) => matches(c.name))
+        .map((c) => ({ ...c, object_type: 'company', result_type: 'company', primary_text: c.name })),
+    },
+  ];
+  return sections.filter((section) => section.items.length > 0);
 }
 
 // ---- map edits
@@ -503,6 +580,8 @@ export const placeEndpoints: Endpoint[] = [
 
   // search
   endpoint('GET', '/v2/search/autocomplete', (req) => autocompleteSections(req)),
+  endpoint('GET', '/v2/search/places', (req) => placeSearchSections(req)),
+  endpoint('GET', '/v2/search/place_types', (req) => placeTypeSearchSections(req)),
   endpoint('POST', '/v2/place_search_history', (req) => {
     const body = bodyOf(req);
     const placeId = numberOf(body.place_id);

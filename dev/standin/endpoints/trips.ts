@@ -62,6 +62,14 @@ function positionOfPair(text: unknown): Position | undefined {
   return lat !== undefined && lon !== undefined && text.split(',').length === 2 ? [lon, lat] : undefined;
 }
 
+/** Whether a position lies inside the fixture region's bounds [west, south, east, north]. */
+function inRegion([lon, lat]: Position, fixtures: Fixtures): boolean {
+  const bounds = (fixtures.region as { bounds?: [number, number, number, number] } | undefined)?.bounds;
+  if (!bounds) return true;
+  const [west, south, east, north] = bounds;
+  return lon >= west && lon <= east && lat >= south && lat <= north;
+}
+
 // ---- per-tenant records: created trips, chosen results, visits, tracking links, map edits
 
 interface TripState {
@@ -275,12 +283,14 @@ export const tripEndpoints: Endpoint[] = [
   }),
 
   // a summary for a straight line, stretched by a typical road factor
-  endpoint('GET', '/v2/trip_summary', ({ query }) => {
+  endpoint('GET', '/v2/trip_summary', ({ query, fixtures }) => {
     const from = positionOfPair(query.from);
     const to = positionOfPair(query.to);
     if (!from || !to) invalid('from and to must be "latitude,longitude"');
     const distance = Math.round(metresBetween(from, to) * 1.22);
     const duration = Math.round(distance / 26);
+    // traffic is known only inside the fixture region; elsewhere the reply has no traffic time
+    if (!inRegion(from, fixtures) || !inRegion(to, fixtures)) return { distance, duration };
     return { distance, duration, duration_traffic: Math.round(duration * 1.06) };
   }),
 

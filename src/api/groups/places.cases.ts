@@ -299,6 +299,34 @@ const searchCases: WireCase[] = [
     },
   },
   {
+    group: 'search',
+    call: 'searchPlaces',
+    invoke: () => search.searchPlaces({ query: 'grinnell', lat: 41.6, lon: -93.6, tripId: 7008, suggestPlaces: true }),
+    request: {
+      method: 'GET',
+      path: '/v2/search/places',
+      query: { query: 'grinnell', lat: '41.6', lon: '-93.6', trip_id: '7008', suggest_places: 'true' },
+    },
+    check: (sections) => {
+      const [placesSection] = sections as Loose[];
+      expect(placesSection.title).toBe('Places');
+      // nearest first, each place item camel-cased with its coordinates
+      expect(placesSection.items.map((i: Loose) => i.id)).toEqual([105, 106]);
+      expect(placesSection.items[0]).toMatchObject({ objectType: 'place', latitude: 41.7011, longitude: -92.782 });
+    },
+  },
+  {
+    group: 'search',
+    call: 'searchPlaceType',
+    invoke: () => search.searchPlaceType({ query: 'park' }),
+    request: { method: 'GET', path: '/v2/search/place_types', query: { query: 'park' } },
+    check: (sections) => {
+      const [types, details] = sections as Loose[];
+      expect(types.items.map((i: Loose) => i.slug)).toEqual(['misc-truck-parking']);
+      expect(details.items[0]).toMatchObject({ objectType: 'place_meta_type', slug: 'available-public-parking-user' });
+    },
+  },
+  {
     group: 'placeSearchHistory',
     call: 'create',
     invoke: () => placeSearchHistory.create({ place_id: 103 }),

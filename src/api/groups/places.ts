@@ -19,6 +19,8 @@ import {
   type LatLonQuery,
   type PlacesFilter,
   type RecordId,
+  searchPlaces,
+  searchPlaceType,
   updatePlace,
 } from '@/api/shared/places';
 
@@ -93,6 +95,8 @@ const search = {
     reply: 'body',
   }),
   autocomplete: sharedCall(autocomplete),
+  searchPlaces: sharedCall(searchPlaces),
+  searchPlaceType: sharedCall(searchPlaceType),
 };
 
 const placeSearchHistory = {

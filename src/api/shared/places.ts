@@ -264,3 +264,30 @@ export const autocomplete = passing(async (query: AutocompleteQuery): Promise<Su
   }
   return body.data;
 });
+
+export interface SearchPlacesQuery extends ApiObject {
+  query: string;
+  lat?: number;
+  lon?: number;
+  tripId?: RecordId;
+  /** Set for a trip stop: the server may suggest places along the trip. */
+  suggestPlaces?: boolean;
+}
+
+/** Places, cities and addresses for a text, in sections like autocomplete's. */
+export const searchPlaces = passing(async (query: SearchPlacesQuery): Promise<SuggestionSection[]> => {
+  const body = await get<ReplyBody<SuggestionSection[]>>('search/places', uncamelize(query), PLACE_REPLY);
+  if (!hasData<SuggestionSection[]>(body) || !Array.isArray(body.data)) {
+    throw systemError(`Unable to search for ${query.query}`);
+  }
+  return body.data;
+});
+
+/** Place types, meta types and companies whose names match the text, in sections. */
+export const searchPlaceType = passing(async (query: { query: string }): Promise<SuggestionSection[]> => {
+  const body = await get<ReplyBody<SuggestionSection[]>>('search/place_types', { query: query.query }, CAMEL_REPLY);
+  if (!hasData<SuggestionSection[]>(body) || !Array.isArray(body.data)) {
+    throw systemError(`Unable to search for ${query.query}`);
+  }
+  return body.data;
+});

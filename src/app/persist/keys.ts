@@ -19,7 +19,7 @@ export const CURRENT_MIGRATION_VERSION = 1;
 export const CREDENTIAL_KEYS: readonly string[] = ['auth.token', 'device.data'];
 
 /** Keys whose values are personal: like credentials, they never reach a log line. */
-export const PERSONAL_KEYS: readonly string[] = ['auth.user', 'push.token'];
+export const PERSONAL_KEYS: readonly string[] = ['auth.user', 'push.token', 'tripTracking.link'];
 
 /** Parsed stored values by key; null where the key holds nothing (or nothing readable). */
 export type LoadedValues = Record<string, unknown>;

@@ -18,14 +18,17 @@ export function receivedParentMessage(message: unknown): ReceivedHostMessage | u
   return parseHostMessage({ type, data: typeof data === 'string' ? data : undefined });
 }
 
-/** A copy for the log, every credential (at any depth) replaced by the mask. */
+/** A copy for the log, every credential (at any depth) replaced by the mask, and contact lists by their size. */
 export function maskCredentials(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskCredentials);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      CREDENTIAL_NAME.test(key) && item !== null && item !== undefined && item !== '' ? MASK : maskCredentials(item),
-    ]),
+    Object.entries(value).map(([key, item]) => {
+      if (CREDENTIAL_NAME.test(key) && item !== null && item !== undefined && item !== '') return [key, MASK];
+      // the people a trip is shared with are named by the host; the log only counts them
+      if (key === 'contacts' && Array.isArray(item))
+        return [key, `${item.length} contact${item.length === 1 ? '' : 's'}`];
+      return [key, maskCredentials(item)];
+    }),
   );
 }

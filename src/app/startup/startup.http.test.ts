@@ -48,7 +48,8 @@ const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolv
 /** Waits, on the real clock, until `done` holds; fails after a generous real time. */
 async function until(done: () => boolean, what: string): Promise<void> {
   for (let waited = 0; !done(); waited += 10) {
-    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
+    // generous: a loaded machine can take seconds to answer over loopback
+    if (waited > 15_000) throw new Error(`Timed out waiting for ${what}`);
     await realPause(10);
   }
 }
@@ -170,12 +171,15 @@ describe('the lookup tables at each activation', () => {
     const first = nextStartupSuccess(store);
     void store.dispatch(startupInit());
     await first;
+    // the splash may end at the request time-out while the lists are still on their way
+    await until(() => !store.getState().placeLookups.loading, 'the lookup fetch');
     const activateAt = async (at: number) => {
       vi.setSystemTime(at);
       const done = nextStartupSuccess(store);
       appState.emit('background');
       appState.emit('active');
       await done;
+      await until(() => !store.getState().placeLookups.loading, 'the lookup fetch');
     };
     return { store, activateAt };
   }

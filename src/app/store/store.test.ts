@@ -176,7 +176,7 @@ describe('root reducer', () => {
     expect(after).not.toBe(before);
     const changed = slices.filter((slice) => after[slice] !== before[slice]);
     expect(changed.sort()).toEqual(['place', 'placeDetails']);
-    expect(after.place).toEqual({});
+    expect(after.place).toEqual(initialRecords().place);
     expect(after.placeDetails).toEqual({});
   });
 
@@ -228,7 +228,7 @@ describe('PERSIST_REHYDRATE', () => {
     const taken = s.getState();
     s.dispatch({ type: actionTypes.PLACE_CLEAR });
     s.dispatch({ type: actionTypes.TRIP_CLEAR });
-    expect(s.getState().place).toEqual({});
+    expect(s.getState().place).toEqual(initialRecords().place);
     s.dispatch(persistRehydrate(taken));
     expect(s.getState()).toEqual(taken);
     expect(s.getState().place).toBe(taken.place);

@@ -1,29 +1,53 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { useDispatch } from 'react-redux';
+import * as operations from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import type { SearchResult } from '@/places/search/searchResult';
+import { useSearchIsOpen } from '@/places/search/selectors';
 import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
+import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
-import { Icon, Label, LoadingList } from '@/ui/components';
-import { buildIAsset } from '@/ui/images';
+import { Label, LoadingList } from '@/ui/components';
 import { theme } from '@/ui/theme';
 
-const searchAsset = buildIAsset('assets/icons/search');
-
-const searchRow: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: theme.gutter,
-  height: theme.searchFieldHeight,
-  paddingHorizontal: theme.gutter,
-};
 const header: ViewStyle = { paddingHorizontal: theme.gutter, paddingBottom: theme.gutter, gap: theme.gutterTiny };
 const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gutter };
 
-/** The launcher's search field, "Find a destination"; it opens the search once the search exists. */
+/** The launcher's search field, "Find a destination": it opens the "default" search and expands the header. */
 export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHeader() {
+  const dispatch = useDispatch<AppDispatch>();
+  const isActive = useSearchIsOpen();
+  const { actions } = useSheetExpandableFloatingHeaderContext();
+  const open = useCallback(() => {
+    dispatch(operations.searchOpen('default'));
+    actions?.animateExpand();
+  }, [dispatch, actions]);
+  const select = useCallback(
+    (result: SearchResult) => {
+      dispatch(operations.searchSelect(result));
+      dispatch(operations.searchClose());
+      dispatch(operations.searchValueSet(''));
+      actions?.animateCollapse();
+    },
+    [dispatch, actions],
+  );
+  const close = useCallback(() => {
+    dispatch(operations.searchClose());
+    dispatch(operations.searchValueSet(''));
+    actions?.animateCollapse();
+  }, [dispatch, actions]);
   return (
-    <View style={searchRow} testID="SheetLauncherFloatingHeader">
-      <Icon asset={searchAsset} size="small" />
-      <Label text="Find a destination" kind="inputPlaceholder" />
+    <View testID="SheetLauncherFloatingHeader">
+      <SheetSearchFieldAndResults
+        isActive={isActive}
+        placeholderText="Find a destination"
+        initialValue=""
+        onSelectOpen={open}
+        onSelectResult={select}
+        onSelectClose={close}
+      />
     </View>
   );
 });

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
+import { initialState as placesInitialState } from '@/places/places/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import { adaptStyle } from '@/platform/mapRenderer/adaptStyle';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
@@ -72,7 +73,7 @@ describe('MapMarkersPlaces', () => {
   });
 
   it('draws the carousel\'s active place at Header by "place" at 44/128 and leaves it out of "places"', () => {
-    const { map, store } = renderPlaces({ places: { list: LIST } });
+    const { map, store } = renderPlaces({ places: { ...placesInitialState, places: LIST } });
     act(() => {
       store.dispatch(sheetManagerPush('Places'));
     });
@@ -97,7 +98,7 @@ describe('MapMarkersPlaces', () => {
   });
 
   it('stores at most 100 leaves of a pressed "places" cluster as the active cluster, cleared on leaving Places', async () => {
-    const { map, store } = renderPlaces({ places: { list: LIST } });
+    const { map, store } = renderPlaces({ places: { ...placesInitialState, places: LIST } });
     act(() => {
       store.dispatch(sheetManagerPush('Places'));
     });
@@ -128,7 +129,7 @@ describe('MapMarkersPlaces', () => {
   });
 
   it('opens a pressed place on its detail tab, and nothing for an id it no longer has', () => {
-    const { map, store } = renderPlaces({ places: { list: LIST } });
+    const { map, store } = renderPlaces({ places: { ...placesInitialState, places: LIST } });
     act(() => {
       store.dispatch(sheetManagerPush('Places'));
     });

@@ -1,20 +1,26 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+import type { TrackingUpdateAction } from './reducer';
 
 /** Zeroes the distance travelled in this session. */
 export function trackingResetSession() {
   return { type: actionTypes.TRACKING_RESET_SESSION } as const;
 }
 
-/**
- * Adds the progress along the route since the last tick to the travelled distance. The
- * per-navigation and per-session counters come with the traps; until then nothing is counted.
- */
-export function trackingTravelledDistance(_metres: number): AppThunk {
-  return () => undefined;
+/** Adds the change of the distance along the route (negative when the snapped point moved back) to both counters. */
+export function trackingTravelledDistance(metres: number): AppThunk {
+  return (dispatch, getState) => {
+    if (typeof metres !== 'number' || !Number.isFinite(metres) || metres === 0) return;
+    const { navigationDistance, sessionDistance } = getState().tracking;
+    dispatch({
+      type: actionTypes.TRACKING_UPDATE,
+      navigationDistance: navigationDistance + metres,
+      sessionDistance: sessionDistance + metres,
+    } satisfies TrackingUpdateAction);
+  };
 }
 
-/** Starts the per-navigation count again; nothing is counted yet. */
-export function trackingResetNavigation(): AppThunk {
-  return () => undefined;
+/** Starts the per-navigation count again. */
+export function trackingResetNavigation() {
+  return { type: actionTypes.TRACKING_RESET_NAVIGATION } as const;
 }

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-/** Distances travelled, in metres: in this session, and under guidance. */
+/** Distances travelled along the route, in metres: in this session, and in this navigation. */
 export interface TrackingState {
   sessionDistance: number;
   navigationDistance: number;
@@ -9,10 +9,28 @@ export interface TrackingState {
 
 export const initialState: TrackingState = { sessionDistance: 0, navigationDistance: 0 };
 
+export type TrackingUpdateAction = {
+  type: typeof actionTypes.TRACKING_UPDATE;
+  navigationDistance: number;
+  sessionDistance: number;
+};
+
+const finite = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
 export function reducer(state: TrackingState = initialState, action: UnknownAction): TrackingState {
   switch (action.type) {
+    case actionTypes.TRACKING_UPDATE: {
+      const { navigationDistance, sessionDistance } = action as Partial<TrackingUpdateAction>;
+      return {
+        navigationDistance: finite(navigationDistance, state.navigationDistance),
+        sessionDistance: finite(sessionDistance, state.sessionDistance),
+      };
+    }
     case actionTypes.TRACKING_RESET_SESSION:
       return state.sessionDistance === 0 ? state : { ...state, sessionDistance: 0 };
+    case actionTypes.TRACKING_RESET_NAVIGATION:
+      return state.navigationDistance === 0 ? state : { ...state, navigationDistance: 0 };
     default:
       return state;
   }

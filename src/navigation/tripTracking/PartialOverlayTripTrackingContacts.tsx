@@ -1,18 +1,58 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import * as operations from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
+import { Button, Label } from '@/ui/components';
+import { theme } from '@/ui/theme';
+import { useTripTrackingHasStartedNavigation, useTripTrackingIsOverlayOpen } from './selectors';
 
-const openSelector = (s: RootState): boolean => s.tripTracking.openOverlayKind === 'contacts';
+const styles = StyleSheet.create({
+  body: { gap: theme.gutter },
+  row: { flexDirection: 'row', gap: theme.gutterSmall },
+  column: { gap: theme.gutterSmall },
+  rowButton: { flex: 1 },
+});
 
-/** The trip-sharing card of kind "contacts". */
+/** Inside the host app: pick the contacts who may follow the trip. */
 export const PartialOverlayTripTrackingContacts = memo(function PartialOverlayTripTrackingContacts() {
   const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind: undefined }),
-    [dispatch],
+  const open = useTripTrackingIsOverlayOpen('contacts');
+  const startsNavigation = useTripTrackingHasStartedNavigation();
+  const close = useCallback(() => dispatch(operations.tripTrackingCloseOverlay()), [dispatch]);
+  const select = useCallback(() => {
+    dispatch(operations.tripTrackingRequestChooseContact());
+    close();
+  }, [dispatch, close]);
+  const dismiss = useCallback(() => {
+    void dispatch(operations.tripTrackingDisable());
+    close();
+    dispatch(operations.tripTrackingDismissContactSharing());
+    if (startsNavigation) dispatch(operations.navigationStart());
+  }, [dispatch, close, startsNavigation]);
+
+  const buttonStyle = startsNavigation ? undefined : styles.rowButton;
+  return (
+    <PartialOverlay
+      testID="overlay-trip-tracking-contacts"
+      open={open}
+      onClose={close}
+      title="Select contacts to share with"
+    >
+      <View style={styles.body}>
+        <Label text="This will allow the selected contacts to follow your progress along your route." />
+        <Label text="You can stop sharing at any time." />
+        <View style={startsNavigation ? styles.column : styles.row}>
+          <Button text="Select contacts" style={buttonStyle} onPress={select} />
+          <Button
+            kind="outlined"
+            text={startsNavigation ? 'Continue without sharing' : 'Dismiss'}
+            style={buttonStyle}
+            onPress={dismiss}
+          />
+        </View>
+      </View>
+    </PartialOverlay>
   );
-  return <PartialOverlay testID="overlay-trip-tracking-contacts" open={open} onClose={close} />;
 });

@@ -1,18 +1,48 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import * as operations from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
+import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
+import { Button, Label } from '@/ui/components';
+import { theme } from '@/ui/theme';
+import { useTripTrackingIsOverlayOpen } from './selectors';
+import { TripTrackingOverlayGraphic } from './TripTrackingOverlayGraphic';
 
-const openSelector = (s: RootState): boolean => s.tripTracking.openOverlayKind === 'continue';
+const styles = StyleSheet.create({ body: { gap: theme.gutter } });
 
-/** The trip-sharing card of kind "continue". */
+/** Early in a session, with sharing left on from before: go on sharing or stop. Only its buttons close it. */
 export const PartialOverlayTripTrackingContinue = memo(function PartialOverlayTripTrackingContinue() {
   const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind: undefined }),
-    [dispatch],
+  const open = useTripTrackingIsOverlayOpen('continue');
+  const onTrip = useCurrentSheetKind() === sheetConstants.kinds.TRIP;
+  const close = useCallback(() => dispatch(operations.tripTrackingCloseOverlay()), [dispatch]);
+  const stopSharing = useCallback(() => {
+    void dispatch(operations.tripTrackingDisable());
+    close();
+  }, [dispatch, close]);
+
+  return (
+    <PartialOverlay
+      testID="overlay-trip-tracking-continue"
+      open={open}
+      allowClose={false}
+      showCloseX={false}
+      headerContent={<TripTrackingOverlayGraphic title={onTrip ? 'Share your trip?' : 'Continue sharing?'} />}
+    >
+      <View style={styles.body}>
+        <Label
+          text={
+            onTrip
+              ? 'You shared your location on your previous trip. Do you want to share this one as well?'
+              : 'You are currently sharing your location. You can continue sharing your progress to your next destination.'
+          }
+        />
+        <Button kind="destructive" text="Stop sharing" onPress={stopSharing} />
+        <Button kind="outlined" text="Continue sharing" onPress={close} />
+      </View>
+    </PartialOverlay>
   );
-  return <PartialOverlay testID="overlay-trip-tracking-continue" open={open} onClose={close} />;
 });

@@ -1,18 +1,55 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import * as operations from '@/app/operations';
+import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
+import { useTripId } from '@/trip/trip/selectors';
+import { Button, Label } from '@/ui/components';
+import { theme } from '@/ui/theme';
+import { useTripTrackingId, useTripTrackingIsOverlayOpen } from './selectors';
+import { TripTrackingOverlayGraphic } from './TripTrackingOverlayGraphic';
 
-const openSelector = (s: RootState): boolean => s.tripTracking.openOverlayKind === 'orbyl';
+const styles = StyleSheet.create({
+  body: { gap: theme.gutter },
+  footer: { flexDirection: 'row', gap: theme.gutterSmall, padding: theme.gutter },
+  footerButton: { flex: 1 },
+});
 
-/** The trip-sharing card of kind "orbyl". */
+/** Standalone: sharing lives in the host app; the trip is handed over through the sync data. */
 export const PartialOverlayTripTrackingOrbyl = memo(function PartialOverlayTripTrackingOrbyl() {
   const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.TRIP_TRACKING_OPEN_OVERLAY, kind: undefined }),
-    [dispatch],
+  const open = useTripTrackingIsOverlayOpen('orbyl');
+  const trackingId = useTripTrackingId();
+  const tripId = useTripId();
+  const close = useCallback(() => dispatch(operations.tripTrackingCloseOverlay()), [dispatch]);
+  const getOrbyl = useCallback(() => {
+    if (trackingId !== undefined && tripId !== undefined) {
+      void dispatch(
+        operations.orbylSyncSetData({ sharingTrackingId: trackingId, sharingTripId: tripId, sharingOptin: true }),
+      );
+    }
+    close();
+    operations.openOrbylOrAppStore();
+  }, [dispatch, trackingId, tripId, close]);
+
+  return (
+    <PartialOverlay
+      testID="overlay-trip-tracking-orbyl"
+      open={open}
+      onClose={close}
+      headerContent={<TripTrackingOverlayGraphic rounded title="Use Orbyl to share your trip" />}
+      footerContent={
+        <View style={styles.footer}>
+          <Button kind="outlined" text="Dismiss" style={styles.footerButton} onPress={close} />
+          <Button text="Get Orbyl" style={styles.footerButton} onPress={getOrbyl} />
+        </View>
+      }
+    >
+      <View style={styles.body}>
+        <Label text="Orbyl is our more feature-rich mobile application made for truck drivers. You can use Rovanta within Orbyl to share your trip, in addition to many other features." />
+        <Label text="We will save your trip and your settings, and after opening or downloading Orbyl you will resume this trip." />
+      </View>
+    </PartialOverlay>
   );
-  return <PartialOverlay testID="overlay-trip-tracking-orbyl" open={open} onClose={close} />;
 });

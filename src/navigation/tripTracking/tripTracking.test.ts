@@ -27,7 +27,8 @@ function storeWith(sessionAge: number | undefined, enabled: boolean, sharingAge:
 describe('tripTrackingCheck', () => {
   it.each([
     ['a fresh session and sharing on for long', 30 * SECOND, true, 11 * MINUTE, 'continue'],
-    ['a session a minute old', MINUTE, true, 11 * MINUTE, undefined],
+    ['a session exactly a minute old', MINUTE, true, 11 * MINUTE, 'continue'],
+    ['a session 61 seconds old', 61 * SECOND, true, 11 * MINUTE, undefined],
     ['no session', undefined, true, 11 * MINUTE, undefined],
     ['sharing off', 30 * SECOND, false, 11 * MINUTE, undefined],
     ['sharing on for exactly ten minutes', 30 * SECOND, true, 10 * MINUTE, undefined],

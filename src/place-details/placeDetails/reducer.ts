@@ -7,6 +7,8 @@ export interface PlaceDetailsState {
   /** The meta type and the report the overlay shows. */
   selectedMetaType?: Record<string, unknown>;
   selectedDetail?: Record<string, unknown>;
+  /** The meta type being submitted. */
+  loadingId?: number | string | null;
 }
 
 export const initialState: PlaceDetailsState = {};
@@ -24,6 +26,13 @@ export function reducer(state: PlaceDetailsState = initialState, action: Unknown
       const record = (value: unknown) =>
         typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
       return { ...state, selectedMetaType: record(metaType), selectedDetail: record(detail) };
+    }
+    case actionTypes.PLACE_DETAILS_LOADING_DETAIL: {
+      const { loadingId } = action as { loadingId?: unknown };
+      return {
+        ...state,
+        loadingId: typeof loadingId === 'number' || typeof loadingId === 'string' ? loadingId : null,
+      };
     }
     default:
       return state;

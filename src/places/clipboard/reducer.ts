@@ -1,12 +1,32 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
+import { actionTypes } from '@/app/actionTypes';
 
 export interface ClipboardState {
+  /** The clipboard text that was matched to a place. */
   string: string | null;
-  place: Record<string, unknown> | null;
+  /** That place. */
+  place: IPlace | null;
 }
 
 export const initialState: ClipboardState = { string: null, place: null };
 
-export function reducer(state: ClipboardState = initialState, _action: UnknownAction): ClipboardState {
-  return state;
+export type ClipboardMatchFoundAction = {
+  type: typeof actionTypes.CLIPBOARD_MATCH_FOUND;
+  string: string | null;
+  place: IPlace | null;
+};
+
+export function reducer(state: ClipboardState = initialState, action: UnknownAction): ClipboardState {
+  switch (action.type) {
+    case actionTypes.CLIPBOARD_MATCH_FOUND: {
+      const { string, place } = action as ClipboardMatchFoundAction;
+      return {
+        string: typeof string === 'string' ? string : null,
+        place: typeof place === 'object' && place !== null ? place : null,
+      };
+    }
+    default:
+      return state;
+  }
 }

@@ -1,12 +1,20 @@
-import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { Place } from '@/api/models/Place';
+import { createObjectWithIdSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 
-export const clipboardPlaceSelector = (state: RootState) => state.clipboard.place;
+/** The clipboard place as a `Place`, or none; kept while it has the same non-empty id. */
+export const clipboardPlaceSelector = createObjectWithIdSelector(
+  [(state: RootState) => state.clipboard.place],
+  (record): Place | undefined => {
+    if (!record || typeof record !== 'object') return undefined;
+    try {
+      return Place.new(record) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+);
 
 /** The place matched from the clipboard, or nothing. */
-export function useClipboardPlace(): Place | undefined {
-  const record = useSelector(clipboardPlaceSelector);
-  return useMemo(() => (record ? (Place.new(record) ?? undefined) : undefined), [record]);
-}
+export const useClipboardPlace = () => useSelector(clipboardPlaceSelector);

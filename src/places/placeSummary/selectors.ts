@@ -21,7 +21,7 @@ export const placeSummaryInputsLoadingSelector = (state: RootState): boolean =>
 
 /** The open place's review count as the place slice holds it. */
 export const placeSummaryReviewsCountSelector = (state: RootState): number => {
-  const count = (state.place as Loose)?.reviewsCount;
+  const count = (state.place as unknown as Loose)?.reviewsCount;
   return typeof count === 'number' ? count : 0;
 };
 

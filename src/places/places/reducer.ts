@@ -1,38 +1,90 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
+import type { PlacesFilter } from './filters';
 
 type Loose = Record<string, unknown>;
 
 export interface PlacesState {
-  /** The places of the list. */
-  list?: Loose[];
-  /** The list's active place (also the weigh station of a weigh-station popup). */
-  activePlace?: Loose | null;
+  /** A first page is being loaded. */
+  loading: boolean;
+  /** A further page is being loaded. */
+  loadingPagination: boolean;
+  /** Time (ms) of the last stored load. */
+  loadedAt: number;
+  /** The complete filter of the shown list. */
+  filter: PlacesFilter;
+  /** The places of the list, pages appended. */
+  places: IPlace[];
+  /** The overview records of the last page. */
+  placesSimplified: IPlace[];
   /** The pressed cluster of the map, its leaves in `properties.clustered_places`. */
   activeCluster?: Loose | null;
+  /** A place fetched by id for an information popup (a weigh station of a trap). */
+  activePlace: IPlace | null;
 }
 
-export const initialState: PlacesState = {};
+export const initialState: PlacesState = {
+  loading: false,
+  loadingPagination: false,
+  loadedAt: 0,
+  filter: {},
+  places: [],
+  placesSimplified: [],
+  activeCluster: undefined,
+  activePlace: null,
+};
 
+export type PlacesLoadingAction = { type: typeof actionTypes.PLACES_LOADING; payload: { filter: PlacesFilter } };
+export type PlacesLoadingPaginationAction = { type: typeof actionTypes.PLACES_LOADING_PAGINATION };
+export type PlacesSetAction = {
+  type: typeof actionTypes.PLACES_SET;
+  payload: { filter: PlacesFilter; places: IPlace[]; placesSimplified: IPlace[] };
+  loadedAt: number;
+};
 export type PlacesSetActiveClusterAction = {
   type: typeof actionTypes.PLACES_SET_ACTIVE_CLUSTER;
   activeCluster: Loose | null;
 };
+export type PlacesSetActiveAction = { type: typeof actionTypes.PLACES_SET_ACTIVE; activePlace: IPlace | null };
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const list = (value: unknown): IPlace[] => (Array.isArray(value) ? (value as IPlace[]) : []);
 
 export function reducer(state: PlacesState = initialState, action: UnknownAction): PlacesState {
   switch (action.type) {
-    case actionTypes.PLACES_SET_ACTIVE: {
-      const { place } = action as { place?: unknown };
-      return { ...state, activePlace: place && typeof place === 'object' ? (place as Record<string, unknown>) : null };
+    case actionTypes.PLACES_LOADING: {
+      const { payload } = action as PlacesLoadingAction;
+      return { ...state, ...(isRecord(payload) ? payload : {}), loading: true };
     }
-    case actionTypes.PLACES_CLEAR_ACTIVE:
-      return { ...state, activePlace: null };
-    case actionTypes.PLACES_SET_ACTIVE_CLUSTER: {
-      const { activeCluster } = action as PlacesSetActiveClusterAction;
-      return { ...state, activeCluster: activeCluster ?? null };
+    case actionTypes.PLACES_LOADING_PAGINATION:
+      return { ...state, loadingPagination: true };
+    case actionTypes.PLACES_SET: {
+      const { payload, loadedAt } = action as PlacesSetAction;
+      const fields: Loose = isRecord(payload) ? payload : {};
+      return {
+        ...state,
+        ...(isRecord(fields.filter) ? { filter: fields.filter as PlacesFilter } : {}),
+        ...('places' in fields ? { places: list(fields.places) } : {}),
+        ...('placesSimplified' in fields ? { placesSimplified: list(fields.placesSimplified) } : {}),
+        loading: false,
+        loadingPagination: false,
+        loadedAt: typeof loadedAt === 'number' ? loadedAt : Date.now(),
+      };
     }
     case actionTypes.PLACES_CLEAR:
       return initialState;
+    case actionTypes.PLACES_SET_ACTIVE_CLUSTER: {
+      const { activeCluster } = action as PlacesSetActiveClusterAction;
+      return { ...state, activeCluster: isRecord(activeCluster) ? activeCluster : null };
+    }
+    case actionTypes.PLACES_SET_ACTIVE: {
+      const { activePlace } = action as PlacesSetActiveAction;
+      return { ...state, activePlace: isRecord(activePlace) ? activePlace : null };
+    }
+    case actionTypes.PLACES_CLEAR_ACTIVE:
+      return { ...state, activePlace: null };
     default:
       return state;
   }

@@ -4,6 +4,7 @@ import * as namespace from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { initialState as placesInitial } from '@/places/places/reducer';
 import { renderThemed } from '@/ui/components/testing';
 import { SheetPlacesBody, SheetPlacesFloatingHeader } from './sheets';
 
@@ -17,7 +18,7 @@ const STOPS = [
 
 function sheet(filter: Record<string, unknown>, permission = 'granted', extra: Record<string, unknown> = {}) {
   return {
-    places: { list: STOPS, filter, ...extra },
+    places: { ...placesInitial, places: STOPS, filter, ...extra },
     permission: { locationForeground: permission },
     placeLookups: { ...lookupsInitial, placeMetaTypes: buildLookupTable([RESERVED]) },
   } as unknown as Partial<RootState>;
@@ -25,7 +26,7 @@ function sheet(filter: Record<string, unknown>, permission = 'granted', extra: R
 
 describe('the Places sheet', () => {
   it('reads "Truck Stops" and "Nearby", and the callout lists reservable parking around the same position', () => {
-    const placesSet = vi.spyOn(namespace, 'placesSet').mockReturnValue(() => undefined);
+    const placesSet = vi.spyOn(namespace, 'placesSet').mockReturnValue(() => Promise.resolve());
     renderThemed(
       <>
         <SheetPlacesFloatingHeader />
@@ -63,7 +64,7 @@ describe('the Places sheet', () => {
   });
 
   it('opens a pressed row on the detail tab', () => {
-    const placeSet = vi.spyOn(namespace, 'placeSet').mockReturnValue(() => undefined);
+    const placeSet = vi.spyOn(namespace, 'placeSet').mockReturnValue(() => Promise.resolve());
     const view = renderThemed(<SheetPlacesBody />, { preloaded: sheet({ geoKind: 'any' }) });
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Cornbelt Travel Center Colfax' }));

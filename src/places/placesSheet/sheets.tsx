@@ -56,7 +56,7 @@ const filterSelector = (state: RootState) =>
   (placesSlice(state).filter as PlacesSheetFilter | undefined) ?? EMPTY_FILTER;
 const loadingSelector = (state: RootState) => placesSlice(state).loading === true;
 const loadingPaginationSelector = (state: RootState) => placesSlice(state).loadingPagination === true;
-const searchSelector = (state: RootState) => state.search as unknown as { isOpen?: boolean; kind?: string };
+const searchSelector = (state: RootState) => state.search as unknown as { open?: boolean; kind?: string };
 
 const CURRENT_LOCATION_ASSET = buildIAsset('assets/place-types/current-location');
 
@@ -79,7 +79,7 @@ export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader
   const dispatch = useDispatch<AppDispatch>();
   const filter = useSelector(filterSelector);
   const search = useSelector(searchSelector);
-  if (search.isOpen) {
+  if (search.open) {
     return (
       <View style={{ padding: theme.gutter }}>
         <Label text={placesSearchPlaceholder(search.kind ?? 'default', filter)} kind="bodyMedium" />
@@ -196,7 +196,7 @@ export const SheetPlacesBody = memo(function SheetPlacesBody() {
   const onEndReached = useCallback(() => {
     if (loadingPagination) return;
     const next = placesNextPageFilter(filter);
-    if (next) dispatch(operations.placesSet(next));
+    if (next) void dispatch(operations.placesSet(next as never));
   }, [dispatch, filter, loadingPagination]);
   const header = useMemo(
     () => (placesShowsReservableCallout(filter) ? <ReservableParkingCallout filter={filter} /> : null),

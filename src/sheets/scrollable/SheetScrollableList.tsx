@@ -35,6 +35,11 @@ const defaultViewability: ViewabilityConfig = { waitForInteraction: false, itemV
 const emptySpacing: ViewStyle = { marginVertical: theme.gutterBig };
 const wrapper: ViewStyle = { flex: 1, userSelect: 'none' } as ViewStyle;
 const keyOf = (_item: unknown, index: number) => `SheetFlatListItem:${index}`;
+// Rows stay mounted for the screen in view and two screens either side of it: a
+// long result list costs what a few screens cost, and a fling still lands on
+// drawn rows. Rows beyond are added in small batches as the list scrolls.
+const WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 10;
 
 function ScrollableList<T>({
   data,
@@ -92,6 +97,8 @@ function ScrollableList<T>({
         onScroll={scrollable.scrollHandler}
         scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         showsVerticalScrollIndicator={false}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         testID="sheet-scrollable-list"
       />
     </View>

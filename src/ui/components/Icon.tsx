@@ -49,6 +49,20 @@ const mask = StyleSheet.create({
   shape: { maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' } as ViewStyle,
 });
 
+// One compiled shape per picture, tint and size: a list draws the same few icons on every row.
+const maskShapes = new Map<string, ViewStyle>();
+function maskShape(side: number, tint: string, address: string): ViewStyle {
+  const key = `${side}|${tint}|${address}`;
+  let style = maskShapes.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      shape: { width: side, height: side, backgroundColor: tint, maskImage: `url("${address}")` } as ViewStyle,
+    }).shape;
+    maskShapes.set(key, style);
+  }
+  return style;
+}
+
 function addressOf(source: unknown): string | undefined {
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && typeof (source as { uri?: unknown }).uri === 'string') {
@@ -83,9 +97,7 @@ export function IconMask({ asset, size, colorSchemeOverride, tintColor, clientIs
   const address = addressOf(source);
   const shapeStyle = useMemo(
     () =>
-      tint !== undefined && address !== undefined
-        ? [mask.shape, { width: side, height: side, backgroundColor: tint, maskImage: `url("${address}")` }, style]
-        : undefined,
+      tint !== undefined && address !== undefined ? [mask.shape, maskShape(side, tint, address), style] : undefined,
     [tint, address, side, style],
   );
   const imageStyle = useMemo(() => [{ width: side, height: side }, style as StyleProp<ImageStyle>], [side, style]);

@@ -6,6 +6,9 @@ import { theme } from '@/ui/theme';
 import { ListItem } from './ListItem';
 import { cssColor, placeholderBars, renderThemed } from './testing';
 
+// Rows draw from compiled classes as much as from inline styles: read what the page applies.
+const drawn = (element: Element) => getComputedStyle(element);
+
 const at = { button: 0, clientX: 1, clientY: 1, pageX: 1, pageY: 1 };
 
 /** The press area over the row: the last child of the pressable surface. */
@@ -67,10 +70,10 @@ describe('ListItem lines', () => {
     );
     // A monochrome icon is one view, its colour shown through the picture's shape.
     const [icon] = [...container.querySelectorAll<HTMLElement>('*')].filter((element) =>
-      element.style.maskImage.includes('search'),
+      drawn(element).maskImage.includes('search'),
     );
-    expect([icon.style.opacity, icon.style.width, icon.style.marginRight]).toEqual(['0.1', '22px', '12px']);
-    expect(icon.style.backgroundColor).toBe(cssColor(theme.color.black));
+    expect([drawn(icon).opacity, drawn(icon).width, drawn(icon).marginRight]).toEqual(['0.1', '22px', '12px']);
+    expect(drawn(icon).backgroundColor).toBe(cssColor(theme.color.black));
   });
 });
 
@@ -87,7 +90,7 @@ describe('ListItem end marks', () => {
     const { container } = renderThemed(<ListItem primaryText="Row" />);
     expect(container.querySelectorAll('[dir]')).toHaveLength(1);
     const checkmarks = (root: HTMLElement) =>
-      [...root.querySelectorAll<HTMLElement>('*')].filter((element) => element.style.maskImage.includes('checkmark'));
+      [...root.querySelectorAll<HTMLElement>('*')].filter((element) => drawn(element).maskImage.includes('checkmark'));
     expect(checkmarks(container)).toHaveLength(0);
     const { container: selected } = renderThemed(<ListItem primaryText="Row" selected />);
     expect(checkmarks(selected)).toHaveLength(1);
@@ -97,9 +100,9 @@ describe('ListItem end marks', () => {
     const { container } = renderThemed(<ListItem primaryText="Row" showDivider />);
     const outer = container.firstElementChild as HTMLElement;
     const divider = outer.lastElementChild as HTMLElement;
-    expect([divider.style.width, divider.style.height]).toEqual(['100%', '1px']);
+    expect([drawn(divider).width, drawn(divider).height]).toEqual(['100%', '1px']);
     // The line is its own fill.
-    expect(divider.style.backgroundColor).toBe(cssColor(theme.color.gray030));
+    expect(drawn(divider).backgroundColor).toBe(cssColor(theme.color.gray030));
   });
 });
 
@@ -157,14 +160,14 @@ describe('ListItem presses', () => {
     hold(target, 60);
     expect(onButton).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
-    expect((target.parentElement as HTMLElement).style.zIndex).toBe('10');
+    expect(drawn(target.parentElement as HTMLElement).zIndex).toBe('10');
   });
 
   it('keeps plain right-aligned content inside the row, under its press area', () => {
     const { container } = renderThemed(<ListItem primaryText="Row" rightAlignedContent={<Text>12 min</Text>} />);
     const area = rowPressArea(container);
     expect(area.previousElementSibling?.textContent).toBe('12 min');
-    expect((area.previousElementSibling as HTMLElement).style.maxWidth).toBe('30%');
+    expect(drawn(area.previousElementSibling as HTMLElement).maxWidth).toBe('30%');
   });
 
   it('passes properties it does not use to its outer view', () => {

@@ -49,30 +49,33 @@ export interface ListItemProps<P = unknown> extends Omit<ViewProps, 'style' | 'c
 
 const wideIconSizes: ReadonlySet<IconSize> = new Set(['regular', 'big', 'xbig']);
 
-const outer: ViewStyle = { flexGrow: 1, justifyContent: 'center' };
-const rowStyle: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingVertical: theme.gutter,
-  borderRadius: theme.borderRadius,
-};
-const textColumn: ViewStyle = { flex: 1 };
-const secondLine: ViewStyle = { marginTop: 4 };
 const fadedText: TextStyle = { opacity: theme.unselectedOpacity };
-const rightBox: ViewStyle = { maxWidth: '30%' };
-const stealingRightBox: ViewStyle = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  maxWidth: '30%',
-  justifyContent: 'center',
-  zIndex: 10,
-};
-const horizontalLine: ViewStyle = { width: '100%', height: theme.lineWeight, maxHeight: theme.lineWeight };
 
+// Every style a plain row draws is compiled once (per scheme where it has a
+// colour) and written to the page as classes, so a row of a long list writes
+// next to no inline declarations.
 const compiled = StyleSheet.create({
+  outer: { flexGrow: 1, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.gutter,
+    borderRadius: theme.borderRadius,
+  },
+  textColumn: { flex: 1 },
+  secondLine: { marginTop: 4 },
+  rightBox: { maxWidth: '30%' },
+  stealingRightBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    maxWidth: '30%',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  fill: theme.fill,
   surface: { overflow: 'visible' },
   textWrap: {},
   secondRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', marginTop: 4 },
@@ -94,8 +97,42 @@ const compiled = StyleSheet.create({
     overflow: 'visible',
   },
   checkmark: { alignItems: 'center', justifyContent: 'center', marginRight: theme.gutterSmall, overflow: 'visible' },
-  divider: { borderRadius: 1, marginVertical: theme.gutterSmall, overflow: 'visible' },
+  divider: {
+    width: '100%',
+    height: theme.lineWeight,
+    maxHeight: theme.lineWeight,
+    borderRadius: 1,
+    marginVertical: theme.gutterSmall,
+    overflow: 'visible',
+  },
 });
+
+const byScheme = (style: (isDark: boolean) => ViewStyle) =>
+  StyleSheet.create({ light: style(false), dark: style(true) });
+const dividerFill = byScheme((isDark) => ({ backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }));
+// The kit's badge in its default kinds: the opposite scheme's secondary fill.
+const badgeFill = byScheme((isDark) => ({ backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }));
+
+// The icon's faded and spaced variants.
+const iconPlaces = StyleSheet.create({
+  narrow: { opacity: 1, marginRight: theme.gutterSmall },
+  wide: { opacity: 1, marginRight: theme.gutter },
+  narrowFaded: { opacity: 0.1, marginRight: theme.gutterSmall },
+  wideFaded: { opacity: 0.1, marginRight: theme.gutter },
+});
+
+// The surface's fill and opacity: a few colours (kind, scheme, pressed) at the kit's opacity
+// of 1 are compiled as they come; a caller's own opacity stays inline.
+const surfaceFills = new Map<string, ViewStyle>();
+function surfaceFill(backgroundColor: ViewStyle['backgroundColor'], opacity: ViewStyle['opacity']): ViewStyle {
+  if (opacity !== 1 || typeof backgroundColor !== 'string') return { backgroundColor, opacity };
+  let style = surfaceFills.get(backgroundColor);
+  if (!style) {
+    style = StyleSheet.create({ fill: { backgroundColor, opacity } }).fill;
+    surfaceFills.set(backgroundColor, style);
+  }
+  return style;
+}
 
 // Corners and borders a row surface may have and still be its own fill (see `Background`).
 const copiedCorners = new Set(['borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius']);
@@ -168,19 +205,21 @@ function ListItemRow<P>({
   const showSecondLine = loading || (secondaryText !== undefined && secondaryText !== null);
   const secondPlaceholder = loading || (secondaryText != null && isBlank(secondaryText));
 
-  const iconStyle = useMemo(
-    () => ({
-      opacity: loadingKind || faded ? 0.1 : 1,
-      marginRight: wideIconSizes.has(iconSize) ? theme.gutter : theme.gutterSmall,
-    }),
-    [loadingKind, faded, iconSize],
-  );
+  const iconWide = wideIconSizes.has(iconSize);
+  const iconStyle =
+    loadingKind || faded
+      ? iconWide
+        ? iconPlaces.wideFaded
+        : iconPlaces.narrowFaded
+      : iconWide
+        ? iconPlaces.wide
+        : iconPlaces.narrow;
   const primaryStyle = useMemo(
     () => [faded && fadedText, primaryTextColor !== undefined && { color: primaryTextColor }, primaryTextStyle],
     [faded, primaryTextColor, primaryTextStyle],
   );
   const secondaryStyle = useMemo(() => [faded && fadedText, secondaryTextStyle], [faded, secondaryTextStyle]);
-  const pressableStyle = useMemo(() => [rowStyle, style], [style]);
+  const pressableStyle = useMemo(() => [compiled.row, style], [style]);
   const flat = useMemo(() => (StyleSheet.flatten(pressableStyle) ?? {}) as ViewStyle, [pressableStyle]);
   const single = fillsItself(flat);
   const description = useMemo(
@@ -207,17 +246,11 @@ function ListItemRow<P>({
   const fill = 'backgroundColor' in flat ? flat.backgroundColor : backgroundKindColor('clear', isDark, pressed);
   const surfaceStyle = useMemo(
     // The opacity is the one the kit's pressable writes: the caller's, else 1.
-    () => [compiled.surface, pressableStyle, { backgroundColor: fill, opacity: flat.opacity ?? 1 }],
+    () => [compiled.surface, pressableStyle, surfaceFill(fill, flat.opacity ?? 1)],
     [pressableStyle, fill, flat.opacity],
   );
-  const dividerStyle = useMemo(
-    () => [horizontalLine, compiled.divider, { backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }],
-    [isDark],
-  );
-  const badgeStyle = useMemo(
-    () => [compiled.badge, { backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }],
-    [isDark],
-  );
+  const dividerStyle = useMemo(() => [compiled.divider, isDark ? dividerFill.dark : dividerFill.light], [isDark]);
+  const badgeStyle = useMemo(() => [compiled.badge, isDark ? badgeFill.dark : badgeFill.light], [isDark]);
   const badgeTextDrawn = compiledTextStyle(!isDark, 'buttonRectangleSmall', factor);
   const label = pressTargetLabel(target, primaryText ?? (primaryAbsent || loading ? 'Loading' : undefined));
 
@@ -233,7 +266,7 @@ function ListItemRow<P>({
           style={iconStyle}
         />
       )}
-      <View style={textColumn}>
+      <View style={compiled.textColumn}>
         {primaryAbsent ? (
           <Label
             kind="bodyRegular"
@@ -257,7 +290,7 @@ function ListItemRow<P>({
         )}
         {showSecondLine &&
           (secondPlaceholder || !secondaryText?.length ? (
-            <View style={secondLine}>
+            <View style={compiled.secondLine}>
               <TextLine
                 kind="bodySmall"
                 texts={secondaryText}
@@ -289,7 +322,7 @@ function ListItemRow<P>({
         {tertiaryRowComponent}
       </View>
       {badgeCount !== undefined && badgeCount !== null && (
-        // The kit's badge in its default kinds: the opposite scheme's secondary fill and label.
+        // The kit's badge in its default kinds: the opposite scheme's label.
         <View style={badgeStyle}>
           <View style={compiled.textWrap}>
             <Text maxFontSizeMultiplier={general.MAX_FONT_SIZE_MULTIPLIER} style={badgeTextDrawn}>
@@ -305,12 +338,14 @@ function ListItemRow<P>({
         </View>
       )}
       {children}
-      {rightAlignedContent && !rightAlignedContentStealsTouch && <View style={rightBox}>{rightAlignedContent}</View>}
+      {rightAlignedContent && !rightAlignedContentStealsTouch && (
+        <View style={compiled.rightBox}>{rightAlignedContent}</View>
+      )}
     </>
   );
 
   return (
-    <View {...rest} style={outer}>
+    <View {...rest} style={compiled.outer}>
       {single ? (
         <View style={surfaceStyle}>
           {content}
@@ -320,7 +355,7 @@ function ListItemRow<P>({
             {...target}
             aria-label={label}
             aria-pressed={selected}
-            style={theme.fill}
+            style={compiled.fill}
             disabled={disabled}
             delayLongPress={LIST_ITEM_LONG_PRESS_MS}
             onPress={handlePress}
@@ -347,7 +382,7 @@ function ListItemRow<P>({
         </BackgroundPressable>
       )}
       {rightAlignedContent && rightAlignedContentStealsTouch && (
-        <View style={stealingRightBox}>{rightAlignedContent}</View>
+        <View style={compiled.stealingRightBox}>{rightAlignedContent}</View>
       )}
       {showDivider && <View style={dividerStyle} />}
     </View>

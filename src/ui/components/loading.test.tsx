@@ -37,7 +37,7 @@ describe('LoadingList', () => {
     const { container } = renderThemed(<LoadingList count={1} assetImageKey="assets/icons/search" outline />);
     // The monochrome icon is drawn as its shape in the tint.
     const icons = [...container.querySelectorAll<HTMLElement>('*')].filter((element) =>
-      element.style.maskImage.includes('search'),
+      getComputedStyle(element).maskImage.includes('search'),
     );
     expect(icons).toHaveLength(1);
     const row = itemsOf(container)[0];

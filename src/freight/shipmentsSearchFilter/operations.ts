@@ -1,0 +1,37 @@
+import { actionTypes } from '@/app/actionTypes';
+import type { AppThunk } from '@/app/store/types';
+import type {
+  ShipmentsFilterEndpoint,
+  ShipmentsFilterEndpointName,
+  ShipmentsSearchFilterSetActiveFilterAction,
+  ShipmentsSearchFilterSetLocationsTempAction,
+} from './reducer';
+
+/** Sets both temporary endpoints of the shipments filter. */
+export function shipmentsSearchFilterLocationsTempSet({
+  filterOriginTemp,
+  filterDestinationTemp,
+}: {
+  filterOriginTemp: ShipmentsFilterEndpoint | null;
+  filterDestinationTemp: ShipmentsFilterEndpoint | null;
+}): AppThunk {
+  return (dispatch) => {
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS_TEMP,
+      filterOriginTemp,
+      filterDestinationTemp,
+    } satisfies ShipmentsSearchFilterSetLocationsTempAction);
+  };
+}
+
+/** Names the endpoint being edited; none by default. */
+export function shipmentsSearchFilterSetActiveFilter(
+  activeFilter: ShipmentsFilterEndpointName | null = null,
+): AppThunk {
+  return (dispatch) => {
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_ACTIVE_FILTER,
+      activeFilter,
+    } satisfies ShipmentsSearchFilterSetActiveFilterAction);
+  };
+}

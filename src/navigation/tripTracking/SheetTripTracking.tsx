@@ -1,0 +1,69 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import * as operations from '@/app/operations';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
+import { Label, SheetPlaceHelperSection, Toggle } from '@/ui/components';
+import { theme } from '@/ui/theme';
+import {
+  useTripTrackingEnabled,
+  useTripTrackingError,
+  useTripTrackingLink,
+  useTripTrackingLoading,
+  useTripTrackingSharedContacts,
+} from './selectors';
+import { TripTrackingWidgetContacts } from './TripTrackingWidgetContacts';
+import { TripTrackingWidgetLink } from './TripTrackingWidgetLink';
+
+const styles = StyleSheet.create({
+  body: { gap: theme.gutter, padding: theme.gutter },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  enabled: { color: theme.color.green600 },
+});
+
+/** Trip body section: switch trip sharing on and off, and see with whom or through which link. */
+export const SheetTripTracking = memo(function SheetTripTracking() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const embedded = useOrbylGeneralRovantaIsEmbedded();
+  const enabled = useTripTrackingEnabled();
+  const contacts = useTripTrackingSharedContacts();
+  const link = useTripTrackingLink();
+  const loading = useTripTrackingLoading();
+  const error = useTripTrackingError();
+
+  const toggle = useCallback(async () => {
+    if (store.getState().tripTracking.enabled) {
+      void dispatch(operations.tripTrackingDisable());
+      return;
+    }
+    await dispatch(operations.tripTrackingEnable());
+    if (embedded) {
+      if (store.getState().trip.trip?.id !== undefined) dispatch(operations.tripTrackingOpenOverlay('contacts'));
+      return;
+    }
+    dispatch(operations.tripTrackingOpenOverlay('orbyl'));
+    void dispatch(operations.orbylSyncSetData({ sharingViewed: true }));
+  }, [dispatch, store, embedded]);
+
+  return (
+    <SheetPlaceHelperSection
+      title="Share trip updates"
+      badgePhrase={enabled ? 'Enabled' : 'Disabled'}
+      badgeStyle={enabled ? styles.enabled : undefined}
+    >
+      <View style={styles.body}>
+        <Label text="Share location and arrival updates along your route while navigating. This sharing will end automatically when you arrive." />
+        <View style={styles.row}>
+          <Label text="Allow trip updates" kind="bodyMedium" />
+          <Toggle enabled={enabled} onPress={toggle} aria-label="Allow trip updates" />
+        </View>
+        {enabled && embedded ? (
+          <TripTrackingWidgetContacts contacts={contacts} prefixText="You are currently sharing with" />
+        ) : null}
+        {enabled && !embedded ? <TripTrackingWidgetLink link={link} loading={loading} error={error} /> : null}
+      </View>
+    </SheetPlaceHelperSection>
+  );
+});

@@ -404,13 +404,13 @@ export {
   placesSavedLoad,
   placesSavedShowCreateOverlay,
 } from '@/places/placesSaved/operations';
-export { placeTypeHeaderChoose } from '@/places/placeTypePicker/operations';
 export {
   placeTimeSummaryClear,
   placeTimeSummaryError,
   placeTimeSummaryLoading,
   placeTimeSummarySet,
 } from '@/places/placeTimeSummary/operations';
+export { placeTypeHeaderChoose } from '@/places/placeTypePicker/operations';
 export {
   searchClose,
   searchDriverSafetyPlaces,

@@ -131,10 +131,10 @@ const ReservableParkingCallout = memo(function ReservableParkingCallout({ filter
     <BackgroundPressable kind="inverted" outline style={callout} onPress={press} aria-label="Find reservable parking">
       <Icon asset={buildIAsset('assets/place-meta-types/reserved-truck-parking')} size="xbig" />
       <View style={{ flex: 1 }}>
-        <Label text="Find reservable parking" kind="headingSection" />
-        <Label text="Search for secure, reservable parking" kind="bodySmall" />
+        <Label text="Find reservable parking" kind="headingSection" colorSchemeOverride="invert" />
+        <Label text="Search for secure, reservable parking" kind="bodySmall" colorSchemeOverride="invert" />
       </View>
-      <Icon asset={buildIAsset('assets/icons/arrow-right')} size="small" />
+      <Icon asset={buildIAsset('assets/icons/arrow-right')} size="small" colorSchemeOverride="invert" />
     </BackgroundPressable>
   );
 });

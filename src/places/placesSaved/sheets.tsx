@@ -5,8 +5,11 @@ import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { useMapContext } from '@/map/MapContext';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { ADD_STOP } from '@/places/placeRecord';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 import { usePlacesRecent, usePlacesRecentLoading } from '@/places/placesRecent/selectors';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import { useSearchIsOpen } from '@/places/search/selectors';
 import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
 import { SheetScrollableList } from '@/sheets/scrollable/SheetScrollableList';
 import { SheetTabControl } from '@/sheets/scrollable/SheetTabControl';
@@ -128,6 +131,18 @@ export const SheetPlacesSavedFloatingHeader = memo(function SheetPlacesSavedFloa
   const tab = useSheetTabIndex() ?? 0;
   const recent = usePlacesRecent();
   const saved = usePlacesSaved();
+  const searchOpen = useSearchIsOpen();
+  if (searchOpen) {
+    return (
+      <SheetSearchFieldAndResults
+        isActive
+        placeholderText={ADD_STOP}
+        initialValue=""
+        showLeftButton={false}
+        showSettingsButton={false}
+      />
+    );
+  }
   if (tab !== PLACES_RECENT && tab !== PLACES_SAVED) return null;
   const isRecent = tab === PLACES_RECENT;
   return (

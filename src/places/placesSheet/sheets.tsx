@@ -14,6 +14,7 @@ import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
 import { getPlaceNameDisplay } from '@/places/placeRecord';
 import { PlaceSummaryRow } from '@/places/placeSummary/PlaceSummaryRow';
 import { usePlaces } from '@/places/places/selectors';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import { SheetScrollableList } from '@/sheets/scrollable/SheetScrollableList';
 import { SheetCarouselList } from '@/sheets/sheetCarousel/SheetCarouselList';
 import { sheetCarouselActivePlaceSelector } from '@/sheets/sheetCarousel/selectors';
@@ -81,9 +82,11 @@ export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader
   const search = useSelector(searchSelector);
   if (search.open) {
     return (
-      <View style={{ padding: theme.gutter }}>
-        <Label text={placesSearchPlaceholder(search.kind ?? 'default', filter)} kind="bodyMedium" />
-      </View>
+      <SheetSearchFieldAndResults
+        isActive
+        placeholderText={placesSearchPlaceholder(search.kind ?? 'default', filter)}
+        initialValue=""
+      />
     );
   }
   const assetLeft = filter.placeType?.slug

@@ -52,6 +52,8 @@ import {
 
 type Loose = Record<string, unknown>;
 const EMPTY_FILTER: PlacesSheetFilter = {};
+// a slice restored from an older shape may lack its list
+const NO_PLACES: Loose[] = [];
 const placesSlice = (state: RootState) => state.places as unknown as Loose;
 const filterSelector = (state: RootState) =>
   (placesSlice(state).filter as PlacesSheetFilter | undefined) ?? EMPTY_FILTER;
@@ -182,7 +184,7 @@ export const SheetPlacesBody = memo(function SheetPlacesBody() {
   const filter = useSelector(filterSelector);
   const loading = useSelector(loadingSelector);
   const loadingPagination = useSelector(loadingPaginationSelector);
-  const places = usePlaces() as Loose[];
+  const places = (usePlaces() ?? NO_PLACES) as Loose[];
   const permission = usePermissionLocationForeground();
   // distances move only after half a mile, so fixes in between redraw no row
   const device = useGeoCoordsThrottled();
@@ -248,7 +250,7 @@ const carouselCard: ViewStyle = {
 
 export const SheetPlacesCarousel = memo(function SheetPlacesCarousel() {
   const dispatch = useDispatch<AppDispatch>();
-  const places = usePlaces() as Loose[];
+  const places = (usePlaces() ?? NO_PLACES) as Loose[];
   const loading = useSelector(loadingSelector);
   const position = useCurrentNamedPosition();
   const active = useSelector(sheetCarouselActivePlaceSelector);

@@ -67,8 +67,9 @@ describe('the host bridge in Chromium, through the host-page harness', () => {
     // Data of the wrong shape changes nothing: another user whose id is a record signs nobody in.
     await control(page, 'setGeneralData', { user: { ...USER, id: { $gt: '' } } });
     await waitForLog(app, '[global] Ignoring host message of type setGeneralData: its data has the wrong shape');
-    await control(page, 'startSharedTrip', { contacts: [], trackingId: 'trk-1', tripId: 44 });
-    await waitForLog(app, '[tripTracking] Shared trip asked by tracking id trk-1');
+    // a tracking id wins over the trip id: the stand-in's link 4101 is resumed and shared
+    await control(page, 'startSharedTrip', { contacts: [], trackingId: 4101, tripId: 44 });
+    await waitForLog(app, '[tripTracking] Set tripTracking enabled');
     expect(await hostLogins(app)).toHaveLength(1);
 
     await app.settled();

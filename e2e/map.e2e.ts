@@ -155,7 +155,7 @@ describe('place markers in Chromium', () => {
   async function showPlaces(app: AppSession, places: unknown[], push: boolean) {
     const before = await idleCount(app);
     const state = await app.handle.state<Record<string, Record<string, unknown>>>();
-    await app.handle.dispatch({ type: 'PERSIST_REHYDRATE', state: { ...state, places: { list: places } } });
+    await app.handle.dispatch({ type: 'PERSIST_REHYDRATE', state: { ...state, places: { ...state.places, places } } });
     if (push) {
       await app.handle.dispatch({ type: 'SHEET_MANAGER_PUSH', payload: { kind: 'Places' }, keys: ['k1', 'k2'] });
     }

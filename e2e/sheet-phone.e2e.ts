@@ -95,7 +95,7 @@ describe('the standalone app in Chromium', () => {
         () => Math.round(document.querySelector('[data-testid="sheet"]')?.getBoundingClientRect().height ?? 0) === 422,
       );
       expect(await page.getByTestId('map-view').isVisible()).toBe(true);
-      expect(await page.getByText('Find a destination').isVisible()).toBe(true);
+      expect(await page.getByRole('textbox', { name: 'Find a destination' }).isVisible()).toBe(true);
       await app.screenshot(`sheet-launcher-body-${colorScheme}`);
       const header = await page.getByTestId('sheet-header').boundingBox();
       if (!header) throw new Error('no header');

@@ -9,7 +9,7 @@
 // Account, onboarding and settings
 export { appstoreCheckIfShouldPrompt, appstoreDeny, appstoreOpen } from '@/account/appstore/operations';
 export { authScreenPush, authShow, authStartupInit, authUserError, authUserSuccess } from '@/account/auth/operations';
-export { developerSetFlagValue } from '@/account/developer/operations';
+export { developerOpen, developerSetFlagValue } from '@/account/developer/operations';
 export { onboardingStartupInit } from '@/account/onboarding/operations';
 export {
   buildSyncedPrefs,
@@ -205,13 +205,14 @@ export {
 
 // Freight loads
 export { partnersLoad } from '@/freight/partners/operations';
+export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 export {
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content
-export { detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export { detentionEventsSelectEvent, detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
   launcherAppStateActive,
@@ -235,9 +236,16 @@ export {
   mapSetViewportState,
 } from '@/map/map/operations';
 export {
+  mapOptionsClearPreferredZoom,
+  mapOptionsSetDisplay,
+  mapOptionsSetLayerVisibility,
+  mapOptionsSetPreferredZoom,
+} from '@/map/mapOptions/operations';
+export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,
   roadAttributesClearSelectedFeaturesDict,
+  roadAttributesCreate,
   roadAttributesHideTip,
   roadAttributesLoadReasons,
   roadAttributesSetSelectedFeaturesDict,

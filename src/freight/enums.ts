@@ -19,3 +19,9 @@ export const ShipmentsSearchSortOption = {
   Price: 'Price',
 } as const;
 export type ShipmentsSearchSortOption = (typeof ShipmentsSearchSortOption)[keyof typeof ShipmentsSearchSortOption];
+
+/** The display a shipment was seen in; the backend records views and impressions under it. */
+export const FreightDisplayName = {
+  Search: 'MOBILE_SEARCH_RESULTS',
+} as const;
+export type FreightDisplayName = (typeof FreightDisplayName)[keyof typeof FreightDisplayName];

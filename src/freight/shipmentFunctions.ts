@@ -98,3 +98,22 @@ export function findPickupDateMin(shipments: readonly (ShipmentStopFields | null
   }
   return earliest(pickups) ?? DateTime.invalid('no pickup time');
 }
+
+/** The shipment's price in whole dollars (cents / 100 rounded down); nothing without a price. */
+export function getShipmentPriceInDollars(shipment: ShipmentPriceFields | null | undefined): number | undefined {
+  const cents = getShipmentPrice(shipment)?.cents;
+  return typeof cents === 'number' && Number.isFinite(cents) ? Math.floor(cents / 100) : undefined;
+}
+
+/** "P+D" for a stop with both a pickup and a drop-off, else "PICK" or "DROP" by its first action. */
+export function getShipmentStopActionTypeDisplay(
+  stop: { shipmentActions?: readonly { type?: string | null }[] | null } | null | undefined,
+): 'PICK' | 'DROP' | 'P+D' | undefined {
+  const actions = Array.isArray(stop?.shipmentActions) ? stop.shipmentActions : [];
+  const types = actions.map((action) => String(action?.type ?? '').toUpperCase());
+  const pick = types.some((type) => type.startsWith('PICK'));
+  const drop = types.some((type) => type.startsWith('DROP'));
+  if (pick && drop) return 'P+D';
+  if (!types.length) return undefined;
+  return types[0].startsWith('PICK') ? 'PICK' : types[0].startsWith('DROP') ? 'DROP' : undefined;
+}

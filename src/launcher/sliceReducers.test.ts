@@ -101,7 +101,7 @@ describe('detentionEvents', () => {
     expect(store.getState().detentionEvents.selectedEvent).toBeNull();
 
     await store.dispatch(launcherEmbeddedAppStateActive());
-    expect(store.getState().detentionEvents).toMatchObject({ list: EVENTS, updatedAt: T0, lastSuccessItemCount: 2 });
+    expect(store.getState().detentionEvents).toMatchObject({ events: EVENTS, updatedAt: T0, lastSuccessItemCount: 2 });
     store.dispatch(detentionEventsShowOnStartup());
     expect(store.getState().detentionEvents.selectedEvent).toEqual(EVENTS[0]);
   });
@@ -114,7 +114,7 @@ describe('detentionEvents', () => {
     await store.dispatch(launcherEmbeddedAppStateActive());
     await store.dispatch(launcherEmbeddedAppStateActive());
     expect(store.getState().detentionEvents).toMatchObject({
-      list: EVENTS,
+      events: EVENTS,
       updatedAt: T0,
       lastSuccessItemCount: 2,
       error: failure,

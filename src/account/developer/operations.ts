@@ -10,3 +10,8 @@ export function developerSetFlagValue(flag: DeveloperFlag, value: boolean): AppT
     if (flag === 'geoUseLargerDistanceFilter') dispatch(operations.geoStartListener());
   };
 }
+
+/** Opens (or, given false, closes) the developer menu. */
+export function developerOpen(open = true): { type: typeof actionTypes.DEVELOPER_OPEN; open: boolean } {
+  return { type: actionTypes.DEVELOPER_OPEN, open };
+}

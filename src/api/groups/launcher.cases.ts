@@ -138,8 +138,14 @@ export const launcherCases: WireCase[] = [
     invoke: () => geofences.getDetentionEvents(),
     request: { method: 'GET', path: '/v2/geofences/detention' },
     check: (events) => {
-      expect(events).toHaveLength(2);
-      expect(asLoose(events)[1]).toMatchObject({ placeId: 104, status: 'active', durationMinutes: 80 });
+      expect(events).toHaveLength(3);
+      expect(asLoose(events)[1]).toMatchObject({
+        placeId: 104,
+        status: 'active',
+        durationMinutes: 80,
+        geofenceId: 'geo.main.104',
+        coordinates: [-93.0521, 41.689],
+      });
     },
   },
 ];

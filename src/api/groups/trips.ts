@@ -1,6 +1,7 @@
 import { createHttp } from '@/api/client/http';
 import { type ApiRecord, readReply, restCall, sharedCall } from '@/api/request';
 import { pathOf } from '@/api/shared/families';
+import { mapEditType } from '@/api/shared/places';
 import { createTracking, getTrackingFullSummary, updateTracking, updateTripResult } from '@/api/shared/trips';
 import { removeTrailingSlash } from '@/common/format/text';
 import { camelize } from '@/common/keyCase';
@@ -140,7 +141,8 @@ export const tripGroups = {
     create: restCall<[edit: ApiRecord]>({
       method: 'POST',
       path: '/map_edits',
-      send: (edit) => edit,
+      // kinds go under the vendor's names, by the same table as the place report
+      send: (edit) => ({ ...edit, type: mapEditType(edit.type) }),
       params: 'snake',
       reply: 'camelData',
     }),

@@ -146,15 +146,20 @@ export interface MapEditReport extends ApiObject {
 }
 
 /** The app's road types under the map vendor's names; others go as they are. */
-const MAP_EDIT_TYPES = new Map<string, string>([
+export const MAP_EDIT_TYPES: ReadonlyMap<string, string> = new Map<string, string>([
   ['truck-local', 'hgv-destination'],
   ['truck-destination', 'hgv-destination'],
   ['truck-no', 'hgv-no'],
 ]);
 
+/** The wire `type` of a road-restriction kind. */
+export function mapEditType(kind: unknown): unknown {
+  return typeof kind === 'string' ? (MAP_EDIT_TYPES.get(kind) ?? kind) : kind;
+}
+
 export const requestMapEdit = passing(async (report: MapEditReport): Promise<ReplyBody> => {
   const { latitude, longitude, currentLatitude, currentLongitude, roadName, ...rest } = report;
-  const type = typeof rest.type === 'string' ? (MAP_EDIT_TYPES.get(rest.type) ?? rest.type) : rest.type;
+  const type = mapEditType(rest.type);
   const sent = {
     ...rest,
     type,

@@ -12,6 +12,10 @@ export function reducer(state: ShipmentsSearchState = initialState, action: Unkn
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENTS_SEARCH_SET: {
+      const { list } = action as { list?: unknown };
+      return Array.isArray(list) ? { ...state, list: list as Record<string, unknown>[] } : state;
+    }
     default:
       return state;
   }

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { PartialOverlay } from '@/sheets/overlays';
+import { detentionEventsSelectEvent } from './operations';
 
 const openSelector = (s: RootState): boolean => s.detentionEvents.selectedEvent !== null;
 
@@ -12,10 +12,7 @@ export const PartialOverlayDetentionEvent = memo(function PartialOverlayDetentio
   const dispatch = useDispatch<AppDispatch>();
   const open = useSelector(openSelector);
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, event: null }),
-    [dispatch],
-  );
+  const close = useCallback(() => dispatch(detentionEventsSelectEvent(null)), [dispatch]);
   if (embedded) return null;
   return <PartialOverlay testID="overlay-detention-event" open={open} title="Get paid for detention" onClose={close} />;
 });

@@ -5,7 +5,7 @@ export type DetentionEvent = Record<string, unknown>;
 
 export interface DetentionEventsState {
   /** The last list loaded, newest first as the server sends it. */
-  list: DetentionEvent[];
+  events: DetentionEvent[];
   /** The event whose prompt is open. */
   selectedEvent: DetentionEvent | null;
   /** Failure of the last load. */
@@ -16,7 +16,7 @@ export interface DetentionEventsState {
 }
 
 export const initialState: DetentionEventsState = {
-  list: [],
+  events: [],
   selectedEvent: null,
   error: null,
   updatedAt: null,
@@ -26,23 +26,27 @@ export const initialState: DetentionEventsState = {
 export function reducer(state: DetentionEventsState = initialState, action: UnknownAction): DetentionEventsState {
   switch (action.type) {
     case actionTypes.DETENTION_EVENTS_SUCCESS: {
-      const { list, updatedAt, lastSuccessItemCount } = action as {
-        list?: unknown;
+      const {
+        events: list,
+        updatedAt,
+        lastSuccessItemCount,
+      } = action as {
+        events?: unknown;
         updatedAt?: number | null;
         lastSuccessItemCount?: number;
       };
       const events = Array.isArray(list) ? (list as DetentionEvent[]) : [];
       return {
         ...state,
-        list: events,
+        events,
         updatedAt: updatedAt ?? null,
         lastSuccessItemCount: lastSuccessItemCount ?? events.length,
       };
     }
     case actionTypes.DETENTION_EVENTS_SELECT_EVENT: {
       // no event clears the selection, which closes the prompt
-      const { event } = action as { event?: DetentionEvent | null };
-      return { ...state, selectedEvent: event ?? null };
+      const { selectedEvent } = action as { selectedEvent?: DetentionEvent | null };
+      return { ...state, selectedEvent: selectedEvent ?? null };
     }
     case actionTypes.DETENTION_EVENTS_ERROR: {
       const { error } = action as { error?: unknown };

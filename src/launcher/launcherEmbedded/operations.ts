@@ -16,7 +16,7 @@ export function launcherEmbeddedAppStateActive(): AppThunk<Promise<void>> {
       const events = Array.isArray(list) ? list : [];
       dispatch({
         type: actionTypes.DETENTION_EVENTS_SUCCESS,
-        list: events,
+        events,
         updatedAt: now(),
         lastSuccessItemCount: events.length,
       });

@@ -64,7 +64,7 @@ export const cameraNavigationPreferredZoom = (state: RootState) =>
 
 export const cameraLoadingDocks = (state: RootState) => list(slice(state, 'loadingDocks').nearby);
 export const cameraDetentionEvents = (state: RootState) =>
-  list(slice(state, 'detentionEvents').list ?? slice(state, 'detentionEvents').events) as { coordinates?: Position }[];
+  list(slice(state, 'detentionEvents').events) as { coordinates?: Position }[];
 export const cameraWeatherPlace = (state: RootState) => slice(state, 'weather').place ?? null;
 
 export { shipmentsSearchListSelector as cameraShipmentsSearchList } from '@/freight/shipmentsSearch/selectors';

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { actionTypes } from '@/app/actionTypes';
 
 export type MapDisplay = 'default' | 'satellite';
 
@@ -12,7 +13,10 @@ export type MapLayerId =
 
 export interface MapOptionsState {
   display: MapDisplay;
-  layers: Record<MapLayerId, boolean>;
+  /** A stored record replaces this one whole, so an id it lacks reads as absent, not true. */
+  layers: Partial<Record<MapLayerId, boolean>>;
+  /** Zoom of the navigation follow camera when set. */
+  navigationPreferredZoom?: number;
 }
 
 export const initialState: MapOptionsState = {
@@ -27,6 +31,42 @@ export const initialState: MapOptionsState = {
   },
 };
 
-export function reducer(state: MapOptionsState = initialState, _action: UnknownAction): MapOptionsState {
-  return state;
+export type MapOptionsSetDisplayAction = { type: typeof actionTypes.MAP_OPTIONS_SET_DISPLAY; display: MapDisplay };
+export type MapOptionsSetLayerVisibilityAction = {
+  type: typeof actionTypes.MAP_OPTIONS_SET_LAYER_VISIBILITY;
+  payload: { layers: Partial<Record<MapLayerId, boolean>> };
+};
+export type MapOptionsSetPreferredZoomAction = {
+  type: typeof actionTypes.MAP_OPTIONS_SET_PREFERRED_ZOOM_OFFSET;
+  navigationPreferredZoom: number;
+};
+export type MapOptionsClearPreferredZoomAction = { type: typeof actionTypes.MAP_OPTIONS_CLEAR_PREFERRED_ZOOM_OFFSET };
+
+const isDisplay = (value: unknown): value is MapDisplay => value === 'default' || value === 'satellite';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function reducer(state: MapOptionsState = initialState, action: UnknownAction): MapOptionsState {
+  switch (action.type) {
+    case actionTypes.MAP_OPTIONS_SET_DISPLAY: {
+      const { display } = action as MapOptionsSetDisplayAction;
+      return isDisplay(display) ? { ...state, display } : state;
+    }
+    case actionTypes.MAP_OPTIONS_SET_LAYER_VISIBILITY: {
+      const layers = (action as MapOptionsSetLayerVisibilityAction).payload?.layers;
+      return isRecord(layers) ? { ...state, layers } : state;
+    }
+    case actionTypes.MAP_OPTIONS_SET_PREFERRED_ZOOM_OFFSET: {
+      const { navigationPreferredZoom } = action as MapOptionsSetPreferredZoomAction;
+      return typeof navigationPreferredZoom === 'number' && Number.isFinite(navigationPreferredZoom)
+        ? { ...state, navigationPreferredZoom }
+        : state;
+    }
+    case actionTypes.MAP_OPTIONS_CLEAR_PREFERRED_ZOOM_OFFSET: {
+      const { navigationPreferredZoom: _cleared, ...rest } = state;
+      return rest;
+    }
+    default:
+      return state;
+  }
 }

@@ -1,18 +1,43 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { settingsMapOpen } from '@/account/settings/operations';
+import { SettingsAudioOutput, SettingsColorScheme } from '@/account/settings/SettingsLocalPrefPickers';
+import { useSettingsMapSettingsOpen } from '@/account/settings/selectors';
+import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
+import { SheetPlaceHelperSection } from '@/ui/components/cards';
+import { theme } from '@/ui/theme';
+import { SettingsMapDisplay, SettingsMapLayers } from './SettingsMap';
 
-const openSelector = (s: RootState): boolean => s.settings.mapSettingsOpen === true;
+const styles = StyleSheet.create({
+  column: { gap: theme.gutter },
+  section: { padding: theme.gutter },
+});
 
-/** The "Display & audio" card. */
+const OVER = 'backgroundSecondary' as const;
+
+/** The "Display & audio" card: base display, map layers, colour scheme and spoken output. */
 export const PartialOverlayMapSettings = memo(function PartialOverlayMapSettings() {
   const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.SETTINGS_MAP_OPEN, mapSettingsOpen: false }),
-    [dispatch],
+  const open = useSettingsMapSettingsOpen();
+  const close = useCallback(() => dispatch(settingsMapOpen(false)), [dispatch]);
+  return (
+    <PartialOverlay testID="overlay-map-settings" open={open} title="Display & audio" onClose={close}>
+      <View style={styles.column}>
+        <SheetPlaceHelperSection contentsStyle={styles.section}>
+          <SettingsMapDisplay appearsOverBgKind={OVER} />
+        </SheetPlaceHelperSection>
+        <SheetPlaceHelperSection contentsStyle={styles.section}>
+          <SettingsMapLayers appearsOverBgKind={OVER} />
+        </SheetPlaceHelperSection>
+        <SheetPlaceHelperSection contentsStyle={styles.section}>
+          <SettingsColorScheme appearsOverBgKind={OVER} />
+        </SheetPlaceHelperSection>
+        <SheetPlaceHelperSection contentsStyle={styles.section}>
+          <SettingsAudioOutput appearsOverBgKind={OVER} />
+        </SheetPlaceHelperSection>
+      </View>
+    </PartialOverlay>
   );
-  return <PartialOverlay testID="overlay-map-settings" open={open} title="Display & audio" onClose={close} />;
 });

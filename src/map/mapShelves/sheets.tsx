@@ -1,5 +1,2 @@
-import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-
-// Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetShelfMapControlsUpper = sheetSlotPlaceholder('SheetShelfMapControlsUpper');
-export const SheetShelfMapControlsLower = sheetSlotPlaceholder('SheetShelfMapControlsLower');
+export { SheetShelfMapControlsLower } from './SheetShelfMapControlsLower';
+export { SheetShelfMapControlsUpper } from './SheetShelfMapControlsUpper';

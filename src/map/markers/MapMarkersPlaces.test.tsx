@@ -47,7 +47,9 @@ describe('MapMarkersPlaces', () => {
       'places-cluster-badge-text',
     ]);
     const poi = order.indexOf('rvn-poi-markers');
-    expect(order.slice(poi + 1, poi + 5)).toEqual([
+    // the detention icons mount after the place markers, so they sit directly on the anchor
+    expect(order.slice(poi + 1, poi + 6)).toEqual([
+      'detention-event-icon',
       'loading-docks-nearby-icon',
       'loading-docks-nearby-text',
       'places-nearby-icon',

@@ -1,18 +1,520 @@
-import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { actionTypes } from '@/app/actionTypes';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { api } from '@/api/api';
+import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selectors';
 import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAlertContext } from '@/common/alertContext';
+import { log } from '@/common/log';
+import type { MapHandle, MapPosition } from '@/platform/mapRenderer/types';
+import { platformLayer } from '@/platform/registry';
 import { FullOverlay } from '@/sheets/overlays';
+import { Fadeable, useLiveValue } from '@/ui/components/animated';
+import { AnimatedText } from '@/ui/components/animated/AnimatedText';
+import { Background } from '@/ui/components/Background';
+import { BackgroundPressable } from '@/ui/components/BackgroundPressable';
+import { Button, IconButton } from '@/ui/components/buttons';
+import { useSafeAreaInsets } from '@/ui/components/cards';
+import { Icon } from '@/ui/components/Icon';
+import { Label } from '@/ui/components/Label';
+import { SegmentedControl, type SegmentedControlOption } from '@/ui/components/selection';
+import { TextBox } from '@/ui/components/textbox';
+import { buildIAsset, type ImageKey } from '@/ui/images';
+import { theme } from '@/ui/theme';
+import { MapRendererContext } from '../MapContext';
+import { MapMarkerCurrentLocation } from '../markers/MapMarkerCurrentLocation';
+import { MapMarkersRoadAttributes } from '../markers/MapMarkersRoadAttributes';
+import { useMapStyleJson } from '../style';
+import { roadAttributesCreate, roadAttributesHideTip, roadAttributesSubmissionOverlayOpen } from './operations';
+import { useRoadAttributesHasViewed, useRoadAttributesOverlayOpen, useRoadAttributesReasons } from './selectors';
+import {
+  buildEdit,
+  canSubmit,
+  heightOptionsFeet,
+  heightOptionsInches,
+  itemHeight,
+  pillText,
+  RESTRICTION_KINDS,
+  type RestrictionKindRow,
+  startIndexOf,
+  type WheelIndices,
+  weightOptions,
+  wheelIndex,
+} from './submission';
 
-const openSelector = (s: RootState): boolean => s.roadAttributes.submissionOverlayOpen === true;
+export const RECENTER_ZOOM = 14;
+export const START_ZOOM = 16;
+export const RECENTER_DELAY_MS = 200;
+const ITEM_HEIGHT = itemHeight(PixelRatio.get());
+const asset = (key: string) => buildIAsset(key as ImageKey);
 
-/** The road-restriction report page; its form comes with the report. */
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  topBar: {
+    position: 'absolute',
+    left: theme.gutter,
+    right: theme.gutter,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center', gap: theme.gutterSmall },
+  pill: { paddingHorizontal: theme.gutter, paddingVertical: theme.gutterTiny, borderRadius: 999 },
+  panel: { position: 'absolute', padding: theme.gutter, gap: theme.gutter },
+  kinds: { flexDirection: 'row', gap: theme.gutterSmall },
+  kindButton: { flex: 1, padding: theme.gutter, borderRadius: theme.gutterSmall, gap: theme.gutterTiny },
+  faded: { opacity: theme.fadedTextOpacity },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutterSmall },
+  wheels: { flexDirection: 'row', justifyContent: 'center', gap: theme.gutterBig },
+  wheel: { height: ITEM_HEIGHT * 3, width: 96 },
+  wheelRow: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  divider: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: theme.color.gray400 },
+  unit: { position: 'absolute', right: -28, top: ITEM_HEIGHT, height: ITEM_HEIGHT, justifyContent: 'center' },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.gutterSmall,
+    padding: theme.gutterSmall,
+    borderRadius: theme.gutterSmall,
+  },
+  info: { height: 50 },
+  actions: { flexDirection: 'row', gap: theme.gutterSmall },
+});
+
+/** One wheel row; its opacity follows whether it is the active row, without drawing the wheel again. */
+export const RoadAttributeValueListItem = memo(function RoadAttributeValueListItem({
+  text,
+  index,
+  activeListIndex,
+}: {
+  text: string;
+  index: number;
+  activeListIndex: ReturnType<typeof useLiveValue<number>>;
+}) {
+  const [active, setActive] = useState(activeListIndex.get() === index);
+  useEffect(() => activeListIndex.subscribe((value) => setActive(value === index)), [activeListIndex, index]);
+  return (
+    <View style={[styles.wheelRow, { opacity: active ? 1 : 0.2 }]}>
+      <Label kind="headingH1" text={text} />
+    </View>
+  );
+});
+
+function Wheel({
+  label,
+  options,
+  unit,
+  active,
+}: {
+  label: string;
+  options: readonly string[];
+  unit: string;
+  active: ReturnType<typeof useLiveValue<number>>;
+}) {
+  const ref = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
+  const start = startIndexOf(options);
+  useEffect(() => {
+    active.set(start);
+    ref.current?.scrollTo({ y: start * ITEM_HEIGHT, animated: false });
+  }, [active, start]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      active.set(wheelIndex(event.nativeEvent.contentOffset.y, ITEM_HEIGHT, options.length)),
+    [active, options.length],
+  );
+  return (
+    <View style={styles.wheel} aria-label={label} role="group">
+      <ScrollView
+        ref={ref as never}
+        testID={`wheel-${label}`}
+        snapToInterval={ITEM_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        <View style={styles.wheelRow} />
+        {options.map((text, index) => (
+          <RoadAttributeValueListItem key={text} text={text} index={index} activeListIndex={active} />
+        ))}
+        <View style={styles.wheelRow} />
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.divider, { top: ITEM_HEIGHT }]} />
+      <View pointerEvents="none" style={[styles.divider, { top: ITEM_HEIGHT * 2 }]} />
+      <View pointerEvents="none" style={styles.unit}>
+        <Label kind="bodyMedium" text={unit} />
+      </View>
+    </View>
+  );
+}
+
+const deviceOf = (state: RootState): MapPosition | undefined =>
+  state.geo.latitude && state.geo.longitude ? [state.geo.longitude, state.geo.latitude] : undefined;
+const approxOf = (state: RootState): MapPosition | undefined =>
+  state.geo.approxLatitude && state.geo.approxLongitude
+    ? [state.geo.approxLongitude, state.geo.approxLatitude]
+    : undefined;
+
+type ReasonOption = SegmentedControlOption & { value: string };
+
+/** The road-restriction report page: a map of its own with a fixed pin, the kind, its limit and a reason. */
 export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
   const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const close = useCallback(
-    () => dispatch({ type: actionTypes.ROAD_ATTRIBUTES_OVERLAY_OPEN, submissionOverlayOpen: false }),
-    [dispatch],
+  const store = useStore<RootState>();
+  const alerts = useAlertContext();
+  const open = useRoadAttributesOverlayOpen();
+  const hasViewed = useRoadAttributesHasViewed();
+  const reasons = useRoadAttributesReasons();
+  const tablet = useClientIsTabletLayout();
+  const portrait = useClientPortrait();
+  const insets = useSafeAreaInsets();
+  const windowHeight = useSelector((state: RootState) => state.client.windowHeight);
+
+  const [kind, setKind] = useState<RestrictionKindRow | undefined>(undefined);
+  const [roadName, setRoadName] = useState<string | undefined>(undefined);
+  const [roadLoading, setRoadLoading] = useState(true);
+  const [following, setFollowing] = useState(true);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const [display, setDisplay] = useState<'default' | 'satellite'>('default');
+  const [info, setInfo] = useState('');
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const [zoom, setZoom] = useState<number | undefined>(undefined);
+  const [map, setMap] = useState<MapHandle | null>(null);
+  const camera = useRef<{ center?: MapPosition; zoom?: number }>({});
+  const lookup = useRef(0);
+  // the page mounts its content only while open, so the map follows the element itself
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+
+  const feet = useLiveValue(startIndexOf(heightOptionsFeet));
+  const inches = useLiveValue(startIndexOf(heightOptionsInches));
+  const weight = useLiveValue(startIndexOf(weightOptions));
+  const pill = useLiveValue('');
+  const indices = useCallback(
+    (): WheelIndices => ({ feet: feet.get(), inches: inches.get(), weight: weight.get() }),
+    [feet, inches, weight],
   );
-  return <FullOverlay testID="overlay-map-update" open={open} onClose={close} />;
+  useEffect(() => {
+    const update = () => pill.set(kind ? pillText(kind, indices()) : '');
+    update();
+    const off = [feet, inches, weight].map((value) => value.subscribe(update));
+    return () => {
+      for (const unsubscribe of off) unsubscribe();
+    };
+  }, [kind, feet, inches, weight, pill, indices]);
+
+  const phonePortrait = !tablet && portrait;
+  const smallButton = theme.size.button.small;
+  const padding = useMemo(
+    () => ({
+      top: tablet && windowHeight > 500 ? theme.gutter : smallButton + Math.max(insets.top, theme.gutter),
+      bottom: phonePortrait ? panelHeight : 0,
+      left: phonePortrait ? 0 : theme.size.sheet.tabletWidth,
+      right: 0,
+    }),
+    [tablet, windowHeight, smallButton, insets.top, phonePortrait, panelHeight],
+  );
+
+  const styleJson = useMapStyleJson({ mapDisplayOverride: display });
+  const firstStyle = useRef(styleJson);
+  const kindRef = useRef(kind);
+  kindRef.current = kind;
+
+  // the map's own renderer, made while the page's content is there
+  useEffect(() => {
+    if (!element) return;
+    const state = store.getState();
+    const handle = platformLayer('mapRenderer').create(element, {
+      center: deviceOf(state) ?? approxOf(state),
+      zoom: START_ZOOM,
+      maxZoom: 20,
+      minZoom: 4,
+      style: firstStyle.current,
+    });
+    setMap(handle);
+    return () => {
+      handle.destroy();
+      setMap(null);
+    };
+  }, [element, store]);
+
+  useEffect(() => {
+    map?.setStyle(styleJson);
+  }, [map, styleJson]);
+
+  useEffect(() => {
+    if (!map) return;
+    map.setEvents({
+      onCameraChanged: ({ isGestureActive }) => {
+        if (isGestureActive) setFollowing(false);
+      },
+      onIdle: (viewport) => {
+        camera.current = { center: viewport.center, zoom: viewport.zoom };
+        setZoom(viewport.zoom);
+        if (!kindRef.current) return;
+        const [lon, lat] = viewport.center;
+        // only the reply for the latest centre names the pin's road
+        const ticket = ++lookup.current;
+        setRoadLoading(true);
+        api.places
+          .getNearestRoad({ lat, lon })
+          .then((reply) => (reply as { roadName?: unknown } | null)?.roadName)
+          .catch(() => undefined)
+          .then((name) => {
+            if (ticket !== lookup.current) return;
+            setRoadName(typeof name === 'string' && name ? name : undefined);
+            setRoadLoading(false);
+          });
+      },
+    });
+  }, [map]);
+
+  const recenter = useCallback(() => {
+    if (!map) return;
+    const position = deviceOf(store.getState());
+    map.setCamera({
+      ...(position ? { center: position } : {}),
+      zoom: RECENTER_ZOOM,
+      padding: {
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        paddingLeft: padding.left,
+        paddingRight: padding.right,
+      },
+      duration: 1000,
+      mode: 'easeTo',
+    });
+    setFollowing(true);
+  }, [map, padding, store]);
+  const recenterRef = useRef(recenter);
+  recenterRef.current = recenter;
+
+  // a change of the open flag, the panel (a kind chosen or cleared changes it) or the orientation
+  // recentres, once the layout settled
+  useEffect(() => {
+    void panelHeight;
+    void portrait;
+    void kind;
+    if (!open) return;
+    const timer = setTimeout(() => recenterRef.current(), RECENTER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open, panelHeight, portrait, kind]);
+
+  const close = useCallback(() => {
+    setInfo('');
+    dispatch(roadAttributesSubmissionOverlayOpen(false));
+  }, [dispatch]);
+  const onFinishClose = useCallback(() => {
+    setKind(undefined);
+    setRoadName(undefined);
+    setRoadLoading(true);
+    lookup.current += 1;
+  }, []);
+  const onPanelLayout = useCallback((event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height), []);
+
+  const submittable = canSubmit(zoom, reason);
+  const submit = useCallback(() => {
+    const center = camera.current.center;
+    if (!kind || !roadName || !center || !reason) return;
+    const edit = buildEdit({
+      kind: kind.kind,
+      roadName,
+      center: [center[0], center[1]],
+      indices: indices(),
+      reason,
+      info,
+    });
+    const sent = dispatch(roadAttributesCreate(edit));
+    close();
+    // the driver hears of success only once the server took the report
+    void sent.then((ok) =>
+      ok
+        ? alerts.alertShowNotice({ message: 'Restriction submitted!', mood: 'success' })
+        : alerts.alertShowNotice({ message: 'Restriction not submitted.', mood: 'error' }),
+    );
+    log('map', 'Submitted a restriction report', { type: edit.type });
+  }, [kind, roadName, reason, info, indices, dispatch, close, alerts]);
+
+  const reasonOptions = useMemo<ReasonOption[]>(
+    () => (reasons ?? []).map((row) => ({ id: String(row.value), value: String(row.value), label: row.label })),
+    [reasons],
+  );
+  const centre = camera.current.center;
+  const panelFrame = phonePortrait
+    ? { left: 0, right: 0, bottom: 0 }
+    : { left: 0, top: 0, bottom: 0, width: theme.size.sheet.tabletWidth };
+  const centreFrame = { top: padding.top, bottom: padding.bottom, left: padding.left, right: 0 };
+
+  return (
+    <FullOverlay
+      testID="overlay-map-update"
+      open={open}
+      fullBleedContent
+      scrollable={false}
+      onClose={close}
+      onFinishOpen={recenter}
+      onFinishClose={onFinishClose}
+    >
+      <View style={styles.fill}>
+        <div ref={setElement} data-testid="map-update-canvas" style={{ position: 'absolute', inset: 0 }} />
+        <MapRendererContext.Provider value={map}>
+          {map ? (
+            <>
+              <MapMarkersRoadAttributes />
+              <MapMarkerCurrentLocation />
+            </>
+          ) : null}
+        </MapRendererContext.Provider>
+        {kind ? (
+          <View pointerEvents="none" style={[styles.centre, centreFrame]}>
+            <Background kind="background" style={[styles.pill, { opacity: roadLoading ? 0.5 : 1 }]}>
+              <Label
+                kind="bodyMediumBold"
+                text={roadLoading ? 'Loading...' : (roadName ?? 'Unnamed road')}
+                testID="map-update-road"
+              />
+            </Background>
+            <Icon asset={asset('assets/icons/plus')} size="regular" />
+            <Background kind="background" style={styles.pill}>
+              <Label
+                kind="bodySmall"
+                text={centre ? `${centre[1].toFixed(5)}, ${centre[0].toFixed(5)}` : ''}
+                testID="map-update-pin"
+              />
+            </Background>
+          </View>
+        ) : null}
+        <View style={[styles.topBar, { top: Math.max(insets.top, theme.gutter) }]} pointerEvents="box-none">
+          <IconButton
+            aria-label={kind ? 'Back to the restriction kinds' : 'Close'}
+            asset={asset('assets/icons/arrow-left')}
+            borderKind="normal"
+            onPress={kind ? () => setKind(undefined) : close}
+          />
+          <IconButton
+            aria-label={display === 'default' ? 'Show satellite imagery' : 'Show the map'}
+            asset={asset(display === 'default' ? 'assets/icons/mountain' : 'assets/icons/pin-on-map')}
+            borderKind="normal"
+            onPress={() => setDisplay((shown) => (shown === 'default' ? 'satellite' : 'default'))}
+          />
+        </View>
+        <Background kind="background" style={[styles.panel, panelFrame]} onLayout={onPanelLayout}>
+          {kind ? (
+            <>
+              {!hasViewed ? (
+                <Background kind="accentBlue" style={styles.tip}>
+                  <Icon
+                    asset={asset('assets/icons/status-info-inverted')}
+                    size="small"
+                    colorSchemeOverride="alwaysDark"
+                  />
+                  <Label kind="bodyMedium" text="Drag the map to pinpoint the restriction" style={{ flex: 1 }} />
+                  <IconButton
+                    aria-label="Hide the tip"
+                    asset={asset('assets/icons/x')}
+                    size="xsmall"
+                    onPress={() => dispatch(roadAttributesHideTip())}
+                  />
+                </Background>
+              ) : null}
+              <View style={styles.row}>
+                <Icon asset={asset(kind.icon)} size="small" />
+                <AnimatedText text={pill} />
+              </View>
+              {kind.kind === 'maxheight' ? (
+                <View style={styles.wheels}>
+                  <Wheel label="Feet" options={heightOptionsFeet} unit="ft" active={feet} />
+                  <Wheel label="Inches" options={heightOptionsInches} unit="in" active={inches} />
+                </View>
+              ) : null}
+              {kind.kind === 'maxweight' ? (
+                <View style={styles.wheels}>
+                  <Wheel label="Weight" options={weightOptions} unit="lbs" active={weight} />
+                </View>
+              ) : null}
+              {reasons ? (
+                <View>
+                  <View style={[styles.row, { justifyContent: 'space-between' }]}>
+                    <Label kind="bodyMediumBold" text="How was this edit verified?" />
+                    <Label kind="bodySmall" text="*Required" style={styles.faded} />
+                  </View>
+                  <SegmentedControl
+                    kind="horizontal-scroll"
+                    options={reasonOptions}
+                    isSelected={(option) => option.value === reason}
+                    onPress={(option) => setReason(option.value)}
+                  />
+                </View>
+              ) : null}
+              <View>
+                <Label kind="bodyMediumBold" text="Additional info" />
+                <TextBox
+                  text={info}
+                  placeholder="Cross streets, unsafe, etc."
+                  onChangeText={setInfo}
+                  style={styles.info}
+                  aria-label="Additional info"
+                />
+              </View>
+              <View style={styles.actions}>
+                <Button kind="muted" text="Cancel" fillWidth={false} onPress={close} style={{ flex: 1 }} />
+                <Button
+                  kind="primary"
+                  text={zoom !== undefined && zoom > 15 ? 'Submit update' : 'Zoom to submit'}
+                  disabled={!submittable}
+                  onPress={submit}
+                  style={{ flex: 1 }}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <Label kind="headingSection" text="Submit road restriction" />
+              {[RESTRICTION_KINDS.slice(0, 2), RESTRICTION_KINDS.slice(2)].map((pair) => (
+                <View key={pair[0].kind} style={styles.kinds}>
+                  {pair.map((row) => (
+                    <BackgroundPressable
+                      key={row.kind}
+                      aria-label={row.title}
+                      kind="backgroundSecondary"
+                      style={styles.kindButton}
+                      onPress={() => setKind(row)}
+                    >
+                      <Icon asset={asset(row.icon)} size="regular" />
+                      <Text style={{ fontWeight: '700' }}>{row.title}</Text>
+                      <Label kind="bodySmall" text={row.subtitle} style={styles.faded} />
+                    </BackgroundPressable>
+                  ))}
+                </View>
+              ))}
+              <Button kind="muted" text="Cancel" onPress={close} />
+            </>
+          )}
+        </Background>
+        <View
+          style={{ position: 'absolute', right: theme.gutter, bottom: padding.bottom + theme.gutter }}
+          pointerEvents="box-none"
+        >
+          <Fadeable show={!following}>
+            <Button
+              kind="outlined"
+              round
+              fillWidth={false}
+              small
+              asset={asset('assets/icons/marker')}
+              text="Recenter"
+              onPress={recenter}
+            />
+          </Fadeable>
+        </View>
+      </View>
+    </FullOverlay>
+  );
 });

@@ -184,3 +184,49 @@ export function roadAttributesHideTip(): AppThunk {
     void operations.persistSetValue('roadAttributes.hasViewed', true);
   };
 }
+
+/** A driver's report of a truck restriction at the pin, camelCase inside the app. */
+export interface RoadAttributeEdit {
+  type: string;
+  roadName: string;
+  editLat: number;
+  editLon: number;
+  maxweight?: string;
+  maxheight?: string;
+  comment: string;
+}
+
+/**
+ * Sends the report with the device position and the host user, and on success counts it as a
+ * host-app achievement. Resolves true only once the server took it; without a device position
+ * nothing is sent and it resolves false, as it does for a failed request.
+ */
+export function roadAttributesCreate(edit: RoadAttributeEdit): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { geo, orbylAuth } = getState();
+    if (!geo.latitude || !geo.longitude) {
+      log('map', 'Not sending the restriction report: no device position');
+      return false;
+    }
+    const orbylUserId = (orbylAuth.user as { id?: unknown } | undefined)?.id;
+    try {
+      const reply = (await api.mapEdits.create({
+        ...edit,
+        lat: geo.latitude,
+        lon: geo.longitude,
+        ...(orbylUserId === undefined || orbylUserId === null ? {} : { orbylUserId }),
+      })) as { id?: unknown; type?: unknown } | null;
+      void dispatch(
+        operations.orbylAchievementsSendEvent({
+          type: 'MAP_EDIT_SUBMITTED',
+          mapEditId: reply?.id,
+          mapEditType: reply?.type,
+        }),
+      );
+      return true;
+    } catch (error) {
+      log('map', 'Restriction report failed', { error: (error as { name?: unknown })?.name });
+      return false;
+    }
+  };
+}

@@ -1,4 +1,1 @@
-import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
-
-// Least slot contents of this feature's sheets; the feature draws them in full.
-export const SheetRoadAttributesBody = sheetSlotPlaceholder('SheetRoadAttributesBody');
+export { SheetRoadAttributesBody } from './SheetRoadAttributesBody';

@@ -7,7 +7,6 @@ import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
 import { geomDistance } from '@/common/geom';
 import { log } from '@/common/log';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import type {
   Trap,
   TrapsClearAction,
@@ -168,10 +167,10 @@ export function trapExecute(trap: Trap, trigger: TrapTrigger): AppThunk {
     }
     const { alert, data, type } = trigger;
     if (alert?.kind === 'WEIGH_STATION') {
-      runNeighbour(dispatch, 'placesActiveSet', alert.placeId);
+      if (present(alert.placeId)) void dispatch(operations.placesActiveSet(alert.placeId));
       dispatch(operations.sheetManagerPush(INFORMATION_POPUP, { alertKind: 'weighStation' }));
     } else if (type === 'WEIGH_STATION_DWELL' && present(data?.placeId)) {
-      runNeighbour(dispatch, 'placeSubmitWeighStationDwell', data.placeId);
+      void dispatch(operations.placeSubmitWeighStationDwell(data.placeId));
     } else if (type === 'ORBYL_WEIGH_STATION_DWELL') {
       void dispatch(trapsOrbylWeighStationDwell(trap, trigger));
     } else if (type === 'ORBYL_ALERT' && present(data?.orbylLocationId)) {

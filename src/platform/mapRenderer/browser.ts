@@ -206,7 +206,6 @@ export function createBrowserMapRenderer(
           center: options.center,
           zoom: options.zoom,
           maxZoom: options.maxZoom,
-          // an absent key, not an undefined one: the options are merged over the defaults as given
           ...(options.minZoom === undefined ? {} : { minZoom: options.minZoom }),
           attributionControl: false,
           maplibreLogo: false,

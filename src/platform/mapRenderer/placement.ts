@@ -12,6 +12,10 @@ export function placeLayers<T extends { id: string }>(
 ): T[] {
   const list = [...base];
   for (const { layer, placement } of added) {
+    if ('top' in placement) {
+      list.push(layer);
+      continue;
+    }
     const anchor = 'above' in placement ? placement.above : placement.below;
     const at = list.findIndex((entry) => entry.id === anchor);
     if (at < 0) list.push(layer);

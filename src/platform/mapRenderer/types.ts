@@ -85,7 +85,8 @@ export interface MapLayerSpec {
 }
 
 /** Directly above or directly below a named layer, at the time the layer is added. */
-export type MapLayerPlacement = { above: string } | { below: string };
+/** Directly above or below a named layer, or on top of every layer there is when it is added. */
+export type MapLayerPlacement = { above: string } | { below: string } | { top: true };
 
 export interface MapEvents {
   /** The camera moved; `isGestureActive` while the driver's own gesture moves it. */
@@ -100,6 +101,7 @@ export interface MapCreateOptions {
   center?: MapPosition;
   zoom: number;
   maxZoom: number;
+  /** The camera never zooms out further than this. */
   minZoom?: number;
   /** The style document as JSON text. */
   style: string;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
+import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { initialState as tripTracking } from '@/navigation/tripTracking/reducer';
@@ -17,8 +18,13 @@ const CONTACTS = [
   { firstName: 'Mae', lastName: '' },
 ];
 
+const base = createAppStore().getState();
+
 function Sharing({ state, children }: { state?: Partial<RootState['tripTracking']>; children: ReactNode }) {
+  // the sample's own store, in the scheme of the column it is drawn in
+  const schemeIsDark = useClientColorSchemeIsDark();
   const store = createAppStore({
+    client: { ...base.client, schemeIsDark },
     tripTracking: { ...tripTracking, link: LINK, ...state },
     orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true },
   } as Partial<RootState>);

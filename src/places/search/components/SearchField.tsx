@@ -36,7 +36,7 @@ const ellipsis = buildIAsset('assets/icons/ellipsis-horizontal');
 const row: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
-  height: theme.size.listItem.regular,
+  height: theme.searchFieldHeight,
   paddingHorizontal: theme.gutterSmall,
   gap: theme.gutterSmall,
 };

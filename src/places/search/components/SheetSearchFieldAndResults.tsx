@@ -89,7 +89,7 @@ export const SheetSearchFieldAndResults = memo(function SheetSearchFieldAndResul
     [dispatch, onSelectResult],
   );
 
-  const paneHeight = Math.max(0, expandedHeight - theme.size.listItem.regular);
+  const paneHeight = Math.max(0, expandedHeight - theme.searchFieldHeight);
   const paneStyle = useMemo<ViewStyle>(() => (paneHeight > 0 ? { height: paneHeight } : { flexGrow: 1 }), [paneHeight]);
   const listStyle = useMemo<ViewStyle>(() => ({ paddingBottom: footerHeight }), [footerHeight]);
   const fieldStyle = useMemo(() => [field, (isActive || isTablet) && outlined], [isActive, isTablet]);

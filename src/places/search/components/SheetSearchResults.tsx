@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
@@ -33,6 +33,8 @@ const heading: ViewStyle = {
 };
 const skeletonHeading: ViewStyle = { width: '30%', margin: theme.gutter };
 const SKELETON_GROUPS = [4, 4, 5];
+/** How long after a swipe ends a press on the row still counts as part of it. */
+const SWIPE_RELEASE_MS = 400;
 
 const kindSelector = (state: RootState) => state.search.kind;
 const loadingSelector = (state: RootState) => state.search.loading;
@@ -90,12 +92,31 @@ export const SheetSearchResults = memo(function SheetSearchResults({
     () =>
       sections.flatMap((section, index): Row[] => [
         { key: `searchResultsHeading-${index}-${section.title}`, heading: section.title },
-        ...section.items.map((result) => ({ key: `searchResultsCell-${String(result.id)}`, result })),
+        // ids repeat across object types (place type 1, company 1): the section and kind keep keys apart
+        ...section.items.map((result) => ({
+          key: `searchResultsCell-${index}-${result.kind}-${String(result.id)}`,
+          result,
+        })),
       ]),
     [sections],
   );
 
-  const select = useCallback((result: SearchResult) => onSelectResult?.(result), [onSelectResult]);
+  // a swipe ends with a release over the row, which must not also choose it
+  const swipe = useRef({ active: false, endedAt: 0 });
+  const panStart = useCallback(() => {
+    swipe.current.active = true;
+  }, []);
+  const panEnd = useCallback(() => {
+    swipe.current = { active: false, endedAt: Date.now() };
+  }, []);
+  const select = useCallback(
+    (result: SearchResult) => {
+      const { active, endedAt } = swipe.current;
+      if (active || Date.now() - endedAt < SWIPE_RELEASE_MS) return;
+      onSelectResult?.(result);
+    },
+    [onSelectResult],
+  );
   const remove = useCallback(
     (result: SearchResult) => {
       if (result.placeSearchHistoryId !== undefined) {
@@ -130,14 +151,14 @@ export const SheetSearchResults = memo(function SheetSearchResults({
       );
       if (result.placeSearchHistoryId !== undefined && result.kind !== 'currentLocation') {
         return (
-          <Deletable item={result} onDeleteEnd={remove}>
+          <Deletable item={result} onDeleteEnd={remove} onPanStart={panStart} onPanEnd={panEnd}>
             {cell}
           </Deletable>
         );
       }
       return cell;
     },
-    [select, remove],
+    [select, remove, panStart, panEnd],
   );
 
   if (loading) {

@@ -14,7 +14,6 @@ const REFUSED_LOAD = /^console\.error: Failed to load resource: the server respo
 
 type Scene = DriveState & {
   geo: { latitude?: number };
-  place: { place: { latitude: number; longitude: number } };
   analytics: { storedEventsCount: number };
   search: { value: string; loading: boolean; results: { items: { primaryText?: string }[] }[] };
   trip: { loading: boolean };
@@ -82,25 +81,9 @@ describe.each([
     await page.getByRole('button', { name: 'Add stop' }).click();
     // a truck stop's type has destination sites, so the add goes through their sheet first
     await app.handle.waitForState((state: Scene) => state.sheetManager.states.at(-1)?.kind === 'PlaceAnnotations');
-    const createTrip = page.getByRole('button', { name: 'Create trip' });
-    const undrawn = page.getByTestId('SheetAnnotationsFooter');
-    await createTrip.or(undrawn).first().waitFor({ state: 'attached' });
-    if (await createTrip.count()) await createTrip.click();
-    else {
-      // the site sheet is not drawn on this branch yet: the trip it creates, to the place itself
-      const { tripWaypoints, place } = await app.handle.state<Scene>();
-      const stop = place.place;
-      await app.handle.run('tripCreate', tripWaypoints.list, {
-        id: `drive-${Date.now()}`,
-        latitude: stop.latitude,
-        longitude: stop.longitude,
-        place: stop,
-        order: 0,
-        type: 'waypoint',
-        category: 'normal',
-      });
-      await app.handle.run('sheetManagerPush', 'Trip');
-    }
+    await page.getByText('Select a destination site').waitFor();
+    await shots(app, device, 'destination-site');
+    await page.getByRole('button', { name: 'Create trip' }).click();
     await app.handle.waitForState(
       (state: Scene) =>
         Boolean(state.trip.selectedTrip) &&
@@ -194,18 +177,13 @@ describe.each([
     };
     const during = log.filter((request) => request.time >= faultsFrom && request.time < recoveredAt);
     const refused = during.filter((request) => request.path === '/analytics/event' && request.time < hangsFrom);
-    const takenFailing = new Set(during.filter((r) => r.path === '/analytics/events').flatMap(idsOf));
+    // a batch the refusing service answered counts as delivered; one that hung stays stored
+    const takenFailing = new Set(
+      during.filter((r) => r.path === '/analytics/events' && r.time < hangsFrom).flatMap(idsOf),
+    );
     const resent = new Set(log.filter((r) => r.time >= recoveredAt && r.path === '/analytics/events').flatMap(idsOf));
     const owed = refused.flatMap(idsOf).filter((id) => !takenFailing.has(id));
-    console.log(
-      JSON.stringify({
-        refused: refused.length,
-        taken: takenFailing.size,
-        resent: resent.size,
-        owed: owed.length,
-        paths: [...new Set(during.map((r) => r.path))],
-      }),
-    );
+    expect(owed.length).toBeGreaterThan(0);
     expect(owed.filter((id) => !resent.has(id))).toEqual([]);
     expect(log.some((request) => request.time >= recoveredAt && request.path.startsWith('/analytics'))).toBe(true);
 

@@ -1,0 +1,91 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { lineLength, metresBetween } from '../src/platform/mapRenderer/lineOffset';
+import type { MapPosition } from '../src/platform/mapRenderer/types';
+import { colors } from '../src/ui/theme/colors';
+import { type AppSession, closeBrowser, openApp } from './harness';
+import { countColours, hex } from './mapPixels';
+import { type DriveState, navigatingTrip7008, started, TRIP_7008_START } from './navigationDrive';
+
+afterAll(closeBrowser);
+
+type RouteState = DriveState & {
+  navigation: { positions: MapPosition[] };
+  geo: { latitude?: number; longitude?: number };
+};
+
+const TRIM = 'data-trim-nav-shape-source';
+
+/** The share of the route line the renderer hides now, or -1 before it draws one. */
+const drawnTrim = (app: AppSession) =>
+  app.page.evaluate((name) => Number(document.querySelector(`[${name}]`)?.getAttribute(name) ?? -1), TRIM);
+
+/** Points on the route `step` metres apart from its start on, `count` of them. */
+function fixesAlong(route: readonly MapPosition[], step: number, count: number): MapPosition[] {
+  const out: MapPosition[] = [];
+  let along = 0;
+  for (let i = 1; i < route.length && out.length < count; i++) {
+    along += metresBetween(route[i - 1], route[i]);
+    if (along >= step * (out.length + 1)) out.push(route[i]);
+  }
+  return out;
+}
+
+describe('the route while navigating, in Chromium', () => {
+  it.each(['light', 'dark'] as const)(
+    'trip 7008 is trimmed behind the arrow as fixes arrive, under pills for the next turns (%s)',
+    async (colorScheme) => {
+      const app = await openApp({
+        colorScheme,
+        permissions: ['geolocation'],
+        geolocation: TRIP_7008_START,
+        testHandle: true,
+      });
+      const { page } = app;
+      await started(app);
+      await navigatingTrip7008(app);
+
+      // the upcoming instruction and the one after it stand on the map as pills
+      const pills = page.locator('[data-marker-view^="instruction-"]');
+      await expect.poll(() => pills.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      await expect(pills.first().innerText()).resolves.not.toBe('');
+
+      const route = (await app.handle.state<RouteState>()).navigation.positions;
+      const length = lineLength(route);
+      expect(route.length).toBeGreaterThan(1);
+      await expect.poll(() => drawnTrim(app), { timeout: 20_000 }).toBe(0);
+
+      let trimmed = 0;
+      for (const [longitude, latitude] of fixesAlong(route, 150, 4)) {
+        await app.context.setGeolocation({ latitude, longitude, accuracy: 5 });
+        await vi.waitFor(
+          async () => expect((await app.handle.state<RouteState>()).geo).toMatchObject({ latitude, longitude }),
+          { timeout: 20_000, interval: 50 },
+        );
+        const { navigation } = await app.handle.state<RouteState>();
+        expect(navigation.active).toBe(true);
+        expect(navigation.positions).toHaveLength(route.length);
+        const target = navigation.distanceTravelled / length;
+        expect(target).toBeGreaterThan(trimmed);
+        // the renderer eases the start of the line there over the fix interval
+        await vi.waitFor(async () => expect(await drawnTrim(app)).toBeCloseTo(target, 4), {
+          timeout: 20_000,
+          interval: 50,
+        });
+        trimmed = target;
+      }
+      expect(trimmed * length).toBeGreaterThan(300);
+
+      // the route ahead is drawn in the trip colour of the scheme, its pills above it
+      await expect.poll(() => pills.count()).toBeGreaterThanOrEqual(1);
+      const shot = await page.screenshot();
+      const tripColour = hex(colorScheme === 'dark' ? colors.brightBlue500 : colors.blue600);
+      const [routePixels] = await countColours(page, shot, [tripColour], 12);
+      expect(routePixels).toBeGreaterThan(400);
+      await app.screenshot(`map-route-${colorScheme}`);
+      app.expectNoErrors();
+      app.expectOnlyLoopback();
+      await app.close();
+    },
+    180_000,
+  );
+});

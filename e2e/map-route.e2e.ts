@@ -3,8 +3,8 @@ import { lineLength, metresBetween } from '../src/platform/mapRenderer/lineOffse
 import type { MapPosition } from '../src/platform/mapRenderer/types';
 import { colors } from '../src/ui/theme/colors';
 import { type AppSession, closeBrowser, openApp } from './harness';
-import { countColours, hex } from './mapPixels';
-import { type DriveState, navigatingTrip7008, started, TRIP_7008_START } from './navigationDrive';
+import { colourRows, hex } from './mapPixels';
+import { type DriveState, started, TRIP_7008_START } from './navigationDrive';
 
 afterAll(closeBrowser);
 
@@ -30,9 +30,18 @@ function fixesAlong(route: readonly MapPosition[], step: number, count: number):
   return out;
 }
 
+/** Trip 7010 (Des Moines to Iowa City, one way, so no later stretch of it lies under the start) loaded and guided. */
+async function navigatingTrip7010(app: AppSession): Promise<void> {
+  await app.handle.run('tripLoad', 7010);
+  await app.handle.waitForState((state: DriveState) => state.trip.trip?.id === 7010);
+  await app.handle.run('navigationStart');
+  await app.handle.waitForState((state: DriveState) => state.navigation.active);
+  await app.page.getByTestId('navigation-eta').getByText('Arrive ', { exact: false }).waitFor();
+}
+
 describe('the route while navigating, in Chromium', () => {
   it.each(['light', 'dark'] as const)(
-    'trip 7008 is trimmed behind the arrow as fixes arrive, under pills for the next turns (%s)',
+    'trip 7010 is trimmed behind the arrow as fixes arrive, under pills for the next turns (%s)',
     async (colorScheme) => {
       const app = await openApp({
         colorScheme,
@@ -42,7 +51,7 @@ describe('the route while navigating, in Chromium', () => {
       });
       const { page } = app;
       await started(app);
-      await navigatingTrip7008(app);
+      await navigatingTrip7010(app);
 
       // the upcoming instruction and the one after it stand on the map as pills
       const pills = page.locator('[data-marker-view^="instruction-"]');
@@ -75,12 +84,18 @@ describe('the route while navigating, in Chromium', () => {
       }
       expect(trimmed * length).toBeGreaterThan(300);
 
-      // the route ahead is drawn in the trip colour of the scheme, its pills above it
+      // on the screen the route runs from the arrow up ahead; the driven stretch below the arrow,
+      // down to the sheet, is gone
       await expect.poll(() => pills.count()).toBeGreaterThanOrEqual(1);
-      const shot = await page.screenshot();
+      const sheetTop = (await page.getByTestId('navigation-eta').boundingBox())?.y ?? 0;
+      expect(sheetTop).toBeGreaterThan(400);
       const tripColour = hex(colorScheme === 'dark' ? colors.brightBlue500 : colors.blue600);
-      const [routePixels] = await countColours(page, shot, [tripColour], 12);
-      expect(routePixels).toBeGreaterThan(400);
+      const lowestRouteRow = async () => {
+        const rows = await colourRows(page, await page.screenshot(), tripColour, 12);
+        return rows.slice(0, Math.floor(sheetTop) - 4).findLastIndex((count) => count >= 4);
+      };
+      await expect.poll(lowestRouteRow, { timeout: 20_000 }).toBeGreaterThan(200);
+      await expect.poll(lowestRouteRow, { timeout: 20_000 }).toBeLessThan(sheetTop - 60);
       await app.screenshot(`map-route-${colorScheme}`);
       app.expectNoErrors();
       app.expectOnlyLoopback();

@@ -104,3 +104,61 @@ describe('the route while navigating, in Chromium', () => {
     180_000,
   );
 });
+
+type CarouselState = {
+  places: { places: { id: number }[]; loading?: boolean };
+  sheetCarousel: { activePlace?: { id: number } | null };
+  sheetManager: { states: { kind: string }[]; currentValues: { namedPosition: string } };
+};
+
+describe('the sheet carousel at the Header snap, in Chromium', () => {
+  it.each(['light', 'dark'] as const)(
+    'a swipe across the cards of the places sheet rests on the next card and makes it the active place (%s)',
+    async (colorScheme) => {
+      const app = await openApp({
+        colorScheme,
+        permissions: ['geolocation'],
+        geolocation: TRIP_7008_START,
+        testHandle: true,
+      });
+      const { page } = app;
+      await started(app);
+      await app.handle.run('placesSet');
+      await app.handle.waitForState((state: CarouselState) => state.places.places.length >= 3 && !state.places.loading);
+      await app.handle.run('sheetManagerPush', 'Places');
+      await app.handle.run('sheetManagerSetTargetValues', { targetNamedPosition: 'Header' });
+      await app.handle.waitForState(
+        (state: CarouselState) =>
+          state.sheetManager.currentValues.namedPosition === 'Header' && Boolean(state.sheetCarousel.activePlace),
+      );
+      const { places } = (await app.handle.state<CarouselState>()).places;
+      expect((await app.handle.state<CarouselState>()).sheetCarousel.activePlace?.id).toBe(places[0].id);
+
+      const carousel = page.getByTestId('sheet-carousel');
+      const box = await carousel.boundingBox();
+      if (!box) throw new Error('No carousel on the sheet');
+      // a sideways swipe of a third of a card, as a touchpad sends it
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(120, 0);
+      await app.handle.waitForState(
+        (state: CarouselState) => state.sheetCarousel.activePlace?.id === state.places.places[1].id,
+      );
+      // the list comes to rest with the second card at its snap offset: 12 + 6 + edge − partial slot
+      const width = Math.min(380, box.width);
+      const expected = 12 + 6 + (width - 0.08 * width) - 0.08 * width;
+      await expect
+        .poll(() =>
+          carousel.evaluate((root) => {
+            const all = [root, ...root.querySelectorAll('div')] as HTMLElement[];
+            return Math.max(...all.map((element) => element.scrollLeft));
+          }),
+        )
+        .toBeCloseTo(expected, 0);
+      await app.screenshot(`map-route-carousel-${colorScheme}`);
+      app.expectNoErrors();
+      app.expectOnlyLoopback();
+      await app.close();
+    },
+    120_000,
+  );
+});

@@ -15,6 +15,9 @@ type RouteState = DriveState & {
 
 const TRIM = 'data-trim-nav-shape-source';
 
+/** Trips 7008 and 7010 both set out from Des Moines. */
+const DES_MOINES = TRIP_7008_START;
+
 /** The share of the route line the renderer hides now, or -1 before it draws one. */
 const drawnTrim = (app: AppSession) =>
   app.page.evaluate((name) => Number(document.querySelector(`[${name}]`)?.getAttribute(name) ?? -1), TRIM);
@@ -46,7 +49,7 @@ describe('the route while navigating, in Chromium', () => {
       const app = await openApp({
         colorScheme,
         permissions: ['geolocation'],
-        geolocation: TRIP_7008_START,
+        geolocation: DES_MOINES,
         testHandle: true,
       });
       const { page } = app;
@@ -119,7 +122,7 @@ describe('the sheet carousel at the Header snap, in Chromium', () => {
       const app = await openApp({
         colorScheme,
         permissions: ['geolocation'],
-        geolocation: TRIP_7008_START,
+        geolocation: DES_MOINES,
         testHandle: true,
       });
       const { page } = app;

@@ -30,7 +30,7 @@ const store = createAppStore({
   permission: { ...permission, locationForeground: 'granted' },
   // the health check and the nearby request are not due during the run
   apiHealth: { ...apiHealth, lastCheckedAt: Date.now() + 24 * 3600 * 1000 },
-  placesNearby: { ...placesNearby, requestLatitude: start.latitude, requestLongitude: start.longitude },
+  placesNearby: { ...placesNearby, lastCoordinates: { latitude: start.latitude, longitude: start.longitude } },
 });
 const geolocation = fakePlatform().geolocation;
 

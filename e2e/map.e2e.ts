@@ -7,6 +7,8 @@ afterAll(closeBrowser);
 
 // the map above the phone sheet
 const MAP_AREA = { x: 0, y: 0, width: 390, height: 480 };
+// above the Places sheet, whose rows draw the same places' icons
+const ABOVE_PLACES_SHEET = { x: 0, y: 0, width: 390, height: 400 };
 const LIGHT_LAND = hsl('hsl(60, 20%, 95%)');
 const DARK_LAND = hsl('hsl(215, 25%, 14%)');
 const SATELLITE_FIELD = hex('#5d7443');
@@ -160,7 +162,7 @@ describe('place markers in Chromium', () => {
       await app.handle.dispatch({ type: 'SHEET_MANAGER_PUSH', payload: { kind: 'Places' }, keys: ['k1', 'k2'] });
     }
     await waitForIdle(app, before);
-    return shoot(app.page, MAP_AREA);
+    return shoot(app.page, ABOVE_PLACES_SHEET);
   }
 
   it("clusters places with a grey count badge, and a cluster whose first member has no icon shows a member's", async () => {

@@ -72,7 +72,7 @@ describe('the search field and results pane in Chromium', () => {
       await openSearch(app);
       await app.page.getByText('My Places').waitFor();
       await app.page.getByRole('button', { name: /12 Main St/ }).waitFor();
-      await app.page.getByText('Recent').waitFor();
+      await app.page.getByText('Recent', { exact: true }).waitFor();
       await app.screenshot(`search-empty-text-${colorScheme}`);
 
       await field(app.page).pressSequentially('p');
@@ -128,7 +128,7 @@ describe('the search field and results pane in Chromium', () => {
       (state: SearchState) => !state.search.results.some((section) => section.title === 'Recent'),
       5_000,
     );
-    await app.page.getByText('Recent').waitFor({ state: 'detached' });
+    await app.page.getByText('Recent', { exact: true }).waitFor({ state: 'detached' });
     // the swipe chose nothing: the search is still open
     expect((await app.handle.state<SearchState>()).search.open).toBe(true);
     const deletes = (await app.control.requests()).filter((r) => r.method === 'DELETE');

@@ -24,7 +24,8 @@ function setUpCrashReporting(): void {
       log('global', 'Crash reporting could not be set up', error instanceof Error ? error.name : typeof error),
   );
 }
-requestAnimationFrame(() => setTimeout(setUpCrashReporting, 0));
+// the frame after the first: the first callback runs before that frame is painted
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(setUpCrashReporting, 0)));
 setTimeout(setUpCrashReporting, 1000);
 
 declare const __DEV__: boolean;

@@ -368,6 +368,8 @@ export { buildTrackingUpdate, speedKmh } from '@/navigation/tripTracking/update'
 export {
   placeDetailIsLoading,
   placeDetailSet,
+  placeDetailsOpen,
+  placeDetailsSelectDetail,
   placeDetailsSet,
   placeDetailUnset,
 } from '@/place-details/placeDetails/operations';
@@ -398,11 +400,21 @@ export {
   placeUpdateSavedStatus,
 } from '@/places/place/operations';
 export {
+  placeAnnotationsClear,
+  placeAnnotationsCreateTrip,
+  placeAnnotationsOpenList,
+  placeAnnotationsSave,
+  placeAnnotationsSet,
+  placeAnnotationsSetEditing,
+  placeAnnotationsSetSelected,
+} from '@/places/placeAnnotations/operations';
+export {
   buildLookupTable,
   placeLookupsGet,
   placeLookupsLoading,
   placeLookupsSet,
 } from '@/places/placeLookups/operations';
+export { placeSummaryClear, placeSummarySet } from '@/places/placeSummary/operations';
 export { buildFilter, buildPlaces } from '@/places/places/filters';
 export {
   placesActiveClear,
@@ -415,14 +427,34 @@ export {
   placesSet,
   placesSetActiveCluster,
 } from '@/places/places/operations';
-export { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
-export { placesSavedShowCreateOverlay } from '@/places/placesSaved/operations';
+export {
+  placesNearbyClear,
+  placesNearbyGeoSuccess,
+  placesNearbySeeAll,
+  placesNearbySet,
+} from '@/places/placesNearby/operations';
+export {
+  placeListEntries,
+  placesRecentClear,
+  placesRecentCreateView,
+  placesRecentDelete,
+  placesRecentLoad,
+} from '@/places/placesRecent/operations';
+export {
+  placesSavedClear,
+  placesSavedCreate,
+  placesSavedCreatePlace,
+  placesSavedDelete,
+  placesSavedLoad,
+  placesSavedShowCreateOverlay,
+} from '@/places/placesSaved/operations';
 export {
   placeTimeSummaryClear,
   placeTimeSummaryError,
   placeTimeSummaryLoading,
   placeTimeSummarySet,
 } from '@/places/placeTimeSummary/operations';
+export { placeTypeHeaderChoose } from '@/places/placeTypePicker/operations';
 export {
   searchClose,
   searchDriverSafetyPlaces,

@@ -176,10 +176,10 @@ describe('placesNearbyGeoSuccess', () => {
     expect(Object.fromEntries(new URLSearchParams(request.query))).toMatchObject({
       lat: String(HERE.latitude),
       lon: String(HERE.longitude),
-      radius: '160934',
+      radius: '160934.4',
       limit: '500',
     });
-    expect(store.getState().placesNearby).toMatchObject({ loading: false, requestLatitude: HERE.latitude });
+    expect(store.getState().placesNearby).toMatchObject({ loading: false, lastCoordinates: HERE });
     expect(Array.isArray(store.getState().placesNearby.groups)).toBe(true);
 
     const move = async (meters: number) => {

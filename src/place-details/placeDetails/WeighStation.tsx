@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Button, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
-import type { PlaceDetail } from './details';
+import { getPlaceDetailDisplayValue, type PlaceDetail } from './details';
 
 /** One answer of the weigh-station status question. */
 export interface WeighStationOption {
@@ -49,6 +49,6 @@ export const WeighStationInput = memo(function WeighStationInput({
 
 /** The large status line of the active weigh-station report. */
 export const WeighStationStatus = memo(function WeighStationStatus({ activeDetail }: { activeDetail?: PlaceDetail }) {
-  const status = activeDetail?.options?.[0]?.name;
+  const status = getPlaceDetailDisplayValue(activeDetail);
   return <Label text={status ?? 'No recent status'} kind="headingH1" />;
 });

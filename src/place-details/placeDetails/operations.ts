@@ -76,3 +76,20 @@ export function placeDetailUnset(place: IPlace, detailId: Id): AppThunk<Promise<
     return { ...place, placeDetails: detailsOf(place).filter((detail) => detail.id !== detailId) };
   };
 }
+
+/** Chooses the meta type and the report the place-detail overlay shows. */
+export function placeDetailsSelectDetail(
+  metaType: Record<string, unknown>,
+  detail?: Record<string, unknown>,
+): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.PLACE_DETAILS_SELECT_DETAIL, metaType, detail });
+  };
+}
+
+/** Opens the place-detail overlay. */
+export function placeDetailsOpen(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open: true });
+  };
+}

@@ -2,40 +2,61 @@ import type { UnknownAction } from 'redux';
 import type { PointsOfInterestGroup } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 
+export interface NearbyCoordinates {
+  latitude: number;
+  longitude: number;
+}
+
 export interface PlacesNearbyState {
   loading: boolean;
-  /** Where the last request was made. */
-  requestLatitude?: number;
-  requestLongitude?: number;
   groups: PointsOfInterestGroup[];
+  /** Where the last request was started; kept after its success and after its failure. */
+  lastCoordinates?: NearbyCoordinates;
   error?: unknown;
 }
 
 export const initialState: PlacesNearbyState = {
   loading: false,
-  requestLatitude: undefined,
-  requestLongitude: undefined,
   groups: [],
+  lastCoordinates: undefined,
   error: undefined,
+};
+
+export type PlacesNearbyLoadingAction = {
+  type: typeof actionTypes.PLACES_NEARBY_LOADING;
+  lastCoordinates: NearbyCoordinates;
+};
+export type PlacesNearbySuccessAction = {
+  type: typeof actionTypes.PLACES_NEARBY_SUCCESS;
+  groups: PointsOfInterestGroup[];
+  lastCoordinates: NearbyCoordinates;
+};
+export type PlacesNearbyErrorAction = {
+  type: typeof actionTypes.PLACES_NEARBY_ERROR;
+  lastCoordinates: NearbyCoordinates;
+  error: unknown;
 };
 
 export function reducer(state: PlacesNearbyState = initialState, action: UnknownAction): PlacesNearbyState {
   switch (action.type) {
     case actionTypes.PLACES_NEARBY_LOADING: {
-      const { latitude, longitude } = action as { latitude?: number; longitude?: number };
-      return { ...state, loading: true, requestLatitude: latitude, requestLongitude: longitude };
+      const { lastCoordinates } = action as PlacesNearbyLoadingAction;
+      return { ...state, loading: true, lastCoordinates };
     }
     case actionTypes.PLACES_NEARBY_SUCCESS: {
-      const { groups } = action as { groups?: unknown };
+      const { groups, lastCoordinates } = action as PlacesNearbySuccessAction;
       return {
         ...state,
         loading: false,
-        groups: Array.isArray(groups) ? (groups as PointsOfInterestGroup[]) : [],
+        groups: Array.isArray(groups) ? groups : [],
+        lastCoordinates,
         error: undefined,
       };
     }
-    case actionTypes.PLACES_NEARBY_ERROR:
-      return { ...state, loading: false, error: (action as { error?: unknown }).error };
+    case actionTypes.PLACES_NEARBY_ERROR: {
+      const { lastCoordinates, error } = action as PlacesNearbyErrorAction;
+      return { ...state, loading: false, lastCoordinates, error };
+    }
     case actionTypes.PLACES_NEARBY_CLEAR:
       return initialState;
     default:

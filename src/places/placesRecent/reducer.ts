@@ -1,12 +1,31 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type PlacesRecentState = Record<string, never>;
+/** A recent view or a save: the record's own id, its place and the server's other fields. */
+export interface PlaceListEntry {
+  id?: number | string;
+  place?: Record<string, unknown>;
+  [field: string]: unknown;
+}
 
-export const initialState: PlacesRecentState = {};
+export interface PlacesRecentState {
+  list: PlaceListEntry[];
+  loading: boolean;
+  error: unknown;
+}
+
+export const initialState: PlacesRecentState = { list: [], loading: false, error: null };
 
 export function reducer(state: PlacesRecentState = initialState, action: UnknownAction): PlacesRecentState {
   switch (action.type) {
+    case actionTypes.PLACES_RECENT_LOADING:
+      return { ...state, loading: true };
+    case actionTypes.PLACES_RECENT_SUCCESS: {
+      const { list } = action as { list?: unknown };
+      return { ...state, list: Array.isArray(list) ? (list as PlaceListEntry[]) : [], loading: false, error: null };
+    }
+    case actionTypes.PLACES_RECENT_ERROR:
+      return { ...state, loading: false, error: (action as { error?: unknown }).error ?? null };
     case actionTypes.PLACES_RECENT_CLEAR:
       return initialState;
     default:

@@ -1,13 +1,95 @@
-import type { IPlace } from '@/api/models/Place';
+import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
+import type { AppThunk } from '@/app/store/types';
+import { log } from '@/common/log';
+import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { placeListEntries } from '@/places/placesRecent/operations';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
+import { effectiveSheetKind } from '@/sheets/sheetManager/stack';
 
-export type PlacesSavedShowCreateOverlayAction = {
-  type: typeof actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY;
-  showCreateOverlay: boolean;
-  place?: IPlace | null;
-};
+type Loose = Record<string, unknown>;
 
-/** Opens (or closes) the page that gives a place without an id its type before saving it. */
-export function placesSavedShowCreateOverlay(show: boolean, place?: IPlace | null): PlacesSavedShowCreateOverlayAction {
-  return { type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY, showCreateOverlay: show, place: place ?? null };
+export function placesSavedLoad(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: actionTypes.PLACES_SAVED_LOADING });
+    try {
+      const list = placeListEntries(await api.placeSaves.get());
+      dispatch({ type: actionTypes.PLACES_SAVED_SUCCESS, list });
+    } catch (error) {
+      dispatch({ type: actionTypes.PLACES_SAVED_ERROR, error });
+    }
+  };
+}
+
+/** Saves a stored place; failures are ignored. */
+export function placesSavedCreate(placeId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const openPlace = getState().place.place;
+    try {
+      await api.placeSaves.create(placeId);
+    } catch {
+      return;
+    }
+    dispatch(operations.alertShow('placeSaved'));
+    dispatch(operations.analyticsTrackEvent('place_saves', 'create', { place_id: placeId }));
+    if (openPlace) {
+      runNeighbour(dispatch, 'placeUpdateSavedStatus', openPlace);
+      void dispatch(operations.orbylAchievementsSendEvent({ type: 'PLACE_SAVED', placeId, placeSaveId: placeId }));
+    }
+  };
+}
+
+/** Removes a save; the notice is for the place sheet's star, a swiped-away row goes without one. */
+export function placesSavedDelete(id: number | string, notice = true): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const kind = effectiveSheetKind(getState().sheetManager.states);
+    try {
+      await api.placeSaves.deleteSavedPlace(id);
+    } catch {
+      return;
+    }
+    if (notice) dispatch(operations.alertShow('placeUnsaved'));
+    if (kind === sheetConstants.kinds.PLACE) runNeighbour(dispatch, 'placeUpdateSavedStatus', getState().place.place);
+    else if (kind === 'PlacesSaved') await dispatch(placesSavedLoad());
+  };
+}
+
+export function placesSavedShowCreateOverlay(show = true, place: Loose | null = null): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY, showCreateOverlay: show, place });
+  };
+}
+
+const PLACE_FIELDS = ['latitude', 'longitude', 'name', 'address', 'address2', 'city', 'state', 'zipcode', 'country'];
+
+/** Creates a place that has no id yet, then saves it, records a view and opens it; any failure is one notice. */
+export function placesSavedCreatePlace(
+  place: Loose | null | undefined,
+  placeType: { id?: number | string | null; slug?: string | null } | null | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      if (!place || placeType?.id === undefined || placeType.id === null) throw new Error('Nothing to create');
+      log('places', `Creating place with type ${placeType.slug ?? ''}`);
+      const fields: Loose = { placeTypeId: placeType.id };
+      for (const name of PLACE_FIELDS) if (place[name] !== undefined) fields[name] = place[name];
+      const created = (await api.places.create(fields as Parameters<typeof api.places.create>[0])) as Loose;
+      if (created?.id === undefined || created.id === null) throw new Error('Created place has no id');
+      log('places', 'Created place', created);
+      void dispatch(placesSavedCreate(created.id as number | string));
+      void dispatch(operations.placesRecentCreateView(created));
+      void dispatch(operations.placeSet(created));
+      dispatch(placesSavedShowCreateOverlay(false));
+    } catch (error) {
+      log('places', 'Place not created', { error: String(error) });
+      dispatch(operations.alertShow('error', { message: 'Failed to create place' }));
+    }
+  };
+}
+
+export function placesSavedClear(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.PLACES_SAVED_CLEAR });
+  };
 }

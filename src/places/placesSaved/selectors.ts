@@ -1,0 +1,30 @@
+import { useSelector } from 'react-redux';
+import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
+import type { RootState } from '@/app/store/types';
+import type { PlaceListEntry } from '@/places/placesRecent/reducer';
+
+const placesOf = (list: readonly PlaceListEntry[]) =>
+  list.map((entry) => entry.place).filter((place): place is Record<string, unknown> => Boolean(place));
+
+export const placesSavedSelector = createArrayOfObjectsWithIdSelector(
+  [(state: RootState) => state.placesSaved.list],
+  (list) => list,
+);
+export const placesSavedPlacesSelector = createArrayOfObjectsWithIdSelector([placesSavedSelector], placesOf);
+export const placesSavedErrorSelector = createObjectDeepSelector(
+  [(state: RootState) => state.placesSaved.error],
+  (error) => error,
+);
+export const placesSavedPlaceSelector = createObjectDeepSelector(
+  [(state: RootState) => state.placesSaved.place],
+  (place) => place,
+);
+export const placesSavedLoadingSelector = (state: RootState) => state.placesSaved.loading;
+export const placesSavedShowCreateOverlaySelector = (state: RootState) => state.placesSaved.showCreateOverlay;
+
+export const usePlacesSaved = () => useSelector(placesSavedSelector);
+export const usePlacesSavedPlaces = () => useSelector(placesSavedPlacesSelector);
+export const usePlacesSavedError = () => useSelector(placesSavedErrorSelector);
+export const usePlacesSavedPlace = () => useSelector(placesSavedPlaceSelector);
+export const usePlacesSavedLoading = () => useSelector(placesSavedLoadingSelector);
+export const usePlacesSavedShowCreateOverlay = () => useSelector(placesSavedShowCreateOverlaySelector);

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import * as namespace from '@/app/operations';
+import type { RootState } from '@/app/store/types';
+import { buildLookupTable } from '@/places/placeLookups/operations';
+import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { initialState as placesInitial } from '@/places/places/reducer';
+import { renderThemed } from '@/ui/components/testing';
+import { SheetPlacesBody, SheetPlacesFloatingHeader } from './sheets';
+
+const TRUCK_STOP = { id: 1, slug: 'truck-stop', name: 'Truck Stop' };
+const RESERVED = { id: 11, slug: 'reserved-truck-parking', name: 'Reserved Truck Parking' };
+const HERE = { latitude: 41.6485, longitude: -93.4662 };
+const STOPS = [
+  { id: 101, name: 'Prairie Fuel Altoona', ...HERE, summary: { totalVisits: 1 } },
+  { id: 103, name: 'Cornbelt Travel Center Colfax', latitude: 41.68, longitude: -93.24, summary: { totalVisits: 0 } },
+];
+
+function sheet(filter: Record<string, unknown>, permission = 'granted', extra: Record<string, unknown> = {}) {
+  return {
+    places: { ...placesInitial, places: STOPS, filter, ...extra },
+    permission: { locationForeground: permission },
+    placeLookups: { ...lookupsInitial, placeMetaTypes: buildLookupTable([RESERVED]) },
+  } as unknown as Partial<RootState>;
+}
+
+describe('the Places sheet', () => {
+  it('reads "Truck Stops" and "Nearby", and the callout lists reservable parking around the same position', () => {
+    const placesSet = vi.spyOn(namespace, 'placesSet').mockReturnValue(() => Promise.resolve());
+    renderThemed(
+      <>
+        <SheetPlacesFloatingHeader />
+        <SheetPlacesBody />
+      </>,
+      { preloaded: sheet({ geoKind: 'currentLocation', ...HERE, placeType: TRUCK_STOP }) },
+    );
+    expect(screen.getByRole('button', { name: 'Truck Stops' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nearby' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Find reservable parking' }));
+    expect(placesSet).toHaveBeenCalledWith({
+      geoKind: 'currentLocation',
+      ...HERE,
+      placeMetaType: expect.objectContaining(RESERVED),
+    });
+    expect(screen.getByText('1 Visit')).toBeTruthy();
+    expect(screen.queryByText('0 Visits')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('shows only the permission card for a nearby list without location access, even while loading', () => {
+    const { container } = renderThemed(<SheetPlacesBody />, {
+      preloaded: sheet({ geoKind: 'currentLocation', placeType: TRUCK_STOP }, 'denied', { loading: true }),
+    });
+    expect(container.textContent).toBe(
+      'Location access is required to search nearby places.Update location permissions',
+    );
+  });
+
+  it('lists the rows of a list around a chosen place without location access', () => {
+    renderThemed(<SheetPlacesBody />, {
+      preloaded: sheet({ geoKind: 'place', place: STOPS[1], placeType: TRUCK_STOP }, 'denied'),
+    });
+    expect(screen.getByRole('button', { name: 'Prairie Fuel Altoona' })).toBeTruthy();
+  });
+
+  it('opens a pressed row on the detail tab', () => {
+    const placeSet = vi.spyOn(namespace, 'placeSet').mockReturnValue(() => Promise.resolve());
+    const view = renderThemed(<SheetPlacesBody />, { preloaded: sheet({ geoKind: 'any' }) });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cornbelt Travel Center Colfax' }));
+    });
+    expect(placeSet).toHaveBeenCalledWith(expect.objectContaining({ id: 103 }));
+    const states = view.store.getState().sheetManager.states;
+    expect(states[states.length - 1]?.kind).toBe('Place');
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,292 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Coordinates } from '@/api/models/Coordinates';
+import * as operations from '@/app/operations';
+import type { AppDispatch, RootState } from '@/app/store/types';
+import { useGeoCoordsThrottled } from '@/device/geo/selectors';
+import { usePermissionLocationForeground } from '@/device/permission/selectors';
+import { useMapContext } from '@/map/MapContext';
+import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { getPlaceAsset } from '@/places/placeHelpers';
+import { getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
+import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
+import { getPlaceNameDisplay } from '@/places/placeRecord';
+import { PlaceSummaryRow } from '@/places/placeSummary/PlaceSummaryRow';
+import { usePlaces } from '@/places/places/selectors';
+import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import { SheetScrollableList } from '@/sheets/scrollable/SheetScrollableList';
+import { SheetCarouselList } from '@/sheets/sheetCarousel/SheetCarouselList';
+import { sheetCarouselActivePlaceSelector } from '@/sheets/sheetCarousel/selectors';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
+import { useCurrentNamedPosition } from '@/sheets/sheetManager/selectors';
+import {
+  Background,
+  BackgroundPressable,
+  Button,
+  Divider,
+  EmptyResults,
+  Icon,
+  Label,
+  ListItem,
+  LoadingBars,
+  LoadingList,
+  LocationDropdowns,
+} from '@/ui/components';
+import {
+  buildAssetFromCompany,
+  buildAssetFromPlaceMetaType,
+  buildAssetFromPlaceType,
+  buildIAsset,
+} from '@/ui/images/asset';
+import { theme } from '@/ui/theme';
+import {
+  type PlacesSheetFilter,
+  placeRowSummaryItems,
+  placesNextPageFilter,
+  placesSearchPlaceholder,
+  placesShowsReservableCallout,
+  placesWhatText,
+  placesWhereText,
+} from './placesSheet';
+
+type Loose = Record<string, unknown>;
+const EMPTY_FILTER: PlacesSheetFilter = {};
+// a slice restored from an older shape may lack its list
+const NO_PLACES: Loose[] = [];
+const placesSlice = (state: RootState) => state.places as unknown as Loose;
+const filterSelector = (state: RootState) =>
+  (placesSlice(state).filter as PlacesSheetFilter | undefined) ?? EMPTY_FILTER;
+const loadingSelector = (state: RootState) => placesSlice(state).loading === true;
+const loadingPaginationSelector = (state: RootState) => placesSlice(state).loadingPagination === true;
+const searchSelector = (state: RootState) => state.search as unknown as { open?: boolean; kind?: string };
+
+const CURRENT_LOCATION_ASSET = buildIAsset('assets/place-types/current-location');
+
+function usePressPlace(tab?: number) {
+  const dispatch = useDispatch<AppDispatch>();
+  const { setTouchOverride } = useMapContext();
+  return useCallback(
+    (place: Loose) => {
+      void dispatch(operations.placeSet(place));
+      dispatch(
+        operations.sheetManagerPush(sheetConstants.kinds.PLACE, tab === undefined ? {} : { currentTabIndex: tab }),
+      );
+      setTouchOverride(false);
+    },
+    [dispatch, setTouchOverride, tab],
+  );
+}
+
+export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader() {
+  const dispatch = useDispatch<AppDispatch>();
+  const filter = useSelector(filterSelector);
+  const search = useSelector(searchSelector);
+  if (search.open) {
+    return (
+      <SheetSearchFieldAndResults
+        isActive
+        placeholderText={placesSearchPlaceholder(search.kind ?? 'default', filter)}
+        initialValue=""
+      />
+    );
+  }
+  const assetLeft = filter.placeType?.slug
+    ? buildAssetFromPlaceType(filter.placeType.slug)
+    : filter.placeMetaType?.slug
+      ? buildAssetFromPlaceMetaType(filter.placeMetaType.slug)
+      : filter.company?.slug
+        ? buildAssetFromCompany(filter.company.slug)
+        : undefined;
+  const assetRight = filter.place ? getPlaceAsset(filter.place as never) : CURRENT_LOCATION_ASSET;
+  return (
+    <View style={{ paddingHorizontal: theme.gutter, paddingBottom: theme.gutterSmall, gap: theme.gutterSmall }}>
+      <LocationDropdowns
+        textLeft={placesWhatText(filter)}
+        textRight={placesWhereText(filter)}
+        assetLeft={assetLeft}
+        assetRight={assetRight}
+        onPressLeft={() => runNeighbour(dispatch, 'searchOpen', 'typeFilter')}
+        onPressRight={() => runNeighbour(dispatch, 'searchOpen', 'geoFilter')}
+      />
+      <Divider />
+    </View>
+  );
+});
+
+const callout: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: theme.gutter,
+  margin: theme.gutter,
+  padding: theme.gutter,
+  borderRadius: theme.borderRadius,
+};
+
+const ReservableParkingCallout = memo(function ReservableParkingCallout({ filter }: { filter: PlacesSheetFilter }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const metaTypes = usePlaceLookupsPlaceMetaTypes();
+  const press = () => {
+    const next: Loose = { geoKind: filter.geoKind, latitude: filter.latitude, longitude: filter.longitude };
+    const reserved = getPlaceMetaTypeBySlug(metaTypes, 'reserved-truck-parking');
+    if (reserved) next.placeMetaType = reserved;
+    dispatch(operations.placesSet(next));
+  };
+  return (
+    <BackgroundPressable kind="inverted" outline style={callout} onPress={press} aria-label="Find reservable parking">
+      <Icon asset={buildIAsset('assets/place-meta-types/reserved-truck-parking')} size="xbig" />
+      <View style={{ flex: 1 }}>
+        <Label text="Find reservable parking" kind="headingSection" colorSchemeOverride="invert" />
+        <Label text="Search for secure, reservable parking" kind="bodySmall" colorSchemeOverride="invert" />
+      </View>
+      <Icon asset={buildIAsset('assets/icons/arrow-right')} size="small" colorSchemeOverride="invert" />
+    </BackgroundPressable>
+  );
+});
+
+const PlaceRow = memo(function PlaceRow({
+  place,
+  device,
+  active,
+}: {
+  place: Loose;
+  device: Coordinates | null;
+  active: boolean;
+}) {
+  const open = usePressPlace(sheetConstants.tabs.PLACE_DETAIL);
+  const display = getPlaceNameDisplay(place as never);
+  const meters = device ? device.metersTo(place as never) : undefined;
+  return (
+    <Background kind={active ? 'backgroundSecondary' : 'background'}>
+      <ListItem
+        asset={getPlaceAsset(place as never)}
+        iconSize="big"
+        primaryText={display?.primary}
+        secondaryText={[display?.secondary]}
+        tertiaryRowComponent={<PlaceSummaryRow summaryItems={placeRowSummaryItems(place, meters ?? undefined)} />}
+        showDivider
+        pressArg={place}
+        onPress={open}
+      />
+    </Background>
+  );
+});
+
+const permissionCard: ViewStyle = {
+  margin: theme.gutter,
+  padding: theme.gutter,
+  gap: theme.gutter,
+  borderRadius: theme.borderRadius,
+};
+
+export const SheetPlacesBody = memo(function SheetPlacesBody() {
+  const dispatch = useDispatch<AppDispatch>();
+  const filter = useSelector(filterSelector);
+  const loading = useSelector(loadingSelector);
+  const loadingPagination = useSelector(loadingPaginationSelector);
+  const places = (usePlaces() ?? NO_PLACES) as Loose[];
+  const permission = usePermissionLocationForeground();
+  // distances move only after half a mile, so fixes in between redraw no row
+  const device = useGeoCoordsThrottled();
+  const active = useSelector(sheetCarouselActivePlaceSelector) as Loose | null;
+
+  const activeId = active?.id === undefined ? undefined : String(active.id);
+  // every prop of the list stays the same across fixes within half a mile, so the list draws nothing then
+  const renderItem = useCallback(
+    ({ item }: { item: Loose }) => (
+      <PlaceRow place={item} device={device} active={activeId !== undefined && activeId === String(item.id)} />
+    ),
+    [device, activeId],
+  );
+  const onEndReached = useCallback(() => {
+    if (loadingPagination) return;
+    const next = placesNextPageFilter(filter);
+    if (next) void dispatch(operations.placesSet(next as never));
+  }, [dispatch, filter, loadingPagination]);
+  const header = useMemo(
+    () => (placesShowsReservableCallout(filter) ? <ReservableParkingCallout filter={filter} /> : null),
+    [filter],
+  );
+  const footer = useMemo(
+    () =>
+      loadingPagination ? (
+        <View style={{ alignItems: 'center', paddingVertical: theme.gutterBig }}>
+          <LoadingBars />
+        </View>
+      ) : null,
+    [loadingPagination],
+  );
+
+  if (filter.geoKind === 'currentLocation' && permission !== 'granted') {
+    return (
+      <Background kind="backgroundSecondary" outline style={permissionCard}>
+        <Label text="Location access is required to search nearby places." kind="bodyMedium" />
+        <Button
+          text="Update location permissions"
+          kind="primary"
+          onPress={() => dispatch(operations.permissionModalShow())}
+        />
+      </Background>
+    );
+  }
+  if (loading) return <LoadingList count={10} assetImageKey="assets/empty/64x64-gray-050" />;
+  if (places.length === 0) return <EmptyResults />;
+  return (
+    <SheetScrollableList
+      data={places}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      renderItem={renderItem}
+    />
+  );
+});
+
+const carouselCard: ViewStyle = {
+  borderRadius: theme.borderRadius,
+  borderWidth: theme.borderWidth,
+  borderColor: theme.color.gray100,
+};
+
+export const SheetPlacesCarousel = memo(function SheetPlacesCarousel() {
+  const dispatch = useDispatch<AppDispatch>();
+  const places = (usePlaces() ?? NO_PLACES) as Loose[];
+  const loading = useSelector(loadingSelector);
+  const position = useCurrentNamedPosition();
+  const active = useSelector(sheetCarouselActivePlaceSelector);
+  const open = usePressPlace();
+  useEffect(() => {
+    if (position === sheetConstants.namedPositions.HEADER) {
+      if (!active && places[0]) dispatch(operations.sheetCarouselSetActivePlace(places[0]));
+    } else if (active) {
+      dispatch(operations.sheetCarouselClear());
+    }
+  }, [position, active, places, dispatch]);
+  return (
+    <View style={{ paddingVertical: theme.gutter }}>
+      <SheetCarouselList
+        data={places}
+        loading={loading}
+        renderItem={({ item }) => {
+          const display = getPlaceNameDisplay(item as never);
+          return (
+            <View style={carouselCard}>
+              <ListItem
+                asset={getPlaceAsset(item as never)}
+                iconSize="big"
+                primaryText={display?.primary}
+                secondaryText={[display?.secondary]}
+              />
+            </View>
+          );
+        }}
+        onPressItem={open}
+        onActiveItemChange={(item) => {
+          if (item && position === sheetConstants.namedPositions.HEADER) {
+            dispatch(operations.sheetCarouselSetActivePlace(item));
+          }
+        }}
+      />
+    </View>
+  );
+});

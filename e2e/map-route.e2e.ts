@@ -118,7 +118,7 @@ describe('the sheet carousel at the Header snap, in Chromium', () => {
   it.for(['light', 'dark'] as const)(
     'a swipe across the cards of the places sheet rests on the next card and makes it the active place (%s)',
     { timeout: 120_000 },
-    async (colorScheme, { skip }) => {
+    async (colorScheme) => {
       const app = await openApp({
         colorScheme,
         permissions: ['geolocation'],
@@ -140,10 +140,6 @@ describe('the sheet carousel at the Header snap, in Chromium', () => {
       await app.handle.waitForState(
         (state: CarouselState) => state.sheetManager.currentValues.namedPosition === 'Header',
       );
-      if (await page.getByTestId('SheetPlacesCarousel').count()) {
-        await app.close();
-        skip('the places sheet has no cards in its carousel slot yet');
-      }
       await app.handle.waitForState(
         (state: CarouselState) =>
           state.sheetManager.currentValues.namedPosition === 'Header' && Boolean(state.sheetCarousel.activePlace),

@@ -91,3 +91,22 @@ export function hex(text: string): Rgb {
   const n = Number.parseInt(text.slice(1), 16);
   return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255 };
 }
+
+/** For each row of a screenshot, how many of its pixels lie within `tolerance` (per channel) of a colour. */
+export function colourRows(page: Page, png: Buffer, colour: Rgb, tolerance = 10): Promise<number[]> {
+  return inBlankPage(
+    page,
+    `(async () => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + ${JSON.stringify(png.toString('base64'))};
+      await img.decode();
+      const data = await (${decode})(${JSON.stringify(png.toString('base64'))});
+      const { r, g, b } = ${JSON.stringify(colour)};
+      const rows = new Array(img.height).fill(0);
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i] - r) <= ${tolerance} && Math.abs(data[i + 1] - g) <= ${tolerance} && Math.abs(data[i + 2] - b) <= ${tolerance}) rows[Math.floor(i / 4 / img.width)]++;
+      }
+      return rows;
+    })()`,
+  );
+}

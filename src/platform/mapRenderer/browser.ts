@@ -433,6 +433,8 @@ export function createBrowserMapRenderer(
           const applyGradient = () => {
             if (!styleReady) return;
             const fraction = startFraction(offset, length);
+            // the share hidden now, for a browser test to read without reaching into the renderer
+            container.setAttribute(`data-trim-${sourceId}`, fraction.toFixed(5));
             for (const { layer } of layers) {
               if (layer.source !== sourceId || layer.type !== 'line' || !map.getLayer(layer.id)) continue;
               map.setPaintProperty(

@@ -1,46 +1,14 @@
-import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
-import { createServer } from 'vite';
 import type { BenchCase } from './harness';
+import { openJsdomModules } from './jsdomModules';
 
 // The map's live markers while navigating, drawn with react-dom into jsdom on the recording
 // renderer: what one fix costs the renderer (one animator target for the arrow, one offset for
 // the route, the route's geometry never sent again) and the time of one fix's render.
 
-const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://127.0.0.1/',
-});
-const { window } = dom;
-for (const key of Object.getOwnPropertyNames(window)) {
-  if (key in globalThis || key.startsWith('_')) continue;
-  const value = (window as unknown as Record<string, unknown>)[key];
-  Object.defineProperty(globalThis, key, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(key) ? value.bind(window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-Object.defineProperty(globalThis, 'window', { value: window, configurable: true, writable: true });
-
-process.env.ROVANTA_ENV_FILE ??= resolve('config/env.development.json');
-const vite = await createServer({
-  configFile: resolve('vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-const { installFakePlatform } = (await vite.ssrLoadModule(
-  '/src/platform/fakes.ts',
-)) as typeof import('../src/platform/fakes');
-installFakePlatform();
-const { setLogSinks } = (await vite.ssrLoadModule('/src/common/log.ts')) as typeof import('../src/common/log');
-setLogSinks([]);
-const scene = (await vite.ssrLoadModule(
+const vite = await openJsdomModules();
+const scene = await vite.load<typeof import('./navigationMarkers.bench.scene')>(
   '/bench/navigationMarkers.bench.scene.tsx',
-)) as typeof import('./navigationMarkers.bench.scene');
+);
 await vite.close();
 
 const FIXES = 1000;

@@ -1,57 +1,23 @@
-import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
-import { createServer } from 'vite';
 import type { BenchCase } from './harness';
+import { openJsdomModules } from './jsdomModules';
 
 // Nearby places on every fix (the guard path, no request), the Places rows at 500 places (first render, and what
 // a fix within half a mile redraws), and one keystroke of the place-type filter over 300 types.
 
-const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://127.0.0.1/',
-});
-const { window } = dom;
-for (const key of Object.getOwnPropertyNames(window)) {
-  if (key in globalThis || key.startsWith('_')) continue;
-  const value = (window as unknown as Record<string, unknown>)[key];
-  Object.defineProperty(globalThis, key, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(key) ? value.bind(window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-Object.defineProperty(globalThis, 'window', { value: window, configurable: true, writable: true });
-
-const vite = await createServer({
-  configFile: resolve('vite.config.ts'),
-  mode: 'production',
-  logLevel: 'warn',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
-const { installFakePlatform } = (await vite.ssrLoadModule(
-  '/src/platform/fakes.ts',
-)) as typeof import('../src/platform/fakes');
-installFakePlatform();
-const { setLogSinks } = (await vite.ssrLoadModule('/src/common/log.ts')) as typeof import('../src/common/log');
-setLogSinks([]);
-const scene = (await vite.ssrLoadModule(
-  '/bench/placesRows.bench.scene.tsx',
-)) as typeof import('./placesRows.bench.scene');
-const nearby = (await vite.ssrLoadModule(
+const vite = await openJsdomModules();
+const scene = await vite.load<typeof import('./placesRows.bench.scene')>('/bench/placesRows.bench.scene.tsx');
+const nearby = await vite.load<typeof import('../src/places/placesNearby/operations')>(
   '/src/places/placesNearby/operations.ts',
-)) as typeof import('../src/places/placesNearby/operations');
-const { initialState: nearbyInitial } = (await vite.ssrLoadModule(
+);
+const { initialState: nearbyInitial } = await vite.load<typeof import('../src/places/placesNearby/reducer')>(
   '/src/places/placesNearby/reducer.ts',
-)) as typeof import('../src/places/placesNearby/reducer');
-const picker = (await vite.ssrLoadModule(
+);
+const picker = await vite.load<typeof import('../src/places/placeTypePicker/picker')>(
   '/src/places/placeTypePicker/picker.ts',
-)) as typeof import('../src/places/placeTypePicker/picker');
-const { createAppStore } = (await vite.ssrLoadModule('/src/app/store/index.ts')) as typeof import('../src/app/store');
-const { initialState: geoInitial } = (await vite.ssrLoadModule(
-  '/src/device/geo/reducer.ts',
-)) as typeof import('../src/device/geo/reducer');
+);
+const { createAppStore } = await vite.load<typeof import('../src/app/store')>('/src/app/store/index.ts');
+const { initialState: geoInitial } =
+  await vite.load<typeof import('../src/device/geo/reducer')>('/src/device/geo/reducer.ts');
 await vite.close();
 
 const { HERE, PLACES, mountPlaces, placesStore, fix } = scene;

@@ -26,7 +26,11 @@ export default [
     name: `scheme toggle, ${ROWS} ListItem rows re-rendered`,
     setup() {
       // The toggle must reach the rows: their labels change colour with it.
-      const colour = () => (toggled.container.querySelector('[dir]') as HTMLElement | null)?.style.color;
+      // read as applied: the rows draw their colours through shared style classes
+      const colour = () => {
+        const label = toggled.container.querySelector('[dir]');
+        return label ? getComputedStyle(label).color : undefined;
+      };
       const before = colour();
       toggle();
       if (!before || colour() === before) throw new Error('A scheme toggle did not re-render the rows');

@@ -62,3 +62,5 @@ for (const file of files) {
 }
 
 await closeBrowserBench();
+// Scenes stay mounted for their cases, and their frame loops would keep Node running.
+process.exit(0);

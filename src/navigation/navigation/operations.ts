@@ -293,6 +293,7 @@ export function navigationTick(): AppThunk {
       currentPosition: devicePosition,
       optimized: true,
       withBeforeLine: debugOverlay,
+      fromDistance: navigation.lastNearestCoordinates ? navigation.distanceTravelled : undefined,
     });
     if (snap.error === 'lineTooShort') {
       log('trip', 'Available navigation line is empty or has one coordinate; ending navigation');

@@ -1,4 +1,4 @@
-import { destination, length, lineSliceAlong, lineString, nearestPointOnLine, point } from '@turf/turf';
+import { along, destination, length, lineSliceAlong, lineString, nearestPointOnLine, point } from '@turf/turf';
 import { describe, expect, it } from 'vitest';
 import type { Position } from '@/app/utils/geoValues';
 import { getSnapInfo, type SnapInfo, snapLookBack } from './snap';
@@ -136,5 +136,52 @@ describe('getSnapInfo against the line operations', () => {
     expect(getSnapInfo({ tripPositions: P, tripPositionsIndex: i, currentPosition: START, optimized: true })).toEqual({
       error: 'lineTooShort',
     });
+  });
+
+  // a stop at the end of a spur: the route drives in and comes back out over the very same points,
+  // as a route does that leaves a truck stop the way it came
+  const spur = route(START, 90, [90, 90, 90, 90, 90]);
+  const inAndOut = [...spur, ...spur.slice(0, -1).reverse(), ...route(spur[0], 90, [180, 180, 180, 180]).slice(1)];
+
+  it('follows a route that doubles back over its own road, a fix a second at 30 m/s, past the turn', () => {
+    const total = length(lineString(inAndOut), M);
+    let index = 0;
+    let travelled = 0;
+    const steps: number[] = [];
+    for (let tick = 0; travelled < total - 200; tick += 1) {
+      const device = along(lineString(inAndOut), travelled + 30, M).geometry.coordinates as Position;
+      const snap = getSnapInfo({
+        tripPositions: inAndOut,
+        tripPositionsIndex: index,
+        currentPosition: device,
+        optimized: true,
+        fromDistance: tick === 0 ? undefined : travelled,
+      }).result;
+      if (!snap) throw new Error('no snap');
+      steps.push(Math.round(snap.distanceAlongLine - travelled));
+      expect(snap.distanceFromLine).toBeLessThan(0.5);
+      ({ indexAlongLine: index, distanceAlongLine: travelled } = snap);
+      if (tick > 200) throw new Error(`stuck at ${Math.round(travelled)} m: ${steps.slice(-6)}`);
+    }
+    // every fix moves the snap on by what the truck drove: neither back onto the way in after the
+    // turn, nor ahead onto the way out before it
+    expect(new Set(steps)).toEqual(new Set([30]));
+  });
+
+  it('without the last snap, or with the truck really going back, takes the nearest as before', () => {
+    const wayOut = along(lineString(inAndOut), 90 * 5 + 60, M).geometry.coordinates as Position;
+    const args = { tripPositions: inAndOut, tripPositionsIndex: 5, currentPosition: wayOut, optimized: true };
+    // equally near on the way in (60 m before the turn) and on the way out (60 m after it)
+    expect(getSnapInfo(args).result?.distanceAlongLine).toBeCloseTo(90 * 5 - 60, 0);
+    expect(getSnapInfo({ ...args, fromDistance: 90 * 5 - 10 }).result?.distanceAlongLine).toBeCloseTo(90 * 5 + 60, 0);
+    // a fix behind the last snap where the road is not doubled is taken as it is
+    const back = getSnapInfo({
+      tripPositions: straight,
+      tripPositionsIndex: 10,
+      currentPosition: straight[9],
+      optimized: true,
+      fromDistance: 120 * 10,
+    });
+    expect(back.result?.distanceAlongLine).toBeCloseTo(120 * 9, 0);
   });
 });

@@ -28,7 +28,15 @@ export interface SnapInfoArgs {
   optimized: boolean;
   /** Fill `lines.before` (a copy of the route behind the window); only the developer overlay wants it. */
   withBeforeLine?: boolean;
+  /**
+   * Metres along the route of the last snap. Where the route doubles back over its own road, the
+   * way in and the way out are equally near; the one that does not lie behind the last snap wins.
+   */
+  fromDistance?: number;
 }
+
+/** Candidates this much nearer than another count as equally near. */
+const SNAP_TIE_METERS = 1;
 
 /** Metres of route searched beyond the window. */
 export const SNAP_AHEAD_METERS = 250;
@@ -173,6 +181,27 @@ function snapWholeLine(positions: readonly Position[], device: Position): SnapIn
   };
 }
 
+/**
+ * Of the points of `line` as near the device as `nearest` (within the tie margin), the first at or
+ * beyond `from` metres along the line; `nearest` itself when no other is as near, or none lies
+ * beyond `from`.
+ */
+function onwardOfEquals(line: Position[], device: Position, nearest: Nearest, from: number): Nearest | undefined {
+  if (nearest.totalDistance >= from - SNAP_TIE_METERS) return nearest;
+  let start = 0;
+  for (let k = 0; k + 1 < line.length; k += 1) {
+    const length = distance(line[k], line[k + 1], METERS);
+    const found = nearestOn([line[k], line[k + 1]], device);
+    if (!found) return undefined;
+    const along = start + found.totalDistance;
+    if (found.pointDistance <= nearest.pointDistance + SNAP_TIE_METERS && along >= from - SNAP_TIE_METERS) {
+      return { ...found, segmentIndex: k, totalDistance: along };
+    }
+    start += length;
+  }
+  return nearest;
+}
+
 /** The look-back of the window behind the last snapped segment. */
 export function snapLookBack(i: number): number {
   if (i > 6) return 6;
@@ -217,6 +246,7 @@ export function getSnapInfo({
   currentPosition,
   optimized,
   withBeforeLine = false,
+  fromDistance,
 }: SnapInfoArgs): SnapInfo {
   const positions = tripPositions ?? [];
   if (positions.length < 2 || !(i >= 0)) return failure('lineTooShort');
@@ -232,8 +262,13 @@ export function getSnapInfo({
     }
     const current = positions.slice(from, aheadStart + 1);
     const after = aheadOf(positions, index, aheadStart);
-    const nearest = nearestOn(current.concat(after), currentPosition);
+    const candidate = current.concat(after);
+    let nearest = nearestOn(candidate, currentPosition);
     if (!nearest) return failure('unknown');
+    if (fromDistance !== undefined) {
+      nearest = onwardOfEquals(candidate, currentPosition, nearest, fromDistance - index.cumulative[from]);
+      if (!nearest) return failure('unknown');
+    }
     return {
       result: {
         positionOnLine: nearest.point,

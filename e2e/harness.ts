@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import type { UnknownAction } from 'redux';
 import { standInControl } from '../dev/standin/client';
 import { type RecordedLogLine, TEST_HANDLE_GLOBAL } from '../src/app/testHandle/contract';
@@ -67,12 +67,19 @@ export interface OpenOptions {
 }
 
 let browser: Browser | undefined;
+// tests of one file that run together share one launch
+let launching: Promise<Browser> | undefined;
 
 async function sharedBrowser(): Promise<Browser> {
   if (browser) return browser;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium: install the Debian package "chromium" or set CHROMIUM_PATH');
-  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  launching ??= chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    browser = await launching;
+  } finally {
+    launching = undefined;
+  }
   return browser;
 }
 
@@ -155,7 +162,10 @@ function withTestHandle(path: string, asked: boolean): string {
 
 // Expressions, not functions, go to the page: the benchmarks load this file
 // through a transform that adds helpers to functions, which the page lacks.
-function handleOf(page: Page, asked: boolean): AppHandle {
+/** The handle on the app running in a frame of the page (the host harness frames it). */
+export const frameHandle = (frame: Frame): AppHandle => handleOf(frame, true);
+
+function handleOf(page: Page | Frame, asked: boolean): AppHandle {
   const handle = `globalThis[${JSON.stringify(TEST_HANDLE_GLOBAL)}]`;
   const ensureAsked = () => {
     if (!asked) throw new Error('Open the app with { testHandle: true } to reach its handle');

@@ -1,3 +1,4 @@
+import type { Frame, Page } from 'playwright-core';
 import type { AppSession, OpenOptions } from './harness';
 
 // Helpers of the guided drives: the app opened on a paused page clock, a fixture trip started
@@ -61,9 +62,9 @@ export async function pauseClock(app: AppSession): Promise<void> {
   }
 }
 
-/** Holds the navigation header's "Stop" for `ms` of page time. */
-export async function holdStop(app: AppSession, ms: number): Promise<void> {
-  const box = await app.page.getByRole('button', { name: 'Stop' }).boundingBox();
+/** Holds the navigation header's "Stop" for `ms` of page time; `view` is the app's frame when framed. */
+export async function holdStop(app: AppSession, ms: number, view: Page | Frame = app.page): Promise<void> {
+  const box = await view.getByRole('button', { name: 'Stop' }).boundingBox();
   if (!box) throw new Error('No "Stop" on the navigation header');
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.down();
@@ -75,9 +76,9 @@ export async function holdStop(app: AppSession, ms: number): Promise<void> {
 // page fires the simulator's timer once per jump without a round trip for each.
 const CLOCK = 'globalThis.__pwClock?.controller';
 
-/** Runs `seconds` simulator ticks, one clock jump of 1 s each. */
-export async function driveSeconds(app: AppSession, seconds: number): Promise<void> {
-  await app.page.evaluate(`(async () => {
+/** Runs `seconds` simulator ticks, one clock jump of 1 s each, in the app's page or frame. */
+export async function driveSeconds(app: AppSession, seconds: number, view: Page | Frame = app.page): Promise<void> {
+  await view.evaluate(`(async () => {
     const clock = ${CLOCK};
     if (!clock) throw new Error('The page clock is not installed');
     for (let k = 0; k < ${Math.trunc(seconds)}; k += 1) await clock.fastForward(1000);

@@ -44,4 +44,16 @@ describe('host-page harness', () => {
   it('escapes the app address in the page', () => {
     expect(hostHarnessHtml('/"><script>x</script>')).toContain('src="/&quot;&gt;&lt;script&gt;x&lt;/script&gt;"');
   });
+
+  it("carries the host's fixture contacts, and a contact's text cannot end the script", async () => {
+    const contactsOf = (html: string) => {
+      const json = /window\.hostContacts = (.*?);\n/.exec(html)?.[1] ?? 'null';
+      expect(json).not.toMatch(/<|>/);
+      return JSON.parse(json);
+    };
+    const served = contactsOf(await (await fetch(`${standIn.tenantOrigin('h3')}/host/`)).text());
+    expect(served).toEqual([expect.objectContaining({ firstName: expect.any(String), lastName: expect.any(String) })]);
+    const hostile = [{ firstName: '</script><script>alert(1)</script>', lastName: '<!--' }];
+    expect(contactsOf(hostHarnessHtml('/', hostile))).toEqual(hostile);
+  });
 });

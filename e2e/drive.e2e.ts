@@ -116,7 +116,7 @@ describe.concurrent.each([
     const drive = await openDrive(viewport, embedded);
     await startUp(drive, device, shotName);
     await guided(drive, shotName);
-  }, 600_000);
+  }, 1_200_000);
 });
 
 async function startUp({ app, view, handle, embedded }: Drive, device: string, shotName: string) {

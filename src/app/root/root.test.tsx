@@ -20,6 +20,7 @@ import { AppProviders } from './AppRoot';
 import { keepAwakeRule } from './AppStandalone';
 import { webHostMessages } from './hostMessages.web';
 import { rootMainViewChunk } from './mainViewChunk';
+import './RootMainView';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
 import { SPLASH_NOTICE } from './SplashScreen';
 import { statusBarStyleFor } from './statusBarStyle';
@@ -67,7 +68,8 @@ interface RootOptions {
 }
 
 // These cases are about the root once its main view's chunk is there; `mainViewChunk.test.tsx` covers its arrival.
-beforeAll(() => rootMainViewChunk.load());
+// The static import below brings the chunk's modules in with this file, so the load only picks them up.
+beforeAll(() => rootMainViewChunk.load(), 30_000);
 
 function renderRoot({ preloaded, props = {}, pip }: RootOptions = {}) {
   const store = createAppStore(preloaded);

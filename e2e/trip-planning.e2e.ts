@@ -13,19 +13,38 @@ interface State {
   sheetManager: { states: { kind: string }[] };
 }
 
-// Counts React commits, so a test can tell that a drag draws no component again.
-const COMMIT_COUNTER = `
-  globalThis.__commits = 0;
+// Counts the React commits that drew anything of the waypoint list. A commit that renders inside the list clones
+// the path down to it, so the list's own view fiber is then another object; commits elsewhere (a tip on the map
+// shelf fading out, the map's markers) leave it as it was.
+const LIST_COMMIT_COUNTER = `
+  globalThis.__listCommits = 0;
+  let listFiber = null;
+  const findList = (root) => {
+    const stack = [root];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.memoizedProps && fiber.memoizedProps.testID === 'waypoint-rows') return fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  };
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    onCommitFiberRoot() { globalThis.__commits += 1; },
+    onCommitFiberRoot(_id, root) {
+      const fiber = findList(root.current);
+      if (fiber && listFiber && fiber !== listFiber) globalThis.__listCommits += 1;
+      listFiber = fiber;
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
   };
 `;
+const listCommits = (app: AppSession) =>
+  app.page.evaluate(() => (globalThis as unknown as { __listCommits: number }).__listCommits);
 
 const place = (id: number, name: string, [longitude, latitude]: [number, number]) => ({
   id,
@@ -58,7 +77,7 @@ describe('planning a trip in Chromium', () => {
         colorScheme: scheme,
         permissions: ['geolocation'],
         geolocation: { latitude: 41.5911, longitude: -93.6037 },
-        initScript: COMMIT_COUNTER,
+        initScript: LIST_COMMIT_COUNTER,
       });
       const { page } = app;
       await app.handle.waitForState((s: State) => s.startup.loading === false);
@@ -97,9 +116,9 @@ describe('planning a trip in Chromium', () => {
       // the first move takes the finger from the row's own press (which draws it unpressed)
       await page.mouse.move(x, y + 7);
       await page.waitForTimeout(300);
-      const before = await page.evaluate(() => (globalThis as unknown as { __commits: number }).__commits);
+      const before = await listCommits(app);
       for (let step = 2; step <= 10; step += 1) await page.mouse.move(x, y + step * 7);
-      const during = await page.evaluate(() => (globalThis as unknown as { __commits: number }).__commits);
+      const during = await listCommits(app);
       await page.mouse.up();
       expect(during - before).toBe(0);
       await app.handle.waitForState(
@@ -107,6 +126,8 @@ describe('planning a trip in Chromium', () => {
         20_000,
       );
       expect(await stops(app)).toEqual(['current-location', 110, 106]);
+      // the new order does draw the list again: the count sees the list's commits
+      expect(await listCommits(app)).toBeGreaterThan(during);
 
       // swipe Williamsburg away
       const gone = page.getByRole('button', { name: 'Cornbelt Travel Center Williamsburg' }).first();

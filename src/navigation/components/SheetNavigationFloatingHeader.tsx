@@ -166,7 +166,9 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
           })}
         </Animated.View>
       </View>
+      {/* the card is dark in both schemes: a light fill would hide the white dots */}
       <BackgroundPressable
+        colorSchemeOverride="alwaysDark"
         style={styles.settings}
         aria-label="Settings"
         onPress={() => runNeighbour(dispatch, 'settingsOpen')}

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
-import { renderThemed } from '@/ui/components/testing';
+import { cssColor, renderThemed } from '@/ui/components/testing';
+import { backgroundKindColor } from '@/ui/kinds/kinds';
 import { BANNER_LIST_MS, bannerDistanceLine, bannerTouch, betweenText, upcomingLimit } from './banner';
 import { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
 import { legText } from './SheetNavigationHeader';
@@ -108,6 +109,28 @@ describe('SheetNavigationFloatingHeader', () => {
       vi.advanceTimersByTime(BANNER_LIST_MS);
     });
     expect(banner.getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('the banner in either scheme', () => {
+  // a surface draws its fill as the only child of its first child
+  const fillOf = (surface: Element | null | undefined) =>
+    (surface?.firstElementChild?.firstElementChild as HTMLElement | null)?.style.backgroundColor;
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s scheme the "..." button sits on the dark card, not on a light fill', (_scheme, dark) => {
+    renderThemed(<SheetNavigationFloatingHeader />, {
+      dark,
+      preloaded: {
+        navigation: { ...navigationInitial, active: true, instructions: [instruction('DEPART', 0, 'Road 0')] },
+      } as Partial<RootState>,
+    });
+    const card = fillOf(screen.getByRole('button', { name: 'Upcoming maneuvers' }).parentElement);
+    const settings = fillOf(screen.getByRole('button', { name: 'Settings' }).parentElement);
+    expect(card).toBe(cssColor(backgroundKindColor('background', true) as string));
+    expect(settings).toBe(card);
   });
 });
 

@@ -397,6 +397,7 @@ export const SheetTripWaypointsList = memo(function SheetTripWaypointsList({
           reorderable.containerRef(node);
         }}
         style={styles.rows}
+        testID="waypoint-rows"
         {...gesture}
       >
         {rows.map((item) => (

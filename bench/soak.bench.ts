@@ -7,7 +7,7 @@ import type { BenchCase } from './harness';
 // and what was spoken against the instructions passed.
 
 const { driveOptions, pauseClock, started } = await import('../e2e/navigationDrive');
-const { closeDevelopmentRoot, feedFixes, fixesAlong, forgetLogs, LISTENER_COUNT_SCRIPT, openDevelopment, pageCounts } =
+const { closeDevelopmentRoot, feedFixes, fixesAlong, forgetLogs, SOAK_PAGE_SCRIPT, openDevelopment, pageCounts } =
   await import('./soakDrive');
 
 type PageCounts = Awaited<ReturnType<typeof pageCounts>>;
@@ -53,7 +53,7 @@ interface Soak {
 let soak: Soak | undefined;
 
 async function drive(): Promise<Soak> {
-  const app = await openDevelopment(driveOptions({ initScript: LISTENER_COUNT_SCRIPT }));
+  const app = await openDevelopment(driveOptions({ initScript: SOAK_PAGE_SCRIPT }));
   try {
     await started(app);
     await app.handle.run('tripLoad', TRIP_ID);
@@ -121,7 +121,7 @@ function grownKinds(before: PageCounts, after: PageCounts): string[] {
     .map((kind) => [kind, (after.listenersByKind[kind] ?? 0) - (before.listenersByKind[kind] ?? 0)] as const)
     .filter(([, change]) => change !== 0)
     .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
-  const shown = changes.slice(0, 6).map(([kind, change]) => `${kind} ${change > 0 ? '+' : ''}${change}`);
+  const shown = changes.slice(0, 8).map(([kind, change]) => `${kind} ${change > 0 ? '+' : ''}${change}`);
   return changes.length ? [`changed: ${shown.join(', ')}`] : [];
 }
 

@@ -43,12 +43,12 @@ export async function openDevelopment(options: Omit<OpenOptions, 'root'>): Promi
 }
 
 /**
- * Keeps the live event listeners of every target (window, document, elements, media queries,
+ * Notes the real clock before the page clock replaces it, and keeps the live event listeners of every target (window, document, elements, media queries,
  * sockets), holding the targets weakly, so a collected element takes its listeners with it:
  * an addition that the platform would ignore as a repeat is not counted, a removal of what is
  * not there neither, and `once` and `signal` listeners leave when the platform drops them. Strings go to the page, not functions (see bench/README.md).
  */
-export const LISTENER_COUNT_SCRIPT = `(() => {
+export const SOAK_PAGE_SCRIPT = `(() => {
   const proto = EventTarget.prototype;
   const add = proto.addEventListener;
   const remove = proto.removeEventListener;
@@ -92,16 +92,19 @@ export const LISTENER_COUNT_SCRIPT = `(() => {
     for (const ref of targets) {
       const target = ref.deref();
       if (!target) { targets.delete(ref); continue; }
-      const name = target.constructor?.name ?? 'EventTarget';
-      const label = target.dataset?.testid ? name + '[' + target.dataset.testid + ']' : name;
+      let label = target.constructor?.name ?? 'EventTarget';
+      if (target instanceof Element) {
+        const marked = target.closest('[data-testid]');
+        label = target.tagName.toLowerCase() + (target.isConnected ? ' in ' + (marked ? marked.dataset.testid : 'the page') : ' (detached)');
+      }
       for (const [key, set] of live.get(target) ?? []) {
         if (set.size) kinds[label + ' ' + key] = (kinds[label + ' ' + key] ?? 0) + set.size;
       }
     }
     return kinds;
   };
-  // the page clock fakes performance.now; an event's time stamp still reads the real clock
-  globalThis.__soakNow = () => new Event('soak').timeStamp;
+  // the page clock, installed after this script, fakes performance.now and event time stamps
+  globalThis.__soakNow = performance.now.bind(performance);
 })();`;
 
 /** Live timers of the page, from the installed page clock, which holds every one of them. */

@@ -179,6 +179,7 @@ export default [
         `listeners ${before.listeners} → ${after.listeners}`,
         `frame callbacks ${before.frames} → ${after.frames}`,
         ...grownKinds(before, after),
+        ...(after.pendingTimeouts.length ? [`timeouts pending at the end: ${after.pendingTimeouts.join('; ')}`] : []),
         `(goal back to the starting counts: ${goal(same)})`,
       ].join(', ');
     },

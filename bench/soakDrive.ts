@@ -87,11 +87,16 @@ export const SOAK_PAGE_SCRIPT = `(() => {
   // by kind of target and event, to name what grows when the count does not come back
   const targets = new Set();
   globalThis.__soakTrack = (target) => targets.add(new WeakRef(target));
+  // requests and signals come and go by the dozen a fix: the notes of collected ones go too,
+  // or the bench's own record would be what grows
+  globalThis.__soakPrune = () => {
+    for (const ref of targets) if (!ref.deref()) targets.delete(ref);
+  };
   globalThis.__soakListenersByKind = () => {
     const kinds = {};
     for (const ref of targets) {
       const target = ref.deref();
-      if (!target) { targets.delete(ref); continue; }
+      if (!target) continue;
       let label = target.constructor?.name ?? 'EventTarget';
       if (target instanceof Element) {
         const marked = target.closest('[data-testid]');
@@ -112,7 +117,16 @@ const TIMER_COUNTS = `(() => {
   const timers = globalThis.__pwClock?.controller?._timers;
   if (!timers) throw new Error('The page clock is not installed');
   const counts = { Timeout: 0, Interval: 0, AnimationFrame: 0, IdleCallback: 0 };
-  for (const timer of timers.values()) counts[timer.type] = (counts[timer.type] ?? 0) + 1;
+  const pending = [];
+  for (const timer of timers.values()) {
+    counts[timer.type] = (counts[timer.type] ?? 0) + 1;
+    // where each pending timeout was set: the first frame of its stack outside the clock
+    if (timer.type === 'Timeout') {
+      const frames = String(timer.error?.stack ?? '').split('\\n').slice(1).map((line) => line.trim());
+      const at = frames.find((line) => !line.includes('__pwClock') && !/setTimeout|installed|Clock/.test(line));
+      pending.push((at ?? 'unknown') + ' (' + timer.delay + ' ms)');
+    }
+  }
   const byKind = globalThis.__soakListenersByKind();
   return {
     timeouts: counts.Timeout,
@@ -120,6 +134,7 @@ const TIMER_COUNTS = `(() => {
     frames: counts.AnimationFrame,
     listeners: Object.values(byKind).reduce((a, b) => a + b, 0),
     listenersByKind: byKind,
+    pendingTimeouts: pending,
   };
 })()`;
 
@@ -133,6 +148,8 @@ export interface PageCounts {
   listeners: number;
   /** Live listeners by kind of target and event ("HTMLDivElement pointerdown:bubble"). */
   listenersByKind: Record<string, number>;
+  /** Where each pending timeout was set, and its delay. */
+  pendingTimeouts: string[];
 }
 
 /** Heap in use after a forced collection, and the live timers and listeners, as the page stands now. */
@@ -140,6 +157,7 @@ export async function pageCounts(page: Page): Promise<PageCounts> {
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('HeapProfiler.collectGarbage');
+    await page.evaluate('globalThis.__soakPrune()');
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
     const counts = (await page.evaluate(TIMER_COUNTS)) as Omit<PageCounts, 'heapBytes'>;
@@ -149,9 +167,12 @@ export async function pageCounts(page: Page): Promise<PageCounts> {
   }
 }
 
-/** Drops the log lines the test handle recorded: over a long drive they are the bench's memory, not the app's. */
+/**
+ * Drops the log lines the test handle recorded and the notes of collected listener targets:
+ * over a long drive they are the bench's memory, not the app's.
+ */
 export async function forgetLogs(page: Page): Promise<void> {
-  await page.evaluate('globalThis.__ROVANTA_TEST__.forgetLogs()');
+  await page.evaluate('globalThis.__ROVANTA_TEST__.forgetLogs(); globalThis.__soakPrune()');
 }
 
 /** Positions a steady `metresPerSecond` apart along a route, starting at its first position. */

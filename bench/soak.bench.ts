@@ -114,6 +114,15 @@ const soaked = (): Soak => {
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const goal = (met: boolean) => (met ? 'met' : 'MISSED');
 
+/** No timer and no kind of listener is more at the end than at the start. */
+function noneGrew(before: PageCounts, after: PageCounts): boolean {
+  return (
+    after.timeouts <= before.timeouts &&
+    after.intervals <= before.intervals &&
+    Object.entries(after.listenersByKind).every(([kind, count]) => count <= (before.listenersByKind[kind] ?? 0))
+  );
+}
+
 /** The kinds of listener whose count changed, most first. */
 function grownKinds(before: PageCounts, after: PageCounts): string[] {
   const kinds = new Set([...Object.keys(before.listenersByKind), ...Object.keys(after.listenersByKind)]);
@@ -180,7 +189,7 @@ export default [
         `frame callbacks ${before.frames} → ${after.frames}`,
         ...grownKinds(before, after),
         ...(after.pendingTimeouts.length ? [`timeouts pending at the end: ${after.pendingTimeouts.join('; ')}`] : []),
-        `(goal back to the starting counts: ${goal(same)})`,
+        `(goal back to the starting counts: ${goal(same)}${same ? '' : noneGrew(before, after) ? ', none grew' : ''})`,
       ].join(', ');
     },
   },

@@ -16,13 +16,39 @@ const dropCopiedSourceMapLinks = {
   },
 };
 
+// Chunks the page needs soon but not for its first frame (the map library, the main view): the
+// page fetches them at once with its script, and they run only when the app first imports them.
+const preloadLaterChunks = (sources: readonly string[]) => ({
+  name: 'preload-later-chunks',
+  apply: 'build' as const,
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(_html: string, context: { bundle?: Record<string, { type: string; fileName: string }> }) {
+      const chunks = Object.values(context.bundle ?? {}).filter((file) => {
+        const source = (file as { facadeModuleId?: unknown }).facadeModuleId;
+        return file.type === 'chunk' && typeof source === 'string' && sources.some((end) => source.endsWith(end));
+      });
+      return chunks.map((chunk) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+});
+
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 // One config for the app build and the unit tests: the same aliases and
 // defines, so a test sees the modules the bundle ships.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), dropCopiedSourceMapLinks, imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url)))],
+  plugins: [
+    react(),
+    dropCopiedSourceMapLinks,
+    imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url))),
+    preloadLaterChunks(['/src/platform/mapRenderer/browser.ts', '/src/app/root/RootMainView.tsx']),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

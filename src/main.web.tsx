@@ -3,6 +3,7 @@ import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
 import { AppRoot } from './app/root/AppRoot';
 import { webHostMessages } from './app/root/hostMessages.web';
+import { rootMainViewChunk } from './app/root/mainViewChunk';
 import { store } from './app/store';
 import { installTestHandle, testHandleAsked } from './app/testHandle/testHandle';
 import { log } from './common/log';
@@ -34,7 +35,12 @@ declare const __DEV__: boolean;
 if (__DEV__ && testHandleAsked()) installTestHandle(store);
 
 AppRegistry.registerComponent('Rovanta', () => AppRoot);
-AppRegistry.runApplication('Rovanta', {
-  rootTag: document.getElementById('root') as HTMLElement,
-  initialProps: { hostMessages: webHostMessages },
-});
+const run = () =>
+  AppRegistry.runApplication('Rovanta', {
+    rootTag: document.getElementById('root') as HTMLElement,
+    initialProps: { hostMessages: webHostMessages },
+  });
+// Embedded, the map shows from the first frame, so its chunk comes first; standalone, the
+// splash draws at once and the root fetches the rest behind it.
+if (store.getState().orbylGeneral.rovantaIsEmbedded) void rootMainViewChunk.load().then(run);
+else run();

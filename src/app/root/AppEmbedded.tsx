@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { startupLoadingSelector } from './AppStandalone';
+import { useChunk } from './deferredChunk';
+import { rootMainViewChunk } from './mainViewChunk';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
-import { RootMainView } from './RootMainView';
 
 export const HOST_LOADED_MESSAGE = 'hasRovantaLoaded';
 
@@ -70,5 +72,10 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
     for (const message of waiting.current.splice(0)) handle(message);
   }, [loading, handle]);
 
-  return useMemo(() => <RootMainView />, []);
+  // The entry waits for the main view's chunk before drawing an embedded app, so this empty
+  // screen shows only when that load failed and is being tried again.
+  const MainView = useChunk(rootMainViewChunk);
+  return useMemo(() => (MainView ? <MainView /> : <View testID="root-main-loading" style={screen} />), [MainView]);
 }
+
+const screen: ViewStyle = { flex: 1 };

@@ -10,7 +10,8 @@ import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInP
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { platformLayer } from '@/platform/registry';
 import { PartialOverlayAlertNotice } from '@/sheets/alert/PartialOverlayAlertNotice';
-import { RootMainView } from './RootMainView';
+import { afterNextFrame, useChunk } from './deferredChunk';
+import { rootMainViewChunk } from './mainViewChunk';
 import { SplashScreen } from './SplashScreen';
 
 const screen: ViewStyle = { flex: 1 };
@@ -39,6 +40,8 @@ export function AppStandalone() {
     if (started.current) return;
     started.current = true;
     void dispatch(operations.startupInit());
+    // what shows after the splash comes once the splash is up, well before start-up ends
+    afterNextFrame(() => void rootMainViewChunk.load());
   }, [dispatch]);
 
   useEffect(() => {
@@ -62,6 +65,8 @@ export function AppStandalone() {
     ),
     [],
   );
-  const mainView = useMemo(() => <RootMainView />, []);
-  return loading ? splashView : mainView;
+  // Should start-up end before the main view's chunk arrives, the splash stays until it does.
+  const MainView = useChunk(rootMainViewChunk, !loading);
+  const mainView = useMemo(() => (MainView ? <MainView /> : undefined), [MainView]);
+  return loading || !mainView ? splashView : mainView;
 }

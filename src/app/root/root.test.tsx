@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ComponentProps, ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { clientDarkModeSet } from '@/app/client/operations';
 import { globalAppStateSet } from '@/app/global/operations';
@@ -19,6 +19,8 @@ import { App } from './App';
 import { AppProviders } from './AppRoot';
 import { keepAwakeRule } from './AppStandalone';
 import { webHostMessages } from './hostMessages.web';
+import { rootMainViewChunk } from './mainViewChunk';
+import './RootMainView';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
 import { SPLASH_NOTICE } from './SplashScreen';
 import { statusBarStyleFor } from './statusBarStyle';
@@ -64,6 +66,10 @@ interface RootOptions {
   props?: ComponentProps<typeof App>;
   pip?: PictureInPictureContextValue;
 }
+
+// These cases are about the root once its main view's chunk is there; `mainViewChunk.test.tsx` covers its arrival.
+// The static import below brings the chunk's modules in with this file, so the load only picks them up.
+beforeAll(() => rootMainViewChunk.load(), 30_000);
 
 function renderRoot({ preloaded, props = {}, pip }: RootOptions = {}) {
   const store = createAppStore(preloaded);

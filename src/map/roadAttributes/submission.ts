@@ -42,7 +42,9 @@ const range = (from: number, to: number, step: number) =>
 
 export const heightOptionsFeet: readonly string[] = range(6, 15, 1).map(String);
 export const heightOptionsInches: readonly string[] = range(0, 11, 1).map(String);
-export const weightOptions: readonly string[] = range(6000, 80000, 1000).map((n) => n.toLocaleString('en-US'));
+// one formatter for all 75 values: each toLocaleString call builds its own, which at load costs a slow phone ~40 ms
+const pounds = new Intl.NumberFormat('en-US');
+export const weightOptions: readonly string[] = range(6000, 80000, 1000).map((n) => pounds.format(n));
 
 /** Each wheel starts at its middle: the length halved and rounded down. */
 export const startIndexOf = (options: readonly unknown[]) => Math.floor(options.length / 2);

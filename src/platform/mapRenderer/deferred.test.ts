@@ -26,11 +26,13 @@ function arriving() {
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the deferred map renderer', () => {
-  it('starts the load at once and replays every call made meanwhile, in order, on the real map', async () => {
+  it('runs the library at the first map, once, and replays every call made meanwhile, in order, on the real map', async () => {
     const { fake, load, layer, arrive } = arriving();
-    expect(load).toHaveBeenCalledTimes(1);
     layer.setAccessToken('token-1');
+    expect(load).not.toHaveBeenCalled();
     const map = layer.create(container(), options);
+    layer.create(container(), options).destroy();
+    expect(load).toHaveBeenCalledTimes(1);
     map.setSource('places', { type: 'FeatureCollection', features: [] });
     map.setLayer({ id: 'rvn-places', type: 'circle', source: 'places' }, { above: 'roads' });
     map.setCamera({ center: [-93.2, 44.9], zoom: 10 });

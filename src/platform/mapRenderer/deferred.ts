@@ -13,24 +13,28 @@ type Call = (handle: MapHandle) => void;
 
 /**
  * A renderer layer whose implementation (the vector map library and its worker, most of the
- * shipped code) arrives as a chunk of its own: the fetch starts when the layer is made, at
- * start-up, and nothing waits for it. Maps made before it arrives take every call in order and
- * replay them on the real map once it is there; a load that fails leaves them inert, logged.
+ * shipped code) arrives as a chunk of its own. The page fetches that chunk at once (a module
+ * preload the build writes into it); `load` runs it, which costs a slow phone a few hundred
+ * milliseconds, only when the first map is made, so it never competes with start-up for a
+ * splash that shows no map. Maps made before it arrives take every call in order and replay
+ * them on the real map once it is there; a load that fails leaves them inert, logged.
  */
 export function createDeferredMapRenderer(load: () => Promise<MapRendererLayer>): MapRendererLayer {
   let token: string | undefined;
   let loaded: MapRendererLayer | undefined;
-  const ready = load().then(
-    (layer) => {
-      loaded = layer;
-      if (token !== undefined) layer.setAccessToken(token);
-      return layer;
-    },
-    (error: unknown) => {
-      log('map', 'Map renderer unavailable', error instanceof Error ? error.message : String(error));
-      return undefined;
-    },
-  );
+  let loading: Promise<MapRendererLayer | undefined> | undefined;
+  const ready = () =>
+    (loading ??= load().then(
+      (layer) => {
+        loaded = layer;
+        if (token !== undefined) layer.setAccessToken(token);
+        return layer;
+      },
+      (error: unknown) => {
+        log('map', 'Map renderer unavailable', error instanceof Error ? error.message : String(error));
+        return undefined;
+      },
+    ));
 
   return {
     setAccessToken(next) {
@@ -41,7 +45,7 @@ export function createDeferredMapRenderer(load: () => Promise<MapRendererLayer>)
       let real: MapHandle | undefined;
       let destroyed = false;
       let queue: Call[] | undefined = [];
-      const arrived = ready.then((layer) => {
+      const arrived = ready().then((layer) => {
         if (destroyed || !layer) return undefined;
         real = layer.create(container, options);
         for (const call of queue ?? []) call(real);

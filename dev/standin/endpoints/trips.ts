@@ -1,3 +1,4 @@
+import { expandTrip } from '../../fixtures/tools/compactRoutes';
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
 import type { Tenant } from '../tenants';
@@ -81,8 +82,17 @@ function tripState(tenant: Tenant): TripState {
   return tenant.state('trips', () => ({ nextId: 50_001, trips: new Map<number, TripRecord>() }));
 }
 
+const expandedTrips = new WeakMap<Fixtures, TripRecord[]>();
+
+/** The fixture trips, the long ones (stored compactly) expanded once per fixture set and served after the rest. */
 function fixtureTrips(fixtures: Fixtures): TripRecord[] {
-  return fixtureList<TripRecord>(fixtures, 'trips');
+  let trips = expandedTrips.get(fixtures);
+  if (!trips) {
+    const long = fixtureList<Loose>(fixtures, 'trips_long').map((trip) => expandTrip(trip) as TripRecord);
+    trips = [...fixtureList<TripRecord>(fixtures, 'trips'), ...long];
+    expandedTrips.set(fixtures, trips);
+  }
+  return trips;
 }
 
 /** A trip made in this tenant, or a fixture trip (copied on first change, so fixtures stay as loaded). */

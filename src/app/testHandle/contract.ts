@@ -28,8 +28,12 @@ export interface TestHandle {
   run(name: string, args: unknown[]): Promise<null>;
   /** Every text given to speech so far, oldest first. */
   speech(): string[];
-  /** Every log line since the handle was installed, oldest first. */
+  /** Every log line since the handle was installed (or last forgotten), oldest first. */
   logs(): RecordedLogLine[];
+  /** Drops the log lines recorded so far, so a long drive measures the app's memory, not the record's. */
+  forgetLogs(): void;
+  /** Calls `listener` after every change of the store; the returned function stops it. */
+  subscribe(listener: () => void): () => void;
   /** Where the speech service notes what it speaks. */
   recordSpeech(text: string): void;
 }

@@ -43,6 +43,19 @@ describe('test handle', () => {
     await expect(handle.run('toString', [])).rejects.toThrow('No operation named toString');
     await expect(handle.run('NOT_AN_OPERATION', [])).rejects.toThrow('No operation named NOT_AN_OPERATION');
 
+    handle.forgetLogs();
+    log('probe', 'after');
+    expect(handle.logs().map((l) => l.message)).toEqual(['after']);
+
+    let changes = 0;
+    const stop = handle.subscribe(() => {
+      changes += 1;
+    });
+    handle.dispatch({ type: actionTypes.CLIENT_COLOR_SCHEME_SET, schemeIsDark: false });
+    stop();
+    handle.dispatch({ type: actionTypes.CLIENT_COLOR_SCHEME_SET, schemeIsDark: true });
+    expect(changes).toBe(1);
+
     handle.recordSpeech('In 500 feet, turn left');
     expect(handle.speech()).toEqual(['In 500 feet, turn left']);
     handle.speech().push('not kept');

@@ -47,6 +47,10 @@ export function installTestHandle(store: AppStore, target: object = globalThis):
     },
     speech: () => [...spoken],
     logs: () => lines.map((line) => ({ ...line, values: [...line.values] })),
+    forgetLogs() {
+      lines.length = 0;
+    },
+    subscribe: (listener: () => void) => store.subscribe(listener),
     recordSpeech(text: string) {
       spoken.push(String(text));
     },

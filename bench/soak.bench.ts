@@ -129,7 +129,8 @@ function grownKinds(before: PageCounts, after: PageCounts): string[] {
   const changes = [...kinds]
     .map((kind) => [kind, (after.listenersByKind[kind] ?? 0) - (before.listenersByKind[kind] ?? 0)] as const)
     .filter(([, change]) => change !== 0)
-    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
+    // growth is what a leak looks like, so grown kinds lead, then the largest drops
+    .sort((a, b) => Number(b[1] > 0) - Number(a[1] > 0) || Math.abs(b[1]) - Math.abs(a[1]));
   const shown = changes.slice(0, 8).map(([kind, change]) => `${kind} ${change > 0 ? '+' : ''}${change}`);
   return changes.length ? [`changed: ${shown.join(', ')}`] : [];
 }

@@ -74,6 +74,10 @@ export async function holdStop(app: AppSession, ms: number, view: Page | Frame =
 
 // Playwright's clock keeps its controller on the page; jumping it a second at a time inside the
 // page fires the simulator's timer once per jump without a round trip for each.
+// A jump fires every timer due in it at its end, oldest first: the fix restarts the camera's 1 s
+// ease at that instant and only then comes the second's one animation frame, at progress 0. So the
+// drawn map stays where the last finished ease left it (pitch 0, isMoving() true) while the app's
+// camera follows; a check of the drawn camera first runs real frames with `clock.runFor`.
 const CLOCK = 'globalThis.__pwClock?.controller';
 
 /** Runs `seconds` simulator ticks, one clock jump of 1 s each, in the app's page or frame. */

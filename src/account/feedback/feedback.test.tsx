@@ -193,3 +193,52 @@ describe('appstoreOpen', () => {
     expect(events()).toEqual(['appstore open_rating']);
   });
 });
+
+describe('ratingPromptDue against the date library', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+  });
+
+  const libraryDue = (lastDate: string, now: number, zone: string) => {
+    const day = DateTime.fromFormat(lastDate, 'yyyy-MM-dd', { zone });
+    if (!day.isValid) return undefined;
+    return day.startOf('day') < DateTime.fromMillis(now, { zone }).minus({ days: 90 });
+  };
+
+  const texts = [
+    '2024-02-29',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-1-01',
+    '2024-01-1',
+    '12024-01-01',
+    ' 2024-01-01',
+    '2024-01-01 ',
+    '2024-01-01T00:00',
+    '２０２４-01-01',
+    '0050-06-15',
+    '',
+  ];
+  // Local clock times whose 90 days back cross a daylight-saving change (or, in Santiago, fall on a
+  // midnight that never happens), at the first and last moments of a day.
+  const nows = ['2024-06-08T00:00:00', '2024-06-08T00:00:00.001', '2024-06-08T23:59:59', '2024-12-07T00:30:00'];
+  const zones = ['America/New_York', 'America/Santiago', 'Europe/Berlin', 'Australia/Lord_Howe', 'UTC'];
+
+  it.each(zones)('decides in %s as the date library does', (zone) => {
+    process.env.TZ = zone;
+    for (const local of nows) {
+      const now = DateTime.fromISO(local, { zone });
+      const near = [89, 90, 91].map((days) => now.minus({ days }).toFormat('yyyy-MM-dd'));
+      for (const text of [...texts, ...near, '2024-09-08', '2024-09-07']) {
+        expect([text, local, ratingPromptDue(text, now.toMillis())]).toEqual([
+          text,
+          local,
+          libraryDue(text, now.toMillis(), zone),
+        ]);
+      }
+    }
+  });
+});

@@ -15,9 +15,6 @@ import type {
   VersionUpdateShowAction,
 } from './reducer';
 
-// The update card's wording lives apart: it needs the date library, which start-up does not load.
-export { updatedMessage } from './updatedMessage';
-
 /** A dismissed version stays quiet on its day and the two after it. */
 export const VERSION_DISMISS_QUIET_DAYS = 3;
 

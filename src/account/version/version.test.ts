@@ -6,15 +6,10 @@ import { createAppStore } from '@/app/store';
 import { todaysDate } from '@/app/utils/time';
 import { captureLogs } from '@/common/log';
 import { testStandIn } from '@/test-utils/standIn';
-import {
-  compareVersions,
-  getVersionPayload,
-  updatedMessage,
-  versionUpdateDismiss,
-  versionUpdateShow,
-} from './operations';
+import { compareVersions, getVersionPayload, versionUpdateDismiss, versionUpdateShow } from './operations';
 import { initialState, type VersionPayload } from './reducer';
 import { versionTexts } from './selectors';
+import { updatedMessage } from './updatedMessage';
 
 const VERSIONS_PATH = '/storage/appstore/versions.json';
 const { control } = testStandIn();

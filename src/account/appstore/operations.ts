@@ -74,9 +74,14 @@ export function appstoreOpen(): AppThunk<Promise<void>> {
     const created = device.data?.created_at;
     let oldDevice = false;
     if (typeof created === 'string') {
-      const { DateTime } = await import('luxon');
-      const createdAt = DateTime.fromISO(created);
-      oldDevice = createdAt.isValid && createdAt < DateTime.now().minus({ weeks: OLD_DEVICE_WEEKS });
+      try {
+        const { DateTime } = await import('luxon');
+        const createdAt = DateTime.fromISO(created);
+        oldDevice = createdAt.isValid && createdAt < DateTime.now().minus({ weeks: OLD_DEVICE_WEEKS });
+      } catch (error) {
+        // the date library's chunk did not arrive: the device counts as a new one
+        log('appstore', 'Device age could not be read:', error instanceof Error ? error.message : String(error));
+      }
     }
     if (auth.user || oldDevice) {
       platformLayer('storeReview')

@@ -5,6 +5,7 @@ import { setApiParams } from '@/api/request/apiParams';
 import { updateUserMetas } from '@/api/shared/account';
 import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
+import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
@@ -172,6 +173,21 @@ describe('appstoreOpen', () => {
     await store.dispatch(appstoreOpen());
     expect(fakePlatform().storeReview.requests).toHaveLength(opened ? 1 : 0);
     expect(events()).toEqual([]);
+  });
+
+  it('counts the device as new, with a log line, when the date library cannot load', async () => {
+    const logs = captureLogs();
+    const createdAt = DateTime.now().minus({ weeks: 4 }).toISO();
+    vi.doMock('luxon', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      await createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>)).dispatch(appstoreOpen());
+    } finally {
+      vi.doUnmock('luxon');
+    }
+    expect(fakePlatform().storeReview.requests).toHaveLength(0);
+    expect(logs.text()).toContain('Device age could not be read:');
   });
 
   it('records the UTC day of the prompt for a signed-in driver', async () => {

@@ -92,7 +92,14 @@ export async function getVersionPayload({
     return undefined;
   }
   if (version?.dismissedDate && version.dismissedVersion === entry.version) {
-    const days = await wholeDaysBetween(version.dismissedDate, today);
+    let days: number;
+    try {
+      days = await wholeDaysBetween(version.dismissedDate, today);
+    } catch (error) {
+      // the date library's chunk did not arrive; a dismissed version stays quiet rather than shown again
+      log('version', 'Dismissal age could not be read:', error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
     if (days < VERSION_DISMISS_QUIET_DAYS) {
       log(
         'version',

@@ -56,7 +56,6 @@ export {
 export {
   compareVersions,
   getVersionPayload,
-  updatedMessage,
   versionUpdateDismiss,
   versionUpdateShow,
 } from '@/account/version/operations';

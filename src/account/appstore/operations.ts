@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
@@ -11,13 +10,30 @@ export const RATING_PROMPT_INTERVAL_DAYS = 90;
 /** A device registered longer ago than this may show the store prompt without an account. */
 export const OLD_DEVICE_WEEKS = 3;
 
+// Plain Date in what start-up runs: the date library loads only when a prompt is opened.
+
+/** Local midnight of a "YYYY-MM-DD" day; nothing for a text that is no such day. */
+function localDayStart(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const start = new Date(0);
+  // setFullYear, since the Date constructor reads years below 100 as 19xx
+  start.setFullYear(year, month, day);
+  start.setHours(0, 0, 0, 0);
+  return start.getFullYear() === year && start.getMonth() === month && start.getDate() === day ? start : undefined;
+}
+
 /** Whether the last prompt's day ("YYYY-MM-DD", local midnight) began before 90 days ago; none for a bad date. */
-export function ratingPromptDue(lastDate: unknown, now: DateTime = DateTime.now()): boolean | undefined {
+export function ratingPromptDue(lastDate: unknown, now: number = Date.now()): boolean | undefined {
   if (lastDate === null) return true;
   if (typeof lastDate !== 'string') return undefined;
-  const day = DateTime.fromFormat(lastDate, 'yyyy-MM-dd');
-  if (!day.isValid) return undefined;
-  return day.startOf('day') < now.minus({ days: RATING_PROMPT_INTERVAL_DAYS });
+  const start = localDayStart(lastDate);
+  if (!start) return undefined;
+  // calendar days on the local clock, as a driver counts them across a daylight-saving change
+  const limit = new Date(now);
+  limit.setDate(limit.getDate() - RATING_PROMPT_INTERVAL_DAYS);
+  return start.getTime() < limit.getTime();
 }
 
 /** Decides whether to ask for a store rating; forced asks at once. */
@@ -56,8 +72,17 @@ export function appstoreOpen(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { auth, device, global } = getState();
     const created = device.data?.created_at;
-    const createdAt = typeof created === 'string' ? DateTime.fromISO(created) : undefined;
-    const oldDevice = Boolean(createdAt?.isValid && createdAt < DateTime.now().minus({ weeks: OLD_DEVICE_WEEKS }));
+    let oldDevice = false;
+    if (typeof created === 'string') {
+      try {
+        const { DateTime } = await import('luxon');
+        const createdAt = DateTime.fromISO(created);
+        oldDevice = createdAt.isValid && createdAt < DateTime.now().minus({ weeks: OLD_DEVICE_WEEKS });
+      } catch (error) {
+        // the date library's chunk did not arrive: the device counts as a new one
+        log('appstore', 'Device age could not be read:', error instanceof Error ? error.message : String(error));
+      }
+    }
     if (auth.user || oldDevice) {
       platformLayer('storeReview')
         .requestReview({
@@ -70,7 +95,7 @@ export function appstoreOpen(): AppThunk<Promise<void>> {
     }
     if (auth.user && auth.token?.token) {
       try {
-        await updateUserMetas({ lastRatingPromptDate: DateTime.utc().toFormat('yyyy-MM-dd') } as never);
+        await updateUserMetas({ lastRatingPromptDate: new Date().toISOString().slice(0, 10) } as never);
       } catch {
         // the next prompt may come sooner; nothing more
       }

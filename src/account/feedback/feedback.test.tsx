@@ -5,6 +5,7 @@ import { setApiParams } from '@/api/request/apiParams';
 import { updateUserMetas } from '@/api/shared/account';
 import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
+import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
@@ -174,6 +175,21 @@ describe('appstoreOpen', () => {
     expect(events()).toEqual([]);
   });
 
+  it('counts the device as new, with a log line, when the date library cannot load', async () => {
+    const logs = captureLogs();
+    const createdAt = DateTime.now().minus({ weeks: 4 }).toISO();
+    vi.doMock('luxon', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      await createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>)).dispatch(appstoreOpen());
+    } finally {
+      vi.doUnmock('luxon');
+    }
+    expect(fakePlatform().storeReview.requests).toHaveLength(0);
+    expect(logs.text()).toContain('Device age could not be read:');
+  });
+
   it('records the UTC day of the prompt for a signed-in driver', async () => {
     const events = trackedEvents();
     setApiParams({ accessToken: DALE_TOKEN });
@@ -191,5 +207,54 @@ describe('appstoreOpen', () => {
     const update = (await control.requests()).find((r) => r.method === 'PUT' && r.path === '/v2/users/me/metas');
     expect(update?.body).toMatchObject({ last_rating_prompt_date: DateTime.utc().toFormat('yyyy-MM-dd') });
     expect(events()).toEqual(['appstore open_rating']);
+  });
+});
+
+describe('ratingPromptDue against the date library', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+  });
+
+  const libraryDue = (lastDate: string, now: number, zone: string) => {
+    const day = DateTime.fromFormat(lastDate, 'yyyy-MM-dd', { zone });
+    if (!day.isValid) return undefined;
+    return day.startOf('day') < DateTime.fromMillis(now, { zone }).minus({ days: 90 });
+  };
+
+  const texts = [
+    '2024-02-29',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-1-01',
+    '2024-01-1',
+    '12024-01-01',
+    ' 2024-01-01',
+    '2024-01-01 ',
+    '2024-01-01T00:00',
+    '２０２４-01-01',
+    '0050-06-15',
+    '',
+  ];
+  // Local clock times whose 90 days back cross a daylight-saving change (or, in Santiago, fall on a
+  // midnight that never happens), at the first and last moments of a day.
+  const nows = ['2024-06-08T00:00:00', '2024-06-08T00:00:00.001', '2024-06-08T23:59:59', '2024-12-07T00:30:00'];
+  const zones = ['America/New_York', 'America/Santiago', 'Europe/Berlin', 'Australia/Lord_Howe', 'UTC'];
+
+  it.each(zones)('decides in %s as the date library does', (zone) => {
+    process.env.TZ = zone;
+    for (const local of nows) {
+      const now = DateTime.fromISO(local, { zone });
+      const near = [89, 90, 91].map((days) => now.minus({ days }).toFormat('yyyy-MM-dd'));
+      for (const text of [...texts, ...near, '2024-09-08', '2024-09-07']) {
+        expect([text, local, ratingPromptDue(text, now.toMillis())]).toEqual([
+          text,
+          local,
+          libraryDue(text, now.toMillis(), zone),
+        ]);
+      }
+    }
   });
 });

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { createHttp } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
@@ -36,7 +35,9 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function wholeDaysBetween(fromDate: string, toDate: string): number {
+// Reached only for a dismissed version, so the date library loads then rather than with start-up.
+async function wholeDaysBetween(fromDate: string, toDate: string): Promise<number> {
+  const { DateTime } = await import('luxon');
   const from = DateTime.fromISO(fromDate);
   const to = DateTime.fromISO(toDate);
   if (!from.isValid || !to.isValid) return Number.POSITIVE_INFINITY;
@@ -91,7 +92,14 @@ export async function getVersionPayload({
     return undefined;
   }
   if (version?.dismissedDate && version.dismissedVersion === entry.version) {
-    const days = wholeDaysBetween(version.dismissedDate, today);
+    let days: number;
+    try {
+      days = await wholeDaysBetween(version.dismissedDate, today);
+    } catch (error) {
+      // the date library's chunk did not arrive; a dismissed version stays quiet rather than shown again
+      log('version', 'Dismissal age could not be read:', error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
     if (days < VERSION_DISMISS_QUIET_DAYS) {
       log(
         'version',
@@ -143,13 +151,4 @@ export function versionUpdateDismiss(dismissedVersion: string): AppThunk<Promise
     } satisfies VersionUpdateDismissAction);
     await dispatch(operations.startupShowAppropriateOverlay());
   };
-}
-
-/** How long ago the latest version came out, in the words of the update card. */
-export function updatedMessage(date: string | undefined | null, now: DateTime = DateTime.now()): string {
-  const released = date ? DateTime.fromISO(date) : undefined;
-  const phrase = released?.isValid ? (released.toRelative({ base: now, locale: 'en' }) ?? '') : '';
-  if (/day|week|month/.test(phrase)) return `Updated ${phrase}`;
-  if (/hour|minute|second/.test(phrase)) return 'Updated Today';
-  return 'Updated Recently';
 }

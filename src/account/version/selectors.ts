@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
-import { updatedMessage } from './operations';
 import type { VersionEntry } from './reducer';
+import { updatedMessage } from './updatedMessage';
 
 export const latestVersionSelector = createObjectDeepSelector([(state: RootState) => state.version.latest], (l) => l);
 export const useLatestVersion = (): VersionEntry | null => useSelector(latestVersionSelector);

@@ -1,20 +1,15 @@
 import { DateTime } from 'luxon';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { persistGetValue } from '@/app/persist/values';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import { todaysDate } from '@/app/utils/time';
 import { captureLogs } from '@/common/log';
 import { testStandIn } from '@/test-utils/standIn';
-import {
-  compareVersions,
-  getVersionPayload,
-  updatedMessage,
-  versionUpdateDismiss,
-  versionUpdateShow,
-} from './operations';
+import { compareVersions, getVersionPayload, versionUpdateDismiss, versionUpdateShow } from './operations';
 import { initialState, type VersionPayload } from './reducer';
 import { versionTexts } from './selectors';
+import { updatedMessage } from './updatedMessage';
 
 const VERSIONS_PATH = '/storage/appstore/versions.json';
 const { control } = testStandIn();
@@ -92,6 +87,20 @@ describe('getVersionPayload', () => {
   it('offers a newer version than the one dismissed at once', async () => {
     await serve({ android: { version: '4.11.0', date: '2026-12-01' } });
     expect(await check({ dismissedVersion: '4.10.0', dismissedDate: daysAgo(0) })).toBeDefined();
+  });
+
+  it('keeps a dismissed version quiet, with a log line, when the date library cannot load', async () => {
+    await serve({ android: { version: '4.10.0', date: '2026-12-01' } });
+    const logs = captureLogs();
+    vi.doMock('luxon', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      expect(await check({ dismissedVersion: '4.10.0', dismissedDate: daysAgo(30) })).toBeUndefined();
+    } finally {
+      vi.doUnmock('luxon');
+    }
+    expect(logs.text()).toContain('Dismissal age could not be read:');
   });
 });
 

@@ -52,3 +52,43 @@ describe('clock', () => {
     expect(done).toBe(true);
   });
 });
+
+describe("today's date across zones", () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+    vi.useRealTimers();
+  });
+
+  // Instants at the edges of a local day and of daylight-saving changes, each read in zones that
+  // stand far apart (and one on a half hour), against the date library's reading of the same instant.
+  const instants = [
+    '2024-03-10T06:59:59Z', // New York, the last second before clocks go forward
+    '2024-03-10T07:00:00Z',
+    '2024-11-03T05:59:59Z', // New York, clocks go back
+    '2024-11-03T06:00:00Z',
+    '2024-03-31T00:59:59Z', // Europe, clocks go forward
+    '2024-10-27T01:00:00Z', // Europe, clocks go back
+    '2024-12-31T23:59:59Z', // a year's end
+    '2025-01-01T00:00:00Z',
+    '2024-02-29T12:00:00Z', // a leap day
+    '2024-04-06T15:30:00Z', // Adelaide's change, a half-hour zone
+  ];
+  const zones = [
+    'UTC',
+    'America/New_York',
+    'America/Los_Angeles',
+    'Europe/Berlin',
+    'Australia/Adelaide',
+    'Pacific/Kiritimati',
+  ];
+  const cases = zones.flatMap((zone) => instants.map((instant) => [zone, instant] as const));
+
+  it.each(cases)('in %s at %s reads as the date library does', async (zone, instant) => {
+    const { DateTime } = await import('luxon');
+    process.env.TZ = zone;
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(instant));
+    expect(todaysDate()).toBe(DateTime.fromISO(instant, { zone }).toFormat('yyyy-MM-dd'));
+  });
+});

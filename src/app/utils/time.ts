@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { delay as wait } from '@/common/delay';
 
 export type DurationField = 'days' | 'hours' | 'minutes' | 'seconds' | 'milliseconds' | 'microseconds' | 'nanoseconds';
@@ -47,7 +46,11 @@ export function timeAgo(duration: Duration): number {
 
 /** Today's local date as YYYY-MM-DD. */
 export function todaysDate(): string {
-  return DateTime.local().toFormat('yyyy-MM-dd');
+  // Plain Date fields: this module sits on the start path, where the date library would cost its
+  // whole weight for one date.
+  const today = new Date(now());
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${String(today.getFullYear()).padStart(4, '0')}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
 }
 
 /** Waits a duration record or a number of milliseconds; cannot be cancelled. */

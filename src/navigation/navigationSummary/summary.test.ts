@@ -1,7 +1,13 @@
 import { destination, length, lineSlice, lineString, point } from '@turf/turf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Position } from '@/app/utils/geoValues';
-import { computeNavigationSummary, prettyEtaText, remainingFraction, type SummaryInstruction } from './summary';
+import {
+  computeNavigationSummary,
+  etaText,
+  prettyEtaText,
+  remainingFraction,
+  type SummaryInstruction,
+} from './summary';
 
 const M = { units: 'meters' } as const;
 const positions: Position[] = [[-93.6, 41.6]];
@@ -167,5 +173,47 @@ describe('prettyEtaText', () => {
     ['no origin zone', undefined, newYork],
   ])('with %s shows the device clock alone', (_name, origin, arrival) => {
     expect(prettyEtaText(at, 3600, origin, arrival)).toMatch(/^\d{1,2}:\d{2} (AM|PM)$/);
+  });
+});
+
+describe('etaText against the date formatter', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+  });
+
+  const at = Date.parse('2024-03-10T06:30:00Z');
+  // Arrivals either side of midnight, noon and daylight-saving changes, far ahead and not at all.
+  const offsets = [0, 59, 60, 1799, 1800, 3600, 5400, 21_600, 41_400, 43_200, 86_399, 86_400 * 30, 86_400 * 240];
+  const zones = [
+    'America/New_York',
+    'America/Chicago',
+    'Europe/London',
+    'Asia/Kolkata',
+    'Australia/Lord_Howe',
+    'UTC',
+    'utc',
+    'Not/AZone',
+    '',
+  ];
+
+  it.each(zones)('reads arrivals in %j as the formatter does', async (zone) => {
+    const { formatDate } = await import('@/common/format/date');
+    for (const seconds of offsets) {
+      expect(etaText(at, seconds, zone)).toBe(formatDate(at + seconds * 1000, 'h:mm A', zone));
+    }
+  });
+
+  it.each(['America/Los_Angeles', 'Europe/Berlin', 'Asia/Tokyo'])('reads the device zone (%s)', async (zone) => {
+    const { formatDate } = await import('@/common/format/date');
+    process.env.TZ = zone;
+    for (const seconds of offsets) {
+      expect(etaText(at + 1, seconds)).toBe(formatDate(at + 1 + seconds * 1000, 'h:mm A'));
+    }
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 9e15])('gives no time for an unreadable moment (%d)', (seconds) => {
+    expect(etaText(at, seconds)).toBe('');
+    expect(etaText(at, seconds, 'America/Chicago')).toBe('');
   });
 });

@@ -1,6 +1,5 @@
 import type { TimezoneRecord } from '@/api/groups/trips';
 import type { Position } from '@/app/utils/geoValues';
-import { formatDate } from '@/common/format/date';
 import { prettyDistance } from '@/common/format/distance';
 import { prettyDuration } from '@/common/format/duration';
 import { getRouteIndex } from '@/navigation/navigation/snap';
@@ -43,11 +42,54 @@ export interface SummaryInputs {
   recalculating: boolean;
 }
 
-const ETA_PATTERN = 'h:mm A';
+// One clock reader per named zone, since the summary is rebuilt on every fix. The device's own zone
+// is read from Date each time: it changes as the truck crosses zones.
+const clocks = new Map<string, Intl.DateTimeFormat | null>();
 
-/** "3:05 PM": the clock time in `seconds` from `at`, in the device's zone or the one given. */
+function clockIn(zone: string): Intl.DateTimeFormat | null {
+  let clock = clocks.get(zone);
+  if (clock === undefined) {
+    try {
+      clock = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hour: 'numeric',
+        minute: 'numeric',
+        hourCycle: 'h23',
+      });
+    } catch {
+      // an unknown zone reads as no time at all
+      clock = null;
+    }
+    clocks.set(zone, clock);
+  }
+  return clock;
+}
+
+/**
+ * "3:05 PM": the clock time in `seconds` from `at`, in the device's zone or the one given; the empty
+ * text for an unknown zone. Plain Date and Intl rather than the date library, which start-up would
+ * then load.
+ */
 export function etaText(at: number, seconds: number, zone?: string): string {
-  return formatDate(at + seconds * 1000, ETA_PATTERN, zone);
+  const time = at + seconds * 1000;
+  if (!Number.isFinite(time) || Math.abs(time) > 8.64e15) return '';
+  let hour: number;
+  let minute: number;
+  if (zone === undefined) {
+    const local = new Date(time);
+    hour = local.getHours();
+    minute = local.getMinutes();
+  } else {
+    const clock = clockIn(zone);
+    if (!clock) return '';
+    hour = 0;
+    minute = 0;
+    for (const part of clock.formatToParts(time)) {
+      if (part.type === 'hour') hour = Number(part.value);
+      else if (part.type === 'minute') minute = Number(part.value);
+    }
+  }
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 function value(distance: number, duration: number, at: number): SummaryValue {

@@ -82,7 +82,16 @@ async function dragGripper({ app, view }: Drive, toY: number) {
 const hostMessages = (app: AppSession) =>
   app.page.evaluate(() => (window as unknown as { hostMessages: { type: string }[] }).hostMessages.map((m) => m.type));
 
-async function shots({ app, handle }: Drive, name: string, step: string) {
+/**
+ * `settle` runs a second of real frames first: the drive's clock jumps fire each fix before the
+ * frame that would draw its camera ease, so the drawn map only catches up with the truck here.
+ * The frames are spread over a little real time, for the tiles and the map's worker to answer.
+ */
+async function shots({ app, handle }: Drive, name: string, step: string, settle = false) {
+  for (let k = 0; settle && k < 11; k += 1) {
+    await app.page.clock.runFor(100);
+    await app.page.waitForTimeout(50);
+  }
   await app.screenshot(`drive-${name}-${step}-light`);
   await handle.dispatch({ type: 'CLIENT_COLOR_SCHEME_SET', schemeIsDark: true });
   await app.screenshot(`drive-${name}-${step}-dark`);
@@ -240,7 +249,7 @@ async function guided(drive: Drive, name: string) {
   await expectSpokenOnce(first.navigation.indexOfUpcomingInstruction);
   expect(new Set(banners).size).toBeGreaterThan(1);
   expect(first.navigation.distanceTravelled).toBeGreaterThan(0);
-  await shots(drive, name, 'guided');
+  await shots(drive, name, 'guided', true);
 
   // 60 s of 500s, then 30 s of hanging answers, then the backend is back: guidance goes on
   const faultBanners: string[] = [];
@@ -271,7 +280,7 @@ async function guided(drive: Drive, name: string) {
   expect(faulted.navigation.distanceTravelled).toBeGreaterThan(first.navigation.distanceTravelled);
   expect(new Set(faultBanners).size, JSON.stringify(faultBanners)).toBeGreaterThan(1);
   await driveSeconds(app, 90, view);
-  await shots(drive, name, 'after-faults');
+  await shots(drive, name, 'after-faults', true);
   await expectSpokenOnce((await handle.state<Scene>()).navigation.indexOfUpcomingInstruction);
 
   // events answered 500 during the faults, and not in a batch the failing service took, are
@@ -305,7 +314,7 @@ async function guided(drive: Drive, name: string) {
   }
   expect(state.navigationSummary.toEndOfTrip?.distance).toBeLessThanOrEqual(3000);
   await expectSpokenOnce(state.navigation.indexOfUpcomingInstruction);
-  await shots(drive, name, 'last-stop-ahead');
+  await shots(drive, name, 'last-stop-ahead', true);
 
   // the activity pings, and inside the host the trip-sharing updates, came back after the faults
   log = (await app.control.requests()) as Request[];
@@ -343,7 +352,7 @@ async function guided(drive: Drive, name: string) {
   expect(state.navigationSimulator.active).toBe(false);
   expect(state.trip.trip).toBeUndefined();
   expect(state.placeNearby.place?.name).toBe(TRUCK_STOP);
-  await shots(drive, name, 'arrived');
+  await shots(drive, name, 'arrived', true);
 
   log = (await app.control.requests()) as Request[];
   const arrival = log.filter((r) => r.time >= arrivingFrom);

@@ -1,42 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { subtreeCommitCounter, subtreeCommits } from './commitCounter';
 import { closeBrowser } from './harness';
 import { openStartedApp } from './sheet-app';
 
 afterAll(closeBrowser);
 
-// Counts the React commits that drew anything of the sheet, through the hook React looks for when it loads. A
-// commit that renders inside the sheet clones the path down to it, so the sheet manager's fiber is then a new
-// object; commits elsewhere (the map, its loading view) leave it as it was.
-const COMMIT_COUNTER = `
-  window.__sheetCommits = 0;
-  let sheetFiber = null;
-  const findSheet = (root) => {
-    const stack = [root];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (fiber.memoizedProps && fiber.memoizedProps.testID === 'sheet-manager') return fiber;
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return null;
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(), supportsFiber: true, isDisabled: false,
-    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      const fiber = findSheet(root.current);
-      if (fiber && sheetFiber && fiber !== sheetFiber) window.__sheetCommits += 1;
-      if (fiber) sheetFiber = fiber;
-    },
-    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
-  };
-`;
-
 const sheetHeight = (page: Page) =>
   page.getByTestId('sheet').evaluate((element) => Math.round(element.getBoundingClientRect().height));
-const commits = (page: Page) => page.evaluate(() => (window as unknown as { __sheetCommits: number }).__sheetCommits);
+const commits = (page: Page) => subtreeCommits(page);
 const gripperCentre = async (page: Page) => {
   const box = await page.getByTestId('sheet-gripper-row').boundingBox();
   if (!box) throw new Error('no gripper');
@@ -63,7 +35,7 @@ const stateChanges = (page: Page) =>
   page.evaluate(`(() => { const w = globalThis.__sheetStateWatch; w.running = false; return w.changes; })()`);
 
 async function openWithCounter(options: { touch?: boolean } = {}) {
-  const app = await openStartedApp({ initScript: COMMIT_COUNTER, ...options });
+  const app = await openStartedApp({ initScript: subtreeCommitCounter('sheet-manager'), ...options });
   await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
   // At rest at Body: half the screen, and still.
   await app.page.waitForFunction(

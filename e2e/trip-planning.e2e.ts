@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { subtreeCommitCounter, subtreeCommits } from './commitCounter';
 import { type AppSession, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -13,38 +14,7 @@ interface State {
   sheetManager: { states: { kind: string }[] };
 }
 
-// Counts the React commits that drew anything of the waypoint list. A commit that renders inside the list clones
-// the path down to it, so the list's own view fiber is then another object; commits elsewhere (a tip on the map
-// shelf fading out, the map's markers) leave it as it was.
-const LIST_COMMIT_COUNTER = `
-  globalThis.__listCommits = 0;
-  let listFiber = null;
-  const findList = (root) => {
-    const stack = [root];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (fiber.memoizedProps && fiber.memoizedProps.testID === 'waypoint-rows') return fiber;
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return null;
-  };
-  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    onCommitFiberRoot(_id, root) {
-      const fiber = findList(root.current);
-      if (fiber && listFiber && fiber !== listFiber) globalThis.__listCommits += 1;
-      listFiber = fiber;
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-`;
-const listCommits = (app: AppSession) =>
-  app.page.evaluate(() => (globalThis as unknown as { __listCommits: number }).__listCommits);
+const listCommits = (app: AppSession) => subtreeCommits(app.page);
 
 const place = (id: number, name: string, [longitude, latitude]: [number, number]) => ({
   id,
@@ -77,7 +47,7 @@ describe('planning a trip in Chromium', () => {
         colorScheme: scheme,
         permissions: ['geolocation'],
         geolocation: { latitude: 41.5911, longitude: -93.6037 },
-        initScript: LIST_COMMIT_COUNTER,
+        initScript: subtreeCommitCounter('waypoint-rows'),
       });
       const { page } = app;
       await app.handle.waitForState((s: State) => s.startup.loading === false);

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 import { clientDarkModeSet } from '@/app/client/operations';
 import { type AppStore, createAppStore } from '@/app/store';
 import { ListItem } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
+import { type MountedScene, mountScene } from './mountScene';
 
 // Loaded through Vite (the image table is built by the bundler), after the fake
 // platform and the silent log are in place in that module graph.
@@ -33,32 +32,11 @@ const List = memo(function List() {
   );
 });
 
-export interface MountedList {
-  container: HTMLElement;
-  store: AppStore;
-  unmount(): void;
-}
+export type MountedList = MountedScene;
 
 /** Draws the list synchronously into a fresh container. */
 export function mountList(store: AppStore = createAppStore()): MountedList {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <List />
-      </Provider>,
-    ),
-  );
-  return {
-    container,
-    store,
-    unmount() {
-      root.unmount();
-      container.remove();
-    },
-  };
+  return mountScene(<List />, store);
 }
 
 /** Switches the client scheme and waits for every row to follow. */

@@ -1,6 +1,4 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { Coordinates } from '@/api/models/Coordinates';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
@@ -9,6 +7,7 @@ import { MapView } from '@/map/MapView';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
+import { mountScene } from './mountScene';
 
 // Loaded through Vite after the fake platform and the silent log are in place.
 
@@ -34,16 +33,7 @@ export function mountNavigatingMap(positions: Position[]): DrivenMap {
     geo: { averageTimestampDelta: 1000 } as never,
     navigation: { ...navigationInitial, active: true, positions } as never,
   });
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <MapView />
-      </Provider>,
-    ),
-  );
+  const scene = mountScene(<MapView />, store);
   const map = fakePlatform().mapRenderer.current() as FakeMapHandle;
   let step = 0;
   let marks = { points: 0, lines: 0, calls: 0 };
@@ -82,9 +72,6 @@ export function mountNavigatingMap(positions: Position[]): DrivenMap {
       };
     },
     reset: mark,
-    unmount() {
-      root.unmount();
-      container.remove();
-    },
+    unmount: scene.unmount,
   };
 }

@@ -1,10 +1,9 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
 import { type AppStore, createAppStore } from '@/app/store';
 import { AlertProvider } from '@/sheets/alert/AlertProvider';
 import { OverlaysCollection, overlayComponents } from '@/sheets/overlays/OverlaysCollection';
+import { type MountedScene, mountScene } from './mountScene';
 
 // Loaded through Vite (the image table is built by the bundler), after the fake
 // platform and the silent log are in place in that module graph.
@@ -12,34 +11,16 @@ import { OverlaysCollection, overlayComponents } from '@/sheets/overlays/Overlay
 export const OVERLAYS = overlayComponents.length;
 export const CHANGES = 1000;
 
-export interface MountedCollection {
-  container: HTMLElement;
-  store: AppStore;
-  unmount(): void;
-}
+export type MountedCollection = MountedScene;
 
 /** Draws the whole collection, every overlay closed, synchronously into a fresh container. */
 export function mountCollection(store: AppStore = createAppStore()): MountedCollection {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <AlertProvider>
-          <OverlaysCollection />
-        </AlertProvider>
-      </Provider>,
-    ),
-  );
-  return {
-    container,
+  return mountScene(
+    <AlertProvider>
+      <OverlaysCollection />
+    </AlertProvider>,
     store,
-    unmount() {
-      root.unmount();
-      container.remove();
-    },
-  };
+  );
 }
 
 /** Store changes no overlay reads: stored values of navigation restore, one after another. */

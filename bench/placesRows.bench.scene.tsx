@@ -1,12 +1,11 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
 import { type AppStore, createAppStore } from '@/app/store';
 import { initialState as geoInitial } from '@/device/geo/reducer';
 import { initialState as permissionInitial } from '@/device/permission/reducer';
 import { initialState as placesInitial } from '@/places/places/reducer';
 import { SheetPlacesBody } from '@/places/placesSheet/sheets';
+import { type MountedScene, mountScene } from './mountScene';
 
 // Loaded through Vite, after the fake platform and the silent log are in place.
 
@@ -33,31 +32,10 @@ export function placesStore(): AppStore {
   } as never);
 }
 
-export interface MountedPlaces {
-  container: HTMLElement;
-  store: AppStore;
-  unmount(): void;
-}
+export type MountedPlaces = MountedScene;
 
 export function mountPlaces(store: AppStore = placesStore()): MountedPlaces {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <SheetPlacesBody />
-      </Provider>,
-    ),
-  );
-  return {
-    container,
-    store,
-    unmount() {
-      root.unmount();
-      container.remove();
-    },
-  };
+  return mountScene(<SheetPlacesBody />, store);
 }
 
 /** One location fix as the geo slice stores it. */

@@ -24,9 +24,12 @@ const preloadLaterChunks = (sources: readonly string[]) => ({
   transformIndexHtml: {
     order: 'post' as const,
     handler(_html: string, context: { bundle?: Record<string, { type: string; fileName: string }> }) {
+      // a chunk that other chunks share (the operations) has no facade module: it is found by what it holds
       const chunks = Object.values(context.bundle ?? {}).filter((file) => {
-        const source = (file as { facadeModuleId?: unknown }).facadeModuleId;
-        return file.type === 'chunk' && typeof source === 'string' && sources.some((end) => source.endsWith(end));
+        const { isEntry, moduleIds } = file as { isEntry?: boolean; moduleIds?: readonly string[] };
+        return (
+          file.type === 'chunk' && !isEntry && (moduleIds ?? []).some((id) => sources.some((end) => id.endsWith(end)))
+        );
       });
       return chunks.map((chunk) => ({
         tag: 'link',
@@ -47,7 +50,11 @@ export default defineConfig(({ mode }) => ({
     react(),
     dropCopiedSourceMapLinks,
     imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url))),
-    preloadLaterChunks(['/src/platform/mapRenderer/browser.ts', '/src/app/root/RootMainView.tsx']),
+    preloadLaterChunks([
+      '/src/platform/mapRenderer/browser.ts',
+      '/src/app/root/RootMainView.tsx',
+      '/src/app/operations.ts',
+    ]),
   ],
   resolve: {
     alias: [

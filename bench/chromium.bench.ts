@@ -40,11 +40,45 @@ const coldStart = (cpu: number): BenchCase => ({
   },
 });
 
+// Notes when the running app's main view (the map with the sheet) is first in the page and its
+// frame is being drawn: what the driver waits for, later than STARTUP_SUCCESS when its chunk is late.
+const MAIN_VIEW_PROBE = `(() => {
+  const seen = () => document.querySelector('[data-testid="root-main"]') !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      globalThis.__benchMainViewMs = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+const coldStartToMap = (cpu: number): BenchCase => ({
+  name: `cold start, navigation to the map shown, ${cpu}× CPU`,
+  runs: 5,
+  async sample(bench) {
+    const app = await bench.open({ initScript: MAIN_VIEW_PROBE, beforeNavigate: (page) => throttleCpu(page, cpu) });
+    try {
+      const handle = await app.page.waitForFunction(
+        () => (globalThis as { __benchMainViewMs?: number }).__benchMainViewMs,
+        null,
+        { timeout: 60_000 },
+      );
+      return (await handle.jsonValue()) as number;
+    } finally {
+      await app.close();
+    }
+  },
+});
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export default [
   coldStart(1),
   coldStart(4),
+  coldStartToMap(1),
+  coldStartToMap(4),
   {
     name: 'frame interval, map shown after start-up, 1 s',
     runs: 3,

@@ -1,6 +1,7 @@
 // First: the platform layers must be in place before any store module loads.
 import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
+import { operationsChunk } from './app/operationsChunk';
 import { AppRoot } from './app/root/AppRoot';
 import { webHostMessages } from './app/root/hostMessages.web';
 import { rootMainViewChunk } from './app/root/mainViewChunk';
@@ -40,7 +41,9 @@ const run = () =>
     rootTag: document.getElementById('root') as HTMLElement,
     initialProps: { hostMessages: webHostMessages },
   });
-// Embedded, the map shows from the first frame, so its chunk comes first; standalone, the
-// splash draws at once and the root fetches the rest behind it.
-if (store.getState().orbylGeneral.rovantaIsEmbedded) void rootMainViewChunk.load().then(run);
+// Embedded, the map shows from the first frame and the host hears of the app with it, so the
+// main view's and the operations' chunks come first; standalone, the splash draws at once and
+// the root takes the rest as it arrives.
+if (store.getState().orbylGeneral.rovantaIsEmbedded)
+  void Promise.all([rootMainViewChunk.load(), operationsChunk.load()]).then(run);
 else run();

@@ -26,6 +26,9 @@ import type {
   SyncedPrefs,
   SyncedPrefsLookups,
 } from './reducer';
+
+export { getEffectiveLocalPrefs } from './effectiveLocalPrefs';
+
 import { fetchServerList, fetchUserMetas, SERVER_LIST_NAMES, updateUserMetas } from './remote';
 
 /** Each truck preference with the list it is chosen from, in the order the record is built. */
@@ -250,19 +253,4 @@ export function settingsUpdateParentUserSettings(parentUserSettings?: ParentUser
       parentUserSettings,
     } satisfies SettingsParentAppUserSuccessAction);
   };
-}
-
-/** The device preferences as they take effect now, from the stored record (never changed). */
-export function getEffectiveLocalPrefs(
-  localPrefs: Readonly<LocalPrefs> | undefined,
-  outputs: readonly string[] = [],
-  notificationsGranted = false,
-): LocalPrefs {
-  const prefs: LocalPrefs = { ...localPrefs };
-  const stored = prefs.audioOutput;
-  const unavailable = (stored === 'bluetooth' || stored === 'headphones') && !outputs.includes(stored);
-  prefs.audioOutput = !stored || unavailable ? 'speaker' : stored;
-  prefs.navNotifications = prefs.navNotifications === 'on' && notificationsGranted ? 'on' : 'off';
-  prefs.colorScheme = prefs.colorScheme ?? 'auto';
-  return prefs;
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
-import { getEffectiveLocalPrefs } from './operations';
+import { getEffectiveLocalPrefs } from './effectiveLocalPrefs';
 import type { LocalPrefLookupItem, LocalPrefs, SyncedPrefLookupItem, SyncedPrefsLookups } from './reducer';
 
 const settingsOf = (state: RootState) => state.settings;

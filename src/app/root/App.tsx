@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { useAuthUser } from '@/account/auth/selectors';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
-import * as operations from '@/app/operations';
+import { operationsChunk } from '@/app/operationsChunk';
 import type { AppDispatch } from '@/app/store/types';
 import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { useDeviceSecret } from '@/device/device/selectors';
@@ -14,6 +14,7 @@ import { platformLayer } from '@/platform/registry';
 import { useTripId } from '@/trip/trip/selectors';
 import { AppEmbedded, type AppEmbeddedProps } from './AppEmbedded';
 import { AppStandalone } from './AppStandalone';
+import { useChunk } from './deferredChunk';
 import { statusBarStyleFor } from './statusBarStyle';
 
 export type AppProps = AppEmbeddedProps & Record<string, unknown>;
@@ -24,6 +25,7 @@ export function App(props: AppProps) {
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const visible = useOrbylGeneralRovantaIsVisible();
   const isDark = useClientColorSchemeIsDark();
+  const operations = useChunk(operationsChunk);
 
   useEffect(() => {
     const style = statusBarStyleFor({
@@ -43,8 +45,8 @@ export function App(props: AppProps) {
   const tripTrackingId = useTripTrackingId();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the geofence module follows exactly these values
   useEffect(() => {
-    dispatch(operations.geofenceUpdateConfig());
-  }, [dispatch, authUser, deviceSecret, orbylAuthUser, orbylDeviceId, tripId, tripTrackingId]);
+    if (operations) dispatch(operations.geofenceUpdateConfig());
+  }, [dispatch, operations, authUser, deviceSecret, orbylAuthUser, orbylDeviceId, tripId, tripTrackingId]);
 
   return embedded ? <AppEmbedded {...props} /> : <AppStandalone />;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import * as operations from '@/app/operations';
+import { operationsChunk } from '@/app/operationsChunk';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { startupLoadingSelector } from './AppStandalone';
@@ -27,13 +27,16 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
   const store = useStore<RootState>();
   const loading = useSelector(startupLoadingSelector);
 
+  // The entry waits for the operations as well before drawing an embedded app; should their
+  // load have failed, the host hears of the app once they are there.
+  const operations = useChunk(operationsChunk);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !operations) return;
     started.current = true;
     dispatch(operations.orbylGeneralSendMessage({ type: HOST_LOADED_MESSAGE }));
     void dispatch(operations.startupInit());
-  }, [dispatch]);
+  }, [dispatch, operations]);
 
   const handle = useCallback(
     (raw: unknown) => {
@@ -43,7 +46,9 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
         return;
       }
       log('global', 'Received message from parent app:', maskCredentials(message));
-      dispatch(operations.orbylGeneralOnReceiveMessage(message));
+      // start-up has loaded, so the operations are there
+      const loaded = operationsChunk.current();
+      if (loaded) dispatch(loaded.orbylGeneralOnReceiveMessage(message));
     },
     [dispatch],
   );

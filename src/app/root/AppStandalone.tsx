@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGlobalAppStateIsActive } from '@/app/global/selectors';
-import * as operations from '@/app/operations';
+import { operationsChunk } from '@/app/operationsChunk';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
-import { activateKeepAwake, deactivateKeepAwake } from '@/device/native/operations';
+import { activateKeepAwake, deactivateKeepAwake } from '@/device/native/keepAwake';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { platformLayer } from '@/platform/registry';
@@ -35,14 +35,18 @@ export function AppStandalone() {
   const navigating = useNavigationActive();
   const { setEnabled: setPictureInPictureEnabled } = usePictureInPictureContext();
 
+  // the splash draws without the operations; start-up begins as soon as they are there
+  const operations = useChunk(operationsChunk);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !operations) return;
     started.current = true;
     void dispatch(operations.startupInit());
+  }, [dispatch, operations]);
+  useEffect(() => {
     // what shows after the splash comes once the splash is up, well before start-up ends
     afterNextFrame(() => void rootMainViewChunk.load());
-  }, [dispatch]);
+  }, []);
 
   useEffect(() => {
     const { keepAwake, pictureInPicture } = keepAwakeRule(active, navigating);

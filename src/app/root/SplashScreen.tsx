@@ -1,6 +1,9 @@
 import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Background, Graphic, Label, LoadingBars } from '@/ui/components';
+import { Background } from '@/ui/components/Background';
+import { Graphic } from '@/ui/components/Graphic';
+import { Label } from '@/ui/components/Label';
+import { LoadingBars } from '@/ui/components/LoadingBars';
 import { theme } from '@/ui/theme';
 
 export const SPLASH_NOTICE = 'Follow all posted street signs and applicable laws.';

@@ -5,6 +5,7 @@ import { actionTypes } from '@/app/actionTypes';
 import { clientDarkModeSet } from '@/app/client/operations';
 import { globalAppStateSet } from '@/app/global/operations';
 import * as operations from '@/app/operations';
+import { operationsChunk } from '@/app/operationsChunk';
 import { persistRehydrate } from '@/app/persist/actions';
 import { type AppStore, createAppStore, type RootState } from '@/app/store';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
@@ -67,9 +68,10 @@ interface RootOptions {
   pip?: PictureInPictureContextValue;
 }
 
-// These cases are about the root once its main view's chunk is there; `mainViewChunk.test.tsx` covers its arrival.
-// The static import below brings the chunk's modules in with this file, so the load only picks them up.
-beforeAll(() => rootMainViewChunk.load(), 30_000);
+// These cases are about the root once its main view's and its operations' chunks are there;
+// `mainViewChunk.test.tsx` and `src/app/operationsChunk.test.tsx` cover their arrival. The static imports
+// bring the chunks' modules in with this file, so the loads only pick them up.
+beforeAll(() => Promise.all([rootMainViewChunk.load(), operationsChunk.load()]), 30_000);
 
 function renderRoot({ preloaded, props = {}, pip }: RootOptions = {}) {
   const store = createAppStore(preloaded);

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import * as operations from '@/app/operations';
+import { operationsChunk } from '@/app/operationsChunk';
 import type { AppStore } from '@/app/store/types';
 import { addLogSink, type LogLine } from '@/common/log';
 import { buildSettings } from '@/platform/settings';
@@ -40,6 +40,8 @@ export function installTestHandle(store: AppStore, target: object = globalThis):
       store.dispatch(action);
     },
     async run(name: string, args: unknown[]) {
+      const operations = await operationsChunk.load();
+      if (!operations) throw new Error('The operations could not be loaded');
       const operation = Object.hasOwn(operations, name) ? (operations as Record<string, unknown>)[name] : undefined;
       if (typeof operation !== 'function') throw new Error(`No operation named ${String(name)}`);
       await store.dispatch(operation(...(Array.isArray(args) ? args : [])));

@@ -11,13 +11,7 @@ import { NAVIGATION_LINK_EVENT, type NavigationLinkSubscription } from '@/platfo
 import { platformLayer } from '@/platform/registry';
 import type { NativePowerStateUpdateAction } from './reducer';
 
-export function activateKeepAwake(): void {
-  platformLayer('keepAwake').activate();
-}
-
-export function deactivateKeepAwake(): void {
-  platformLayer('keepAwake').deactivate();
-}
+export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 
 // The one navigation-link subscription of the process, from an activation to the next inactive step.
 let navigationLinkSubscription: NavigationLinkSubscription | undefined;

@@ -7,7 +7,12 @@ import type { AppDispatch, RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { useAlertContext } from '@/common/alertContext';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
-import { Background, Button, CountdownBar, Icon, Label } from '@/ui/components';
+// the kit's files one by one: the notice shows over the splash, before the rest of the kit is needed
+import { Background } from '@/ui/components/Background';
+import { Button } from '@/ui/components/buttons/Button';
+import { CountdownBar } from '@/ui/components/buttons/CountdownBar';
+import { Icon } from '@/ui/components/Icon';
+import { Label } from '@/ui/components/Label';
 import { buildIAsset, type ImageKey, UNSAFE_buildImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import {

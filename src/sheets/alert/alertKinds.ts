@@ -1,5 +1,5 @@
 import { Place } from '@/api/models/Place';
-import * as operations from '@/app/operations';
+import { withOperations } from '@/app/operationsChunk';
 import type { AppDispatch } from '@/app/store/types';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { type AlertConfig, type AlertKind, type AlertMood, defaultModalConfig, defaultNoticeConfig } from './types';
@@ -68,8 +68,16 @@ export function alertConfigForKind(
         title: 'Love Rovanta?',
         message: 'Please leave us a review on the Play Store!',
         actions: [
-          { text: 'Dismiss', buttonKind: 'muted', onPress: () => dispatch(operations.appstoreDeny()) },
-          { text: 'Open Play Store', buttonKind: 'primary', onPress: () => dispatch(operations.appstoreOpen()) },
+          {
+            text: 'Dismiss',
+            buttonKind: 'muted',
+            onPress: () => withOperations((operations) => dispatch(operations.appstoreDeny())),
+          },
+          {
+            text: 'Open Play Store',
+            buttonKind: 'primary',
+            onPress: () => withOperations((operations) => dispatch(operations.appstoreOpen())),
+          },
         ],
       });
     case 'clipboard':
@@ -77,11 +85,15 @@ export function alertConfigForKind(
         title: 'Address in clipboard?',
         ...(clipboardPlace && {
           item: clipboardPlace,
-          onPressItem: () => dispatch(operations.sheetManagerPush('Place')),
+          onPressItem: () => withOperations((operations) => dispatch(operations.sheetManagerPush('Place'))),
         }),
         actions: [
           { text: 'Dismiss', buttonKind: 'muted' },
-          { text: 'View Details', buttonKind: 'primary', onPress: () => dispatch(operations.clipboardViewDetails()) },
+          {
+            text: 'View Details',
+            buttonKind: 'primary',
+            onPress: () => withOperations((operations) => dispatch(operations.clipboardViewDetails())),
+          },
         ],
       });
     case 'navigationStartFromCurrentLocation':
@@ -94,13 +106,14 @@ export function alertConfigForKind(
           {
             text: 'Yes',
             buttonKind: 'primary',
-            onPress: async () => {
-              dispatch(operations.tripWaypointsSelectedClear());
-              await dispatch(
-                operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation(), undefined, true),
-              );
-              dispatch(operations.navigationStart());
-            },
+            onPress: () =>
+              withOperations(async (operations) => {
+                dispatch(operations.tripWaypointsSelectedClear());
+                await dispatch(
+                  operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation(), undefined, true),
+                );
+                dispatch(operations.navigationStart());
+              }),
           },
         ],
       });
@@ -111,8 +124,16 @@ export function alertConfigForKind(
         title: 'Continue trip?',
         item,
         actions: [
-          { text: 'Cancel', buttonKind: 'muted', onPress: () => dispatch(operations.navigationRestoreDismiss()) },
-          { text: 'Continue', buttonKind: 'primary', onPress: () => dispatch(operations.navigationRestoreContinue()) },
+          {
+            text: 'Cancel',
+            buttonKind: 'muted',
+            onPress: () => withOperations((operations) => dispatch(operations.navigationRestoreDismiss())),
+          },
+          {
+            text: 'Continue',
+            buttonKind: 'primary',
+            onPress: () => withOperations((operations) => dispatch(operations.navigationRestoreContinue())),
+          },
         ],
       });
     }
@@ -122,7 +143,11 @@ export function alertConfigForKind(
         message: 'Are you sure you want to clear this trip?',
         actions: [
           { text: 'Keep planning', buttonKind: 'muted' },
-          { text: 'Yes, clear it', destructive: true, onPress: () => dispatch(operations.sheetManagerPop()) },
+          {
+            text: 'Yes, clear it',
+            destructive: true,
+            onPress: () => withOperations((operations) => dispatch(operations.sheetManagerPop())),
+          },
         ],
       });
     case 'endTrip':
@@ -130,15 +155,20 @@ export function alertConfigForKind(
         title: 'End trip?',
         message: 'Are you sure you want to end this trip?',
         actions: [
-          { text: 'Keep driving', buttonKind: 'muted', onPress: () => dispatch(operations.navigationKeepDriving()) },
+          {
+            text: 'Keep driving',
+            buttonKind: 'muted',
+            onPress: () => withOperations((operations) => dispatch(operations.navigationKeepDriving())),
+          },
           {
             text: 'Yes, end trip',
             buttonKind: 'primary',
             destructive: true,
-            onPress: () => {
-              dispatch(operations.navigationStop('userInitiated'));
-              dispatch(operations.sheetManagerClear());
-            },
+            onPress: () =>
+              withOperations((operations) => {
+                dispatch(operations.navigationStop('userInitiated'));
+                dispatch(operations.sheetManagerClear());
+              }),
           },
         ],
       });
@@ -154,7 +184,8 @@ export function alertConfigForKind(
           {
             text: 'Ok',
             buttonKind: 'primary',
-            onPress: () => dispatch(operations.orbylGeneralSendMessage({ type: 'rovantaHide' })),
+            onPress: () =>
+              withOperations((operations) => dispatch(operations.orbylGeneralSendMessage({ type: 'rovantaHide' }))),
           },
         ],
       });
@@ -165,7 +196,7 @@ export function alertConfigForKind(
           {
             text: 'Connect',
             buttonKind: 'muted',
-            onPress: () => dispatch(operations.speakSetAudioOutput('bluetooth')),
+            onPress: () => withOperations((operations) => dispatch(operations.speakSetAudioOutput('bluetooth'))),
           },
         ],
       };

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
+import { operationsChunk } from '@/app/operationsChunk';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
@@ -19,6 +20,9 @@ function Grab() {
   alerts = useAlertContext();
   return null;
 }
+
+// These cases press buttons once the operations are there; `src/app/operationsChunk.test.tsx` covers a press before.
+beforeAll(() => operationsChunk.load(), 30_000);
 
 function renderAlerts(preloaded?: Partial<RootState>) {
   const recording = recordingStore(preloaded);

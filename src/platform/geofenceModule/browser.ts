@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { REQUEST_TIMEOUT_MS } from '@/api/client/timeout';
 import type { GeolocationLayer } from '@/platform/geolocation/types';
 import { createGeofenceSimulation } from './simulation';
 

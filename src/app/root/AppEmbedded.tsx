@@ -46,7 +46,7 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
         return;
       }
       log('global', 'Received message from parent app:', maskCredentials(message));
-      // start-up has loaded, so the operations are there
+      // called only once ready, so the operations are there
       const loaded = operationsChunk.current();
       if (loaded) dispatch(loaded.orbylGeneralOnReceiveMessage(message));
     },
@@ -55,12 +55,13 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
 
   // A property waits for start-up; one set meanwhile and then replaced is never handled, and a
   // message is handled once however often the root is drawn again.
+  const ready = !loading && operations !== undefined;
   const handled = useRef<ParentMessage | null | undefined>(undefined);
   useEffect(() => {
-    if (!parentMessage || loading || handled.current === parentMessage) return;
+    if (!parentMessage || !ready || handled.current === parentMessage) return;
     handled.current = parentMessage;
     handle(parentMessage);
-  }, [parentMessage, loading, handle]);
+  }, [parentMessage, ready, handle]);
 
   // A stream loses nothing: what arrives while start-up loads waits, in order, and a message that
   // arrives while others still wait goes behind them.
@@ -68,14 +69,16 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
   useEffect(() => {
     if (!hostMessages) return;
     return hostMessages((message) => {
-      if (waiting.current.length > 0 || startupLoadingSelector(store.getState())) waiting.current.push(message);
+      const waits =
+        waiting.current.length > 0 || startupLoadingSelector(store.getState()) || !operationsChunk.current();
+      if (waits) waiting.current.push(message);
       else handle(message);
     });
   }, [hostMessages, store, handle]);
   useEffect(() => {
-    if (loading) return;
+    if (!ready) return;
     for (const message of waiting.current.splice(0)) handle(message);
-  }, [loading, handle]);
+  }, [ready, handle]);
 
   // The entry waits for the main view's chunk before drawing an embedded app, so this empty
   // screen shows only when that load failed and is being tried again.

@@ -67,6 +67,27 @@ describe('a fresh installation', () => {
   });
 });
 
+describe('requests to the device store at start-up', () => {
+  const operations = (store: { calls: { operation: string; keys: string[] }[] }) =>
+    store.calls.map((c) => (c.keys.length === 1 ? `${c.operation} ${c.keys[0]}` : c.operation));
+
+  // Each request waits its turn on a phone's storage thread; the splash waits for all of them.
+  it.each([
+    ['a fresh installation', () => undefined, ['getAllKeys', 'setItem migration.version'], ['getAllKeys']],
+    [
+      'a per-key layout without plain credentials',
+      () => seedPerKey(),
+      ['getAllKeys', 'getItem migration.version', 'getMany', 'setItem migration.version'],
+      ['getAllKeys', 'getMany'],
+    ],
+  ])('%s reads only what the listing names', async (_case, seed, plainCalls, protectedCalls) => {
+    seed();
+    await start();
+    expect(operations(plain())).toEqual(plainCalls);
+    expect(operations(secure())).toEqual(protectedCalls);
+  });
+});
+
 describe('the per-key layout', () => {
   it('fills every field of the 48 keys', async () => {
     seedPerKey();
@@ -389,7 +410,8 @@ describe('migration.version', () => {
   });
 
   it('that cannot be read leaves the state as it was, converting and writing nothing', async () => {
-    plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS), 'auth.skipped': false });
+    // listed, so the loader must read it
+    plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS), 'auth.skipped': false, 'migration.version': 1 });
     plain().fail('getItem', { keys: ['migration.version'], times: 1 });
     expect(await start()).toEqual(initial());
     expect(writes(plain())).toEqual([]);

@@ -167,8 +167,14 @@ export async function persistClearValues(keys: readonly string[] = persistClearK
   }
 }
 
+/** The stored keys of each store. Throws on a failed read. */
+export async function listStoredKeysByStore(): Promise<{ plain: string[]; protected: string[] }> {
+  const [plainKeys, protectedKeys] = await Promise.all([plain().getAllKeys(), secure().getAllKeys()]);
+  return { plain: plainKeys, protected: protectedKeys };
+}
+
 /** Every stored key of both stores, without repeats. Throws on a failed read. */
 export async function listStoredKeys(): Promise<string[]> {
-  const [plainKeys, protectedKeys] = await Promise.all([plain().getAllKeys(), secure().getAllKeys()]);
-  return [...new Set([...plainKeys, ...protectedKeys])];
+  const listed = await listStoredKeysByStore();
+  return [...new Set([...listed.plain, ...listed.protected])];
 }

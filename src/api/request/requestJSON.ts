@@ -1,5 +1,5 @@
 import { isWholeAddress, reachesApiRoot } from '@/api/client/addresses';
-import { createHttp, REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { encodeQuery, encodeQueryComponent } from '@/api/client/queryString';
 import { ApiHttpFailure } from '@/api/errors';
 import { CREDENTIAL_MASK, environment } from '@/app/environment';
@@ -66,6 +66,32 @@ export function readReply(status: number, text: unknown): unknown {
 }
 
 /**
+ * One exchange over the platform's plain fetch: the reply's status and text, or an
+ * `ApiHttpFailure` for no answer (in time). Fetch itself needs no per-request set-up, which an
+ * HTTP client library's configuration merging costs on every call at start-up.
+ */
+async function exchange(
+  method: HttpMethod,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  timeoutMs: number,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const reply = await fetch(url, { method, headers, body, signal: controller.signal });
+    return { status: reply.status, text: await reply.text() };
+  } catch (error) {
+    if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
+    // the platform's own failure names the address; only its message travels
+    throw new ApiHttpFailure('network', (error instanceof Error && error.message) || 'Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * The app's own request function and its helpers, on one API root. The global parameters go in
  * the query of a GET and in the JSON body of any other method; the access token and device
  * secret go only in their headers. A whole address on another origin than the root's gets
@@ -73,14 +99,7 @@ export function readReply(status: number, text: unknown): unknown {
  */
 export function createRequestLayer(options: RequestLayerOptions = {}): RequestLayer {
   const apiRoot = options.apiRoot ?? environment.ROVANTA_API_ROOT;
-  const http = createHttp({
-    timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    // the body is sent as built and the reply read here, not by axios
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
   // a path without its leading "/" still goes under the root, not beside its last segment
   const prefixApiRoot = (path: string): string => {
@@ -102,17 +121,13 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     const loggedUrl = isGet ? buildUrl(path, masked).replaceAll(ENCODED_MASK, CREDENTIAL_MASK) : url;
     log('api', `${method} ${loggedUrl}`, masked);
     try {
-      const reply = await http.request<string>({
-        method,
-        url,
-        data: isGet ? undefined : JSON.stringify(sent),
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          ...(toApi ? credentialHeaders(apiParams) : {}),
-        },
-      });
-      return readReply(reply.status, reply.data) as T;
+      const headers = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(toApi ? credentialHeaders(apiParams) : {}),
+      };
+      const reply = await exchange(method, url, headers, isGet ? undefined : JSON.stringify(sent), timeoutMs);
+      return readReply(reply.status, reply.text) as T;
     } catch (failure) {
       log('api', 'Api error:', failure);
       throw failure;

@@ -87,6 +87,8 @@ export class SharedApiClient {
       paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
       responseType: 'text',
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The API takes no cookie token, and the same-origin test behind it parses every address.
+      withXSRFToken: false,
     });
   }
 
@@ -149,7 +151,8 @@ export class SharedApiClient {
 
   private install(slot: SlotName, interceptor: RequestInterceptor): void {
     this.empty(slot);
-    this.slots[slot] = this.http.interceptors.request.use(interceptor);
+    // Synchronous interceptors run in the call itself, not one promise turn each.
+    this.slots[slot] = this.http.interceptors.request.use(interceptor, undefined, { synchronous: true });
   }
 
   private empty(slot: SlotName): void {

@@ -151,8 +151,7 @@ export class SharedApiClient {
 
   private install(slot: SlotName, interceptor: RequestInterceptor): void {
     this.empty(slot);
-    // Synchronous interceptors run in the call itself, not one promise turn each.
-    this.slots[slot] = this.http.interceptors.request.use(interceptor, undefined, { synchronous: true });
+    this.slots[slot] = this.http.interceptors.request.use(interceptor);
   }
 
   private empty(slot: SlotName): void {

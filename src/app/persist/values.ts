@@ -116,11 +116,14 @@ export async function storeValue(key: string, value?: unknown): Promise<boolean>
 
 /** The stored text of a key; a credential is read from protected storage, else from a plain copy. Throws on a failed read. */
 async function readText(key: string): Promise<string | null> {
-  if (isCredentialKey(key)) {
-    const protectedText = await secure().getItem(key);
-    if (protectedText) return protectedText;
-  }
-  return plain().getItem(key);
+  if (!isCredentialKey(key)) return plain().getItem(key);
+  // Both stores at once, not one after the other: the plain copy only matters without a
+  // protected one, and then a failure to read it is the read's failure.
+  const [protectedRead, plainRead] = await Promise.allSettled([secure().getItem(key), plain().getItem(key)]);
+  if (protectedRead.status === 'rejected') throw protectedRead.reason;
+  if (protectedRead.value) return protectedRead.value;
+  if (plainRead.status === 'rejected') throw plainRead.reason;
+  return plainRead.value;
 }
 
 /** The parsed value stored under a key, or none (missing, empty, unreadable or a failed read). Never rejects. */

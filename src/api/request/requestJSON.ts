@@ -1,5 +1,5 @@
 import { isWholeAddress, reachesApiRoot } from '@/api/client/addresses';
-import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { fetchText, REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { encodeQuery, encodeQueryComponent } from '@/api/client/queryString';
 import { ApiHttpFailure } from '@/api/errors';
 import { CREDENTIAL_MASK, environment } from '@/app/environment';
@@ -66,32 +66,6 @@ export function readReply(status: number, text: unknown): unknown {
 }
 
 /**
- * One exchange over the platform's plain fetch: the reply's status and text, or an
- * `ApiHttpFailure` for no answer (in time). Fetch itself needs no per-request set-up, which an
- * HTTP client library's configuration merging costs on every call at start-up.
- */
-async function exchange(
-  method: HttpMethod,
-  url: string,
-  headers: Record<string, string>,
-  body: string | undefined,
-  timeoutMs: number,
-): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const reply = await fetch(url, { method, headers, body, signal: controller.signal });
-    return { status: reply.status, text: await reply.text() };
-  } catch (error) {
-    if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
-    // the platform's own failure names the address; only its message travels
-    throw new ApiHttpFailure('network', (error instanceof Error && error.message) || 'Network Error');
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/**
  * The app's own request function and its helpers, on one API root. The global parameters go in
  * the query of a GET and in the JSON body of any other method; the access token and device
  * secret go only in their headers. A whole address on another origin than the root's gets
@@ -126,7 +100,7 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
         'Content-Type': 'application/json',
         ...(toApi ? credentialHeaders(apiParams) : {}),
       };
-      const reply = await exchange(method, url, headers, isGet ? undefined : JSON.stringify(sent), timeoutMs);
+      const reply = await fetchText(method, url, headers, isGet ? undefined : JSON.stringify(sent), timeoutMs);
       return readReply(reply.status, reply.text) as T;
     } catch (failure) {
       log('api', 'Api error:', failure);

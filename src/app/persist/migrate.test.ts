@@ -88,6 +88,33 @@ describe('requests to the device store at start-up', () => {
   });
 });
 
+describe('credential writes after start-up', () => {
+  it.each([
+    ['a fresh installation', () => undefined],
+    ['a start whose move of plain credentials went through', () => plain().seed({ 'auth.token': TOKEN })],
+  ])('after %s need no removal from the plain store', async (_case, seed) => {
+    seed();
+    await start();
+    plain().calls.length = 0;
+    secure().calls.length = 0;
+    await persistSetValue('device.data', DEVICE);
+    await persistSetValue('auth.token', TOKEN);
+    expect(plain().calls).toEqual([]);
+    expect(secure().calls.map((c) => c.operation)).toEqual(['setItem', 'setItem']);
+    expect(plain().data.has('auth.token')).toBe(false);
+  });
+
+  it('still remove a plain copy whose move failed', async () => {
+    plain().seed({ 'migration.version': 1, 'auth.token': TOKEN });
+    secure().fail('setItem', { times: 1 });
+    await start();
+    expect(plain().data.has('auth.token')).toBe(true);
+    await persistSetValue('auth.token', { token: 'newer' });
+    expect(plain().data.has('auth.token')).toBe(false);
+    expect(JSON.parse(secure().data.get('auth.token')!)).toEqual({ token: 'newer' });
+  });
+});
+
 describe('the per-key layout', () => {
   it('fills every field of the 48 keys', async () => {
     seedPerKey();

@@ -22,6 +22,8 @@ import {
   listStoredKeysByStore,
   loggableValue,
   loggableValues,
+  notePlainCredentialRemoved,
+  notePlainKeysListed,
   parseStored,
   persistGetValues,
   plainStore,
@@ -75,6 +77,7 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   try {
     const byStore = await listStoredKeysByStore();
     plainKeys = byStore.plain;
+    notePlainKeysListed(byStore.plain);
     keys = [...new Set([...byStore.plain, ...byStore.protected])];
     listed = true;
   } catch (error) {
@@ -291,9 +294,13 @@ async function movePlainCredentials(plainKeys: readonly string[] | undefined): P
     if (isListedAbsent(plainKeys, key)) continue;
     try {
       const text = await plainStore().getItem(key);
-      if (text === null) continue;
+      if (text === null) {
+        notePlainCredentialRemoved(key);
+        continue;
+      }
       if (text !== '' && !(await protectedStore().getItem(key))) await protectedStore().setItem(key, text);
       await plainStore().removeItem(key);
+      notePlainCredentialRemoved(key);
     } catch (error) {
       log('state', 'Failed to move a credential to protected storage:', { key, reason: failureName(error) });
     }

@@ -16,6 +16,33 @@ const secure = protectedStore;
 
 export const isCredentialKey = (key: string): boolean => CREDENTIAL_KEYS.includes(key);
 
+// Credential keys a plain store is known not to hold: none of this module's writes puts a
+// credential there, so once a listing or a removal shows one absent, a later write of that
+// credential need not wait for a removal from the plain store as well.
+const plainCredentialsAbsent = new WeakMap<KeyValueStore, Set<string>>();
+
+function markPlainAbsent(key: string): void {
+  const store = plain();
+  let absent = plainCredentialsAbsent.get(store);
+  if (!absent) {
+    absent = new Set();
+    plainCredentialsAbsent.set(store, absent);
+  }
+  absent.add(key);
+}
+
+const plainKnownAbsent = (key: string): boolean => plainCredentialsAbsent.get(plain())?.has(key) ?? false;
+
+/** Notes what a listing of the plain store showed of the credential keys. */
+export function notePlainKeysListed(plainKeys: readonly string[]): void {
+  for (const key of CREDENTIAL_KEYS) if (!plainKeys.includes(key)) markPlainAbsent(key);
+}
+
+/** Notes that a credential's plain copy was removed. */
+export function notePlainCredentialRemoved(key: string): void {
+  markPlainAbsent(key);
+}
+
 /** A value fit for a log line: credentials and personal values are replaced. */
 export function loggableValue(key: string, value: unknown): unknown {
   if (value === null || value === undefined) return value;
@@ -54,11 +81,14 @@ async function writeText(key: string, text: string): Promise<boolean> {
   try {
     if (isCredentialKey(key)) {
       await secure().setItem(key, text);
-      await plain()
-        .removeItem(key)
-        .catch(() => {
-          // reads prefer the protected copy; start-up retries the removal
-        });
+      if (!plainKnownAbsent(key)) {
+        await plain()
+          .removeItem(key)
+          .then(() => markPlainAbsent(key))
+          .catch(() => {
+            // reads prefer the protected copy; start-up retries the removal
+          });
+      }
     } else {
       await plain().setItem(key, text);
     }
@@ -78,7 +108,13 @@ async function settle(removals: Promise<void>[]): Promise<void> {
 
 /** Removes one key from wherever it may be. */
 async function removeKey(key: string): Promise<void> {
-  await settle(isCredentialKey(key) ? [plain().removeItem(key), secure().removeItem(key)] : [plain().removeItem(key)]);
+  if (!isCredentialKey(key)) return plain().removeItem(key);
+  await settle([
+    plain()
+      .removeItem(key)
+      .then(() => markPlainAbsent(key)),
+    secure().removeItem(key),
+  ]);
 }
 
 /** Removes keys from wherever they may be, one request per store. */

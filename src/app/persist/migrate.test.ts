@@ -77,7 +77,8 @@ describe('requests to the device store at start-up', () => {
     [
       'a per-key layout without plain credentials',
       () => seedPerKey(),
-      ['getAllKeys', 'getItem migration.version', 'getMany', 'setItem migration.version'],
+      // the values are read beside the version
+      ['getAllKeys', 'getMany', 'getItem migration.version', 'setItem migration.version'],
       ['getAllKeys', 'getMany'],
     ],
   ])('%s reads only what the listing names', async (_case, seed, plainCalls, protectedCalls) => {

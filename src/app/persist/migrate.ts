@@ -26,8 +26,11 @@ import {
   notePlainKeysListed,
   parseStored,
   persistGetValues,
+  persistValuesFrom,
   plainStore,
   protectedStore,
+  readStoredTexts,
+  type StoredTexts,
   storeValue,
 } from './values';
 
@@ -85,6 +88,11 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   }
   log('state', 'Currently persisted keys:', keys);
 
+  // A listed version means the per-key layout nearly always: its values are read beside the
+  // version rather than after it, and parsed (and logged) only once the version says so.
+  const prefetched = plainKeys?.includes(MIGRATION_VERSION_KEY) ? readStoredTexts(persistLoadKeys) : undefined;
+  prefetched?.catch(() => undefined);
+
   let versionText: string | null;
   try {
     versionText = isListedAbsent(plainKeys, MIGRATION_VERSION_KEY)
@@ -104,7 +112,7 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   const newer = typeof version === 'number' && version > CURRENT_MIGRATION_VERSION;
   let state = copy;
   try {
-    if (newer || version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy);
+    if (newer || version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy, prefetched);
     else if (!hasVersion) {
       // Per-key values beside a missing version were written by this layout (a version write that
       // failed, or was lost): converting the old blob again would overwrite them with older ones.
@@ -266,9 +274,12 @@ function ofDeclaredKinds(values: LoadedValues): LoadedValues {
   return checked;
 }
 
-/** Places the stored values of the per-key layout in a copy of `state`; one unreadable value costs only its own field. */
-export async function saveMigratedStateFromV1(state: RootState): Promise<RootState> {
-  const values = await persistGetValues(persistLoadKeys);
+/**
+ * Places the stored values of the per-key layout in a copy of `state`; one unreadable value costs only its own
+ * field. `read`, a read of the load keys' texts already begun, is used in place of a read of its own.
+ */
+export async function saveMigratedStateFromV1(state: RootState, read?: Promise<StoredTexts>): Promise<RootState> {
+  const values = read ? await persistValuesFrom(persistLoadKeys, read) : await persistGetValues(persistLoadKeys);
   log('state', 'Existing state from local storage:', loggableValues(values));
   const loaded = ofDeclaredKinds(values ?? {});
   const next = deepCopy(state) as unknown as Json;

@@ -172,21 +172,41 @@ export async function persistGetValue<T = unknown>(key: string): Promise<T | und
   }
 }
 
+/** The stored texts of some keys, one request per store. */
+export interface StoredTexts {
+  plain: Record<string, string | null>;
+  protected: Record<string, string | null>;
+}
+
+/** Reads the stored texts of the keys, one request per store. Rejects on a failed read. */
+export async function readStoredTexts(keys: readonly string[]): Promise<StoredTexts> {
+  const credentials = keys.filter(isCredentialKey);
+  const [plainTexts, protectedTexts] = await Promise.all([
+    plain().getMany([...keys]),
+    credentials.length > 0 ? secure().getMany(credentials) : Promise.resolve({} as Record<string, string | null>),
+  ]);
+  return { plain: plainTexts, protected: protectedTexts };
+}
+
 /**
  * The parsed values of the keys, one request per store: null for a key that
  * holds nothing or nothing readable, so one bad value costs only itself.
  * A failed read gives none as a whole. Never rejects.
  */
 export async function persistGetValues(keys: readonly string[]): Promise<Record<string, unknown> | undefined> {
-  const credentials = keys.filter(isCredentialKey);
+  return persistValuesFrom(keys, readStoredTexts(keys));
+}
+
+/** `persistGetValues` over a read of the texts already begun. Never rejects. */
+export async function persistValuesFrom(
+  keys: readonly string[],
+  read: Promise<StoredTexts>,
+): Promise<Record<string, unknown> | undefined> {
   try {
-    const [plainTexts, protectedTexts] = await Promise.all([
-      plain().getMany([...keys]),
-      credentials.length > 0 ? secure().getMany(credentials) : Promise.resolve({} as Record<string, string | null>),
-    ]);
+    const texts = await read;
     const values: Record<string, unknown> = {};
     for (const key of keys) {
-      const text = (isCredentialKey(key) && protectedTexts[key]) || plainTexts[key];
+      const text = (isCredentialKey(key) && texts.protected[key]) || texts.plain[key];
       values[key] = parseStored(key, text) ?? null;
     }
     return values;

@@ -77,8 +77,8 @@ describe('requests to the device store at start-up', () => {
     [
       'a per-key layout without plain credentials',
       () => seedPerKey(),
-      // the values are read beside the version
-      ['getAllKeys', 'getMany', 'getItem migration.version', 'setItem migration.version'],
+      // the values are read beside the version, which is already stored as it would be written
+      ['getAllKeys', 'getMany', 'getItem migration.version'],
       ['getAllKeys', 'getMany'],
     ],
   ])('%s reads only what the listing names', async (_case, seed, plainCalls, protectedCalls) => {
@@ -86,6 +86,13 @@ describe('requests to the device store at start-up', () => {
     await start();
     expect(operations(plain())).toEqual(plainCalls);
     expect(operations(secure())).toEqual(protectedCalls);
+  });
+
+  it('rewrites a version 1 stored in another spelling', async () => {
+    seedPerKey();
+    plain().data.set('migration.version', '1.0');
+    expect(await start()).toEqual(fullyLoaded());
+    expect(plain().data.get('migration.version')).toBe('1');
   });
 });
 

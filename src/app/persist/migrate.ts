@@ -129,7 +129,9 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
     return state;
   }
 
-  if (await storeValue(MIGRATION_VERSION_KEY, CURRENT_MIGRATION_VERSION)) {
+  // A version stored as it would be written needs no write: every start but the first has one.
+  const stored = versionText === JSON.stringify(CURRENT_MIGRATION_VERSION);
+  if (stored || (await storeValue(MIGRATION_VERSION_KEY, CURRENT_MIGRATION_VERSION))) {
     log('state', 'Updated persisted migration version to 1');
     // Only once the version is stored: until then a legacy conversion may run again and needs the blob whole.
     await movePlainCredentials(plainKeys);

@@ -1,5 +1,4 @@
-import { fetchText } from '@/api/client/http';
-import { ApiHttpFailure } from '@/api/errors';
+import { createHttp } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -18,6 +17,8 @@ import type {
 
 /** A dismissed version stays quiet on its day and the two after it. */
 export const VERSION_DISMISS_QUIET_DAYS = 3;
+
+const http = createHttp({});
 
 /** Compares dotted version texts by their numeric parts; a missing part counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -45,19 +46,11 @@ async function wholeDaysBetween(fromDate: string, toDate: string): Promise<numbe
 
 async function fetchVersionsFile(): Promise<unknown> {
   // the time makes every read a fresh one, past any cache
-  const reply = await fetchText(
-    'GET',
-    `${environment.ROVANTA_APPSTORE_VERSIONS_URL}?${Date.now()}`,
-    { Accept: 'application/json, text/plain, */*' },
-    undefined,
-  );
-  if (reply.status < 200 || reply.status > 299) {
-    throw new ApiHttpFailure('status', `Request failed with status ${reply.status}`, {
-      status: reply.status,
-      body: reply.text,
-    });
-  }
-  return JSON.parse(reply.text);
+  const reply = await http.get(`${environment.ROVANTA_APPSTORE_VERSIONS_URL}?${Date.now()}`, {
+    responseType: 'text',
+    transformResponse: [(body: unknown) => body],
+  });
+  return typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
 }
 
 /**

@@ -1,3 +1,4 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults, isAxiosError } from 'axios';
 import { ApiHttpFailure } from '@/api/errors';
 import { buildSettings } from '@/platform/settings';
 
@@ -21,15 +22,34 @@ export function requestTimeoutFrom(settings: Readonly<Record<string, string>>): 
 
 export const REQUEST_TIMEOUT_MS = requestTimeoutFrom(buildSettings());
 
-/**
- * Any failure of a request as an `ApiHttpFailure`: reply status, body and a message only. The
- * exchange raises nothing else itself; anything else came from a reply transform that threw, and
- * the request fails with it, without the reply.
- */
-export function toHttpFailure(error: unknown): ApiHttpFailure {
+/** Any failure of an axios request as an `ApiHttpFailure`: reply status, body and a message only. */
+export function toHttpFailure(error: unknown, timeoutMs: number): ApiHttpFailure {
   if (error instanceof ApiHttpFailure) return error;
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return new ApiHttpFailure('status', `Request failed with status ${error.response.status}`, {
+        status: error.response.status,
+        body: error.response.data,
+      });
+    }
+    const timedOut = error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+    if (timedOut) return new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
+    return new ApiHttpFailure('network', error.message || 'Network Error');
+  }
+  // a reply transform that threw: the request fails with it, without the reply
   const message = error instanceof Error ? error.message : String(error);
   return new ApiHttpFailure('transform', message);
+}
+
+/**
+ * An axios instance whose every failure is turned into an `ApiHttpFailure` before any caller
+ * sees it: axios's own errors hold the whole request (address with query, headers).
+ */
+export function createHttp(config: CreateAxiosDefaults & { timeoutMs?: number }): AxiosInstance {
+  const { timeoutMs = REQUEST_TIMEOUT_MS, ...rest } = config;
+  const http = axios.create({ ...rest, timeout: timeoutMs });
+  http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error, timeoutMs)));
+  return http;
 }
 
 /**

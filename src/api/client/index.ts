@@ -1,4 +1,4 @@
-export { fetchText, REQUEST_TIMEOUT_MS, toHttpFailure } from './http';
+export { createHttp, REQUEST_TIMEOUT_MS, toHttpFailure } from './http';
 export {
   asPoint,
   buildLatLonForObject,

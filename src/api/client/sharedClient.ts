@@ -195,7 +195,7 @@ export class SharedApiClient {
     try {
       for (const transform of transforms) read = transform(read);
     } catch (error) {
-      throw toHttpFailure(error);
+      throw toHttpFailure(error, this.timeoutMs);
     }
     if (reply.status < 200 || reply.status > 299) {
       throw new ApiHttpFailure('status', `Request failed with status ${reply.status}`, {

@@ -1,4 +1,4 @@
-import { fetchText } from '@/api/client/http';
+import { createHttp } from '@/api/client/http';
 import { type ApiRecord, readReply, restCall, sharedCall } from '@/api/request';
 import { pathOf } from '@/api/shared/families';
 import { mapEditType } from '@/api/shared/places';
@@ -29,6 +29,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// the time-zone service is not the REST API: no global parameters, no credentials
+const timezoneHttp = createHttp({
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+  validateStatus: () => true,
+});
+
 function timezoneServiceRoot(): string {
   const root = buildSettings()[TIMEZONE_SETTING];
   if (!root) throw new Error(`No time-zone service address (${TIMEZONE_SETTING})`);
@@ -56,10 +63,11 @@ async function getTimezones(pairs: readonly LatLonPair[]): Promise<TimezoneRecor
   const url = `${timezoneServiceRoot()}/timezone/${pairsText(pairs)}`;
   log('api', 'Rovanta timezone', url);
   try {
-    // the time-zone service is not the REST API: no global parameters, no credentials
-    const reply = await fetchText('GET', url, { Accept: 'application/json' }, undefined);
+    const reply = await timezoneHttp.get<string>(url, {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
     // read as the API's own replies are: the body on success, the error record or a general failure otherwise
-    const body = readReply(reply.status, reply.text);
+    const body = readReply(reply.status, reply.data);
     const data = isRecord(body) ? body.data : undefined;
     return camelize<TimezoneRecord[]>(Array.isArray(data) ? data : [data]);
   } catch (failure) {

@@ -1,4 +1,4 @@
-import { toHttpFailure } from '@/api/client/http';
+import { REQUEST_TIMEOUT_MS, toHttpFailure } from '@/api/client/http';
 import { RovantaApiClientError } from '@/api/errors';
 
 /**
@@ -37,7 +37,7 @@ export function passing<A extends unknown[], R>(call: AsyncCall<A, R>): AsyncCal
     try {
       return await call(...args);
     } catch (failure) {
-      throw failure instanceof RovantaApiClientError ? failure : toHttpFailure(failure);
+      throw failure instanceof RovantaApiClientError ? failure : toHttpFailure(failure, REQUEST_TIMEOUT_MS);
     }
   };
 }

@@ -32,6 +32,7 @@ export interface SharedApiClientOptions {
   timeoutMs?: number;
 }
 
+type Method = 'get' | 'post' | 'put' | 'delete';
 type SlotName = 'accessToken' | 'deviceSecret' | 'globalParams';
 /** A request on its way out, as the interceptors change it. */
 interface OutgoingRequest {

@@ -53,31 +53,26 @@ export function createHttp(config: CreateAxiosDefaults & { timeoutMs?: number })
 }
 
 /**
- * One exchange over the platform's plain fetch: the reply's status, headers (lower-case names)
- * and text, whatever the status, or an `ApiHttpFailure` for no answer (in time). Fetch needs no
- * per-request set-up, where an HTTP client library merges its whole configuration on every call.
+ * One exchange over the platform's plain fetch: the reply's status and text, whatever the status,
+ * or an `ApiHttpFailure` for no answer (in time). Fetch needs no per-request set-up, where an HTTP
+ * client library merges its whole configuration on every call.
  */
 export async function fetchText(
   method: string,
   url: string,
-  headers: HeadersInit,
+  headers: Record<string, string>,
   body: string | undefined,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<{ status: number; headers: Record<string, string>; text: string }> {
+): Promise<{ status: number; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const reply = await fetch(url, { method, headers, body, signal: controller.signal });
-    const text = await reply.text();
-    const replyHeaders: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      replyHeaders[name] = value;
-    });
-    return { status: reply.status, headers: replyHeaders, text };
-  } catch {
+    return { status: reply.status, text: await reply.text() };
+  } catch (error) {
     if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
-    // the same words as ever, and nothing of the platform's own failure, which may name the address
-    throw new ApiHttpFailure('network', 'Network Error');
+    // the platform's own failure may name the address; only its message travels
+    throw new ApiHttpFailure('network', (error instanceof Error && error.message) || 'Network Error');
   } finally {
     clearTimeout(timer);
   }

@@ -1,8 +1,8 @@
-import { ApiHttpFailure } from '@/api/errors';
+import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { environment } from '@/app/environment';
 import { uncamelize } from '@/common/keyCase';
 import { isWholeAddress, reachesApiRoot } from './addresses';
-import { fetchText, REQUEST_TIMEOUT_MS, toHttpFailure } from './http';
+import { createHttp, REQUEST_TIMEOUT_MS } from './http';
 import { encodeQuery } from './queryString';
 
 /**
@@ -34,14 +34,7 @@ export interface SharedApiClientOptions {
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 type SlotName = 'accessToken' | 'deviceSecret' | 'globalParams';
-/** A request on its way out, as the interceptors change it. */
-interface OutgoingRequest {
-  /** The path (or whole address) the call gave. */
-  readonly path: string;
-  params: Readonly<Record<string, unknown>> | undefined;
-  readonly headers: Headers;
-}
-type RequestInterceptor = (request: OutgoingRequest) => void;
+type RequestInterceptor = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
 
 /**
  * Credentials travel only as headers: a query string ends up in server, proxy and crash logs.
@@ -59,30 +52,13 @@ export function readReplyBody(text: unknown): unknown {
   }
 }
 
-/**
- * The body as JSON text, as the client has always sent it: a text that already is JSON goes as it
- * is (trimmed), any other value as its JSON; no body at all stays none.
- */
-function jsonBody(body: unknown): string | undefined {
-  if (body === undefined) return undefined;
-  if (typeof body === 'string') {
-    try {
-      JSON.parse(body);
-      return body.trim();
-    } catch {
-      return JSON.stringify(body);
-    }
+function plainHeaders(headers: unknown): Record<string, string> {
+  const json = AxiosHeaders.from(headers as AxiosHeaders).toJSON();
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(json)) {
+    if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
-  return JSON.stringify(body);
-}
-
-/** The root and a path joined with exactly one "/", whatever either side carries. */
-function joinRoot(root: string, path: string): string {
-  if (!path) return root;
-  let end = root.length;
-  while (end > 0 && root.charCodeAt(end - 1) === 47) end -= 1;
-  if (end === 0) return `/${path.replace(/^[/\\\t\n\r]+/, '')}`;
-  return `${root.slice(0, end)}/${path.replace(/^\/+/, '')}`;
+  return out;
 }
 
 /**
@@ -91,9 +67,9 @@ function joinRoot(root: string, path: string): string {
  * add nothing to a whole address on another origin than the root's.
  */
 export class SharedApiClient {
+  private readonly http: AxiosInstance;
   private readonly apiRoot: string;
-  private readonly timeoutMs: number;
-  private readonly slots: Record<SlotName, RequestInterceptor | undefined> = {
+  private readonly slots: Record<SlotName, number | undefined> = {
     accessToken: undefined,
     deviceSecret: undefined,
     globalParams: undefined,
@@ -101,28 +77,41 @@ export class SharedApiClient {
 
   constructor({ apiRoot, timeoutMs = REQUEST_TIMEOUT_MS }: SharedApiClientOptions) {
     this.apiRoot = apiRoot;
-    this.timeoutMs = timeoutMs;
+    this.http = createHttp({
+      // axios joins root and path with exactly one "/", whatever either side carries
+      baseURL: apiRoot,
+      // axios would also take "//host" or "ftp://…" as an address of its own; only `send` decides
+      allowAbsoluteUrls: false,
+      timeoutMs,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
+      responseType: 'text',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      // The API takes no cookie token, and the same-origin test behind it parses every address.
+      withXSRFToken: false,
+    });
   }
 
   get<T = unknown>(path: string, options?: SharedRequestOptions): Promise<ApiReply<T>> {
-    return this.send<T>('GET', path, undefined, options);
+    return this.send<T>('get', path, undefined, options);
   }
 
   delete<T = unknown>(path: string, options?: SharedRequestOptions): Promise<ApiReply<T>> {
-    return this.send<T>('DELETE', path, undefined, options);
+    return this.send<T>('delete', path, undefined, options);
   }
 
   post<T = unknown>(path: string, body?: unknown, options?: SharedRequestOptions): Promise<ApiReply<T>> {
-    return this.send<T>('POST', path, body, options);
+    return this.send<T>('post', path, body, options);
   }
 
   put<T = unknown>(path: string, body?: unknown, options?: SharedRequestOptions): Promise<ApiReply<T>> {
-    return this.send<T>('PUT', path, body, options);
+    return this.send<T>('put', path, body, options);
   }
 
   setAccessToken(token: string): void {
-    this.install('accessToken', (request) => {
-      if (this.reachesApi(request)) request.headers.set('x-access-token', token);
+    this.install('accessToken', (config) => {
+      if (this.reachesApi(config)) config.headers.set('x-access-token', token);
+      return config;
     });
   }
 
@@ -131,8 +120,9 @@ export class SharedApiClient {
   }
 
   setClientDeviceSecret(secret: string): void {
-    this.install('deviceSecret', (request) => {
-      if (this.reachesApi(request)) request.headers.set('x-device-secret', secret);
+    this.install('deviceSecret', (config) => {
+      if (this.reachesApi(config)) config.headers.set('x-device-secret', secret);
+      return config;
     });
   }
 
@@ -144,9 +134,10 @@ export class SharedApiClient {
   setGlobalApiParams(params: Readonly<Record<string, unknown>>): void {
     const globals: Record<string, unknown> = { ...uncamelize<Record<string, unknown>>(params) };
     for (const name of HEADER_ONLY_PARAMS) globals[name] = undefined;
-    this.install('globalParams', (request) => {
-      if (!this.reachesApi(request)) return;
-      request.params = { ...uncamelize<Record<string, unknown>>(request.params ?? {}), ...globals };
+    this.install('globalParams', (config) => {
+      if (!this.reachesApi(config)) return config;
+      config.params = { ...uncamelize<Record<string, unknown>>(config.params ?? {}), ...globals };
+      return config;
     });
   }
 
@@ -154,57 +145,35 @@ export class SharedApiClient {
     this.empty('globalParams');
   }
 
-  private reachesApi(request: OutgoingRequest): boolean {
-    return reachesApiRoot(request.path, this.apiRoot);
+  private reachesApi(config: InternalAxiosRequestConfig): boolean {
+    return reachesApiRoot(config.url ?? '', this.apiRoot);
   }
 
   private install(slot: SlotName, interceptor: RequestInterceptor): void {
-    this.slots[slot] = interceptor;
+    this.empty(slot);
+    this.slots[slot] = this.http.interceptors.request.use(interceptor);
   }
 
   private empty(slot: SlotName): void {
+    const id = this.slots[slot];
+    if (id !== undefined) this.http.interceptors.request.eject(id);
     this.slots[slot] = undefined;
   }
 
-  /** The address with its query; a whole address is taken as it is, any other path goes under the root. */
-  private address(path: string, params: Readonly<Record<string, unknown>> | undefined): string {
-    let url = isWholeAddress(path) ? path : joinRoot(this.apiRoot, path);
-    const query = params ? encodeQuery(params as Record<string, unknown>) : '';
-    if (!query) return url;
-    const hash = url.indexOf('#');
-    if (hash !== -1) url = url.slice(0, hash);
-    return `${url}${url.includes('?') ? '&' : '?'}${query}`;
-  }
-
-  private async send<T>(method: string, path: string, body: unknown, options: SharedRequestOptions = {}) {
-    // the interceptors installed now serve this request, whatever is installed meanwhile
-    const interceptors = Object.values(this.slots).filter((slot): slot is RequestInterceptor => slot !== undefined);
-    // As ever, the request leaves a turn after the call: a start step that sends one finishes
-    // its own part first.
-    await Promise.resolve();
-    const headers = new Headers({ Accept: 'application/json', 'Content-Type': 'application/json' });
-    for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
-    const request: OutgoingRequest = { path, params: options.params, headers };
-    for (const interceptor of interceptors) interceptor(request);
-    const data = jsonBody(body);
-    if (data === undefined) headers.delete('Content-Type');
-
-    const reply = await fetchText(method, this.address(path, request.params), headers, data, this.timeoutMs);
+  private async send<T>(method: Method, path: string, body: unknown, options: SharedRequestOptions = {}) {
     const transforms = (options.transforms ?? [readReplyBody]) as readonly ((value: unknown) => unknown)[];
-    // every reply is read by the transforms, a failure's too; one that throws fails the request without its reply
-    let read: unknown = reply.text;
-    try {
-      for (const transform of transforms) read = transform(read);
-    } catch (error) {
-      throw toHttpFailure(error, this.timeoutMs);
-    }
-    if (reply.status < 200 || reply.status > 299) {
-      throw new ApiHttpFailure('status', `Request failed with status ${reply.status}`, {
-        status: reply.status,
-        body: read,
-      });
-    }
-    return { status: reply.status, headers: reply.headers, body: read as T } satisfies ApiReply<T>;
+    const reply = await this.http.request({
+      method,
+      url: path,
+      // an empty root makes axios take a whole address as it is
+      ...(isWholeAddress(path) ? { baseURL: '' } : {}),
+      data: body,
+      params: options.params,
+      headers: options.headers,
+      // axios passes extra arguments to a transform; each of ours sees only the body so far
+      transformResponse: transforms.map((transform) => (value: unknown) => transform(value)),
+    });
+    return { status: reply.status, headers: plainHeaders(reply.headers), body: reply.data as T } satisfies ApiReply<T>;
   }
 }
 

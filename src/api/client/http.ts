@@ -69,10 +69,10 @@ export async function fetchText(
   try {
     const reply = await fetch(url, { method, headers, body, signal: controller.signal });
     return { status: reply.status, text: await reply.text() };
-  } catch (error) {
+  } catch {
     if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
-    // the platform's own failure may name the address; only its message travels
-    throw new ApiHttpFailure('network', (error instanceof Error && error.message) || 'Network Error');
+    // the words the HTTP client library used, and nothing of the platform's own failure
+    throw new ApiHttpFailure('network', 'Network Error');
   } finally {
     clearTimeout(timer);
   }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
+import type { Coordinates } from '@/api/models/Coordinates';
 import { general } from '@/app/constants/general';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
-import { geomDistance } from '@/common/geom';
+import { useGeoCoordsThrottled } from '@/device/geo/selectors';
 import type { NavigationSummaryState } from './reducer';
 import { prettyEtaText } from './summary';
 
@@ -46,16 +47,15 @@ export const useNavigationSummaryPrettyDuration = (): string | null | undefined 
  */
 export function useNavigationSummaryThrottled(enabled = true, distance = general.TENTH_MILE): NavigationSummaryState {
   const summary = useNavigationSummary();
-  const latitude = useSelector((state: RootState) => state.geo.latitude);
-  const longitude = useSelector((state: RootState) => state.geo.longitude);
-  const [kept, setKept] = useState<NavigationSummaryState>({});
-  const anchor = useRef<[number, number] | undefined>(undefined);
-  useEffect(() => {
-    if (!enabled || !latitude || !longitude) return;
-    const here: [number, number] = [longitude, latitude];
-    if (anchor.current && geomDistance(anchor.current, here) <= distance) return;
-    anchor.current = here;
-    setKept(summary);
-  }, [enabled, latitude, longitude, distance, summary]);
-  return kept;
+  const coordinates = useGeoCoordsThrottled(distance);
+  const [kept, setKept] = useState<{ at: Coordinates | null; summary: NavigationSummaryState }>(nothingKept);
+  if (enabled && coordinates && coordinates !== kept.at) {
+    // adjusting state while rendering: the move draws once, with its summary, rather than
+    // drawing the old one and again from an effect with an update left waiting behind it
+    setKept({ at: coordinates, summary });
+    return summary;
+  }
+  return kept.summary;
 }
+
+const nothingKept = { at: null, summary: {} };

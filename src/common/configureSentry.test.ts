@@ -106,10 +106,14 @@ describe('configureSentry', () => {
   it('sets up the client from the settings once, sends only to the local address, and survives failed sends', async () => {
     expect(environment.SENTRY_DSN_KEY).toMatch(/@127\.0\.0\.1:9\//);
     const logs = captureLogs();
+    const send = XMLHttpRequest.prototype.send;
     try {
       configureSentry();
       configureSentry();
       expect(getClient()).toBeDefined();
+      // requests go out through the platform's own functions, unwrapped
+      expect(globalThis.fetch).toBe(fetch);
+      expect(XMLHttpRequest.prototype.send).toBe(send);
       expect(() => captureException(new Error(`boom at /v2/places?access_token=${SECRET}`))).not.toThrow();
       await expect(flush(2000)).resolves.toBeDefined();
     } finally {

@@ -100,7 +100,9 @@ export function crashReportOptions(env: CrashReportSettings): BrowserOptions | u
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      breadcrumbsIntegration(),
+      // No request breadcrumbs: their hooks wrap every request the app sends (a stack trace and
+      // three wrappers each), a cost paid on every start for a trail no crash report needs.
+      breadcrumbsIntegration({ xhr: false, fetch: false }),
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),

@@ -71,6 +71,16 @@ describe('camelize and uncamelize', () => {
     expect(camelize(null)).toBeNull();
   });
 
+  it('converts each key right however many distinct keys came before (ids used as keys)', () => {
+    const byId = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`id_${i}_seen_at`, i]));
+    const camel = camelize<Record<string, number>>(byId);
+    expect(Object.keys(camel)).toHaveLength(5000);
+    expect(camel.id_0SeenAt).toBe(0);
+    expect(camel.id_4999SeenAt).toBe(4999);
+    expect(uncamelize(camel)).toEqual(byId);
+    expect(camelize({ place_id: 1 })).toEqual({ placeId: 1 });
+  });
+
   it('keeps a "__proto__" key of a reply as a plain key', () => {
     const result = camelizeFromString<Record<string, unknown>>('{"__proto__": {"is_admin": true}, "user_id": 1}');
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);

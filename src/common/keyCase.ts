@@ -34,14 +34,51 @@ export function snakeCase(key: string): string {
     .toLowerCase();
 }
 
+// Replies and bodies repeat the same few hundred keys; each is converted once. The table is
+// dropped when it fills, so keys that are data (ids as keys) cannot grow it without bound.
+const KEY_MEMO_LIMIT = 2000;
+const keyMemos = new Map<KeyFunction, Map<string, string>>();
+
+function memoized(keyFunction: KeyFunction): KeyFunction {
+  let memo = keyMemos.get(keyFunction);
+  if (!memo) {
+    memo = new Map();
+    keyMemos.set(keyFunction, memo);
+  }
+  const table = memo;
+  return (key) => {
+    let converted = table.get(key);
+    if (converted === undefined) {
+      if (table.size >= KEY_MEMO_LIMIT) table.clear();
+      converted = keyFunction(key);
+      table.set(key, converted);
+    }
+    return converted;
+  };
+}
+
+function walkKeys(value: unknown, keyFunction: KeyFunction): unknown {
+  if (Array.isArray(value)) {
+    const out = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) out[i] = walkKeys(value[i], keyFunction);
+    return out;
+  }
+  if (!isWalkableRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const name = keyFunction(key);
+    const item = walkKeys(value[key], keyFunction);
+    // a "__proto__" key from a reply stays a plain own key
+    if (name === '__proto__')
+      Object.defineProperty(out, name, { value: item, enumerable: true, writable: true, configurable: true });
+    else out[name] = item;
+  }
+  return out;
+}
+
 /** A deep copy of `value` with every record key replaced by `keyFunction(key)`. */
 export function transformKeys<T = unknown>(value: unknown, keyFunction: KeyFunction): T {
-  if (Array.isArray(value)) return value.map((item) => transformKeys(item, keyFunction)) as T;
-  if (!isWalkableRecord(value)) return value as T;
-  // fromEntries defines own properties, so a "__proto__" key from a reply stays a plain key
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [keyFunction(key), transformKeys(item, keyFunction)]),
-  ) as T;
+  return walkKeys(value, keyFunction) as T;
 }
 
 /** A deep copy of `value` with every leaf value replaced by `valueFunction(leaf)`. */
@@ -53,19 +90,22 @@ export function transformValues<T = unknown>(value: unknown, valueFunction: Valu
   ) as T;
 }
 
+const camelCaseMemo = memoized(camelCase);
+const snakeCaseMemo = memoized(snakeCase);
+
 /** Keys of API replies into the app's camel case. */
 export function camelize<T = unknown>(value: unknown): T {
-  return transformKeys<T>(value, camelCase);
+  return transformKeys<T>(value, camelCaseMemo);
 }
 
 /** Keys of API parameters and bodies into snake case. */
 export function uncamelize<T = unknown>(value: unknown): T {
-  return transformKeys<T>(value, snakeCase);
+  return transformKeys<T>(value, snakeCaseMemo);
 }
 
 /** Snake-case keys for trip requests. */
 export function snakify<T = unknown>(value: unknown): T {
-  return transformKeys<T>(value, snakeCase);
+  return transformKeys<T>(value, snakeCaseMemo);
 }
 
 export function snakifyFromString<T = unknown>(text: string): T {

@@ -36,3 +36,29 @@ export function createHttp(config: CreateAxiosDefaults & { timeoutMs?: number })
   http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error, timeoutMs)));
   return http;
 }
+
+/**
+ * One exchange over the platform's plain fetch: the reply's status and text, whatever the status,
+ * or an `ApiHttpFailure` for no answer (in time). Fetch needs no per-request set-up, where an HTTP
+ * client library merges its whole configuration on every call.
+ */
+export async function fetchText(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const reply = await fetch(url, { method, headers, body, signal: controller.signal });
+    return { status: reply.status, text: await reply.text() };
+  } catch {
+    if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
+    // the words the HTTP client library used, and nothing of the platform's own failure
+    throw new ApiHttpFailure('network', 'Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -185,6 +185,24 @@ describe('whole addresses', () => {
   );
 });
 
+describe('bodies', () => {
+  it.each([
+    ['a GET', () => client.get('/echo'), false, undefined],
+    ['a DELETE', () => client.delete('/echo'), false, undefined],
+    ['a POST without a body', () => client.post('/echo'), false, undefined],
+    ['a POST of null', () => client.post('/echo', null), true, null],
+    ['a PUT of a JSON text', () => client.put('/echo', ' {"a":1} '), true, { a: 1 }],
+    ['a PUT of a plain text', () => client.put('/echo', 'hello'), true, 'hello'],
+  ])('%s goes as JSON text, with its content type only when it has a body', async (_what, send, hasBody, body) => {
+    await send();
+    const request = await lastRequest();
+    expect(request.headers.accept).toBe('application/json');
+    if (hasBody) expect(request.headers['content-type']).toBe('application/json');
+    else expect(request.headers).not.toHaveProperty('content-type');
+    expect(request.body).toEqual(body);
+  });
+});
+
 describe('replies and failures', () => {
   it('parses a JSON reply with its keys as sent, and leaves a text reply as text', async () => {
     const reply = await client.get<{ data: Record<string, unknown> }>('/echo');

@@ -87,6 +87,8 @@ export class SharedApiClient {
       paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
       responseType: 'text',
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The API takes no cookie token, and the same-origin test behind it parses every address.
+      withXSRFToken: false,
     });
   }
 

@@ -187,6 +187,15 @@ describe('replies and failures', () => {
     expect(JSON.stringify(failure)).not.toMatch(/SECRET|client_platform/);
   });
 
+  it('fails with a network failure, naming no credential, when nothing answers', async () => {
+    signIn();
+    const layer = createRequestLayer({ apiRoot: 'http://127.0.0.1:9/v2' });
+    const failure = await failureOf(layer.getJSON('/echo'));
+    expect(failure).toBeInstanceOf(ApiHttpFailure);
+    expect(failure).toMatchObject({ kind: 'network' });
+    expect(JSON.stringify(failure)).not.toMatch(/SECRET|client_platform/);
+  });
+
   it('fails a request with no answer once its time-out has passed', async () => {
     const layer = createRequestLayer({ timeoutMs: 200 });
     await control.fault({ path: '/v2/echo', hang: true });

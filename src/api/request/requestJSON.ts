@@ -1,5 +1,5 @@
 import { isWholeAddress, reachesApiRoot } from '@/api/client/addresses';
-import { createHttp, REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { fetchText, REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { encodeQuery, encodeQueryComponent } from '@/api/client/queryString';
 import { ApiHttpFailure } from '@/api/errors';
 import { CREDENTIAL_MASK, environment } from '@/app/environment';
@@ -73,14 +73,7 @@ export function readReply(status: number, text: unknown): unknown {
  */
 export function createRequestLayer(options: RequestLayerOptions = {}): RequestLayer {
   const apiRoot = options.apiRoot ?? environment.ROVANTA_API_ROOT;
-  const http = createHttp({
-    timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    // the body is sent as built and the reply read here, not by axios
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
   // a path without its leading "/" still goes under the root, not beside its last segment
   const prefixApiRoot = (path: string): string => {
@@ -102,17 +95,13 @@ export function createRequestLayer(options: RequestLayerOptions = {}): RequestLa
     const loggedUrl = isGet ? buildUrl(path, masked).replaceAll(ENCODED_MASK, CREDENTIAL_MASK) : url;
     log('api', `${method} ${loggedUrl}`, masked);
     try {
-      const reply = await http.request<string>({
-        method,
-        url,
-        data: isGet ? undefined : JSON.stringify(sent),
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          ...(toApi ? credentialHeaders(apiParams) : {}),
-        },
-      });
-      return readReply(reply.status, reply.data) as T;
+      const headers = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(toApi ? credentialHeaders(apiParams) : {}),
+      };
+      const reply = await fetchText(method, url, headers, isGet ? undefined : JSON.stringify(sent), timeoutMs);
+      return readReply(reply.status, reply.text) as T;
     } catch (failure) {
       log('api', 'Api error:', failure);
       throw failure;

@@ -67,6 +67,62 @@ describe('a fresh installation', () => {
   });
 });
 
+describe('requests to the device store at start-up', () => {
+  const operations = (store: { calls: { operation: string; keys: string[] }[] }) =>
+    store.calls.map((c) => (c.keys.length === 1 ? `${c.operation} ${c.keys[0]}` : c.operation));
+
+  // Each request waits its turn on a phone's storage thread; the splash waits for all of them.
+  it.each([
+    ['a fresh installation', () => undefined, ['getAllKeys', 'setItem migration.version'], ['getAllKeys']],
+    [
+      'a per-key layout without plain credentials',
+      () => seedPerKey(),
+      // the values are read beside the version, which is already stored as it would be written
+      ['getAllKeys', 'getMany', 'getItem migration.version'],
+      ['getAllKeys', 'getMany'],
+    ],
+  ])('%s reads only what the listing names', async (_case, seed, plainCalls, protectedCalls) => {
+    seed();
+    await start();
+    expect(operations(plain())).toEqual(plainCalls);
+    expect(operations(secure())).toEqual(protectedCalls);
+  });
+
+  it('rewrites a version 1 stored in another spelling', async () => {
+    seedPerKey();
+    plain().data.set('migration.version', '1.0');
+    expect(await start()).toEqual(fullyLoaded());
+    expect(plain().data.get('migration.version')).toBe('1');
+  });
+});
+
+describe('credential writes after start-up', () => {
+  it.each([
+    ['a fresh installation', () => undefined],
+    ['a start whose move of plain credentials went through', () => plain().seed({ 'auth.token': TOKEN })],
+  ])('after %s need no removal from the plain store', async (_case, seed) => {
+    seed();
+    await start();
+    plain().calls.length = 0;
+    secure().calls.length = 0;
+    await persistSetValue('device.data', DEVICE);
+    await persistSetValue('auth.token', TOKEN);
+    expect(plain().calls).toEqual([]);
+    expect(secure().calls.map((c) => c.operation)).toEqual(['setItem', 'setItem']);
+    expect(plain().data.has('auth.token')).toBe(false);
+  });
+
+  it('still remove a plain copy whose move failed', async () => {
+    plain().seed({ 'migration.version': 1, 'auth.token': TOKEN });
+    secure().fail('setItem', { times: 1 });
+    await start();
+    expect(plain().data.has('auth.token')).toBe(true);
+    await persistSetValue('auth.token', { token: 'newer' });
+    expect(plain().data.has('auth.token')).toBe(false);
+    expect(JSON.parse(secure().data.get('auth.token')!)).toEqual({ token: 'newer' });
+  });
+});
+
 describe('the per-key layout', () => {
   it('fills every field of the 48 keys', async () => {
     seedPerKey();
@@ -389,7 +445,8 @@ describe('migration.version', () => {
   });
 
   it('that cannot be read leaves the state as it was, converting and writing nothing', async () => {
-    plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS), 'auth.skipped': false });
+    // listed, so the loader must read it
+    plain().seed({ [legacyStateKey]: legacyBlob(LEGACY_MEMBERS), 'auth.skipped': false, 'migration.version': 1 });
     plain().fail('getItem', { keys: ['migration.version'], times: 1 });
     expect(await start()).toEqual(initial());
     expect(writes(plain())).toEqual([]);

@@ -19,13 +19,18 @@ import {
 import {
   HIDDEN,
   isCredentialKey,
-  listStoredKeys,
+  listStoredKeysByStore,
   loggableValue,
   loggableValues,
+  notePlainCredentialRemoved,
+  notePlainKeysListed,
   parseStored,
   persistGetValues,
+  persistValuesFrom,
   plainStore,
   protectedStore,
+  readStoredTexts,
+  type StoredTexts,
   storeValue,
 } from './values';
 
@@ -43,6 +48,11 @@ function deepCopy<T>(value: T): T {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, deepCopy(item)])) as T;
   }
   return value;
+}
+
+/** Whether a listing of the plain store was taken and lacks the key: then there is nothing to read. */
+function isListedAbsent(plainKeys: readonly string[] | undefined, key: string): boolean {
+  return plainKeys !== undefined && !plainKeys.includes(key);
 }
 
 /** Sets a field given as slice.field (or deeper) on a state record of our own. */
@@ -64,18 +74,30 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   const copy = deepCopy(getState());
 
   let keys: string[] = [];
+  // The plain store's own keys, once listed: a key it lacks needs no read of its own.
+  let plainKeys: readonly string[] | undefined;
   let listed = false;
   try {
-    keys = await listStoredKeys();
+    const byStore = await listStoredKeysByStore();
+    plainKeys = byStore.plain;
+    notePlainKeysListed(byStore.plain);
+    keys = [...new Set([...byStore.plain, ...byStore.protected])];
     listed = true;
   } catch (error) {
     log('state', 'Failed to list persisted keys:', { reason: failureName(error) });
   }
   log('state', 'Currently persisted keys:', keys);
 
+  // A listed version means the per-key layout nearly always: its values are read beside the
+  // version rather than after it, and parsed (and logged) only once the version says so.
+  const prefetched = plainKeys?.includes(MIGRATION_VERSION_KEY) ? readStoredTexts(persistLoadKeys) : undefined;
+  prefetched?.catch(() => undefined);
+
   let versionText: string | null;
   try {
-    versionText = await plainStore().getItem(MIGRATION_VERSION_KEY);
+    versionText = isListedAbsent(plainKeys, MIGRATION_VERSION_KEY)
+      ? null
+      : await plainStore().getItem(MIGRATION_VERSION_KEY);
   } catch (error) {
     // Taking a failed read for "no version" would convert an old blob again over newer values.
     log('state', 'Failed to read persisted migration version:', { reason: failureName(error) });
@@ -90,12 +112,12 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
   const newer = typeof version === 'number' && version > CURRENT_MIGRATION_VERSION;
   let state = copy;
   try {
-    if (newer || version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy);
+    if (newer || version === CURRENT_MIGRATION_VERSION) state = await saveMigratedStateFromV1(copy, prefetched);
     else if (!hasVersion) {
       // Per-key values beside a missing version were written by this layout (a version write that
       // failed, or was lost): converting the old blob again would overwrite them with older ones.
       const perKey = await hasPerKeyValues(keys, listed);
-      state = perKey ? await saveMigratedStateFromV1(copy) : await saveMigratedStateFromV0(copy);
+      state = perKey ? await saveMigratedStateFromV1(copy) : await saveMigratedStateFromV0(copy, plainKeys);
     }
   } catch (error) {
     log('state', 'Failed to migrate persisted state:', { reason: failureName(error) });
@@ -107,10 +129,12 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
     return state;
   }
 
-  if (await storeValue(MIGRATION_VERSION_KEY, CURRENT_MIGRATION_VERSION)) {
+  // A version stored as it would be written needs no write: every start but the first has one.
+  const stored = versionText === JSON.stringify(CURRENT_MIGRATION_VERSION);
+  if (stored || (await storeValue(MIGRATION_VERSION_KEY, CURRENT_MIGRATION_VERSION))) {
     log('state', 'Updated persisted migration version to 1');
     // Only once the version is stored: until then a legacy conversion may run again and needs the blob whole.
-    await movePlainCredentials();
+    await movePlainCredentials(plainKeys);
   }
   log('state', 'Finished migrating persisted state');
   return state;
@@ -176,10 +200,11 @@ function legacyValue(legacy: Json, entry: (typeof legacyTable)[number]): unknown
 /**
  * Places the values of the legacy blob in a copy of `state` and writes them per key;
  * credentials go to protected storage only. Write failures are ignored.
- * Fails when the blob cannot be read or parsed.
+ * Fails when the blob cannot be read or parsed. `plainKeys`, the plain store's keys when
+ * already listed, spares the read when the blob is not among them.
  */
-export async function saveMigratedStateFromV0(state: RootState): Promise<RootState> {
-  const text = await plainStore().getItem(legacyStateKey);
+export async function saveMigratedStateFromV0(state: RootState, plainKeys?: readonly string[]): Promise<RootState> {
+  const text = isListedAbsent(plainKeys, legacyStateKey) ? null : await plainStore().getItem(legacyStateKey);
   if (!text) {
     log('state', 'No existing persisted state, so no migration needed');
     return state;
@@ -251,9 +276,12 @@ function ofDeclaredKinds(values: LoadedValues): LoadedValues {
   return checked;
 }
 
-/** Places the stored values of the per-key layout in a copy of `state`; one unreadable value costs only its own field. */
-export async function saveMigratedStateFromV1(state: RootState): Promise<RootState> {
-  const values = await persistGetValues(persistLoadKeys);
+/**
+ * Places the stored values of the per-key layout in a copy of `state`; one unreadable value costs only its own
+ * field. `read`, a read of the load keys' texts already begun, is used in place of a read of its own.
+ */
+export async function saveMigratedStateFromV1(state: RootState, read?: Promise<StoredTexts>): Promise<RootState> {
+  const values = read ? await persistValuesFrom(persistLoadKeys, read) : await persistGetValues(persistLoadKeys);
   log('state', 'Existing state from local storage:', loggableValues(values));
   const loaded = ofDeclaredKinds(values ?? {});
   const next = deepCopy(state) as unknown as Json;
@@ -274,17 +302,23 @@ export async function saveMigratedStateFromV1(state: RootState): Promise<RootSta
  * already there wins. Failures are ignored and retried at the next start; until
  * then reads still find the plain copy.
  */
-async function movePlainCredentials(): Promise<void> {
+async function movePlainCredentials(plainKeys: readonly string[] | undefined): Promise<void> {
   for (const key of CREDENTIAL_KEYS) {
+    if (isListedAbsent(plainKeys, key)) continue;
     try {
       const text = await plainStore().getItem(key);
-      if (text === null) continue;
+      if (text === null) {
+        notePlainCredentialRemoved(key);
+        continue;
+      }
       if (text !== '' && !(await protectedStore().getItem(key))) await protectedStore().setItem(key, text);
       await plainStore().removeItem(key);
+      notePlainCredentialRemoved(key);
     } catch (error) {
       log('state', 'Failed to move a credential to protected storage:', { key, reason: failureName(error) });
     }
   }
+  if (isListedAbsent(plainKeys, legacyStateKey)) return;
   try {
     await scrubLegacyCredentials();
   } catch (error) {

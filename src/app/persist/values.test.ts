@@ -93,6 +93,17 @@ describe('credential keys', () => {
     });
   });
 
+  it.each([
+    ['the plain read fails beside a protected value', 'plain', true, DEVICE],
+    ['the plain read fails without a protected value', 'plain', false, undefined],
+    ['the protected read fails', 'protected', true, undefined],
+  ] as const)('reads both stores at once, and answers right when %s', async (_case, failing, inProtected, expected) => {
+    plain().seed({ 'device.data': { id: 1, secret: 'old' } });
+    if (inProtected) secure().seed({ 'device.data': DEVICE });
+    (failing === 'plain' ? plain() : secure()).fail('getItem', { times: 1 });
+    await expect(persistGetValue('device.data')).resolves.toEqual(expected);
+  });
+
   it('removes a credential from both stores, and fails when either removal fails', async () => {
     plain().seed({ 'auth.token': TOKEN });
     secure().seed({ 'auth.token': TOKEN });

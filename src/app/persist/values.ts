@@ -16,6 +16,33 @@ const secure = protectedStore;
 
 export const isCredentialKey = (key: string): boolean => CREDENTIAL_KEYS.includes(key);
 
+// Credential keys a plain store is known not to hold: none of this module's writes puts a
+// credential there, so once a listing or a removal shows one absent, a later write of that
+// credential need not wait for a removal from the plain store as well.
+const plainCredentialsAbsent = new WeakMap<KeyValueStore, Set<string>>();
+
+function markPlainAbsent(key: string): void {
+  const store = plain();
+  let absent = plainCredentialsAbsent.get(store);
+  if (!absent) {
+    absent = new Set();
+    plainCredentialsAbsent.set(store, absent);
+  }
+  absent.add(key);
+}
+
+const plainKnownAbsent = (key: string): boolean => plainCredentialsAbsent.get(plain())?.has(key) ?? false;
+
+/** Notes what a listing of the plain store showed of the credential keys. */
+export function notePlainKeysListed(plainKeys: readonly string[]): void {
+  for (const key of CREDENTIAL_KEYS) if (!plainKeys.includes(key)) markPlainAbsent(key);
+}
+
+/** Notes that a credential's plain copy was removed. */
+export function notePlainCredentialRemoved(key: string): void {
+  markPlainAbsent(key);
+}
+
 /** A value fit for a log line: credentials and personal values are replaced. */
 export function loggableValue(key: string, value: unknown): unknown {
   if (value === null || value === undefined) return value;
@@ -54,11 +81,14 @@ async function writeText(key: string, text: string): Promise<boolean> {
   try {
     if (isCredentialKey(key)) {
       await secure().setItem(key, text);
-      await plain()
-        .removeItem(key)
-        .catch(() => {
-          // reads prefer the protected copy; start-up retries the removal
-        });
+      if (!plainKnownAbsent(key)) {
+        await plain()
+          .removeItem(key)
+          .then(() => markPlainAbsent(key))
+          .catch(() => {
+            // reads prefer the protected copy; start-up retries the removal
+          });
+      }
     } else {
       await plain().setItem(key, text);
     }
@@ -78,7 +108,13 @@ async function settle(removals: Promise<void>[]): Promise<void> {
 
 /** Removes one key from wherever it may be. */
 async function removeKey(key: string): Promise<void> {
-  await settle(isCredentialKey(key) ? [plain().removeItem(key), secure().removeItem(key)] : [plain().removeItem(key)]);
+  if (!isCredentialKey(key)) return plain().removeItem(key);
+  await settle([
+    plain()
+      .removeItem(key)
+      .then(() => markPlainAbsent(key)),
+    secure().removeItem(key),
+  ]);
 }
 
 /** Removes keys from wherever they may be, one request per store. */
@@ -116,11 +152,14 @@ export async function storeValue(key: string, value?: unknown): Promise<boolean>
 
 /** The stored text of a key; a credential is read from protected storage, else from a plain copy. Throws on a failed read. */
 async function readText(key: string): Promise<string | null> {
-  if (isCredentialKey(key)) {
-    const protectedText = await secure().getItem(key);
-    if (protectedText) return protectedText;
-  }
-  return plain().getItem(key);
+  if (!isCredentialKey(key)) return plain().getItem(key);
+  // Both stores at once, not one after the other: the plain copy only matters without a
+  // protected one, and then a failure to read it is the read's failure.
+  const [protectedRead, plainRead] = await Promise.allSettled([secure().getItem(key), plain().getItem(key)]);
+  if (protectedRead.status === 'rejected') throw protectedRead.reason;
+  if (protectedRead.value) return protectedRead.value;
+  if (plainRead.status === 'rejected') throw plainRead.reason;
+  return plainRead.value;
 }
 
 /** The parsed value stored under a key, or none (missing, empty, unreadable or a failed read). Never rejects. */
@@ -133,21 +172,41 @@ export async function persistGetValue<T = unknown>(key: string): Promise<T | und
   }
 }
 
+/** The stored texts of some keys, one request per store. */
+export interface StoredTexts {
+  plain: Record<string, string | null>;
+  protected: Record<string, string | null>;
+}
+
+/** Reads the stored texts of the keys, one request per store. Rejects on a failed read. */
+export async function readStoredTexts(keys: readonly string[]): Promise<StoredTexts> {
+  const credentials = keys.filter(isCredentialKey);
+  const [plainTexts, protectedTexts] = await Promise.all([
+    plain().getMany([...keys]),
+    credentials.length > 0 ? secure().getMany(credentials) : Promise.resolve({} as Record<string, string | null>),
+  ]);
+  return { plain: plainTexts, protected: protectedTexts };
+}
+
 /**
  * The parsed values of the keys, one request per store: null for a key that
  * holds nothing or nothing readable, so one bad value costs only itself.
  * A failed read gives none as a whole. Never rejects.
  */
 export async function persistGetValues(keys: readonly string[]): Promise<Record<string, unknown> | undefined> {
-  const credentials = keys.filter(isCredentialKey);
+  return persistValuesFrom(keys, readStoredTexts(keys));
+}
+
+/** `persistGetValues` over a read of the texts already begun. Never rejects. */
+export async function persistValuesFrom(
+  keys: readonly string[],
+  read: Promise<StoredTexts>,
+): Promise<Record<string, unknown> | undefined> {
   try {
-    const [plainTexts, protectedTexts] = await Promise.all([
-      plain().getMany([...keys]),
-      credentials.length > 0 ? secure().getMany(credentials) : Promise.resolve({} as Record<string, string | null>),
-    ]);
+    const texts = await read;
     const values: Record<string, unknown> = {};
     for (const key of keys) {
-      const text = (isCredentialKey(key) && protectedTexts[key]) || plainTexts[key];
+      const text = (isCredentialKey(key) && texts.protected[key]) || texts.plain[key];
       values[key] = parseStored(key, text) ?? null;
     }
     return values;
@@ -167,8 +226,14 @@ export async function persistClearValues(keys: readonly string[] = persistClearK
   }
 }
 
+/** The stored keys of each store. Throws on a failed read. */
+export async function listStoredKeysByStore(): Promise<{ plain: string[]; protected: string[] }> {
+  const [plainKeys, protectedKeys] = await Promise.all([plain().getAllKeys(), secure().getAllKeys()]);
+  return { plain: plainKeys, protected: protectedKeys };
+}
+
 /** Every stored key of both stores, without repeats. Throws on a failed read. */
 export async function listStoredKeys(): Promise<string[]> {
-  const [plainKeys, protectedKeys] = await Promise.all([plain().getAllKeys(), secure().getAllKeys()]);
-  return [...new Set([...plainKeys, ...protectedKeys])];
+  const listed = await listStoredKeysByStore();
+  return [...new Set([...listed.plain, ...listed.protected])];
 }

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { createHttp, REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { fetchText, REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { readReplyBody } from '@/api/client/sharedClient';
 import { ApiHttpFailure } from '@/api/errors';
 import { environment } from '@/app/environment';
 import type { AnalyticsEvent } from './event';
@@ -8,17 +8,7 @@ import type { AnalyticsEvent } from './event';
  * The analytics service has a client of its own: no credential header, no global parameter,
  * only the event. Every answer resolves, so the caller judges the status.
  */
-let http: AxiosInstance | undefined;
-
-function client(): AxiosInstance {
-  http ??= createHttp({
-    baseURL: environment.ROVANTA_ANALYTICS_URL.replace(/\/+$/, ''),
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    validateStatus: () => true,
-    timeoutMs: REQUEST_TIMEOUT_MS,
-  });
-  return http;
-}
+const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 export interface AnalyticsAnswer {
   status: number;
@@ -34,8 +24,10 @@ export function analyticsStatusFailure(answer: AnalyticsAnswer): ApiHttpFailure 
 export const isAcceptedStatus = (status: number): boolean => status <= 400;
 
 async function post(path: string, body: unknown): Promise<AnalyticsAnswer> {
-  const reply = await client().post(path, body);
-  return { status: reply.status, body: reply.data };
+  const url = `${environment.ROVANTA_ANALYTICS_URL.replace(/\/+$/, '')}${path}`;
+  const reply = await fetchText('POST', url, { ...HEADERS }, JSON.stringify(body), REQUEST_TIMEOUT_MS);
+  // JSON when it parses, else the text as it came
+  return { status: reply.status, body: readReplyBody(reply.text) };
 }
 
 /** Posts one event; rejects only when no answer came (no network, time-out). */

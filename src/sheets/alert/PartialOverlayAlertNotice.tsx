@@ -81,8 +81,17 @@ const titleStyle = { marginVertical: theme.gutterTiny };
 const actionRow: ViewStyle = { flexDirection: 'row', gap: theme.gutter, marginTop: theme.gutter };
 const rowButton: ViewStyle = { flex: 1 };
 
-/** The alert of kind 'notice' as a toast springing down from the top edge; it hides itself. */
+/**
+ * The alert of kind 'notice' as a toast springing down from the top edge; it hides itself. With
+ * no notice to show only the context is read: the toast's subscriptions, springs and timers come
+ * with a notice (it starts from its hidden place either way), which keeps the splash's first draw light.
+ */
 export const PartialOverlayAlertNotice = memo(function PartialOverlayAlertNotice() {
+  const { alertConfig } = useAlertContext();
+  return alertConfig?.kind === 'notice' ? <AlertNotice /> : null;
+});
+
+const AlertNotice = memo(function AlertNotice() {
   const dispatch = useDispatch<AppDispatch>();
   const show = useAlertShow();
   const { alertConfig } = useAlertContext();

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGlobalAppStateIsActive } from '@/app/global/selectors';
-import { operationsChunk } from '@/app/operationsChunk';
+import { type Operations, operationsChunk } from '@/app/operationsChunk';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
 import { activateKeepAwake, deactivateKeepAwake } from '@/device/native/keepAwake';
@@ -36,13 +36,34 @@ export function AppStandalone() {
   const { setEnabled: setPictureInPictureEnabled } = usePictureInPictureContext();
 
   // the splash draws without the operations; start-up begins as soon as they are there
-  const operations = useChunk(operationsChunk);
   const started = useRef(false);
+  const start = useCallback(
+    (loaded: Operations) => {
+      if (started.current) return;
+      started.current = true;
+      void dispatch(loaded.startupInit());
+    },
+    [dispatch],
+  );
+  useLayoutEffect(() => {
+    // Asked for in the splash's first frame, so the chunk is evaluated right after that frame is
+    // painted, never before it; start-up begins in the same task, not one render and effect later.
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void operationsChunk.load().then((loaded) => {
+        if (live && loaded) start(loaded);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [start]);
+  // a failed load is tried again here
+  const operations = useChunk(operationsChunk);
   useEffect(() => {
-    if (started.current || !operations) return;
-    started.current = true;
-    void dispatch(operations.startupInit());
-  }, [dispatch, operations]);
+    if (operations) start(operations);
+  }, [operations, start]);
   useEffect(() => {
     // what shows after the splash comes once the splash is up, well before start-up ends
     afterNextFrame(() => void rootMainViewChunk.load());

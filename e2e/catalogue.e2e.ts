@@ -114,6 +114,38 @@ describe('the component catalogue page in Chromium', () => {
     await page.close();
   });
 
+  it('bounces the loading bars in the browser, one after the other, by 6 points', async () => {
+    const page = await openCatalogue({ scheme: 'light', only: ['LoadingBars'] });
+    const section = page.page.getByTestId('catalogue-light-LoadingBars');
+    const drawn = await section.evaluate(async (root) => {
+      const animations = root.getAnimations({ subtree: true }).map((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return { state: animation.playState, delay: timing?.delay, iterations: timing?.iterations };
+      });
+      const bars = root.getAnimations({ subtree: true }).map((animation) => {
+        const holder = (animation.effect as KeyframeEffect).target as HTMLElement;
+        return holder.firstElementChild as HTMLElement;
+      });
+      // Where each bar is drawn, frame by frame, over more than one bounce after the last has started.
+      const tops: number[][] = bars.map(() => []);
+      const until = performance.now() + 1200;
+      while (performance.now() < until) {
+        await new Promise(requestAnimationFrame);
+        for (const [index, bar] of bars.entries()) tops[index].push(bar.getBoundingClientRect().top);
+      }
+      return { animations, spans: tops.map((seen) => Math.max(...seen) - Math.min(...seen)) };
+    });
+    expect(drawn.animations).toEqual(
+      [150, 300, 450].map((delay) => ({ state: 'running', delay, iterations: Infinity })),
+    );
+    for (const span of drawn.spans) {
+      expect(span).toBeGreaterThan(4);
+      expect(span).toBeLessThanOrEqual(6.01);
+    }
+    page.expectNoErrors();
+    await page.close();
+  });
+
   it('formats a typed phone number and shows "Required" once it is erased', async () => {
     const page = await openCatalogue({ scheme: 'light', only: ['FormInput'] });
     const phone = page.page.getByPlaceholder('Phone number');

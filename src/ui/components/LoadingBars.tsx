@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { Background } from './Background';
 
 /** When each bar starts bouncing after the bars appear, in milliseconds. */
@@ -36,24 +36,74 @@ export function loadingBarBounce(offset: Animated.Value): Animated.CompositeAnim
   );
 }
 
+/**
+ * The web's bounce as CSS keyframes of the offset, which the browser runs on its compositor with no
+ * JavaScript per frame. The engine's default ease-in-out is the ease-in cubic up to half way and its
+ * mirror, ease-out, after: with a keyframe at each quarter the two halves draw that curve exactly.
+ */
+export const LOADING_BAR_KEYFRAMES: Readonly<Record<string, { transform: string; animationTimingFunction?: string }>> =
+  {
+    '0%': { transform: 'translateY(0px)', animationTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)' },
+    '25%': {
+      transform: `translateY(${LOADING_BAR_LIFT / 2}px)`,
+      animationTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
+    },
+    '50%': { transform: `translateY(${LOADING_BAR_LIFT}px)`, animationTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)' },
+    '75%': {
+      transform: `translateY(${LOADING_BAR_LIFT / 2}px)`,
+      animationTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
+    },
+    '100%': { transform: 'translateY(0px)' },
+  };
+
+// Compiled to classes once: keyframes reach the page only through a created style, never inline.
+const webBounce = StyleSheet.create({
+  bounce: {
+    animationKeyframes: LOADING_BAR_KEYFRAMES,
+    animationDuration: `${2 * LOADING_BAR_HALF_BOUNCE_MS}ms`,
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+}).bounce;
+const webDelays = LOADING_BAR_START_DELAYS.map(
+  (delay) => StyleSheet.create({ delay: { animationDelay: `${delay}ms` } as ViewStyle }).delay,
+);
+
 export interface LoadingBarsProps extends Omit<ViewProps, 'style'> {
   style?: StyleProp<ViewStyle>;
 }
 
 const row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 
-/** Three bars bouncing one after the other: a wait with no layout to stand in for. */
-export const LoadingBars = memo(function LoadingBars({ style, ...rest }: LoadingBarsProps) {
+function barStyle(index: number, translateY: number | Animated.AnimatedInterpolation<number>) {
+  return {
+    width: 6,
+    height: 16,
+    borderRadius: 3,
+    marginLeft: index === 0 ? 0 : 6,
+    transform: [{ translateY }],
+  };
+}
+
+const restingBarStyles = LOADING_BAR_START_DELAYS.map((_, index) => barStyle(index, LOADING_BAR_REST));
+
+/** Each bar rests in place inside a holder whose offset the browser animates. */
+const LoadingBarsWeb = memo(function LoadingBarsWeb({ style, ...rest }: LoadingBarsProps) {
+  return (
+    <View {...rest} style={[row, style]}>
+      {restingBarStyles.map((barStyle, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed bars
+        <View key={index} style={[webBounce, webDelays[index]]}>
+          <Background kind="inverted" style={barStyle} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const LoadingBarsAnimated = memo(function LoadingBarsAnimated({ style, ...rest }: LoadingBarsProps) {
   const offsets = useRef(LOADING_BAR_START_DELAYS.map(() => new Animated.Value(0))).current;
   const barStyles = useMemo(
-    () =>
-      offsets.map((offset, index) => ({
-        width: 6,
-        height: 16,
-        borderRadius: 3,
-        marginLeft: index === 0 ? 0 : 6,
-        transform: [{ translateY: Animated.add(offset, LOADING_BAR_REST) }],
-      })),
+    () => offsets.map((offset, index) => barStyle(index, Animated.add(offset, LOADING_BAR_REST))),
     [offsets],
   );
 
@@ -78,4 +128,10 @@ export const LoadingBars = memo(function LoadingBars({ style, ...rest }: Loading
       ))}
     </View>
   );
+});
+
+/** Three bars bouncing one after the other: a wait with no layout to stand in for. */
+export const LoadingBars = memo(function LoadingBars(props: LoadingBarsProps) {
+  // Read at drawing time, so a test can draw the other platforms' bars too.
+  return Platform.OS === 'web' ? <LoadingBarsWeb {...props} /> : <LoadingBarsAnimated {...props} />;
 });

@@ -1,8 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { View } from 'react-native';
+import { Profiler } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { theme } from '@/ui/theme';
-import { LoadingBars, scheduleLoadingBars } from './LoadingBars';
+import {
+  LOADING_BAR_HALF_BOUNCE_MS,
+  LOADING_BAR_KEYFRAMES,
+  LOADING_BAR_LIFT,
+  LoadingBars,
+  scheduleLoadingBars,
+} from './LoadingBars';
 import { LoadingList } from './LoadingList';
 import { cssColor, placeholderBars, renderThemed } from './testing';
 
@@ -45,10 +52,37 @@ describe('LoadingList', () => {
   });
 });
 
+/** The offset the web's keyframes give at a time of the bounce, as the browser interpolates them. */
+function keyframedOffset(ms: number): number {
+  const period = 2 * LOADING_BAR_HALF_BOUNCE_MS;
+  const frames = Object.entries(LOADING_BAR_KEYFRAMES).map(([step, frame]) => ({
+    at: (Number.parseFloat(step) / 100) * period,
+    offset: Number(/translateY\((-?[\d.]+)px\)/.exec(frame.transform)?.[1]),
+    curve: frame.animationTimingFunction?.match(/-?[\d.]+/g)?.map(Number),
+  }));
+  const time = ms % period;
+  const index = frames.findIndex((frame, at) => frame.at <= time && time <= frames[at + 1].at);
+  const [from, to] = [frames[index], frames[index + 1]];
+  const [x1, y1, x2, y2] = from.curve ?? [0.25, 0.1, 0.25, 1];
+  const progress = Easing.bezier(x1, y1, x2, y2)((time - from.at) / (to.at - from.at));
+  return from.offset + (to.offset - from.offset) * progress;
+}
+
+/** The offset the engine's two timings give: up to the lift, then back, each with its default ease-in-out. */
+function animatedOffset(ms: number): number {
+  const half = LOADING_BAR_HALF_BOUNCE_MS;
+  const time = ms % (2 * half);
+  const easeInOut = Easing.inOut(Easing.ease);
+  return time <= half ? LOADING_BAR_LIFT * easeInOut(time / half) : LOADING_BAR_LIFT * (1 - easeInOut(time / half - 1));
+}
+
 describe('LoadingBars', () => {
+  const holdersOf = (id: string) => [...screen.getByTestId(id).children] as HTMLElement[];
+  const barOf = (holder: HTMLElement) => holder.firstElementChild as HTMLElement;
+
   it('draws three 6 by 16 bars, 6 apart, resting 3 points low, dark on light and light on dark', () => {
     const { setDark } = renderThemed(<LoadingBars testID="bars" />);
-    const bars = [...screen.getByTestId('bars').children] as HTMLElement[];
+    const bars = holdersOf('bars').map(barOf);
     expect(bars.map((bar) => [bar.style.width, bar.style.height, bar.style.transform])).toEqual([
       ['6px', '16px', 'translateY(3px)'],
       ['6px', '16px', 'translateY(3px)'],
@@ -60,6 +94,47 @@ describe('LoadingBars', () => {
     setDark(true);
     expect(fill()).toBe(cssColor(theme.color.white));
   });
+
+  it('on the web leaves the bounce to the browser: no engine animation, timer, frame or render after mounting', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date', 'requestAnimationFrame', 'performance'] });
+    // Under test the engine is a stand-in that ends at once, so what counts is that nothing asks it.
+    const engine = [vi.spyOn(Animated, 'timing'), vi.spyOn(Animated, 'loop')];
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    let commits = 0;
+    renderThemed(
+      <Profiler id="bars" onRender={() => (commits += 1)}>
+        <LoadingBars testID="bars" />
+      </Profiler>,
+    );
+    const mounted = commits;
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(engine.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(frames).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(commits).toBe(mounted);
+    // Each holder bounces endlessly by its keyframes, one after the other.
+    const animations = holdersOf('bars').map((holder) => {
+      const drawn = getComputedStyle(holder);
+      return [drawn.animationDelay, drawn.animationDuration, drawn.animationIterationCount, drawn.animationName];
+    });
+    const name = animations[0][3];
+    expect(animations).toEqual([
+      ['150ms', '600ms', 'infinite', name],
+      ['300ms', '600ms', 'infinite', name],
+      ['450ms', '600ms', 'infinite', name],
+    ]);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    expect(rules.some((rule) => rule instanceof CSSKeyframesRule && rule.name === name)).toBe(true);
+  });
+
+  it.each([0, 40, 100, 150, 220, 300, 375, 450, 530, 600, 750])(
+    'keyframes the offset as the engine timings would draw it, %i ms into a bounce',
+    (ms) => {
+      expect(keyframedOffset(ms)).toBeCloseTo(animatedOffset(ms), 3);
+    },
+  );
 
   it('starts the bars one after the other at 150, 300 and 450 ms', () => {
     vi.useFakeTimers();
@@ -86,13 +161,21 @@ describe('LoadingBars', () => {
     expect(started).toEqual([0]);
   });
 
-  it('leaves no timer behind when removed before the bars start', () => {
-    vi.useFakeTimers();
-    const { unmount } = renderThemed(<LoadingBars />);
-    act(() => {
-      vi.advanceTimersByTime(100);
+  describe('elsewhere, on the animation engine', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
     });
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+
+    it('leaves no timer behind when removed before the bars start', () => {
+      Platform.OS = 'ios';
+      vi.useFakeTimers();
+      const { unmount } = renderThemed(<LoadingBars />);
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -62,13 +62,62 @@ export async function pauseClock(app: AppSession): Promise<void> {
   }
 }
 
-/** Holds the navigation header's "Stop" for `ms` of page time; `view` is the app's frame when framed. */
+type Box = { x: number; y: number; width: number; height: number };
+
+const sameBox = (a: Box, b: Box) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+// Page time the button must stand still before a hold: longer than the sheet's wait before it
+// re-snaps to new heights plus a frame, so a re-snap still pending shows as a move.
+const STILL_MS = 250;
+const SETTLE_STEP_MS = 50;
+const SETTLE_LIMIT_MS = 5000;
+// resolves at the browser's next rendering step, which the page clock does not hold
+const NEXT_RENDERING = `new Promise((resolve) => {
+  const observer = new ResizeObserver(() => { observer.disconnect(); resolve(undefined); });
+  observer.observe(document.documentElement);
+})`;
+
+/**
+ * Runs the page clock until "Stop" has stood still for `STILL_MS`, and gives its box. Under the
+ * paused clock the sheet stands wherever its last move had got to, and a layout that lands after
+ * the pause reaches it only once the test runs the clock (the layout events wait on a page timer;
+ * the re-snap to the new heights waits on another and springs frame by frame). A hold aimed at that
+ * frozen frame would have the button slide away under a pointer that stays put, so the release
+ * would land beside it and be no press at all.
+ */
+async function restingBox(app: AppSession, view: Page | Frame): Promise<Box> {
+  const stop = view.getByRole('button', { name: 'Stop' });
+  let last: Box | null = null;
+  let still = 0;
+  for (let ran = 0; ran <= SETTLE_LIMIT_MS; ran += SETTLE_STEP_MS) {
+    // one drawn frame of the browser's own, so a layout still owed is observed before the clock runs
+    await view.evaluate(NEXT_RENDERING);
+    const box = await stop.boundingBox();
+    still = box && last && sameBox(box, last) ? still + SETTLE_STEP_MS : 0;
+    if (box && still >= STILL_MS) return box;
+    last = box;
+    await app.page.clock.runFor(SETTLE_STEP_MS);
+  }
+  throw new Error(`"Stop" on the navigation header did not come to rest within ${SETTLE_LIMIT_MS} ms of page time`);
+}
+
+/**
+ * Holds the navigation header's "Stop" for `ms` of page time, as a finger does: on the button where
+ * it rests, without moving; `view` is the app's frame when framed.
+ */
 export async function holdStop(app: AppSession, ms: number, view: Page | Frame = app.page): Promise<void> {
-  const box = await view.getByRole('button', { name: 'Stop' }).boundingBox();
-  if (!box) throw new Error('No "Stop" on the navigation header');
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await restingBox(app, view);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(x, y);
   await app.page.mouse.down();
   await app.page.clock.runFor(ms);
+  // a button that moved off the pointer would turn the release into a miss, seen only as a
+  // time-out of whatever waits for the press
+  const held = await view.getByRole('button', { name: 'Stop' }).boundingBox();
+  if (!held || x < held.x || x >= held.x + held.width || y < held.y || y >= held.y + held.height) {
+    throw new Error(`"Stop" moved from under the pointer during the hold: ${JSON.stringify({ box, held })}`);
+  }
   await app.page.mouse.up();
 }
 

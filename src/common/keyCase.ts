@@ -37,15 +37,9 @@ export function snakeCase(key: string): string {
 // Replies and bodies repeat the same few hundred keys; each is converted once. The table is
 // dropped when it fills, so keys that are data (ids as keys) cannot grow it without bound.
 const KEY_MEMO_LIMIT = 2000;
-const keyMemos = new Map<KeyFunction, Map<string, string>>();
 
 function memoized(keyFunction: KeyFunction): KeyFunction {
-  let memo = keyMemos.get(keyFunction);
-  if (!memo) {
-    memo = new Map();
-    keyMemos.set(keyFunction, memo);
-  }
-  const table = memo;
+  const table = new Map<string, string>();
   return (key) => {
     let converted = table.get(key);
     if (converted === undefined) {

@@ -46,8 +46,8 @@ export function AppStandalone() {
     [dispatch],
   );
   useLayoutEffect(() => {
-    // Asked for in the splash's first frame, so the chunk is evaluated right after that frame is
-    // painted, never before it; start-up begins in the same task, not one render and effect later.
+    // Start-up begins in the task the chunk arrives, not one render and effect later (the root's
+    // `useChunk` readers may have asked for the chunk already; the load is shared).
     let live = true;
     const frame = requestAnimationFrame(() => {
       void operationsChunk.load().then((loaded) => {

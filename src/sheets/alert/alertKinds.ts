@@ -1,5 +1,5 @@
 import { Place } from '@/api/models/Place';
-import { withOperations } from '@/app/operationsChunk';
+import { type Operations, withOperations } from '@/app/operationsChunk';
 import type { AppDispatch } from '@/app/store/types';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { type AlertConfig, type AlertKind, type AlertMood, defaultModalConfig, defaultNoticeConfig } from './types';
@@ -58,6 +58,9 @@ export function alertConfigForKind(
   { dispatch, clipboardPlace, waypoints, restoreTrip }: AlertKindInputs,
 ): AlertConfig | undefined {
   if (kind === undefined) return undefined;
+  // the operations may still be on their way when a button is pressed
+  const send = (action: (operations: Operations) => Parameters<AppDispatch>[0]) => () =>
+    withOperations((operations) => dispatch(action(operations)));
   if (Object.hasOwn(NOTICES, kind)) {
     const [mood, message, hideAfter] = NOTICES[kind];
     return notice(mood, message, hideAfter);
@@ -71,12 +74,12 @@ export function alertConfigForKind(
           {
             text: 'Dismiss',
             buttonKind: 'muted',
-            onPress: () => withOperations((operations) => dispatch(operations.appstoreDeny())),
+            onPress: send((operations) => operations.appstoreDeny()),
           },
           {
             text: 'Open Play Store',
             buttonKind: 'primary',
-            onPress: () => withOperations((operations) => dispatch(operations.appstoreOpen())),
+            onPress: send((operations) => operations.appstoreOpen()),
           },
         ],
       });
@@ -85,14 +88,14 @@ export function alertConfigForKind(
         title: 'Address in clipboard?',
         ...(clipboardPlace && {
           item: clipboardPlace,
-          onPressItem: () => withOperations((operations) => dispatch(operations.sheetManagerPush('Place'))),
+          onPressItem: send((operations) => operations.sheetManagerPush('Place')),
         }),
         actions: [
           { text: 'Dismiss', buttonKind: 'muted' },
           {
             text: 'View Details',
             buttonKind: 'primary',
-            onPress: () => withOperations((operations) => dispatch(operations.clipboardViewDetails())),
+            onPress: send((operations) => operations.clipboardViewDetails()),
           },
         ],
       });
@@ -127,12 +130,12 @@ export function alertConfigForKind(
           {
             text: 'Cancel',
             buttonKind: 'muted',
-            onPress: () => withOperations((operations) => dispatch(operations.navigationRestoreDismiss())),
+            onPress: send((operations) => operations.navigationRestoreDismiss()),
           },
           {
             text: 'Continue',
             buttonKind: 'primary',
-            onPress: () => withOperations((operations) => dispatch(operations.navigationRestoreContinue())),
+            onPress: send((operations) => operations.navigationRestoreContinue()),
           },
         ],
       });
@@ -146,7 +149,7 @@ export function alertConfigForKind(
           {
             text: 'Yes, clear it',
             destructive: true,
-            onPress: () => withOperations((operations) => dispatch(operations.sheetManagerPop())),
+            onPress: send((operations) => operations.sheetManagerPop()),
           },
         ],
       });
@@ -158,7 +161,7 @@ export function alertConfigForKind(
           {
             text: 'Keep driving',
             buttonKind: 'muted',
-            onPress: () => withOperations((operations) => dispatch(operations.navigationKeepDriving())),
+            onPress: send((operations) => operations.navigationKeepDriving()),
           },
           {
             text: 'Yes, end trip',
@@ -184,8 +187,7 @@ export function alertConfigForKind(
           {
             text: 'Ok',
             buttonKind: 'primary',
-            onPress: () =>
-              withOperations((operations) => dispatch(operations.orbylGeneralSendMessage({ type: 'rovantaHide' }))),
+            onPress: send((operations) => operations.orbylGeneralSendMessage({ type: 'rovantaHide' })),
           },
         ],
       });
@@ -196,7 +198,7 @@ export function alertConfigForKind(
           {
             text: 'Connect',
             buttonKind: 'muted',
-            onPress: () => withOperations((operations) => dispatch(operations.speakSetAudioOutput('bluetooth'))),
+            onPress: send((operations) => operations.speakSetAudioOutput('bluetooth')),
           },
         ],
       };

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogueEntries, type FolderSpec, type ImageKey, imageCatalogue, variantFiles } from './catalogue';
 import { imageEntry, images } from './images';
 
@@ -91,6 +91,16 @@ describe('images table', () => {
     expect(imageEntry('Assets/icons/search')).toBeUndefined();
     expect(imageEntry('toString')).toBeUndefined();
     expect(imageEntry(undefined)).toBeUndefined();
+  });
+
+  it('gives a key asked for before the whole table is built the entry the table then holds', async () => {
+    vi.resetModules();
+    const single = await import('./imageEntry');
+    const logo = single.imageEntry('graphics/branding/rovanta.logo');
+    expect(logo?.ui.light).toBe(images['graphics/branding/rovanta.logo'].ui.light);
+    const whole = await import('./images');
+    expect(whole.images['graphics/branding/rovanta.logo']).toBe(logo);
+    expect(Object.keys(whole.images)).toEqual(Object.keys(images));
   });
 });
 

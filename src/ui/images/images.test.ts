@@ -3,7 +3,9 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { catalogueEntries, type FolderSpec, type ImageKey, imageCatalogue, variantFiles } from './catalogue';
-import { imageEntry, images } from './images';
+import { imageEntry, imageTable } from './images';
+
+const images = imageTable();
 
 const imageRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'images');
 const entries = Object.entries(images) as [ImageKey, (typeof images)[ImageKey]][];
@@ -98,9 +100,9 @@ describe('images table', () => {
     const single = await import('./imageEntry');
     const logo = single.imageEntry('graphics/branding/rovanta.logo');
     expect(logo?.ui.light).toBe(images['graphics/branding/rovanta.logo'].ui.light);
-    const whole = await import('./images');
-    expect(whole.images['graphics/branding/rovanta.logo']).toBe(logo);
-    expect(Object.keys(whole.images)).toEqual(Object.keys(images));
+    const whole = (await import('./images')).imageTable();
+    expect(whole['graphics/branding/rovanta.logo']).toBe(logo);
+    expect(Object.keys(whole)).toEqual(Object.keys(images));
   });
 });
 

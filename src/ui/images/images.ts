@@ -3,15 +3,16 @@ import { type ImageEntry, imageEntry } from './imageEntry';
 
 export { type ImageEntry, type ImageFile, imageEntry } from './imageEntry';
 
-function buildTable(): Readonly<Record<ImageKey, ImageEntry>> {
-  const table = {} as Record<ImageKey, ImageEntry>;
-  for (const { key } of catalogueEntries()) table[key] = imageEntry(key) as ImageEntry;
-  return Object.freeze(table);
-}
+let table: Readonly<Record<ImageKey, ImageEntry>> | undefined;
 
 /**
- * Every picture of the app by key, for what walks them all (the map's pictures); built once when
- * this module loads, which only a module using the whole table brings about. A single picture is
- * looked up with `imageEntry`.
+ * Every picture of the app by key, for what walks them all (the map's pictures, the annotation
+ * editor); built on the first call, never changed. A single picture is looked up with `imageEntry`.
  */
-export const images: Readonly<Record<ImageKey, ImageEntry>> = buildTable();
+export function imageTable(): Readonly<Record<ImageKey, ImageEntry>> {
+  if (table) return table;
+  const all = {} as Record<ImageKey, ImageEntry>;
+  for (const { key } of catalogueEntries()) all[key] = imageEntry(key) as ImageEntry;
+  table = Object.freeze(all);
+  return table;
+}

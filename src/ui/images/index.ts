@@ -30,4 +30,4 @@ export {
   placeholderImageKey,
 } from './getImage';
 export { type ImageEntry, type ImageFile, imageEntry } from './imageEntry';
-export { images } from './images';
+export { imageTable } from './images';

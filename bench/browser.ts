@@ -226,7 +226,6 @@ export interface MainThreadBusy {
   busyMs: number;
   /** The window itself: navigation start to the mark, in ms. */
   windowMs: number;
-  tasks: number;
 }
 
 // Top-level tasks of every thread, and the navigation and user-timing marks: little enough
@@ -261,7 +260,6 @@ export function mainThreadBusyIn(trace: { traceEvents: TraceEvent[] }, mark: str
   const from = navigation.ts;
   const to = marked.ts;
   let busy = 0;
-  let tasks = 0;
   for (const event of events) {
     if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || event.dur === undefined) continue;
     if (event.pid !== marked.pid || event.tid !== marked.tid) continue;
@@ -269,9 +267,8 @@ export function mainThreadBusyIn(trace: { traceEvents: TraceEvent[] }, mark: str
     const overlap = Math.min(event.ts + event.dur, to) - Math.max(event.ts, from);
     if (overlap <= 0) continue;
     busy += overlap;
-    tasks += 1;
   }
-  return { busyMs: busy / 1000, windowMs: (to - from) / 1000, tasks };
+  return { busyMs: busy / 1000, windowMs: (to - from) / 1000 };
 }
 
 /**

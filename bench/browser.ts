@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { type StandIn, startStandIn } from '../dev/standin/server';
 import { type AppSession, closeBrowser, type OpenOptions, openApp } from '../e2e/harness';
+import { closeBareChromium } from './bareChromium';
 
 /** The built app served by a stand-in, opened in Chromium as the browser tests open it. */
 export interface BrowserBench {
@@ -13,6 +14,8 @@ export interface BrowserBench {
   open(options?: Omit<OpenOptions, 'root'>): Promise<AppSession>;
   /** The folder of the production build being measured. */
   appDir: string;
+  /** The origin of the stand-in serving it (a tenant's app is under `/t/<id>/`). */
+  root: string;
 }
 
 // Strings, not functions, go to the page: the bench's TypeScript transform adds
@@ -89,6 +92,7 @@ export function browserBench(): Promise<BrowserBench> {
     const standIn = await startStandIn({ appDir });
     const bench: BrowserBench = {
       appDir,
+      root: standIn.origin,
       open: (options = {}) => openApp({ ...options, root: standIn.origin }),
     };
     return { bench, standIn };
@@ -99,6 +103,7 @@ export function browserBench(): Promise<BrowserBench> {
 export async function closeBrowserBench(): Promise<void> {
   await closeBenchPages();
   await closeBrowser();
+  await closeBareChromium();
   if (!current) return;
   const { bench, standIn } = await current;
   current = undefined;

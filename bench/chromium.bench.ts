@@ -6,6 +6,7 @@ import type { BenchCase } from './harness';
 // Figures taken in Chromium on the production build, each page opened as the
 // browser tests open the app (its own context, so every start is cold).
 
+const { bareTimeTo } = await import('./bareChromium');
 const { chunkSizes, floorPage, frameIntervalsDuring, shippedJavaScript, throttleCpu, traceMainThread } = await import(
   './browser'
 );
@@ -134,6 +135,45 @@ const floorStart = (cpu: number) => wallCase(`${FLOOR}, navigation to its first 
 const floorBusy = (cpu: number) =>
   busyCase(`${FLOOR}, main-thread busy (tasks summed) from navigation to its first frame`, floorFrame, cpu);
 
+// The same two moments read with no DevTools client on the page (`bareChromium.ts`): the probes
+// report the page clock with a beacon instead of leaving it for Playwright to read.
+const BARE_STARTUP = {
+  key: 'startup',
+  body: `const debug = console.debug.bind(console);
+let reported = false;
+console.debug = (first, ...rest) => {
+  if (first === ${JSON.stringify(STARTUP_LINE)} && !reported) {
+    reported = true;
+    report('startup');
+  }
+  return debug(first, ...rest);
+};`,
+};
+const BARE_MAIN_VIEW = {
+  key: 'mainView',
+  body: `const observer = new MutationObserver(() => {
+  if (document.querySelector('[data-testid="root-main"]') === null) return;
+  observer.disconnect();
+  requestAnimationFrame(() => report('mainView'));
+});
+observer.observe(document, { childList: true, subtree: true });`,
+};
+
+let bareTenants = 0;
+/** A fresh tenant's app on the bench's stand-in, as `bench.open` makes one. */
+const bareAppUrl = (bench: BrowserBench) => {
+  bareTenants += 1;
+  return `${bench.root}/t/bench-bare-${process.pid}-${bareTenants}-${Math.random().toString(36).slice(2, 8)}/`;
+};
+const bareCase = (name: string, probe: typeof BARE_STARTUP, cpu: number) =>
+  ({
+    name: `cold start without a DevTools client on the page, navigation to ${name}, ${cpu}× CPU`,
+    runs: 5,
+    sample: (bench) => bareTimeTo(bareAppUrl(bench), probe, cpu),
+  }) satisfies BenchCase;
+const bareColdStart = (cpu: number) => bareCase('STARTUP_SUCCESS', BARE_STARTUP, cpu);
+const bareColdStartToMap = (cpu: number) => bareCase('the map shown', BARE_MAIN_VIEW, cpu);
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export default [
@@ -141,6 +181,10 @@ export default [
   coldStart(4),
   coldStartToMap(1),
   coldStartToMap(4),
+  bareColdStart(1),
+  bareColdStart(4),
+  bareColdStartToMap(1),
+  bareColdStartToMap(4),
   coldStartBusy(1),
   coldStartBusy(4),
   coldStartToMapBusy(1),

@@ -238,7 +238,8 @@ export async function bareTimeTo(url: string, probe: BareProbe, cpu: number, tim
     const reported = listener.wait(run, probe.key, timeoutMs);
     // a failed navigation must not leave the wait unhandled
     reported.catch(() => undefined);
-    await browser.send('Page.navigate', { url }, sessionId);
+    const { errorText } = await browser.send<{ errorText?: string }>('Page.navigate', { url }, sessionId);
+    if (errorText) throw new Error(`The navigation to ${url} failed: ${errorText}`);
     return await reported;
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
@@ -250,7 +251,10 @@ export async function closeBareChromium(): Promise<void> {
   if (!shared) return;
   const started = shared;
   shared = undefined;
-  const { browser, listener } = await started;
+  // a launch that failed has nothing left to close
+  const launched = await started.catch(() => undefined);
+  if (!launched) return;
+  const { browser, listener } = launched;
   await browser.close();
   await listener.close();
 }

@@ -97,7 +97,7 @@ export function browserBench(): Promise<BrowserBench> {
 }
 
 export async function closeBrowserBench(): Promise<void> {
-  await closeRowsPage();
+  await closeBenchPages();
   await closeBrowser();
   if (!current) return;
   const { bench, standIn } = await current;
@@ -112,31 +112,63 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-let rowsPage: Promise<{ root: string; close(): Promise<void>; dir: string }> | undefined;
-
-/** The list-rows page (`bench/rows/`), built once per run into a temporary folder and served by a stand-in. */
-export function rowsPageRoot(): Promise<string> {
-  rowsPage ??= (async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'rovanta-bench-rows-'));
-    const vite = resolve('node_modules/.bin/vite');
-    const result = spawnSync(
-      vite,
-      ['build', '--config', 'bench/rows/vite.config.ts', '--mode', 'production', '--outDir', dir, '--logLevel', 'warn'],
-      { stdio: ['ignore', 'inherit', 'inherit'] },
-    );
-    if (result.status !== 0) throw new Error('The build of the list-rows page failed');
-    const standIn = await startStandIn({ appDir: dir });
-    return { root: standIn.origin, dir, close: () => standIn.close() };
-  })();
-  return rowsPage.then(({ root }) => root);
+interface BenchPage {
+  root: string;
+  dir: string;
+  close(): Promise<void>;
 }
 
-export async function closeRowsPage(): Promise<void> {
-  if (!rowsPage) return;
-  const { dir, close } = await rowsPage;
-  rowsPage = undefined;
-  await close();
-  rmSync(dir, { recursive: true, force: true });
+const benchPages = new Map<string, Promise<BenchPage>>();
+
+/** A page of the benchmarks (`bench/<name>/`, its own Vite config), built once per run into a temporary folder and served by a stand-in. */
+function benchPage(name: string): Promise<BenchPage> {
+  let page = benchPages.get(name);
+  if (!page) {
+    page = (async () => {
+      const dir = mkdtempSync(join(tmpdir(), `rovanta-bench-${name}-`));
+      const vite = resolve('node_modules/.bin/vite');
+      const result = spawnSync(
+        vite,
+        [
+          'build',
+          '--config',
+          `bench/${name}/vite.config.ts`,
+          '--mode',
+          'production',
+          '--outDir',
+          dir,
+          '--logLevel',
+          'warn',
+        ],
+        { stdio: ['ignore', 'inherit', 'inherit'] },
+      );
+      if (result.status !== 0) throw new Error(`The build of the bench page bench/${name}/ failed`);
+      const standIn = await startStandIn({ appDir: dir });
+      return { root: standIn.origin, dir, close: () => standIn.close() };
+    })();
+    benchPages.set(name, page);
+  }
+  return page;
+}
+
+/** The list-rows page (`bench/rows/`). */
+export function rowsPageRoot(): Promise<string> {
+  return benchPage('rows').then(({ root }) => root);
+}
+
+/** The framework-floor page (`bench/floor/`): react-dom and react-native-web drawing one view, nothing of the app. */
+export function floorPage(): Promise<{ root: string; dir: string }> {
+  return benchPage('floor');
+}
+
+async function closeBenchPages(): Promise<void> {
+  const pages = [...benchPages.values()];
+  benchPages.clear();
+  for (const page of pages) {
+    const { dir, close } = await page;
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 export interface ChunkSize {
@@ -185,5 +217,82 @@ export function chunkSizes(appDir: string): { first: ChunkSize; map?: ChunkSize;
     first: sizeOf([...first]),
     map: maps.length ? sizeOf(maps) : undefined,
     worker: workers.length ? sizeOf(workers) : undefined,
+  };
+}
+
+/** Time the renderer's main thread spent in tasks between a page's navigation and a moment it marked. */
+export interface MainThreadBusy {
+  /** Summed wall time of the main thread's tasks in the window, in ms (throttled time included). */
+  busyMs: number;
+  /** The window itself: navigation start to the mark, in ms. */
+  windowMs: number;
+}
+
+// Top-level tasks of every thread, and the navigation and user-timing marks: little enough
+// that tracing barely moves the figures it takes.
+const BUSY_CATEGORIES = ['toplevel', 'blink.user_timing'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { navigationId?: string } };
+}
+
+/**
+ * Sums, from a trace, the main-thread tasks of the page that marked `mark` (with
+ * `performance.mark`), clipped to the window from the start of the navigation the mark
+ * belongs to up to the mark.
+ */
+export function mainThreadBusyIn(trace: { traceEvents: TraceEvent[] }, mark: string): MainThreadBusy {
+  const events = trace.traceEvents;
+  const marked = events.find((event) => event.name === mark && event.args?.data?.navigationId);
+  if (!marked) throw new Error(`The trace holds no mark "${mark}": the page never reached the moment`);
+  const navigationId = marked.args?.data?.navigationId;
+  const navigation = events.find(
+    (event) =>
+      event.name === 'navigationStart' && event.pid === marked.pid && event.args?.data?.navigationId === navigationId,
+  );
+  if (!navigation) throw new Error(`The trace holds no start of the navigation that marked "${mark}"`);
+  const from = navigation.ts;
+  const to = marked.ts;
+  let busy = 0;
+  for (const event of events) {
+    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || event.dur === undefined) continue;
+    if (event.pid !== marked.pid || event.tid !== marked.tid) continue;
+    // top-level tasks do not nest, so clipped durations add up
+    const overlap = Math.min(event.ts + event.dur, to) - Math.max(event.ts, from);
+    if (overlap <= 0) continue;
+    busy += overlap;
+  }
+  return { busyMs: busy / 1000, windowMs: (to - from) / 1000 };
+}
+
+/**
+ * Traces a page from before its navigation (call it in `beforeNavigate`); `busyUntil` stops
+ * the trace and gives the main thread's busy time up to the moment the page marked, and `end`
+ * stops a trace that is still running (after a failure), so the next can start.
+ */
+export async function traceMainThread(
+  page: Page,
+): Promise<{ busyUntil(mark: string): Promise<MainThreadBusy>; end(): Promise<void> }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('Tracing needs the page of a launched browser');
+  await browser.startTracing(page, { categories: BUSY_CATEGORIES });
+  let running = true;
+  const stop = async () => {
+    running = false;
+    return JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  };
+  return {
+    async busyUntil(mark) {
+      return mainThreadBusyIn(await stop(), mark);
+    },
+    async end() {
+      if (running) await stop();
+    },
   };
 }

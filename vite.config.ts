@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-env.ts';
 import { imageManifest } from './scripts/images/manifest.ts';
+import { LATER_CHUNK_META } from './src/app/laterChunks.ts';
 
 // Files copied as they are (the map renderer's worker) may name a source map that is not shipped.
 const dropCopiedSourceMapLinks = {
@@ -16,26 +17,40 @@ const dropCopiedSourceMapLinks = {
   },
 };
 
-// Chunks the page needs soon but not for its first frame (the map library, the main view): the
+// Chunks the page needs soon but not for its first frame (the main view, the operations): the
 // page fetches them at once with its script, and they run only when the app first imports them.
-const preloadLaterChunks = (sources: readonly string[]) => ({
+// The map library is named for later: fetched with the others, its megabyte slowed the page's own
+// script, so the entry asks for it once the first frame is drawn (`fetchLaterChunks`).
+const preloadLaterChunks = (sources: readonly string[], afterFirstFrame: readonly string[]) => ({
   name: 'preload-later-chunks',
   apply: 'build' as const,
   transformIndexHtml: {
     order: 'post' as const,
     handler(_html: string, context: { bundle?: Record<string, { type: string; fileName: string }> }) {
       // a chunk that other chunks share (the operations) has no facade module: it is found by what it holds
-      const chunks = Object.values(context.bundle ?? {}).filter((file) => {
+      const holds = (file: { type: string }, ends: readonly string[]) => {
         const { isEntry, moduleIds } = file as { isEntry?: boolean; moduleIds?: readonly string[] };
         return (
-          file.type === 'chunk' && !isEntry && (moduleIds ?? []).some((id) => sources.some((end) => id.endsWith(end)))
+          file.type === 'chunk' && !isEntry && (moduleIds ?? []).some((id) => ends.some((end) => id.endsWith(end)))
         );
-      });
-      return chunks.map((chunk) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-        injectTo: 'head' as const,
-      }));
+      };
+      const chunks = Object.values(context.bundle ?? {});
+      return [
+        ...chunks
+          .filter((file) => holds(file, sources))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ...chunks
+          .filter((file) => holds(file, afterFirstFrame))
+          .map((chunk) => ({
+            tag: 'meta',
+            attrs: { name: LATER_CHUNK_META, content: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+      ];
     },
   },
 });
@@ -50,11 +65,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     dropCopiedSourceMapLinks,
     imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url))),
-    preloadLaterChunks([
-      '/src/platform/mapRenderer/browser.ts',
-      '/src/app/root/RootMainView.tsx',
-      '/src/app/operations.ts',
-    ]),
+    preloadLaterChunks(
+      ['/src/app/root/RootMainView.tsx', '/src/app/operations.ts'],
+      ['/src/platform/mapRenderer/browser.ts'],
+    ),
   ],
   resolve: {
     alias: [

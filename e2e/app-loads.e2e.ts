@@ -37,4 +37,25 @@ describe('the built app in Chromium', () => {
     app.expectNoErrors();
     await app.close();
   });
+
+  it('fetches the map library once the first frame is drawn, once, and draws the map from it', async () => {
+    const app = await openApp();
+    await app.page.getByTestId('root-main').waitFor({ timeout: 20_000 });
+    await app.page.locator('.maplibregl-canvas').waitFor({ timeout: 20_000 });
+    const { paintedAt, fetchedAt, preloads } = await app.page.evaluate(() => ({
+      paintedAt: performance.getEntriesByName('first-paint')[0]?.startTime,
+      fetchedAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/browser-[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+      preloads: [...document.querySelectorAll('link[rel="modulepreload"]')].filter((link) =>
+        /\/browser-[^/]*\.js$/.test((link as HTMLLinkElement).href),
+      ).length,
+    }));
+    expect(fetchedAt).toHaveLength(1);
+    expect(fetchedAt[0]).toBeGreaterThanOrEqual(paintedAt ?? Number.POSITIVE_INFINITY);
+    expect(preloads).toBe(1);
+    app.expectNoErrors();
+    await app.close();
+  });
 });

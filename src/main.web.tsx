@@ -1,6 +1,7 @@
 // First: the platform layers must be in place before any store module loads.
 import './platform/install.web';
 import { AppRegistry } from 'react-native-web';
+import { fetchLaterChunks } from './app/laterChunks';
 import { operationsChunk } from './app/operationsChunk';
 import { AppRoot } from './app/root/AppRoot';
 import { webHostMessages } from './app/root/hostMessages.web';
@@ -26,9 +27,15 @@ function setUpCrashReporting(): void {
       log('global', 'Crash reporting could not be set up', error instanceof Error ? error.name : typeof error),
   );
 }
+// The map library's chunk waits for the first frame too: fetched and compiled beside the page's
+// own script, it held back the splash's first draw.
+function afterFirstFrame(): void {
+  setUpCrashReporting();
+  fetchLaterChunks();
+}
 // the frame after the first: the first callback runs before that frame is painted
-requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(setUpCrashReporting, 0)));
-setTimeout(setUpCrashReporting, 1000);
+requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstFrame, 0)));
+setTimeout(afterFirstFrame, 1000);
 
 declare const __DEV__: boolean;
 // Browser tests reach the running app through one handle, which only a
@@ -44,6 +51,7 @@ const run = () =>
 // Embedded, the map shows from the first frame and the host hears of the app with it, so the
 // main view's and the operations' chunks come first; standalone, the splash draws at once and
 // the root takes the rest as it arrives.
-if (store.getState().orbylGeneral.rovantaIsEmbedded)
+if (store.getState().orbylGeneral.rovantaIsEmbedded) {
+  fetchLaterChunks();
   void Promise.all([rootMainViewChunk.load(), operationsChunk.load()]).then(run);
-else run();
+} else run();

@@ -14,7 +14,7 @@ import {
 } from '@/device/orbylGeneral/selectors';
 import type { MapCamera, MapHandle } from '@/platform/mapRenderer/types';
 import { platformLayer } from '@/platform/registry';
-import { images } from '@/ui/images/images';
+import { imageTable } from '@/ui/images/images';
 import { theme, triggerHaptic } from '@/ui/theme';
 import { useMapConfig } from './camera/selectors';
 import { MapContext, type MapContextValue, MapRendererContext } from './MapContext';
@@ -59,7 +59,7 @@ function initialCenter(state: RootState): [number, number] | undefined {
 
 function registerImages(map: MapHandle): void {
   log('map', 'Reloading map images');
-  for (const [key, entry] of Object.entries(images)) {
+  for (const [key, entry] of Object.entries(imageTable())) {
     if (entry.map.light) map.addImage(key, entry.map.light);
   }
 }

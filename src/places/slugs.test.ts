@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { slugify } from '@/app/utils/values';
 import {
   PlaceMetaTypeSection,
   PlaceMetaTypeSlug,
@@ -52,5 +53,13 @@ describe('the key tables built at load', () => {
   it('the section and annotation tables name their slugs the same way', () => {
     expect(placeMetaTypeSections).toEqual({ AMENITIES: 'amenities', CONTACT: 'contact', LOCATION: 'location' });
     expect(placeAnnotationTypeSlugs).toEqual({ TRUCK_ENTRANCE: 'truck-entrance', TRUCK_EXIT: 'truck-exit' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['placeMetaTypeSlugs', placeMetaTypeSlugs],
+    ['placeMetaTypeSections', placeMetaTypeSections],
+    ['placeAnnotationTypeSlugs', placeAnnotationTypeSlugs],
+  ])('%s holds for each key the slug the slug library makes of it', (_name, table) => {
+    expect(Object.entries(table).filter(([key, value]) => slugify(key) !== value)).toEqual([]);
   });
 });

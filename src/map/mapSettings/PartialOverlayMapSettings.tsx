@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { settingsMapOpen } from '@/account/settings/operations';
 import { SettingsAudioOutput, SettingsColorScheme } from '@/account/settings/pickers';
@@ -8,9 +8,10 @@ import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
 import { SheetPlaceHelperSection } from '@/ui/components/cards';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { SettingsMapDisplay, SettingsMapLayers } from './SettingsMap';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { gap: theme.gutter },
   section: { padding: theme.gutter },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -12,12 +12,13 @@ import { Fadeable } from '@/ui/components/animated';
 import { Button } from '@/ui/components/buttons';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { useMapContext } from '../MapContext';
 
 const markerAsset = buildIAsset('assets/icons/marker');
 const isIosOf = (state: RootState): boolean => state.global.platform === 'ios';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'flex-end' },
 });
 

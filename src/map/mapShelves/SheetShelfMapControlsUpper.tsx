@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settingsMapOpen } from '@/account/settings/operations';
 import { useEffectiveLocalPrefs, useSettingsShowAudioOutputTooltip } from '@/account/settings/selectors';
@@ -29,6 +29,7 @@ import { Pill } from '@/ui/components/Pill';
 import { buildIAsset, type ImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { triggerHaptic } from '@/ui/theme/haptics';
+import { createStyles } from '@/ui/theme/styles';
 import { useMapContext } from '../MapContext';
 import { firstAvoidanceKey, missingPermissionCount } from './avoidanceAttention';
 
@@ -50,7 +51,7 @@ const icons = {
   warning: asset('assets/icons/status-warning-inverted'),
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'flex-end', gap: theme.gutter },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: theme.gutterSmall },
   maintenance: { position: 'absolute', top: theme.gutter, left: theme.gutter },

@@ -173,6 +173,12 @@ describe('FullOverlayMapUpdate against the stand-in', () => {
 });
 
 describe('wheel values', () => {
+  it('write each weight as en-US writes it, 6,000 to 80,000 lbs by 1,000', () => {
+    const pounds = new Intl.NumberFormat('en-US');
+    const expected = Array.from({ length: 75 }, (_, i) => pounds.format(6000 + i * 1000));
+    expect(weightOptions).toEqual(expected);
+  });
+
   it('start at the middle and clamp the scroll offset to the rows', () => {
     expect([startIndexOf(heightOptionsFeet), heightOptionsFeet[5]]).toEqual([5, '11']);
     expect([startIndexOf(weightOptions), weightOptions[37], weightOptions.at(-1), weightOptions.length]).toEqual([

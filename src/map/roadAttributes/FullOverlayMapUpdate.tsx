@@ -5,7 +5,6 @@ import {
   type NativeSyntheticEvent,
   PixelRatio,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -30,6 +29,7 @@ import { SegmentedControl, type SegmentedControlOption } from '@/ui/components/s
 import { TextBox } from '@/ui/components/textbox';
 import { buildIAsset, type ImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { MapRendererContext } from '../MapContext';
 import { MapMarkerCurrentLocation } from '../markers/MapMarkerCurrentLocation';
 import { MapMarkersRoadAttributes } from '../markers/MapMarkersRoadAttributes';
@@ -57,7 +57,7 @@ export const RECENTER_DELAY_MS = 200;
 const ITEM_HEIGHT = itemHeight(PixelRatio.get());
 const asset = (key: string) => buildIAsset(key as ImageKey);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   topBar: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   useSettingsCurrentEquipmentHeight,
@@ -19,6 +19,7 @@ import { Icon } from '@/ui/components/Icon';
 import { Label } from '@/ui/components/Label';
 import { buildIAsset, type ImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   directionText,
   explanationOf,
@@ -40,7 +41,7 @@ type IconScale = 'big' | 'regular' | 'small';
 const ICON_SIDE: Record<IconScale, number> = { big: 68, regular: 44, small: 30 };
 const ICON_TEXT_FACTOR: Record<IconScale, number> = { big: 1.5, regular: 1, small: 0.7 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   detail: { padding: theme.gutter, gap: theme.gutterSmall },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutter, paddingVertical: theme.gutterSmall },
   rowText: { flex: 1 },

@@ -42,9 +42,10 @@ const range = (from: number, to: number, step: number) =>
 
 export const heightOptionsFeet: readonly string[] = range(6, 15, 1).map(String);
 export const heightOptionsInches: readonly string[] = range(0, 11, 1).map(String);
-// one formatter for all 75 values: each toLocaleString call builds its own, which at load costs a slow phone ~40 ms
-const pounds = new Intl.NumberFormat('en-US');
-export const weightOptions: readonly string[] = range(6000, 80000, 1000).map((n) => pounds.format(n));
+// Grouped by hand as en-US groups them: the first number formatter of a page loads the locale
+// data, which costs a slow phone about 90 ms in the main view's load, long before a wheel shows.
+const groupThousands = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ',');
+export const weightOptions: readonly string[] = range(6000, 80000, 1000).map(groupThousands);
 
 /** Each wheel starts at its middle: the length halved and rounded down. */
 export const startIndexOf = (options: readonly unknown[]) => Math.floor(options.length / 2);

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { Animated, type GestureResponderEvent, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout, useClientPortrait } from '@/app/client/selectors';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -14,6 +14,7 @@ import {
 import { Background, BackgroundPressable, Icon, Label } from '@/ui/components';
 import { buildIAsset, buildManeuverAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   BANNER_LIST_MS,
   type BannerTouch,
@@ -179,7 +180,7 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { borderRadius: theme.gutter, margin: theme.gutterSmall, overflow: 'hidden' },
   touchArea: { padding: theme.gutter, userSelect: 'none' } as never,
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutter },

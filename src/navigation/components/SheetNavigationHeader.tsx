@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout } from '@/app/client/selectors';
 import { useGlobalIsProdBuild } from '@/app/global/selectors';
@@ -13,6 +13,7 @@ import {
 } from '@/navigation/navigationSummary/selectors';
 import { Button, Divider, Label, TextLine } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 
 /** A long press on "Stop" this long toggles the simulator outside production. */
 export const STOP_LONG_PRESS_MS = 500;
@@ -67,7 +68,7 @@ export const SheetNavigationHeader = memo(function SheetNavigationHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   wrap: { paddingHorizontal: theme.gutter, paddingVertical: theme.gutterSmall },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutter },
   summary: { flex: 1 },

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useClientColorSchemeIsDark, useClientLayout } from '@/app/client/selectors';
 import { useGeoSpeedFormatted } from '@/device/geo/selectors';
 import { useNavigationHasBegunMoving } from '@/navigation/navigation/selectors';
 import { useTripSelectedCurrentSpeedLimitFormatted } from '@/trip/trip/selectors';
 import { Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { speedometerView } from './speedometer';
 
 const BOX = 64;
@@ -53,7 +54,7 @@ export const SheetShelfSpeedometer = memo(function SheetShelfSpeedometer() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.gutterSmall },
   phone: { margin: theme.gutter },
   tablet: { alignSelf: 'flex-end' },

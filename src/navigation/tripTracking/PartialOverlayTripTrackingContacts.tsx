@@ -1,14 +1,15 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
 import { Button, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { useTripTrackingHasStartedNavigation, useTripTrackingIsOverlayOpen } from './selectors';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter },
   row: { flexDirection: 'row', gap: theme.gutterSmall },
   column: { gap: theme.gutterSmall },

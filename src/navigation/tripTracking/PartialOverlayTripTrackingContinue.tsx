@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
@@ -8,10 +8,11 @@ import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
 import { Button, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { useTripTrackingIsOverlayOpen } from './selectors';
 import { TripTrackingOverlayGraphic } from './TripTrackingOverlayGraphic';
 
-const styles = StyleSheet.create({ body: { gap: theme.gutter } });
+const styles = createStyles({ body: { gap: theme.gutter } });
 
 /** Early in a session, with sharing left on from before: go on sharing or stop. Only its buttons close it. */
 export const PartialOverlayTripTrackingContinue = memo(function PartialOverlayTripTrackingContinue() {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
@@ -9,6 +9,7 @@ import { PartialOverlay } from '@/sheets/overlays';
 import { useTripSelected } from '@/trip/trip/selectors';
 import { Background, Button, Counter, Divider, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   useTripTrackingDelay,
   useTripTrackingHasDismissedContactSharing,
@@ -19,7 +20,7 @@ import {
 } from './selectors';
 import { STOPOVER_MAX_MINUTES, STOPOVER_STEP_MINUTES, stopoverTimes } from './stopover';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter },
   times: { flexDirection: 'row', alignItems: 'center', padding: theme.gutter, borderRadius: theme.borderRadius },
   column: { flex: 1, alignItems: 'center', gap: theme.gutterSmall },

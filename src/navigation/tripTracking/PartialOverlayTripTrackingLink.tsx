@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
@@ -9,6 +9,7 @@ import { PartialOverlay } from '@/sheets/overlays';
 import { Button, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   useTripTrackingDelay,
   useTripTrackingId,
@@ -22,7 +23,7 @@ import { TripTrackingWidgetLink } from './TripTrackingWidgetLink';
 
 const clockAsset = buildIAsset('assets/icons/clock');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter },
   stopover: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
@@ -7,10 +7,11 @@ import { PartialOverlay } from '@/sheets/overlays';
 import { getTripTrackingContactsDisplay } from '@/trip/tripWaypoints/waypoints';
 import { BulletPoint, Button, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { useTripTrackingIsOverlayOpen, useTripTrackingLoading, useTripTrackingSharedContacts } from './selectors';
 import { TripTrackingOverlayGraphic } from './TripTrackingOverlayGraphic';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter },
   heading: { textAlign: 'center' },
 });

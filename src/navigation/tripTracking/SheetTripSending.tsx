@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -9,11 +9,12 @@ import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selector
 import { Button, Label, SheetPlaceHelperSection } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { tripTrackingLoadUrl } from './operations';
 
 const shareAsset = buildIAsset('assets/icons/share');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter, padding: theme.gutter, alignItems: 'flex-start' },
 });
 

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { Label, SheetPlaceHelperSection, Toggle } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   useTripTrackingEnabled,
   useTripTrackingError,
@@ -16,7 +17,7 @@ import {
 import { TripTrackingWidgetContacts } from './TripTrackingWidgetContacts';
 import { TripTrackingWidgetLink } from './TripTrackingWidgetLink';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { gap: theme.gutter, padding: theme.gutter },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   enabled: { color: theme.color.green600 },

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { type ImageStyle, StyleSheet, View } from 'react-native';
+import { type ImageStyle, View } from 'react-native';
 import { Graphic, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   graphic: { width: '100%', height: 100 },
   rounded: { borderRadius: theme.borderRadius },
   title: { textAlign: 'center', margin: theme.gutter },

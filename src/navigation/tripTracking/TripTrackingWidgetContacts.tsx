@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
@@ -8,6 +8,7 @@ import { getTripTrackingContactsDisplay } from '@/trip/tripWaypoints/waypoints';
 import { Button, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import type { SharedContact } from './reducer';
 
 export interface TripTrackingWidgetContactsProps {
@@ -17,7 +18,7 @@ export interface TripTrackingWidgetContactsProps {
 
 const warningAsset = buildIAsset('assets/icons/status-warning-inverted');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { gap: theme.gutter },
   panel: {
     flexDirection: 'row',

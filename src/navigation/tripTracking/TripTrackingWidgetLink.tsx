@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { TrackingLink } from '@/api/shared/trips';
 import * as operations from '@/app/operations';
@@ -11,6 +11,7 @@ import { platformLayer } from '@/platform/registry';
 import { Background, Button, Divider, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 
 export interface TripTrackingWidgetLinkProps {
   link?: TrackingLink | null;
@@ -24,7 +25,7 @@ const shareAsset = buildIAsset('assets/icons/share');
 export const SHARE_TITLE = 'Share your Rovanta trip.';
 export const SHARE_MESSAGE = 'Check out my Rovanta trip.';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { borderRadius: theme.borderRadius, overflow: 'hidden' },
   line: { padding: theme.gutter, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: theme.gutterSmall, padding: theme.gutterSmall },

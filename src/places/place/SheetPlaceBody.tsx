@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
@@ -21,6 +21,7 @@ import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { Button, Callout, Divider, Icon, Label, ListItem, SectionTitleDivider } from '@/ui/components';
 import { buildIAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { SheetPlaceDetailSections, SheetPlaceReviews, SheetPlaceSummary, SheetPlacesNearby } from './neighbourSlots';
 import { usePlacePointsOfInterest, usePlaceTimeSummary, usePlaceTimeSummaryLoading } from './placeSheetInputs';
 import {
@@ -33,7 +34,7 @@ import {
 } from './placeSheetRules';
 import { usePlace } from './selectors';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { gap: theme.gutter, paddingHorizontal: theme.gutter },
   callout: { padding: theme.gutter, gap: theme.gutter, borderRadius: theme.borderRadiusSmall },
   answers: { flexDirection: 'row', gap: theme.gutter },

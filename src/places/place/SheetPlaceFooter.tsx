@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClientIsPhoneLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
@@ -13,12 +13,13 @@ import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
 import { Button } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { usePlaceLoading } from './placeSheetInputs';
 import { placeAddNeedsAnnotations, placeTripAction } from './placeSheetRules';
 import { usePlace } from './selectors';
 
 const chevron = buildIAsset('assets/icons/chevron-right');
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: theme.gutter, paddingHorizontal: theme.gutter },
   half: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
@@ -9,10 +9,11 @@ import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
 import { Fadeable, IconButton, Tag } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { usePlacesListCount } from './placeSheetInputs';
 
 const back = buildIAsset('assets/icons/arrow-left');
-const styles = StyleSheet.create({
+const styles = createStyles({
   tabletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
@@ -10,6 +10,7 @@ import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { IconButton, Pill } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { usePlaceIsSaved, useStorageSavePlaceViewedAt } from './placeSheetInputs';
 import { usePlace } from './selectors';
 
@@ -17,7 +18,7 @@ const star = buildIAsset('assets/icons/star');
 export const SAVE_TIP_SHOW_MS = 1000;
 export const SAVE_TIP_GROW_MS = 1500;
 export const SAVE_TIP_HIDE_MS = 5000;
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.gutterSmall },
   tabletRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: theme.gutterSmall },
 });

@@ -4,7 +4,7 @@ import { mapAnchors } from '@/map/style/mapStyle';
 import type { MapFeatureCollection, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { buildAssetFromPlaceAnnotationType } from '@/ui/images/asset';
 import { getImage } from '@/ui/images/getImage';
-import { images } from '@/ui/images/images';
+import { imageTable } from '@/ui/images/images';
 import type { PlaceAnnotation } from './reducer';
 
 export const EDITOR_SOURCE = 'place-annotations';
@@ -76,7 +76,7 @@ export const EDITOR_LAYER_PLACEMENT = { above: mapAnchors.placeAnnotationMarkers
 
 /** The light map pictures of the annotation types, and the address picture they fall back to. */
 export function editorImages(): [string, string][] {
-  return Object.entries(images)
+  return Object.entries(imageTable())
     .filter(([key]) => key.startsWith('assets/place-annotation-types') || key === ADDRESS_IMAGE)
     .map(([key, entry]) => [key, entry.map.light] as [string, string | undefined])
     .filter((pair): pair is [string, string] => Boolean(pair[1]));

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSettingsCurrentEquipmentHeight, useSettingsCurrentEquipmentWeight } from '@/account/settings/selectors';
 import { general } from '@/app/constants/general';
@@ -11,6 +11,7 @@ import { getTripAvoidanceInfo } from '@/trip/tripWaypoints/waypoints';
 import { Icon, Label } from '@/ui/components';
 import { UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   avoidanceDirection,
   avoidanceExplanation,
@@ -19,7 +20,7 @@ import {
   type Truck,
 } from './sectionRules';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { alignItems: 'center', gap: theme.gutter, padding: theme.gutter },
   sign: { width: 68, height: 68, alignItems: 'center', justifyContent: 'center' },
   signText: {

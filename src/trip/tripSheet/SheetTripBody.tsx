@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import { useClientPortrait } from '@/app/client/selectors';
@@ -33,12 +33,13 @@ import {
 import { SheetTripWaypointsList } from '@/trip/waypointsList/SheetTripWaypointsList';
 import { Label, Spacer, Toggle } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { SheetPlacesRecentTab, SheetPlacesSavedTab } from './neighbourSlots';
 import { waypointSearchPlaceholder } from './rules';
 import { SheetTripAlternateRoutes, SheetTripAvoidances, SheetTripSettings, SheetTripWaypoints } from './sections';
 import { SheetTripBodyInstructions, SheetTripBodyNearby } from './tabs';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   column: { gap: theme.gutter, paddingHorizontal: theme.gutter },
   fuelRow: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -11,10 +11,11 @@ import { useTrip, useTripError, useTripExists, useTripLoading, useTripSelected }
 import { Button, Label, TextLine } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { tripHeaderSummary, tripStartStep } from './rules';
 
 const navigate = buildIAsset('assets/icons/navigate');
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.gutter, gap: theme.gutter },
   text: { flex: 1, gap: theme.gutterSmall / 2 },
 });

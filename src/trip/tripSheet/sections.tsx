@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SettingsSyncedPrefsList } from '@/account/settings/SettingsSyncedPrefsList';
 import type { TripAvoidance } from '@/api/shared/tripNormalizer';
@@ -16,13 +16,14 @@ import { getTripAvoidanceInfo } from '@/trip/tripWaypoints/waypoints';
 import { Background, Card, Divider, Icon, Label, ListItem, SectionTitleDivider, TextLine } from '@/ui/components';
 import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { alternateRouteRows } from './sectionRules';
 
 const marker = buildIAsset('assets/icons/marker');
 const addressAsset = buildIAsset('assets/place-types/address');
 const closedRoad = 'assets/road-attributes/closed-road';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   section: { gap: theme.gutterSmall },
   legDivider: {
     flexDirection: 'row',

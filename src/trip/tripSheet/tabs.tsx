@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
@@ -29,13 +29,14 @@ import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
 import { Background, Divider, EmptyResults, Icon, IconButton, Label, ListItem, Pill, TextLine } from '@/ui/components';
 import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { SheetTripAlternateRoutes } from './sections';
 import { type NearbyPlaceSummary, nearbyPills, turnDivider } from './tripTabsRules';
 
 const marker = buildIAsset('assets/icons/marker');
 const plus = buildIAsset('assets/icons/plus');
 const minus = buildIAsset('assets/icons/minus');
-const styles = StyleSheet.create({
+const styles = createStyles({
   legHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
@@ -19,6 +19,7 @@ import { Button, Deletable, Divider, IconButton, ListItem, TextLine } from '@/ui
 import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
 import { buildAssetFromPlace, buildIAsset } from '@/ui/images/asset';
 import { layer, theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import {
   buildWaypointRows,
   collapseRange,
@@ -40,7 +41,7 @@ const currentAsset = buildIAsset('assets/place-types/current-location');
 const addressAsset = buildIAsset('assets/place-types/address');
 const plusAsset = buildIAsset('assets/icons/plus');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rows: { position: 'relative', overflow: 'hidden' },
   row: { position: 'absolute', left: 0, right: 0 },
   divider: { position: 'absolute', left: 0, right: 0, height: DIVIDER_HEIGHT, justifyContent: 'center' },

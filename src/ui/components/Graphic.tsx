@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, type ImageProps } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
-import { imageEntry, images, placeholderImageKey } from '@/ui/images';
+import { type ImageEntry, imageEntry, placeholderImageKey } from '@/ui/images';
 
 export interface GraphicProps extends Omit<ImageProps, 'source'> {
   /** A web picture; wins over `imageKey`. */
@@ -15,7 +15,7 @@ export const Graphic = memo(function Graphic({ imageUrl, imageKey, ...rest }: Gr
   const source = useMemo(() => {
     if (imageUrl) return { uri: imageUrl };
     if (imageKey === undefined) return undefined;
-    const entry = imageEntry(imageKey) ?? images[placeholderImageKey];
+    const entry = imageEntry(imageKey) ?? (imageEntry(placeholderImageKey) as ImageEntry);
     const file = (isDark && entry.ui.dark) || entry.ui.light;
     return file ? { uri: file } : undefined;
   }, [imageUrl, imageKey, isDark]);

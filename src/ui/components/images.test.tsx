@@ -1,11 +1,13 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildIAsset, images, UNSAFE_buildImageKey } from '@/ui/images';
+import { buildIAsset, imageTable, UNSAFE_buildImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { Graphic } from './Graphic';
 import { Icon } from './Icon';
 import { SelectionCheckmark } from './SelectionCheckmark';
 import { cssColor, renderThemed } from './testing';
+
+const images = imageTable();
 
 /** What an image view shows: its file and, when tinted, the tint colour. */
 function shown(container: HTMLElement) {

@@ -13,7 +13,9 @@ import {
   remoteAssetRoot,
   UNSAFE_buildImageKey,
 } from './asset';
-import { images } from './images';
+import { imageTable } from './images';
+
+const images = imageTable();
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { theme } from '@/ui/theme';
 import { buildAssetFromCompany, buildAssetFromPlaceType, buildIAsset, buildManeuverAsset, type IAsset } from './asset';
 import { getImage, getImageSource, imageIsDark } from './getImage';
-import { images } from './images';
+import { imageTable } from './images';
+
+const images = imageTable();
 
 const search = buildIAsset('assets/icons/search');
 const rain = buildIAsset('assets/weather/rain');

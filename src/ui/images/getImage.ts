@@ -1,7 +1,7 @@
 import { theme } from '@/ui/theme';
 import type { IAsset } from './asset';
 import type { ImageKey } from './catalogue';
-import { type ImageFile, imageEntry } from './images';
+import { type ImageFile, imageEntry } from './imageEntry';
 
 export type ImageDestination = 'ui' | 'map';
 

@@ -1,9 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogueEntries, type FolderSpec, type ImageKey, imageCatalogue, variantFiles } from './catalogue';
-import { imageEntry, images } from './images';
+import { imageEntry, imageTable } from './images';
+
+const images = imageTable();
 
 const imageRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'images');
 const entries = Object.entries(images) as [ImageKey, (typeof images)[ImageKey]][];
@@ -91,6 +93,16 @@ describe('images table', () => {
     expect(imageEntry('Assets/icons/search')).toBeUndefined();
     expect(imageEntry('toString')).toBeUndefined();
     expect(imageEntry(undefined)).toBeUndefined();
+  });
+
+  it('gives a key asked for before the whole table is built the entry the table then holds', async () => {
+    vi.resetModules();
+    const single = await import('./imageEntry');
+    const logo = single.imageEntry('graphics/branding/rovanta.logo');
+    expect(logo?.ui.light).toBe(images['graphics/branding/rovanta.logo'].ui.light);
+    const whole = (await import('./images')).imageTable();
+    expect(whole['graphics/branding/rovanta.logo']).toBe(logo);
+    expect(Object.keys(whole)).toEqual(Object.keys(images));
   });
 });
 

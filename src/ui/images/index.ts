@@ -29,4 +29,5 @@ export {
   imageIsDark,
   placeholderImageKey,
 } from './getImage';
-export { type ImageEntry, type ImageFile, imageEntry, images } from './images';
+export { type ImageEntry, type ImageFile, imageEntry } from './imageEntry';
+export { imageTable } from './images';

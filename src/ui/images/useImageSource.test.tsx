@@ -4,8 +4,10 @@ import { createAppStore } from '@/app/store';
 import { renderThemedHook } from '@/ui/components/testing';
 import { theme } from '@/ui/theme';
 import { buildAssetFromPlaceType, buildIAsset, UNSAFE_buildImageKey } from './asset';
-import { images } from './images';
+import { imageTable } from './images';
 import { useImageSource } from './useImageSource';
+
+const images = imageTable();
 
 const search = buildIAsset('assets/icons/search');
 const searchFile = images['assets/icons/search'].ui.light;

@@ -13,13 +13,13 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   type StyleProp,
-  StyleSheet,
   type View,
   type ViewStyle,
 } from 'react-native';
 import { useClientWidth } from '@/app/client/selectors';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { Background } from '../Background';
 import { BackgroundPressable } from '../BackgroundPressable';
 import { Icon } from '../Icon';
@@ -50,7 +50,7 @@ interface Size {
 
 const chevronLeft = buildIAsset('assets/icons/chevron-left');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   outer: { overflow: 'hidden' },
   underlay: {
     ...theme.fill,

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { AnimatedText } from '../animated/AnimatedText';
 import { useLiveValue } from '../animated/liveValue';
 import { BackgroundPressable } from '../BackgroundPressable';
@@ -30,7 +31,7 @@ export interface CounterProps {
 const minusIcon = buildIAsset('assets/icons/minus');
 const plusIcon = buildIAsset('assets/icons/plus');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   packed: { justifyContent: 'flex-start' },

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, type LayoutChangeEvent, PanResponder, View, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { Background } from '../Background';
 import { Spacer } from '../cards/Spacer';
 import { Label } from '../Label';
@@ -32,7 +33,7 @@ export interface DateSelectorProps {
 /** A drag starts once the finger has moved this far. */
 const DRAG_SLOP = 10;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', userSelect: 'none' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: theme.gutterSmall },
   centred: { textAlign: 'center' },

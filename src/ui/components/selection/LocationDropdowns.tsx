@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { IAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { Button } from '../buttons';
 
 export interface LocationDropdownsProps {
@@ -13,7 +14,7 @@ export interface LocationDropdownsProps {
   onPressRight?: () => void;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.gutter },
   half: { flex: 1 },
 });

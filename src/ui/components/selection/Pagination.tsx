@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { Dot } from '../Dot';
 
 export interface PaginationProps {
@@ -9,7 +10,7 @@ export interface PaginationProps {
   currentPageNumber: number;
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } });
+const styles = createStyles({ row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' } });
 
 /** The page dots of a paged screen, the current page's dot darker. */
 export const Pagination = memo(function Pagination({ numberOfPages, currentPageNumber }: PaginationProps) {

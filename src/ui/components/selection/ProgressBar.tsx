@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { easeDefault } from '../animated/motion';
 import { useMotionValue } from '../animated/useMotionValue';
 import { Background } from '../Background';
@@ -30,7 +31,7 @@ export function progressStepText(activeStep: number, stepCount: number): string 
 const chevronLeft = buildIAsset('assets/icons/chevron-left');
 const chevronRight = buildIAsset('assets/icons/chevron-right');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { height: theme.size.icon.small, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: {
     width: BUTTON_SIDE,

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PanResponder, type StyleProp, View, type ViewStyle } from 'react-native';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 
 export interface RangeSliderProps {
   /** One value, or the two ends of a range. */
@@ -87,7 +88,7 @@ export function dragValues(
 const sameValues = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((value, at) => value === b[at]);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { height: SLIDER_HEIGHT, justifyContent: 'center' },
   track: { height: TRACK_HEIGHT, overflow: 'hidden' },
   selected: { position: 'absolute', top: 0, bottom: 0 },

@@ -1,17 +1,10 @@
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { buildIAsset, type ImageKey } from '@/ui/images';
 import type { BackgroundKind } from '@/ui/kinds';
 import { type IconSize, theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { BackgroundPressable } from '../BackgroundPressable';
 import { Graphic } from '../Graphic';
 import { Icon } from '../Icon';
@@ -66,7 +59,7 @@ export function selectedIndexOf<O>(options: readonly O[], selected: (option: O) 
 const MAX_GRID_CELL_WIDTH = 300;
 const ROW_PICTURE_HEIGHT = theme.size.icon.big;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   secondary: { marginRight: theme.gutter, marginTop: theme.gutterTiny, alignItems: 'center' },
   secondaryText: { opacity: theme.fadedTextOpacity, textAlign: 'center' },
   chip: {

@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { easeDefault } from '../animated/motion';
 import { useMotionValue } from '../animated/useMotionValue';
 import { BackgroundPressable } from '../BackgroundPressable';
@@ -60,7 +61,7 @@ export interface ToggleProps {
   'aria-label'?: string;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   track: {
     width: BG_WIDTH,
     height: BG_HEIGHT,

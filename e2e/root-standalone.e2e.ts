@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { subtreeCommitCounter, subtreeCommits } from './commitCounter';
 import { closeBrowser } from './harness';
 import { openLoggedApp, waitForLog } from './root-session';
 
@@ -57,6 +58,18 @@ describe('the standalone root in Chromium', () => {
       await app.close();
     },
   );
+
+  it('draws inside the splash, while start-up runs, only for the logo loading', async () => {
+    // Start-up dispatches some forty actions under the splash and the operations' chunk arrives
+    // meanwhile; none of it changes what the splash shows, so none of it may draw there.
+    const app = await openLoggedApp({ initScript: subtreeCommitCounter('root-splash') });
+    await waitForLog(app, LOADED);
+    await app.page.getByTestId('map-view').waitFor({ timeout: 20_000 });
+    // the logo's image: once as its load starts, once as it is in (when that comes before the map)
+    expect(await subtreeCommits(app.page)).toBeLessThanOrEqual(2);
+    app.expectNoErrors();
+    await app.close();
+  });
 
   it('ends the splash within the request time-out while every backend address hangs', async () => {
     const timeoutMs = 3000;

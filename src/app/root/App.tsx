@@ -14,7 +14,6 @@ import { platformLayer } from '@/platform/registry';
 import { useTripId } from '@/trip/trip/selectors';
 import { AppEmbedded, type AppEmbeddedProps } from './AppEmbedded';
 import { AppStandalone } from './AppStandalone';
-import { useChunk } from './deferredChunk';
 import { statusBarStyleFor } from './statusBarStyle';
 
 export type AppProps = AppEmbeddedProps & Record<string, unknown>;
@@ -25,7 +24,6 @@ export function App(props: AppProps) {
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const visible = useOrbylGeneralRovantaIsVisible();
   const isDark = useClientColorSchemeIsDark();
-  const operations = useChunk(operationsChunk);
 
   useEffect(() => {
     const style = statusBarStyleFor({
@@ -45,8 +43,19 @@ export function App(props: AppProps) {
   const tripTrackingId = useTripTrackingId();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the geofence module follows exactly these values
   useEffect(() => {
-    if (operations) dispatch(operations.geofenceUpdateConfig());
-  }, [dispatch, operations, authUser, deviceSecret, orbylAuthUser, orbylDeviceId, tripId, tripTrackingId]);
+    // Until the operations are there the refresh waits for them; their arrival draws nothing
+    // here, and the mode root beneath, which asked for them, starts up first.
+    let live = true;
+    const loaded = operationsChunk.current();
+    if (loaded) dispatch(loaded.geofenceUpdateConfig());
+    else
+      void operationsChunk.arrived().then((arrived) => {
+        if (live) dispatch(arrived.geofenceUpdateConfig());
+      });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, authUser, deviceSecret, orbylAuthUser, orbylDeviceId, tripId, tripTrackingId]);
 
   return embedded ? <AppEmbedded {...props} /> : <AppStandalone />;
 }

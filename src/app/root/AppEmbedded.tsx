@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { operationsChunk } from '@/app/operationsChunk';
@@ -21,8 +21,11 @@ export interface AppEmbeddedProps {
   hostMessages?: HostMessageSource;
 }
 
-/** The root of the app inside the host app: the map from the first frame, and the host's messages. */
-export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
+/**
+ * The root of the app inside the host app: the map from the first frame, and the host's messages.
+ * Drawn again only for new properties or its own state, not for what `App` follows.
+ */
+export const AppEmbedded = memo(function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const loading = useSelector(startupLoadingSelector);
@@ -84,6 +87,6 @@ export function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
   // screen shows only when that load failed and is being tried again.
   const MainView = useChunk(rootMainViewChunk);
   return useMemo(() => (MainView ? <MainView /> : <View testID="root-main-loading" style={screen} />), [MainView]);
-}
+});
 
 const screen: ViewStyle = { flex: 1 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useGlobalAppStateIsActive } from '@/app/global/selectors';
@@ -15,6 +15,8 @@ import { rootMainViewChunk } from './mainViewChunk';
 import { SplashScreen } from './SplashScreen';
 
 const screen: ViewStyle = { flex: 1 };
+/** How long a failed load of the operations waits before the next try. */
+const OPERATIONS_RETRY_MS = 2000;
 
 export const startupLoadingSelector = (state: RootState): boolean => state.startup.loading;
 
@@ -27,8 +29,11 @@ export function keepAwakeRule(active: boolean, navigating: boolean): { keepAwake
   return { keepAwake: navigating, pictureInPicture: navigating };
 }
 
-/** The root of the app on its own: the splash while start-up loads, then the map. */
-export function AppStandalone() {
+/**
+ * The root of the app on its own: the splash while start-up loads, then the map. It draws again
+ * only for its own values: not for what `App` follows, nor for the operations' arrival.
+ */
+export const AppStandalone = memo(function AppStandalone() {
   const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector(startupLoadingSelector);
   const active = useGlobalAppStateIsActive();
@@ -46,24 +51,29 @@ export function AppStandalone() {
     [dispatch],
   );
   useLayoutEffect(() => {
-    // Start-up begins in the task the chunk arrives, not one render and effect later (the root's
-    // `useChunk` readers may have asked for the chunk already; the load is shared).
+    // Start-up begins in the task the chunk arrives, not one render and effect later; the
+    // arrival draws nothing here. A failed load is tried again, as long as the root is there.
     let live = true;
-    const frame = requestAnimationFrame(() => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
       void operationsChunk.load().then((loaded) => {
-        if (live && loaded) start(loaded);
+        if (!live) return;
+        if (loaded) start(loaded);
+        else retry = setTimeout(attempt, OPERATIONS_RETRY_MS);
       });
-    });
+    };
+    const frame = requestAnimationFrame(attempt);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      if (retry !== undefined) clearTimeout(retry);
     };
   }, [start]);
-  // a failed load is tried again here
-  const operations = useChunk(operationsChunk);
   useEffect(() => {
-    if (operations) start(operations);
-  }, [operations, start]);
+    // drawn again after the chunk came (the embedded root gave way to this one)
+    const loaded = operationsChunk.current();
+    if (loaded) start(loaded);
+  }, [start]);
   useEffect(() => {
     // what shows after the splash comes once the splash is up, well before start-up ends
     afterNextFrame(() => void rootMainViewChunk.load());
@@ -94,4 +104,4 @@ export function AppStandalone() {
   const MainView = useChunk(rootMainViewChunk, !loading);
   const mainView = useMemo(() => (MainView ? <MainView /> : undefined), [MainView]);
   return loading || !mainView ? splashView : mainView;
-}
+});

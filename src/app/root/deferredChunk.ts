@@ -7,14 +7,24 @@ export interface ChunkLoader<T> {
   load(): Promise<T | undefined>;
   /** The value, once a load succeeded. */
   current(): T | undefined;
+  /**
+   * Resolves with the value once a load succeeds, without starting one. It settles after what
+   * the load's own caller chained to it, so the part that asked for the chunk acts on it first.
+   */
+  arrived(): Promise<T>;
 }
 
 export function chunkLoader<T>(name: string, importer: () => Promise<T>): ChunkLoader<T> {
   let value: T | undefined;
   let pending: Promise<T | undefined> | undefined;
+  let announce: (loaded: T) => void = () => {};
+  const arrival = new Promise<T>((resolve) => {
+    announce = resolve;
+  });
   return {
     load() {
-      pending ??= importer().then(
+      if (pending) return pending;
+      const started = importer().then(
         (loaded) => {
           value = loaded;
           return loaded;
@@ -26,9 +36,14 @@ export function chunkLoader<T>(name: string, importer: () => Promise<T>): ChunkL
           return undefined;
         },
       );
-      return pending;
+      pending = started;
+      void started.then((loaded) => {
+        if (loaded !== undefined) announce(loaded);
+      });
+      return started;
     },
     current: () => value,
+    arrived: () => arrival,
   };
 }
 

@@ -98,4 +98,28 @@ describe('chunkLoader and useChunk', () => {
     expect(screen.getByTestId('value').textContent).toBe('loaded');
     expect(importer).toHaveBeenCalledTimes(2);
   });
+
+  it('tells of the arrival without starting a load, after the caller of the load that brought it, and not of a failed one', async () => {
+    const importer = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('loaded');
+    const loader = chunkLoader('Thing', importer);
+    const order: string[] = [];
+    void loader.arrived().then((value) => order.push(`arrived ${value}`));
+    await frames();
+    expect(importer).not.toHaveBeenCalled();
+
+    const logs = captureLogs();
+    expect(await loader.load()).toBeUndefined();
+    logs.stop();
+    await frames();
+    expect(order).toEqual([]);
+
+    await loader.load().then((value) => order.push(`loaded ${value}`));
+    await frames();
+    expect(order).toEqual(['loaded loaded', 'arrived loaded']);
+    // later callers hear of it at once
+    expect(await loader.arrived()).toBe('loaded');
+  });
 });

@@ -63,6 +63,17 @@ class PipeBrowser {
     fromBrowser.setEncoding('utf8');
     fromBrowser.on('data', (chunk: string) => this.receive(chunk));
     this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
+    // a bench that dies leaves neither its browser nor its profile behind
+    const leftBehind = () => {
+      child.kill('SIGKILL');
+      try {
+        rmSync(profileDir, { recursive: true, force: true });
+      } catch {
+        // still being written by the dying browser: a temporary folder, left to the system
+      }
+    };
+    process.once('exit', leftBehind);
+    void this.exited.then(() => process.off('exit', leftBehind));
     void this.exited.then(() => {
       for (const { reject } of this.pending.values()) reject(new Error('Chromium exited'));
       this.pending.clear();

@@ -1,43 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { type ConfigEnv, defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
-import { DEVELOPMENT_SETTINGS_FILE, ENV_FILE_KEY } from '../../scripts/build-env.ts';
-import appConfig from '../../vite.config.ts';
+import { benchPageConfig } from '../pageConfig.ts';
 
-const repo = fileURLToPath(new URL('../..', import.meta.url));
-const entry = 'bench/rows/index.html';
-
-// Moves the page to the top of the output, where the stand-in's static server looks for it.
-function pageAtTop(): Plugin {
-  return {
-    name: 'rovanta-bench-rows-page-at-top',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle[entry];
-      if (page?.type !== 'asset') return;
-      delete bundle[entry];
-      this.emitFile({
-        type: 'asset',
-        fileName: 'index.html',
-        source: String(page.source).replaceAll('"../../', '"./'),
-      });
-    },
-  };
-}
-
-// The list-rows page of the benchmarks: a production build of the kit's rows beside plain
-// react-native-web rows, with the app's aliases and defines; never part of the app build.
-export default defineConfig((env: ConfigEnv) => {
-  process.env[ENV_FILE_KEY] ||= DEVELOPMENT_SETTINGS_FILE;
-  const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig & { test?: unknown };
-  const { test: _tests, build: _build, ...shared } = base;
-  return mergeConfig(shared, {
-    root: repo,
-    plugins: [pageAtTop()],
-    build: {
-      emptyOutDir: true,
-      sourcemap: false,
-      chunkSizeWarningLimit: 4000,
-      rolldownOptions: { input: { rows: fileURLToPath(new URL('./index.html', import.meta.url)) } },
-    },
-  });
-});
+// The list-rows page: the kit's rows beside plain react-native-web rows.
+export default benchPageConfig('rows', { chunkSizeWarningLimit: 4000 });

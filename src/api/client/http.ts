@@ -48,12 +48,12 @@ export async function fetchText(
   headers: Record<string, string>,
   body: string | undefined,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; statusText: string; headers: Headers; text: string }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const reply = await fetch(url, { method, headers, body, signal: controller.signal });
-    return { status: reply.status, text: await reply.text() };
+    return { status: reply.status, statusText: reply.statusText, headers: reply.headers, text: await reply.text() };
   } catch {
     if (controller.signal.aborted) throw new ApiHttpFailure('timeout', `No answer within ${timeoutMs} ms`);
     // the words the HTTP client library used, and nothing of the platform's own failure

@@ -183,6 +183,12 @@ describe('whole addresses', () => {
       expect(request.headers['x-access-token']).toBe(TOKEN);
     },
   );
+
+  it.each(['http:echo', 'HTTPS:/echo'])('refuses %j, a scheme without "//", and sends nothing', async (path) => {
+    const failure = await failureOf(signedIn(API_ROOT).get(path));
+    expect(failure.kind).toBe('network');
+    expect(await control.requests()).toEqual([]);
+  });
 });
 
 describe('bodies', () => {

@@ -1,8 +1,15 @@
-import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { environment } from '@/app/environment';
 import { uncamelize } from '@/common/keyCase';
 import { isWholeAddress, reachesApiRoot } from './addresses';
-import { createHttp, REQUEST_TIMEOUT_MS } from './http';
+import { createHttp, fetchText, REQUEST_TIMEOUT_MS } from './http';
 import { encodeQuery } from './queryString';
 
 /**
@@ -53,13 +60,75 @@ export function readReplyBody(text: unknown): unknown {
 }
 
 function plainHeaders(headers: unknown): Record<string, string> {
-  const json = AxiosHeaders.from(headers as AxiosHeaders).toJSON();
+  const json = (headers instanceof AxiosHeaders ? headers : AxiosHeaders.from(headers as AxiosHeaders)).toJSON();
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(json)) {
     if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
 }
+
+/** The root and a path joined with exactly one "/", as axios joins them. */
+function joinToRoot(root: string, path: string): string {
+  if (!path) return root;
+  return `${root.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+// "http:foo" would reach the page's own origin; axios refuses it as an address without "//"
+const MALFORMED_HTTP = /^https?:(?!\/\/)/i;
+
+/**
+ * Sends what axios has prepared (merged configuration, interceptors, JSON body, headers) over the
+ * platform's fetch, and hands back the reply for axios to transform and judge. axios's own browser
+ * adapter merges the whole configuration once more per request, builds an XMLHttpRequest and parses
+ * the reply's headers from their raw text: a cost on every request start-up makes.
+ */
+const fetchAdapter: AxiosAdapter = async (config) => {
+  const path = config.url ?? '';
+  if (MALFORMED_HTTP.test(path.trim())) {
+    throw new AxiosError('Invalid URL: missing "//" after protocol', AxiosError.ERR_INVALID_URL, config);
+  }
+  const address = config.baseURL ? joinToRoot(config.baseURL, path) : path;
+  const query = config.params ? encodeQuery(config.params as Record<string, unknown>) : '';
+  const url = query ? `${address.split('#')[0]}${address.includes('?') ? '&' : '?'}${query}` : address;
+
+  const body = config.data === undefined || config.data === null ? undefined : String(config.data);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value === undefined || value === null) continue;
+    // a request without a body says nothing of its type
+    if (body === undefined && name.toLowerCase() === 'content-type') continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+
+  // fails with an `ApiHttpFailure` (time-out, no answer), which the instance passes on as it is
+  const reply = await fetchText(
+    (config.method ?? 'get').toUpperCase(),
+    url,
+    headers,
+    body,
+    config.timeout ? config.timeout : REQUEST_TIMEOUT_MS,
+  );
+  const replyHeaders: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    replyHeaders[name] = value;
+  });
+  const response: AxiosResponse<string> = {
+    data: reply.text,
+    status: reply.status,
+    statusText: reply.statusText,
+    headers: replyHeaders,
+    config,
+  };
+  if (!config.validateStatus || config.validateStatus(reply.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+    config,
+    undefined,
+    response,
+  );
+};
 
 /**
  * The HTTP client of the shared API layer. Three interceptor slots add the access token, the
@@ -89,6 +158,7 @@ export class SharedApiClient {
       validateStatus: (status) => status >= 200 && status <= 299,
       // The API takes no cookie token, and the same-origin test behind it parses every address.
       withXSRFToken: false,
+      adapter: fetchAdapter,
     });
   }
 

@@ -94,7 +94,9 @@ export function measureTopInset(doc: Document | undefined = globalThis.document)
 /**
  * What a page can tell of the device: the model from the user agent, the
  * status bar from the measured top inset. A page cannot tell a dynamic island
- * from a notch, so a cut-out always counts as a notch.
+ * from a notch, so a cut-out always counts as a notch. The inset is measured
+ * only when the status bar is read (once per record): the measure forces a
+ * style recalculation, and the device registration wants only the model.
  */
 export function createBrowserDeviceInfo(
   profile: () => PlatformProfile = () => platformLayer('profile').get(),
@@ -103,17 +105,32 @@ export function createBrowserDeviceInfo(
   idStore: IdStore | undefined = pageStorage(),
 ): DeviceInfoLayer {
   const uniqueId = createUniqueId(idStore);
+  let named: { userAgent: string | undefined; model: string } | undefined;
+  const modelOf = (userAgent: string | undefined) => {
+    if (named?.userAgent !== userAgent || named === undefined) {
+      named = { userAgent, model: modelFromUserAgent(userAgent) };
+    }
+    return named.model;
+  };
   return {
     getUniqueId: uniqueId,
     getPowerState: () => readBrowserPowerState(nav),
     get(): DeviceInfo {
-      const top = measure();
-      const model = modelFromUserAgent(nav?.userAgent);
+      const model = modelOf(nav?.userAgent);
+      let top: number | undefined;
+      const measured = () => {
+        top ??= measure();
+        return top;
+      };
       return {
         model: profile().os === 'ios' && !/^iP(hone|ad)$/.test(model) ? 'iPhone' : model,
-        hasNotch: top > CLASSIC_STATUS_BAR,
+        get hasNotch() {
+          return measured() > CLASSIC_STATUS_BAR;
+        },
         hasDynamicIsland: false,
-        statusBarHeight: top,
+        get statusBarHeight() {
+          return measured();
+        },
       };
     },
   };

@@ -34,6 +34,25 @@ describe('browser device info', () => {
     expect(layer.get()).toEqual({ model: 'iPhone', hasDynamicIsland: false, ...expected });
   });
 
+  it('measures the inset only when the status bar is read, once per record', () => {
+    let measured = 0;
+    const layer = createBrowserDeviceInfo(
+      () => ({ os: 'android', version: '14', web: true }),
+      { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36' },
+      () => {
+        measured += 1;
+        return 30;
+      },
+    );
+    expect(layer.get().model).toBe('Pixel 8');
+    expect(measured).toBe(0);
+    const info = layer.get();
+    expect([info.hasNotch, info.statusBarHeight, info.statusBarHeight]).toEqual([true, 30, 30]);
+    expect(measured).toBe(1);
+    expect(layer.get().statusBarHeight).toBe(30);
+    expect(measured).toBe(2);
+  });
+
   it('measures no inset where the page draws below the bars', () => {
     expect(measureTopInset(document)).toBe(0);
     expect(measureTopInset(undefined)).toBe(0);

@@ -6,6 +6,7 @@ import { general } from '@/app/constants/general';
 import { buildIAsset, type IAsset } from '@/ui/images';
 import { backgroundKindColor } from '@/ui/kinds';
 import { type IconSize, theme } from '@/ui/theme';
+import { createStyles } from '@/ui/theme/styles';
 import { BackgroundPressable, pressTargetLabel, splitPressTarget } from './BackgroundPressable';
 import { badgeText } from './Badge';
 import { useSharedFontScale } from './fontScale';
@@ -53,8 +54,9 @@ const fadedText: TextStyle = { opacity: theme.unselectedOpacity };
 
 // Every style a plain row draws is compiled once (per scheme where it has a
 // colour) and written to the page as classes, so a row of a long list writes
-// next to no inline declarations.
-const compiled = StyleSheet.create({
+// next to no inline declarations; compiled when the first row draws, not when
+// the main view's chunk loads during start-up.
+const compiled = createStyles({
   outer: { flexGrow: 1, justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -107,14 +109,13 @@ const compiled = StyleSheet.create({
   },
 });
 
-const byScheme = (style: (isDark: boolean) => ViewStyle) =>
-  StyleSheet.create({ light: style(false), dark: style(true) });
+const byScheme = (style: (isDark: boolean) => ViewStyle) => createStyles({ light: style(false), dark: style(true) });
 const dividerFill = byScheme((isDark) => ({ backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }));
 // The kit's badge in its default kinds: the opposite scheme's secondary fill.
 const badgeFill = byScheme((isDark) => ({ backgroundColor: backgroundKindColor('backgroundSecondary', !isDark) }));
 
 // The icon's faded and spaced variants.
-const iconPlaces = StyleSheet.create({
+const iconPlaces = createStyles({
   narrow: { opacity: 1, marginRight: theme.gutterSmall },
   wide: { opacity: 1, marginRight: theme.gutter },
   narrowFaded: { opacity: 0.1, marginRight: theme.gutterSmall },

@@ -65,6 +65,19 @@ describe('a fresh installation', () => {
     store.dispatch(persistRehydrate(state));
     expect(store.getState().auth.user).toEqual(LOADED_USER);
   });
+
+  it('copies only the records on the way to a loaded field; the others stay those of the state read', async () => {
+    plain().seed({ 'migration.version': 1, 'auth.user': STORED_USER });
+    const store = createAppStore();
+    const before = store.getState();
+    const state = await getPersistMigratedState(store.getState);
+    expect(state.auth).not.toBe(before.auth);
+    expect(state.auth.user).toEqual(LOADED_USER);
+    expect(before.auth).toEqual(initial().auth);
+    for (const slice of ['startup', 'sheetManager', 'navigation', 'placeLookups'] as const) {
+      expect(state[slice]).toBe(before[slice]);
+    }
+  });
 });
 
 describe('requests to the device store at start-up', () => {

@@ -39,29 +39,40 @@ type Json = Record<string, unknown>;
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Copies plain records and lists; anything else (class instances, functions) is shared. */
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (isRecord(value)) {
-    const proto = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) return value;
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, deepCopy(item)])) as T;
-  }
-  return value;
-}
-
 /** Whether a listing of the plain store was taken and lacks the key: then there is nothing to read. */
 function isListedAbsent(plainKeys: readonly string[] | undefined, key: string): boolean {
   return plainKeys !== undefined && !plainKeys.includes(key);
 }
 
-/** Sets a field given as slice.field (or deeper) on a state record of our own. */
-function setField(root: Json, path: string, value: unknown): void {
+/**
+ * A copy of the state to place loaded values in. Records are copied only on the way to a field that
+ * is set (`setField`), so the slices the device holds nothing for stay the records of the state read;
+ * neither is ever changed in place.
+ */
+interface StateCopy {
+  root: Json;
+  /** The records of this copy made by `setField`, which it may change. */
+  owned: Set<Json>;
+}
+
+function copyOfState(state: RootState): StateCopy {
+  return { root: { ...(state as unknown as Json) }, owned: new Set() };
+}
+
+/** Sets a field given as slice.field (or deeper) on a copy of the state, copying each record on the way once. */
+function setField({ root, owned }: StateCopy, path: string, value: unknown): void {
   const parts = path.split('.');
   let target = root;
   for (const part of parts.slice(0, -1)) {
-    if (!isRecord(target[part])) target[part] = {};
-    target = target[part] as Json;
+    const child = target[part];
+    if (isRecord(child) && owned.has(child)) {
+      target = child;
+      continue;
+    }
+    const made: Json = isRecord(child) ? Object.assign(Object.create(Object.getPrototypeOf(child)), child) : {};
+    owned.add(made);
+    target[part] = made;
+    target = made;
   }
   target[parts[parts.length - 1]] = value;
 }
@@ -71,7 +82,7 @@ function setField(root: Json, path: string, value: unknown): void {
  * filled from the device after bringing older layouts forward. Never rejects.
  */
 export async function getPersistMigratedState(getState: () => RootState): Promise<RootState> {
-  const copy = deepCopy(getState());
+  const copy = copyOfState(getState()).root as unknown as RootState;
 
   let keys: string[] = [];
   // The plain store's own keys, once listed: a key it lacks needs no read of its own.
@@ -212,7 +223,7 @@ export async function saveMigratedStateFromV0(state: RootState, plainKeys?: read
   const legacy = parseLegacy(text);
   log('state', 'Found persisted state of an earlier version:', legacyForLog(legacy));
 
-  const next = deepCopy(state) as unknown as Json;
+  const next = copyOfState(state);
   const pairs: PersistedValue[] = [];
   for (const entry of legacyTable) {
     const value = legacyValue(legacy, entry);
@@ -226,7 +237,7 @@ export async function saveMigratedStateFromV0(state: RootState, plainKeys?: read
     pairs.map(({ key, value }) => ({ key, value: loggableValue(key, value) })),
   );
   await savePairs(pairs);
-  return next as unknown as RootState;
+  return next.root as unknown as RootState;
 }
 
 /** One multi-key write per store, then one removal per store of the keys without a value. */
@@ -284,7 +295,7 @@ export async function saveMigratedStateFromV1(state: RootState, read?: Promise<S
   const values = read ? await persistValuesFrom(persistLoadKeys, read) : await persistGetValues(persistLoadKeys);
   log('state', 'Existing state from local storage:', loggableValues(values));
   const loaded = ofDeclaredKinds(values ?? {});
-  const next = deepCopy(state) as unknown as Json;
+  const next = copyOfState(state);
   for (const entry of loadTable) {
     if (!entry.field) continue;
     const stored = loaded[entry.key];
@@ -293,7 +304,7 @@ export async function saveMigratedStateFromV1(state: RootState, read?: Promise<S
     // no value and no default: the field keeps the value it has, the initial one at start-up
     if (value !== undefined) setField(next, entry.field, value);
   }
-  return next as unknown as RootState;
+  return next.root as unknown as RootState;
 }
 
 /**

@@ -17,11 +17,13 @@ import {
   type ValueKind,
 } from './keys';
 import {
+  forgetKnownCredentials,
   HIDDEN,
   isCredentialKey,
   listStoredKeysByStore,
   loggableValue,
   loggableValues,
+  noteCredentialsListed,
   notePlainCredentialRemoved,
   notePlainKeysListed,
   parseStored,
@@ -92,6 +94,7 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
     const byStore = await listStoredKeysByStore();
     plainKeys = byStore.plain;
     notePlainKeysListed(byStore.plain);
+    noteCredentialsListed(byStore);
     keys = [...new Set([...byStore.plain, ...byStore.protected])];
     listed = true;
   } catch (error) {
@@ -242,6 +245,7 @@ export async function saveMigratedStateFromV0(state: RootState, plainKeys?: read
 
 /** One multi-key write per store, then one removal per store of the keys without a value. */
 async function savePairs(pairs: PersistedValue[]): Promise<void> {
+  forgetKnownCredentials();
   const plainEntries: Record<string, string> = {};
   const protectedEntries: Record<string, string> = {};
   const absent: string[] = [];
@@ -316,6 +320,7 @@ export async function saveMigratedStateFromV1(state: RootState, read?: Promise<S
 async function movePlainCredentials(plainKeys: readonly string[] | undefined): Promise<void> {
   for (const key of CREDENTIAL_KEYS) {
     if (isListedAbsent(plainKeys, key)) continue;
+    forgetKnownCredentials(key);
     try {
       const text = await plainStore().getItem(key);
       if (text === null) {

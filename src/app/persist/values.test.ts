@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as operations from '@/app/operations';
+import { createAppStore } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import {
+  getPersistMigratedState,
   persistClearKeys,
   persistClearValues,
   persistGetValue,
@@ -102,6 +104,29 @@ describe('credential keys', () => {
     if (inProtected) secure().seed({ 'device.data': DEVICE });
     (failing === 'plain' ? plain() : secure()).fail('getItem', { times: 1 });
     await expect(persistGetValue('device.data')).resolves.toEqual(expected);
+  });
+
+  it('answers a credential the start-up listings lacked, or one written since, without asking the stores', async () => {
+    const reads = () => [...plain().calls, ...secure().calls].filter((c) => c.operation === 'getItem').length;
+    await getPersistMigratedState(createAppStore().getState);
+    const before = reads();
+    await expect(persistGetValue('device.data')).resolves.toBeUndefined();
+    await persistSetValue('device.data', DEVICE);
+    await expect(persistGetValue('device.data')).resolves.toEqual(DEVICE);
+    expect(reads()).toBe(before);
+
+    // a failed write leaves nothing known: the stores are asked again, and answer what they hold
+    secure().fail('setItem', { times: 1 });
+    await persistSetValue('device.data', { ...DEVICE, secret: 'lost' });
+    await expect(persistGetValue('device.data')).resolves.toEqual(DEVICE);
+    expect(reads()).toBeGreaterThan(before);
+  });
+
+  it('asks the stores for a credential no listing has shown absent', async () => {
+    secure().seed({ 'auth.token': TOKEN });
+    await expect(persistGetValue('auth.token')).resolves.toEqual(TOKEN);
+    await getPersistMigratedState(createAppStore().getState);
+    await expect(persistGetValue('auth.token')).resolves.toEqual(TOKEN);
   });
 
   it('removes a credential from both stores, and fails when either removal fails', async () => {

@@ -38,6 +38,35 @@ export function notePlainKeysListed(plainKeys: readonly string[]): void {
   for (const key of CREDENTIAL_KEYS) if (!plainKeys.includes(key)) markPlainAbsent(key);
 }
 
+// What this process knows a credential key holds without asking the stores: nothing, when neither
+// store's listing at start-up named it, or the text written (or the removal made) here since. Each
+// request to a device store waits its turn on the storage thread, and start-up waits while the
+// device registration reads its record, twice on a first start.
+const knownCredentialTexts = new WeakMap<KeyValueStore, Map<string, string | null>>();
+
+function knownTexts(): Map<string, string | null> {
+  const store = secure();
+  let known = knownCredentialTexts.get(store);
+  if (!known) {
+    known = new Map();
+    knownCredentialTexts.set(store, known);
+  }
+  return known;
+}
+
+/** Notes the credential keys that neither store's listing holds. */
+export function noteCredentialsListed(listed: { plain: readonly string[]; protected: readonly string[] }): void {
+  for (const key of CREDENTIAL_KEYS) {
+    if (!listed.plain.includes(key) && !listed.protected.includes(key)) knownTexts().set(key, null);
+  }
+}
+
+/** Forgets what is known of the credential keys (of one key, when given): the next read asks the stores. */
+export function forgetKnownCredentials(key?: string): void {
+  if (key === undefined) knownTexts().clear();
+  else knownTexts().delete(key);
+}
+
 /** Notes that a credential's plain copy was removed. */
 export function notePlainCredentialRemoved(key: string): void {
   markPlainAbsent(key);
@@ -80,7 +109,10 @@ function encode(value: unknown): string | undefined {
 async function writeText(key: string, text: string): Promise<boolean> {
   try {
     if (isCredentialKey(key)) {
+      forgetKnownCredentials(key);
       await secure().setItem(key, text);
+      // reads prefer the protected copy, whatever becomes of the plain one
+      knownTexts().set(key, text);
       if (!plainKnownAbsent(key)) {
         await plain()
           .removeItem(key)
@@ -109,20 +141,24 @@ async function settle(removals: Promise<void>[]): Promise<void> {
 /** Removes one key from wherever it may be. */
 async function removeKey(key: string): Promise<void> {
   if (!isCredentialKey(key)) return plain().removeItem(key);
+  forgetKnownCredentials(key);
   await settle([
     plain()
       .removeItem(key)
       .then(() => markPlainAbsent(key)),
     secure().removeItem(key),
   ]);
+  knownTexts().set(key, null);
 }
 
 /** Removes keys from wherever they may be, one request per store. */
 async function removeKeys(keys: readonly string[]): Promise<void> {
   const credentials = keys.filter(isCredentialKey);
+  for (const key of credentials) forgetKnownCredentials(key);
   const removals = [plain().removeMany([...keys])];
   if (credentials.length > 0) removals.push(secure().removeMany(credentials));
   await settle(removals);
+  for (const key of credentials) knownTexts().set(key, null);
 }
 
 /**
@@ -153,6 +189,8 @@ export async function storeValue(key: string, value?: unknown): Promise<boolean>
 /** The stored text of a key; a credential is read from protected storage, else from a plain copy. Throws on a failed read. */
 async function readText(key: string): Promise<string | null> {
   if (!isCredentialKey(key)) return plain().getItem(key);
+  const known = knownTexts();
+  if (known.has(key)) return known.get(key) ?? null;
   // Both stores at once, not one after the other: the plain copy only matters without a
   // protected one, and then a failure to read it is the read's failure.
   const [protectedRead, plainRead] = await Promise.allSettled([secure().getItem(key), plain().getItem(key)]);

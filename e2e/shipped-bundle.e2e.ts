@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { filesHolding, forbiddenMarkers, shippedFiles } from './shippedBundle';
+import { DIST, filesHolding, forbiddenMarkers, shippedFiles } from './shippedBundle';
 
 describe('the shipped bundle (every file of dist/)', () => {
   it('holds the page, its scripts, and no source map', () => {
@@ -16,4 +18,14 @@ describe('the shipped bundle (every file of dist/)', () => {
       expect(filesHolding(text)).toEqual([]);
     },
   );
+
+  it("leaves the toolkit's virtualized lists out of the page's own script", () => {
+    const script = readFileSync(join(DIST, 'index.html'), 'utf8').match(
+      /<script type="module"[^>]*src="\.\/([^"]+)"/,
+    )?.[1];
+    expect(script).toBeDefined();
+    // a prop name of the lists, which minifying keeps; a later chunk holds them
+    expect(filesHolding('getItemCount').length).toBeGreaterThan(0);
+    expect(readFileSync(join(DIST, script as string), 'utf8')).not.toContain('getItemCount');
+  });
 });

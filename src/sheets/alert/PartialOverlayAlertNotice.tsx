@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientInset } from '@/app/client/selectors';
 import { general } from '@/app/constants/general';
@@ -8,6 +8,7 @@ import { now } from '@/app/utils/time';
 import { useAlertContext } from '@/common/alertContext';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 // the kit's files one by one: the notice shows over the splash, before the rest of the kit is needed
+import { Animated } from '@/ui/components/animated/core';
 import { Background } from '@/ui/components/Background';
 import { Button } from '@/ui/components/buttons/Button';
 import { CountdownBar } from '@/ui/components/buttons/CountdownBar';

@@ -55,6 +55,33 @@ const preloadLaterChunks = (sources: readonly string[], afterFirstFrame: readonl
   },
 });
 
+// The splash's text waits for its font, and the page asks for a font only once its first layout
+// needs it, so the first frame waited for a fetch begun after the first render: the page fetches
+// the splash's font beside its script instead. A build whose font file moved stops here.
+const preloadSplashFont = (fontFile: string) => ({
+  name: 'preload-splash-font',
+  apply: 'build' as const,
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(_html: string, context: { path: string; bundle?: Record<string, { type: string; fileName: string }> }) {
+      // the app's own page only: the catalogue and the bench pages share this config
+      if (context.path !== '/index.html') return [];
+      const font = Object.values(context.bundle ?? {}).find((file) => {
+        const { originalFileNames } = file as { originalFileNames?: readonly string[] };
+        return file.type === 'asset' && (originalFileNames ?? []).some((name) => name.endsWith(`/${fontFile}`));
+      });
+      if (!font) throw new Error(`The splash's font ${fontFile} is not in the build`);
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${font.fileName}` },
+          injectTo: 'head' as const,
+        },
+      ];
+    },
+  },
+});
+
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 // One config for the app build and the unit tests: the same aliases and
@@ -69,6 +96,8 @@ export default defineConfig(({ mode }) => ({
       ['/src/app/root/RootMainView.tsx', '/src/app/operations.ts'],
       ['/src/platform/mapRenderer/browser.ts'],
     ),
+    // the face of the splash's one line of text (`bodySmall`: Inter-Medium)
+    preloadSplashFont('inter-latin-500-normal.woff2'),
   ],
   resolve: {
     alias: [

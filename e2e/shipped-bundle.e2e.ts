@@ -19,13 +19,23 @@ describe('the shipped bundle (every file of dist/)', () => {
     },
   );
 
+  const page = () => readFileSync(join(DIST, 'index.html'), 'utf8');
+  const pageScript = () => page().match(/<script type="module"[^>]*src="\.\/([^"]+)"/)?.[1];
+
   it("leaves the toolkit's virtualized lists out of the page's own script", () => {
-    const script = readFileSync(join(DIST, 'index.html'), 'utf8').match(
-      /<script type="module"[^>]*src="\.\/([^"]+)"/,
-    )?.[1];
+    const script = pageScript();
     expect(script).toBeDefined();
     // a prop name of the lists, which minifying keeps; a later chunk holds them
     expect(filesHolding('getItemCount').length).toBeGreaterThan(0);
     expect(readFileSync(join(DIST, script as string), 'utf8')).not.toContain('getItemCount');
+  });
+
+  it("fetches the splash's font with the page, the very file its font face names", () => {
+    const fonts = [...page().matchAll(/<link rel="preload" as="font"[^>]*href="\.\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(fonts).toEqual([expect.stringMatching(/^assets\/inter-latin-500-normal-[\w-]+\.woff2$/)]);
+    const fileName = fonts[0].split('/').pop() as string;
+    expect(readFileSync(join(DIST, pageScript() as string), 'utf8')).toContain(fileName);
   });
 });

@@ -1,30 +1,37 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { chunkLoader, useChunk } from '@/app/root/deferredChunk';
 import type { AppDispatch } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { log } from '@/common/log';
 import { useNavigationRestoreTrip } from '@/navigation/navigationRestore/selectors';
-import { useClipboardPlace } from '@/places/clipboard/selectors';
 import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
 import { numpadShow as numpadShowAction } from '../numpad/operations';
 import type { NumpadConfig } from '../numpad/types';
-import { alertConfigForKind } from './alertKinds';
 import { alertShow } from './operations';
 import { useAlertConfig, useAlertKind, useAlertShow } from './selectors';
 import { type AlertConfig, defaultModalConfig, defaultNoticeConfig } from './types';
 
-/** The config of the slice's current kind, rebuilt only when what it reads changes. */
+export const alertKindsChunk = chunkLoader('Alert kinds', () => import('./alertKindsChunk'));
+
+const noClipboardPlace = () => undefined;
+
+/**
+ * The config of the slice's current kind, rebuilt only when what it reads changes. The kind table
+ * loads with the first kind raised, which shows once it is there.
+ */
 export function useAlert(): AlertConfig | undefined {
   const dispatch = useDispatch<AppDispatch>();
   const kind = useAlertKind();
   const config = useAlertConfig();
-  const clipboardPlace = useClipboardPlace();
+  const kinds = useChunk(alertKindsChunk, kind !== undefined);
+  const clipboardPlace = useSelector(kinds?.clipboardPlaceSelector ?? noClipboardPlace);
   const waypoints = useTripWaypointsList();
   const restoreTrip = useNavigationRestoreTrip();
   return useMemo(() => {
     log('alerts', 'Alert config updating for alert kind:', kind);
-    return alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
-  }, [kind, config, clipboardPlace, waypoints, restoreTrip, dispatch]);
+    return kinds?.alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
+  }, [kinds, kind, config, clipboardPlace, waypoints, restoreTrip, dispatch]);
 }
 
 /** Supplies the alert context: the alert to draw, raising alerts directly, and the numpad's configuration. */

@@ -9,7 +9,7 @@ import type { RootState } from '@/app/store/types';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
-import { AlertProvider } from './AlertProvider';
+import { AlertProvider, alertKindsChunk } from './AlertProvider';
 import { alertMessageCentred, alertMessageParagraphs } from './alertContent';
 import { alertHide, alertShow } from './operations';
 import { PartialOverlayAlertModal } from './PartialOverlayAlertModal';
@@ -23,6 +23,8 @@ function Grab() {
 
 // These cases press buttons once the operations are there; `src/app/operationsChunk.test.tsx` covers a press before.
 beforeAll(() => operationsChunk.load(), 30_000);
+// and raise kinds once their table is there; `alertKindsChunk.test.tsx` covers a kind raised before
+beforeAll(() => alertKindsChunk.load(), 30_000);
 
 function renderAlerts(preloaded?: Partial<RootState>) {
   const recording = recordingStore(preloaded);

@@ -38,4 +38,18 @@ describe('the shipped bundle (every file of dist/)', () => {
     const fileName = fonts[0].split('/').pop() as string;
     expect(readFileSync(join(DIST, pageScript() as string), 'utf8')).toContain(fileName);
   });
+
+  it('preloads with the page every chunk the operations import, so their load in the first frame adds no preloads', () => {
+    const preloads = [...page().matchAll(/<link rel="modulepreload"[^>]*href="\.\/assets\/([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    const operations = preloads.find((name) => name.startsWith('operations-'));
+    expect(operations).toBeDefined();
+    const code = readFileSync(join(DIST, 'assets', operations as string), 'utf8');
+    // static imports only: `import("./x.js")` is a load for later
+    const imported = [...code.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)].map((match) => match[1]);
+    const pageScriptName = (pageScript() as string).split('/').pop();
+    expect(imported.length).toBeGreaterThan(1);
+    expect(imported.filter((name) => name !== pageScriptName && !preloads.includes(name))).toEqual([]);
+  });
 });

@@ -4,8 +4,7 @@ import { chunkLoader, useChunk } from '@/app/root/deferredChunk';
 import type { AppDispatch } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { log } from '@/common/log';
-import { useNavigationRestoreTrip } from '@/navigation/navigationRestore/selectors';
-import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { numpadShow as numpadShowAction } from '../numpad/operations';
 import type { NumpadConfig } from '../numpad/types';
 import { alertShow } from './operations';
@@ -14,7 +13,9 @@ import { type AlertConfig, defaultModalConfig, defaultNoticeConfig } from './typ
 
 export const alertKindsChunk = chunkLoader('Alert kinds', () => import('./alertKindsChunk'));
 
-const noClipboardPlace = () => undefined;
+const nothing = () => undefined;
+const noWaypoints: readonly TripWaypoint[] = [];
+const noWaypointsSelector = () => noWaypoints;
 
 /**
  * The config of the slice's current kind, rebuilt only when what it reads changes. The kind table
@@ -25,9 +26,10 @@ export function useAlert(): AlertConfig | undefined {
   const kind = useAlertKind();
   const config = useAlertConfig();
   const kinds = useChunk(alertKindsChunk, kind !== undefined);
-  const clipboardPlace = useSelector(kinds?.clipboardPlaceSelector ?? noClipboardPlace);
-  const waypoints = useTripWaypointsList();
-  const restoreTrip = useNavigationRestoreTrip();
+  // what the table reads, followed only once it is there
+  const clipboardPlace = useSelector(kinds?.clipboardPlaceSelector ?? nothing);
+  const waypoints = useSelector(kinds?.tripWaypointsListSelector ?? noWaypointsSelector);
+  const restoreTrip = useSelector(kinds?.navigationRestoreTripSelector ?? nothing) ?? undefined;
   return useMemo(() => {
     log('alerts', 'Alert config updating for alert kind:', kind);
     return kinds?.alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });

@@ -1,17 +1,20 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { chunkLoader, useChunk } from '@/app/root/deferredChunk';
-import type { AppDispatch } from '@/app/store/types';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { log } from '@/common/log';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { numpadShow as numpadShowAction } from '../numpad/operations';
 import type { NumpadConfig } from '../numpad/types';
 import { alertShow } from './operations';
+import { alertNoticeChunk } from './PartialOverlayAlertNotice';
 import { useAlertConfig, useAlertKind, useAlertShow } from './selectors';
 import { type AlertConfig, defaultModalConfig, defaultNoticeConfig } from './types';
 
 export const alertKindsChunk = chunkLoader('Alert kinds', () => import('./alertKindsChunk'));
+
+const startupLoading = (state: RootState): boolean => state.startup.loading;
 
 const nothing = () => undefined;
 const noWaypoints: readonly TripWaypoint[] = [];
@@ -51,6 +54,15 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
     },
     [dispatch],
   );
+
+  // No alert shows on the splash, but one raised later must not wait on the network, which may be
+  // gone by then (an offline notice): both chunks come once start-up has ended.
+  const starting = useSelector(startupLoading);
+  useEffect(() => {
+    if (starting) return;
+    void alertKindsChunk.load();
+    void alertNoticeChunk.load();
+  }, [starting]);
 
   const fromKind = useAlert();
   const seen = useRef<AlertConfig | undefined>(undefined);

@@ -21,7 +21,13 @@ const dropCopiedSourceMapLinks = {
 // page fetches them at once with its script, and they run only when the app first imports them.
 // The map library is named for later: fetched with the others, its megabyte slowed the page's own
 // script, so the entry asks for it once the first frame is drawn (`fetchLaterChunks`).
-const preloadLaterChunks = (sources: readonly string[], afterFirstFrame: readonly string[]) => ({
+const importsOf = (file: { type: string }) => (file as { imports?: readonly string[] }).imports ?? [];
+
+const preloadLaterChunks = (
+  sources: readonly string[],
+  firstFrame: readonly string[],
+  afterFirstFrame: readonly string[],
+) => ({
   name: 'preload-later-chunks',
   apply: 'build' as const,
   transformIndexHtml: {
@@ -35,14 +41,27 @@ const preloadLaterChunks = (sources: readonly string[], afterFirstFrame: readonl
         );
       };
       const chunks = Object.values(context.bundle ?? {});
+      const entryImports = new Set(
+        chunks.flatMap((file) => ((file as { isEntry?: boolean }).isEntry ? importsOf(file) : [])),
+      );
+      // The chunk the splash's first frame asks for comes with the chunks it imports (shared with the
+      // main view), so that the loader finds them all asked for already and adds no links of its own
+      // in that frame, before it is painted.
+      const byName = new Map(chunks.map((file) => [file.fileName, file]));
+      const preloaded = new Set(chunks.filter((file) => holds(file, sources)));
+      for (const chunk of chunks.filter((file) => holds(file, firstFrame))) {
+        for (const name of importsOf(chunk)) {
+          const imported = byName.get(name);
+          if (imported && !(imported as { isEntry?: boolean }).isEntry && !entryImports.has(name))
+            preloaded.add(imported);
+        }
+      }
       return [
-        ...chunks
-          .filter((file) => holds(file, sources))
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
+        ...[...preloaded].map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+          injectTo: 'head' as const,
+        })),
         ...chunks
           .filter((file) => holds(file, afterFirstFrame))
           .map((chunk) => ({
@@ -50,6 +69,33 @@ const preloadLaterChunks = (sources: readonly string[], afterFirstFrame: readonl
             attrs: { name: LATER_CHUNK_META, content: `./${chunk.fileName}` },
             injectTo: 'head' as const,
           })),
+      ];
+    },
+  },
+});
+
+// The splash's text waits for its font, and the page asks for a font only once its first layout
+// needs it, so the first frame waited for a fetch begun after the first render: the page fetches
+// the splash's font beside its script instead. A build whose font file moved stops here.
+const preloadSplashFont = (fontFile: string) => ({
+  name: 'preload-splash-font',
+  apply: 'build' as const,
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(_html: string, context: { path: string; bundle?: Record<string, { type: string; fileName: string }> }) {
+      // the app's own page only: the catalogue and the bench pages share this config
+      if (context.path !== '/index.html') return [];
+      const font = Object.values(context.bundle ?? {}).find((file) => {
+        const { originalFileNames } = file as { originalFileNames?: readonly string[] };
+        return file.type === 'asset' && (originalFileNames ?? []).some((name) => name.endsWith(`/${fontFile}`));
+      });
+      if (!font) throw new Error(`The splash's font ${fontFile} is not in the build`);
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${font.fileName}` },
+          injectTo: 'head' as const,
+        },
       ];
     },
   },
@@ -67,8 +113,11 @@ export default defineConfig(({ mode }) => ({
     imageManifest(fileURLToPath(new URL('./src/images/', import.meta.url))),
     preloadLaterChunks(
       ['/src/app/root/RootMainView.tsx', '/src/app/operations.ts'],
+      ['/src/app/operations.ts'],
       ['/src/platform/mapRenderer/browser.ts'],
     ),
+    // the face of the splash's one line of text (`bodySmall`: Inter-Medium)
+    preloadSplashFont('inter-latin-500-normal.woff2'),
   ],
   resolve: {
     alias: [

@@ -61,12 +61,35 @@ function pathTo(entry: string, stop: (file: string) => boolean): string[] | unde
   return undefined;
 }
 
+/**
+ * Whether a source takes, as a value, one of the toolkit's list components or its whole `Animated`,
+ * whose object builds animated lists at load and brings the virtualized list machinery along.
+ */
+function takesToolkitLists(code: string): boolean {
+  for (const [, clause] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native'/g)) {
+    const names = clause.split(',').map((name) => name.trim());
+    if (names.some((name) => /^(Animated|FlatList|SectionList|ScrollView|VirtualizedList)\b/.test(name))) return true;
+  }
+  return false;
+}
+
 describe('the page script', () => {
   it.each([
     ['the operations namespace', (file: string) => file === join(SRC, 'app/operations.ts')],
     ['the request layer (axios)', (file: string) => /from 'axios'/.test(readFileSync(file, 'utf8'))],
+    ["the toolkit's lists", (file: string) => takesToolkitLists(readFileSync(file, 'utf8'))],
   ])('reaches %s through no static import', (_what, stop) => {
     expect(pathTo(join(SRC, 'main.web.tsx'), stop)).toBeUndefined();
+  });
+
+  it.each([
+    ["import { Animated, Easing } from 'react-native';", true],
+    ["import {\n  FlatList,\n  View,\n} from 'react-native';", true],
+    ["import { type Animated as RNAnimated, Platform } from 'react-native';", false],
+    ["import { Animated } from '@/ui/components/animated/core';", false],
+    ["import { ScrollViewProps, View } from 'react-native';", false],
+  ])('tells a value import of the lists in %j: %s', (code, expected) => {
+    expect(takesToolkitLists(code)).toBe(expected);
   });
 
   it('is followed through what it imports, and types are no import', () => {

@@ -29,10 +29,7 @@ export function geomLength(feature: Feature | FeatureCollection): number {
   return length(feature as Feature, { units: 'meters' });
 }
 
-/** Great-circle distance in metres. */
-export function geomDistance(from: Position, to: Position): number {
-  return distance(from, to, { units: 'meters' });
-}
+export { geomDistance } from './geomDistance';
 
 /** Compass bearing in degrees, 0 up to 360 clockwise from north, of the way from `from` towards `to`. */
 export function geomHeading(from: Position, to: Position): number {

@@ -11,7 +11,7 @@ import { useOrbylDeviceId } from '@/device/orbylDevice/selectors';
 import { useOrbylGeneralRovantaIsEmbedded, useOrbylGeneralRovantaIsVisible } from '@/device/orbylGeneral/selectors';
 import { useTripTrackingId } from '@/navigation/tripTracking/selectors';
 import { platformLayer } from '@/platform/registry';
-import { useTripId } from '@/trip/trip/selectors';
+import { useTripId } from '@/trip/trip/tripId';
 import { AppEmbedded, type AppEmbeddedProps } from './AppEmbedded';
 import { AppStandalone } from './AppStandalone';
 import { statusBarStyleFor } from './statusBarStyle';

@@ -22,6 +22,7 @@ import { keepAwakeRule } from './AppStandalone';
 import { webHostMessages } from './hostMessages.web';
 import { rootMainViewChunk } from './mainViewChunk';
 import './RootMainView';
+import { alertNoticeChunk } from '@/sheets/alert/PartialOverlayAlertNotice';
 import { maskCredentials, type ParentMessage, receivedParentMessage } from './parentMessage';
 import { SPLASH_NOTICE } from './SplashScreen';
 import { statusBarStyleFor } from './statusBarStyle';
@@ -68,10 +69,10 @@ interface RootOptions {
   pip?: PictureInPictureContextValue;
 }
 
-// These cases are about the root once its main view's and its operations' chunks are there;
-// `mainViewChunk.test.tsx` and `src/app/operationsChunk.test.tsx` cover their arrival. The static imports
-// bring the chunks' modules in with this file, so the loads only pick them up.
-beforeAll(() => Promise.all([rootMainViewChunk.load(), operationsChunk.load()]), 30_000);
+// These cases are about the root once its main view's, its operations' and the alert notice's chunks are
+// there; `mainViewChunk.test.tsx`, `src/app/operationsChunk.test.tsx` and `src/sheets/alert/alertChunks.test.tsx`
+// cover their arrival. The static imports bring the chunks' modules in with this file, so the loads only pick them up.
+beforeAll(() => Promise.all([rootMainViewChunk.load(), operationsChunk.load(), alertNoticeChunk.load()]), 30_000);
 
 function renderRoot({ preloaded, props = {}, pip }: RootOptions = {}) {
   const store = createAppStore(preloaded);

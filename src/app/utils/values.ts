@@ -1,4 +1,3 @@
-import slugifyText from 'slugify';
 import { v4 } from 'uuid';
 
 const DEFAULT_ERROR_MESSAGE = 'An error occurred. Please try again.';
@@ -36,24 +35,6 @@ export function removeNestedObjects(record: Record<string, unknown> = {}): Recor
   return out;
 }
 
-export interface SlugifyOptions {
-  /** Separator between words; "-" by default. */
-  replacement?: string;
-  /** Lower case; on by default. */
-  lower?: boolean;
-  /** Characters replaced before slugging; by default "_" becomes "-". */
-  charMap?: Record<string, string>;
-  remove?: RegExp;
-  strict?: boolean;
-  trim?: boolean;
-  locale?: string;
-}
-
-const DEFAULT_CHAR_MAP: Record<string, string> = { _: '-' };
-
-/** "PUBLIC_TRUCK_PARKING" gives "public-truck-parking". */
-export function slugify(text: string, options: SlugifyOptions = {}): string {
-  const { charMap = DEFAULT_CHAR_MAP, replacement = '-', lower = true, ...rest } = options;
-  const mapped = [...String(text ?? '')].map((ch) => (Object.hasOwn(charMap, ch) ? charMap[ch] : ch)).join('');
-  return slugifyText(mapped, { ...rest, replacement, lower });
-}
+// The slug library builds its character table when it loads (and, a CommonJS module, is kept by
+// every import of it), so it lives in a module of its own that only its users load.
+export { type SlugifyOptions, slugify } from './slugify';

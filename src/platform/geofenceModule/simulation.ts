@@ -1,4 +1,4 @@
-import { geomDistance } from '@/common/geom';
+import { geomDistance } from '@/common/geomDistance';
 import { createGeofenceEmitter } from './emitter';
 import type {
   GeofenceModuleConfig,

@@ -1,4 +1,4 @@
-import { geomDistance } from '@/common/geom';
+import { geomDistance } from '@/common/geomDistance';
 import { GEO_ERROR_CODES, type GeolocationLayer, type GeoPosition, type GeoPositionError } from './types';
 
 type BrowserGeolocation = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;

@@ -1,30 +1,42 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useDispatch, useSelector } from 'react-redux';
+import { chunkLoader, useChunk } from '@/app/root/deferredChunk';
+import type { AppDispatch, RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { log } from '@/common/log';
-import { useNavigationRestoreTrip } from '@/navigation/navigationRestore/selectors';
-import { useClipboardPlace } from '@/places/clipboard/selectors';
-import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { numpadShow as numpadShowAction } from '../numpad/operations';
 import type { NumpadConfig } from '../numpad/types';
-import { alertConfigForKind } from './alertKinds';
 import { alertShow } from './operations';
+import { alertNoticeChunk } from './PartialOverlayAlertNotice';
 import { useAlertConfig, useAlertKind, useAlertShow } from './selectors';
 import { type AlertConfig, defaultModalConfig, defaultNoticeConfig } from './types';
 
-/** The config of the slice's current kind, rebuilt only when what it reads changes. */
+export const alertKindsChunk = chunkLoader('Alert kinds', () => import('./alertKindsChunk'));
+
+const startupLoading = (state: RootState): boolean => state.startup.loading;
+
+const nothing = () => undefined;
+const noWaypoints: readonly TripWaypoint[] = [];
+const noWaypointsSelector = () => noWaypoints;
+
+/**
+ * The config of the slice's current kind, rebuilt only when what it reads changes. The kind table
+ * loads with the first kind raised, which shows once it is there.
+ */
 export function useAlert(): AlertConfig | undefined {
   const dispatch = useDispatch<AppDispatch>();
   const kind = useAlertKind();
   const config = useAlertConfig();
-  const clipboardPlace = useClipboardPlace();
-  const waypoints = useTripWaypointsList();
-  const restoreTrip = useNavigationRestoreTrip();
+  const kinds = useChunk(alertKindsChunk, kind !== undefined);
+  // what the table reads, followed only once it is there
+  const clipboardPlace = useSelector(kinds?.clipboardPlaceSelector ?? nothing);
+  const waypoints = useSelector(kinds?.tripWaypointsListSelector ?? noWaypointsSelector);
+  const restoreTrip = useSelector(kinds?.navigationRestoreTripSelector ?? nothing) ?? undefined;
   return useMemo(() => {
     log('alerts', 'Alert config updating for alert kind:', kind);
-    return alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
-  }, [kind, config, clipboardPlace, waypoints, restoreTrip, dispatch]);
+    return kinds?.alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
+  }, [kinds, kind, config, clipboardPlace, waypoints, restoreTrip, dispatch]);
 }
 
 /** Supplies the alert context: the alert to draw, raising alerts directly, and the numpad's configuration. */
@@ -42,6 +54,15 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
     },
     [dispatch],
   );
+
+  // No alert shows on the splash, but one raised later must not wait on the network, which may be
+  // gone by then (an offline notice): both chunks come once start-up has ended.
+  const starting = useSelector(startupLoading);
+  useEffect(() => {
+    if (starting) return;
+    void alertKindsChunk.load();
+    void alertNoticeChunk.load();
+  }, [starting]);
 
   const fromKind = useAlert();
   const seen = useRef<AlertConfig | undefined>(undefined);

@@ -9,11 +9,12 @@ import type { RootState } from '@/app/store/types';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
-import { AlertProvider } from './AlertProvider';
+import { noticeTop } from './AlertNotice';
+import { AlertProvider, alertKindsChunk } from './AlertProvider';
 import { alertMessageCentred, alertMessageParagraphs } from './alertContent';
 import { alertHide, alertShow } from './operations';
 import { PartialOverlayAlertModal } from './PartialOverlayAlertModal';
-import { noticeTop, PartialOverlayAlertNotice } from './PartialOverlayAlertNotice';
+import { alertNoticeChunk, PartialOverlayAlertNotice } from './PartialOverlayAlertNotice';
 
 let alerts: AlertContextValue;
 function Grab() {
@@ -23,6 +24,8 @@ function Grab() {
 
 // These cases press buttons once the operations are there; `src/app/operationsChunk.test.tsx` covers a press before.
 beforeAll(() => operationsChunk.load(), 30_000);
+// and raise alerts once the kind table and the notice's body are there; `alertChunks.test.tsx` covers an alert raised before
+beforeAll(() => Promise.all([alertKindsChunk.load(), alertNoticeChunk.load()]), 30_000);
 
 function renderAlerts(preloaded?: Partial<RootState>) {
   const recording = recordingStore(preloaded);

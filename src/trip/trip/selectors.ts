@@ -134,13 +134,10 @@ export const tripUpcomingPlacesSelector = createObjectDeepSelector(
 
 export const tripUpcomingPlacesCountSelector = (state: RootState): number => tripUpcomingPlacesSelector(state).length;
 
-export const tripIdSelector = (state: RootState): number | string | undefined => state.trip.trip?.id;
 export const tripLoadingSelector = (state: RootState): boolean => state.trip.loading;
 
 export const useTrip = () => useSelector(tripSelector);
 export const useTripExists = (): boolean => useSelector((s: RootState) => Boolean(s.trip.trip?.id));
-/** The id of the current trip; absent without one. */
-export const useTripId = (): number | string | undefined => useSelector(tripIdSelector);
 export const useTripLoading = (): boolean => useSelector((s: RootState) => s.trip.loading);
 export const useTripError = (): boolean => useSelector((s: RootState) => s.trip.error);
 export const useTripSelected = () => useSelector(tripSelectedSelector);
@@ -158,3 +155,5 @@ export const useTripUpcomingPlacesCount = () => useSelector(tripUpcomingPlacesCo
 export const useTripShowPreferredFuelOnly = () => useSelector((s: RootState) => s.trip.showPreferredFuelOnly);
 export const useNavigationTripDistanceTravelled = (): number =>
   useSelector((s: RootState) => (s.navigation as { distanceTravelled?: number }).distanceTravelled ?? 0);
+
+export { tripIdSelector, useTripId } from './tripId';

@@ -1,9 +1,10 @@
 import { type ComponentRef, memo, type ReactNode, type Ref, useMemo } from 'react';
-import { Animated, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import { type BackgroundKind, type BorderKind, backgroundKindColor, borderKindColor } from '@/ui/kinds';
 import { theme } from '@/ui/theme';
+import { Animated } from './animated/core';
 
 /** A style that may carry animated values (the outer view is an animated view). */
 export type SurfaceStyle = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { Animated } from './animated/core';
 import { Background } from './Background';
 
 /** When each bar starts bouncing after the bars appear, in milliseconds. */

@@ -643,6 +643,23 @@ export function catalogueEntries(): { key: ImageKey; set: VariantSet }[] {
   return out;
 }
 
+/**
+ * The variant set of one key, exceptions applied, or undefined for a key the catalogue lacks: found
+ * in its folder, without listing the whole catalogue for the first picture drawn.
+ */
+export function catalogueSetOf(key: string): VariantSet | undefined {
+  for (const spec of imageCatalogue as readonly FolderSpec[]) {
+    if (!key.startsWith(spec.folder)) continue;
+    const name = key.slice(spec.folder.length);
+    if (!spec.names.includes(name)) continue;
+    for (const [set, names] of Object.entries(spec.except ?? {}) as [VariantSet, readonly string[]][]) {
+      if (names.includes(name)) return set;
+    }
+    return spec.set;
+  }
+  return undefined;
+}
+
 /** The files that a variant set asks for. */
 export function variantFiles(key: ImageKey, set: VariantSet): VariantFile[] {
   const file = (variant: VariantFile['variant'], suffix: string): VariantFile => ({

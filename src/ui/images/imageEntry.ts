@@ -1,5 +1,5 @@
 import { base, files } from 'virtual:rovanta-image-files';
-import { catalogueEntries, type ImageKey, type VariantSet, variantFiles } from './catalogue';
+import { catalogueSetOf, type ImageKey, type VariantSet, variantFiles } from './catalogue';
 
 /** An image file as the platform image view takes it: the bundled file's address. */
 export type ImageFile = string;
@@ -31,9 +31,9 @@ function buildEntry(key: ImageKey, set: VariantSet): ImageEntry {
   return Object.freeze({ ui: Object.freeze(ui), map: Object.freeze(map), isMonochrome: set === 'mono' });
 }
 
-// Entries are made as they are first asked for: the splash draws one picture, and building all
-// 492 at load cost a slow phone about 20 ms before its first frame.
-let setOfKey: ReadonlyMap<string, VariantSet> | undefined;
+// Entries are made as they are first asked for, each found in its own folder of the catalogue: the
+// splash draws one picture, and building all 492 (or a table of all keys) at its first draw cost a
+// slow phone time before that frame.
 const built = new Map<string, ImageEntry>();
 
 /** The table's entry for a key, or undefined for a key the table lacks (keys formed at run time). */
@@ -41,8 +41,7 @@ export function imageEntry(key: string | undefined): ImageEntry | undefined {
   if (key === undefined) return undefined;
   const known = built.get(key);
   if (known) return known;
-  setOfKey ??= new Map(catalogueEntries().map(({ key: each, set }) => [each, set]));
-  const set = setOfKey.get(key);
+  const set = catalogueSetOf(key);
   if (set === undefined) return undefined;
   const entry = buildEntry(key as ImageKey, set);
   built.set(key, entry);

@@ -2,7 +2,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
-import { catalogueEntries, type FolderSpec, type ImageKey, imageCatalogue, variantFiles } from './catalogue';
+import {
+  catalogueEntries,
+  catalogueSetOf,
+  type FolderSpec,
+  type ImageKey,
+  imageCatalogue,
+  variantFiles,
+} from './catalogue';
 import { imageEntry, imageTable } from './images';
 
 const images = imageTable();
@@ -46,6 +53,17 @@ describe('images table', () => {
       }
     }
     expect(new Set(catalogueEntries().map((e) => e.key)).size).toBe(492);
+  });
+
+  it("finds each key's variant set in its folder as the whole list gives it, and none for a key it lacks", () => {
+    const listed = catalogueEntries();
+    expect(listed.filter(({ key, set }) => catalogueSetOf(key) !== set)).toEqual([]);
+    // an exception of its folder, a name of another folder, a folder alone, a key with its file suffix
+    expect(catalogueSetOf('graphics/branding/convoy.logo')).toBe('ui');
+    expect(catalogueSetOf('graphics/branding/rovanta.logo')).toBe('ui+dark');
+    expect(catalogueSetOf('graphics/branding/review')).toBeUndefined();
+    expect(catalogueSetOf('graphics/branding/')).toBeUndefined();
+    expect(catalogueSetOf('graphics/branding/rovanta.logo.png')).toBeUndefined();
   });
 
   it('holds the invariants on every entry', () => {

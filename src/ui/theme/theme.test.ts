@@ -1,5 +1,5 @@
-import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { Animated } from '@/ui/components/animated/core';
 import { theme } from './theme';
 
 function currentValue(value: Animated.Value): number {

@@ -1,5 +1,6 @@
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 import { platformLayer } from '@/platform/registry';
+import { Animated } from '@/ui/components/animated/core';
 import { colors } from './colors';
 import { font } from './fonts';
 import { layer } from './layers';

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, type ViewStyle } from 'react-native';
+import { Easing, Platform, type ViewStyle } from 'react-native';
 import { now } from '@/app/utils/time';
 import type { BackgroundKind } from '@/ui/kinds';
 import { theme } from '@/ui/theme';
+import { Animated } from '../animated/core';
 import { Background } from '../Background';
 
 export interface CountdownBarProps {

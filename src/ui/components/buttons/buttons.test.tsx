@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { Animated } from '../animated/core';
 import { cssColor, renderThemed } from '../testing';
 import { Button, buttonColors } from './Button';
 import { ButtonFloat } from './ButtonFloat';

@@ -147,13 +147,12 @@ export class SharedApiClient {
   constructor({ apiRoot, timeoutMs = REQUEST_TIMEOUT_MS }: SharedApiClientOptions) {
     this.apiRoot = apiRoot;
     this.http = createHttp({
-      // axios joins root and path with exactly one "/", whatever either side carries
+      // `fetchAdapter` builds the address: root and path joined with exactly one "/", whatever
+      // either side carries, and never "//host" or "ftp://…" as an address of its own (only `send`
+      // decides that), then the query through `encodeQuery`
       baseURL: apiRoot,
-      // axios would also take "//host" or "ftp://…" as an address of its own; only `send` decides
-      allowAbsoluteUrls: false,
       timeoutMs,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
       responseType: 'text',
       validateStatus: (status) => status >= 200 && status <= 299,
       // The API takes no cookie token, and the same-origin test behind it parses every address.

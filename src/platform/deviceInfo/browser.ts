@@ -107,7 +107,7 @@ export function createBrowserDeviceInfo(
   const uniqueId = createUniqueId(idStore);
   let named: { userAgent: string | undefined; model: string } | undefined;
   const modelOf = (userAgent: string | undefined) => {
-    if (named?.userAgent !== userAgent || named === undefined) {
+    if (!named || named.userAgent !== userAgent) {
       named = { userAgent, model: modelFromUserAgent(userAgent) };
     }
     return named.model;

@@ -628,17 +628,19 @@ export const variantSuffix = {
   map: '.map.png',
 } as const;
 
+/** The variant set of a name of the folder: its exception, else the folder's own. */
+function setIn(spec: FolderSpec, name: string): VariantSet {
+  for (const [set, names] of Object.entries(spec.except ?? {}) as [VariantSet, readonly string[]][]) {
+    if (names.includes(name)) return set;
+  }
+  return spec.set;
+}
+
 /** The variant set of each key, exceptions applied, in the catalogue's order. */
 export function catalogueEntries(): { key: ImageKey; set: VariantSet }[] {
   const out: { key: ImageKey; set: VariantSet }[] = [];
   for (const spec of imageCatalogue as readonly FolderSpec[]) {
-    const setOf = new Map<string, VariantSet>();
-    for (const [set, names] of Object.entries(spec.except ?? {}) as [VariantSet, readonly string[]][]) {
-      for (const name of names) setOf.set(name, set);
-    }
-    for (const name of spec.names) {
-      out.push({ key: `${spec.folder}${name}` as ImageKey, set: setOf.get(name) ?? spec.set });
-    }
+    for (const name of spec.names) out.push({ key: `${spec.folder}${name}` as ImageKey, set: setIn(spec, name) });
   }
   return out;
 }
@@ -651,11 +653,7 @@ export function catalogueSetOf(key: string): VariantSet | undefined {
   for (const spec of imageCatalogue as readonly FolderSpec[]) {
     if (!key.startsWith(spec.folder)) continue;
     const name = key.slice(spec.folder.length);
-    if (!spec.names.includes(name)) continue;
-    for (const [set, names] of Object.entries(spec.except ?? {}) as [VariantSet, readonly string[]][]) {
-      if (names.includes(name)) return set;
-    }
-    return spec.set;
+    if (spec.names.includes(name)) return setIn(spec, name);
   }
   return undefined;
 }

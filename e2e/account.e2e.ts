@@ -34,6 +34,16 @@ describe('account screens in Chromium', () => {
     await codePage.getByRole('button', { name: 'Continue' }).click();
     await app.handle.waitForState((state: Started) => !state.auth.visible && Boolean(state.auth.token?.verifiedAt));
     await app.page.getByText('Successfully logged in').waitFor();
+
+    // the back key closes the top card, and the profile under it stays
+    await app.handle.dispatch({ type: 'AUTH_OPEN_PROFILE', open: true });
+    const profile = app.page.getByTestId('overlay-user-profile');
+    await profile.getByRole('button', { name: 'Account options' }).click();
+    const menu = app.page.getByTestId('alert-modal-card');
+    await menu.getByRole('button', { name: 'Log out' }).waitFor();
+    await app.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await profile.isVisible()).toBe(true);
     // the preferences reload right after the login is refused until the code is accepted
     const unexpected = app.errors.filter((error) => !/status of 401 .*\/v2\/users\/me\/metas/.test(error));
     expect(unexpected).toEqual([]);

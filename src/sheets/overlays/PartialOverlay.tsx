@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useClientColorSchemeIsDark, useClientHeight, useClientInset, useClientWidth } from '@/app/client/selectors';
+import { platformLayer } from '@/platform/registry';
 import { Background, IconButton, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -131,6 +132,16 @@ export const PartialOverlay = memo(function PartialOverlay({
   const pressBackdrop = useCallback(() => {
     if (allowClose) onClose?.();
   }, [allowClose, onClose]);
+
+  // An open card is the top of the screen: the back button closes it, if it may close, and never reaches the
+  // sheet beneath.
+  useEffect(() => {
+    if (!open) return;
+    return platformLayer('backButton').addListener(() => {
+      pressBackdrop();
+      return true;
+    });
+  }, [open, pressBackdrop]);
 
   if (!visible) return null;
 

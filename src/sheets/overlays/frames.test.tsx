@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
 import { useFullOverlayContext } from '@/common/fullOverlayContext';
+import { fakePlatform } from '@/platform/fakes';
 import { fireLayout } from '@/ui/components/animated/layoutTesting';
 import { renderThemed, renderThemedHook } from '@/ui/components/testing';
 import { FullOverlay } from './FullOverlay';
@@ -220,6 +221,26 @@ describe('PartialOverlay', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('card').style.zIndex).toBe('170');
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with allowClose %s takes the back button while open (closing %i times), and lets it go once closed',
+    (allowClose, closes) => {
+      const onClose = vi.fn();
+      const back = fakePlatform().backButton;
+      const card = (open: boolean) => (
+        <PartialOverlay open={open} testID="card" allowClose={allowClose} onClose={onClose} />
+      );
+      const view = renderThemed(card(true));
+      expect(back.press()).toBe(true);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+      view.rerender(card(false));
+      expect(back.press()).toBe(false);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+    },
+  );
 
   it('has no close button without a header, even with showCloseX', () => {
     renderThemed(<PartialOverlay open testID="card" showCloseX />);

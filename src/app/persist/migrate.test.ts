@@ -444,17 +444,39 @@ describe('migration.version', () => {
     expect(logs.text()).not.toContain('Dana');
   });
 
-  it.each([
-    ['0', '0'],
-    ['a text', '"1"'],
-    ['a bare word', 'abc'],
-    ['unreadable', '{"v'],
-  ])('%s loads nothing at that start and becomes 1', async (_case, text) => {
+  it('0 loads nothing at that start and becomes 1', async () => {
     seedPerKey();
-    plain().data.set('migration.version', text);
+    plain().data.set('migration.version', '0');
     expect(await start()).toEqual(initial());
     expect(plain().data.get('migration.version')).toBe('1');
     expect(await start()).toEqual(fullyLoaded());
+  });
+
+  it.each([
+    ['a text', '"1"'],
+    ['a flag', 'true'],
+    ['a list', '[1]'],
+    ['a record', '{"version":1}'],
+    ['a bare word', 'abc'],
+    ['unreadable', '1x'],
+    ['cut short', '{"v'],
+  ])('%s beside the 48 stored keys counts as none: all of them load and it becomes 1', async (_case, text) => {
+    seedPerKey();
+    plain().data.set('migration.version', text);
+    plain().seed({
+      [legacyStateKey]: legacyBlob({ ...LEGACY_MEMBERS, auth: { ...LEGACY_MEMBERS.auth, skipped: false } }),
+    });
+    expect(await start()).toEqual(fullyLoaded());
+    expect(plain().data.get('migration.version')).toBe('1');
+    expect(await start()).toEqual(fullyLoaded());
+  });
+
+  it('not a number and without per-key values converts the blob as a missing one does', async () => {
+    plain().seed({ 'migration.version': '"1"', [legacyStateKey]: legacyBlob(LEGACY_MEMBERS) });
+    const state = await start();
+    expect(state.auth.token).toEqual(TOKEN);
+    expect(state.device.data).toEqual(DEVICE);
+    expect(plain().data.get('migration.version')).toBe('1');
   });
 
   it('that cannot be read leaves the state as it was, converting and writing nothing', async () => {

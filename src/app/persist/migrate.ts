@@ -281,15 +281,15 @@ async function savePairs(pairs: PersistedValue[]): Promise<void> {
   }
 }
 
-/** The loaded values with each value of a kind its key does not hold taken as none. */
+/** The loaded values with each value of a kind its key does not hold, or its field cannot use, taken as none. */
 function ofDeclaredKinds(values: LoadedValues): LoadedValues {
   const checked: LoadedValues = { ...values };
-  for (const { key, kind } of loadTable) {
+  for (const { key, kind, accepts } of loadTable) {
     const stored = checked[key];
     if (stored === null || stored === undefined) continue;
     const found = kindOf(stored);
     const allowed: readonly ValueKind[] = typeof kind === 'string' ? [kind] : kind;
-    if (found && allowed.includes(found)) continue;
+    if (found && allowed.includes(found) && (accepts?.(stored) ?? true)) continue;
     // the value itself may be personal: only the key is named
     log('state', 'Persisted value of the wrong kind:', { key });
     checked[key] = null;

@@ -168,7 +168,8 @@ describe('place markers in Chromium', () => {
   it("clusters places with a grey count badge, and a cluster whose first member has no icon shows a member's", async () => {
     const app = await openApp({ testHandle: true });
     await started(app);
-    const iconless = { placeType: null, companies: [{ slug: 'no-such-company' }] };
+    // a company without a picture would show its type's: only a bare company asset names nothing drawable
+    const iconless = { placeType: null, companies: [], asset: { objectType: 'company', slug: 'no-such-company' } };
     const noIcon = (id: number) => at(id, -93.0095, 41.6, iconless);
     const withFirstLacking = await showPlaces(app, cluster(0, noIcon), true);
     await app.screenshot('map-places-cluster');

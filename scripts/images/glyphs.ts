@@ -484,9 +484,12 @@ export const weather: Readonly<Record<string, { glyph: string; light: string; da
 export const badgeNames: Readonly<Record<string, readonly [string, string]>> = {
   'am-best': ['AM Best', 'AMB'],
   amazon: ['Amazon', 'AMZ'],
+  'cornbelt-travel-center': ['Cornbelt Travel Center', 'CB'],
+  'hawkeye-diesel': ['Hawkeye Diesel', 'HD'],
   loves: ['Loves', 'LV'],
   petro: ['Petro', 'PET'],
   'pilot-flying-j': ['Pilot Flying J', 'PFJ'],
+  'prairie-fuel': ['Prairie Fuel', 'PF'],
   roadys: ['Roadys', 'RDY'],
   'travelcenters-of-america': ['TravelCenters', 'TA'],
   ups: ['UPS', 'UPS'],

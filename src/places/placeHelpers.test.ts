@@ -1,6 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
 import { geomDestination } from '@/common/geom';
+import { camelize } from '@/common/keyCase';
+import { buildAssetFromCompany, buildAssetFromPlaceType, type IAsset } from '@/ui/images/asset';
+import { getImage, placeholderImageKey } from '@/ui/images/getImage';
 import {
   buildAnalyticsPlaceId,
   generateUniquePlaceId,
@@ -46,6 +51,73 @@ describe('getPlaceAsset', () => {
     ],
   ])('of %s', (_what, place, expected) => {
     expect(getPlaceAsset(place)).toMatchObject(expected);
+  });
+});
+
+describe('pictures of what the fixtures name', () => {
+  const typeSlugs = new Set<string>();
+  const companySlugs = new Set<string>();
+  const places: IPlace[] = [];
+  const slugOf = (value: unknown) => (value as { slug?: unknown } | null)?.slug;
+  function collect(value: unknown): void {
+    if (Array.isArray(value)) {
+      value.forEach(collect);
+      return;
+    }
+    if (typeof value !== 'object' || value === null) return;
+    const record = value as Record<string, unknown>;
+    if (record.object_type === 'place') places.push(camelize<IPlace>(record));
+    if (record.object_type === 'place_type' && typeof record.slug === 'string') typeSlugs.add(record.slug);
+    if (record.object_type === 'company' && typeof record.slug === 'string') companySlugs.add(record.slug);
+    const typeSlug = slugOf(record.place_type);
+    if (typeof typeSlug === 'string') typeSlugs.add(typeSlug);
+    if (Array.isArray(record.companies)) {
+      for (const company of record.companies)
+        if (typeof slugOf(company) === 'string') companySlugs.add(slugOf(company) as string);
+    }
+    Object.values(record).forEach(collect);
+  }
+  const folder = join(process.cwd(), 'dev/fixtures');
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.json'))) {
+    collect(JSON.parse(readFileSync(join(folder, name), 'utf8')));
+  }
+
+  /** The bundled picture a reference draws as, in both schemes and on the map; never the placeholder. */
+  function bundled(asset: IAsset) {
+    return [false, true].flatMap((dark) =>
+      (['ui', 'map'] as const).map((destination) => {
+        const found = getImage(asset, dark, destination);
+        return { imageKey: found?.imageKey, bundled: typeof found?.source === 'string' };
+      }),
+    );
+  }
+
+  it('finds the place types, companies and places it checks', () => {
+    expect(typeSlugs).toContain('truck-stop');
+    expect(companySlugs).toContain('prairie-fuel');
+    expect(places.some((place) => place.companies?.length)).toBe(true);
+  });
+
+  it('draws every place type and company from a picture of its own', () => {
+    for (const slug of typeSlugs) {
+      for (const found of bundled(buildAssetFromPlaceType(slug))) {
+        expect(found, slug).toEqual({ imageKey: `assets/place-types/${slug}`, bundled: true });
+      }
+    }
+    for (const slug of companySlugs) {
+      for (const found of bundled(buildAssetFromCompany(slug))) {
+        expect(found, slug).toEqual({ imageKey: `assets/companies/${slug}`, bundled: true });
+      }
+    }
+  });
+
+  it('draws every fixture place with a real picture', () => {
+    for (const place of places) {
+      for (const found of bundled(getPlaceAsset(place))) {
+        expect(found.imageKey, place.name as string).not.toBe(placeholderImageKey);
+        expect(found.bundled, place.name as string).toBe(true);
+      }
+    }
   });
 });
 

@@ -48,8 +48,8 @@ const store = (key: string, value: unknown) => operations.persistSetValue(key, v
 /** Puts the stored sign-in back into every request of this run. */
 export function authStartupInit(): AppThunk {
   return (_dispatch, getState) => {
-    const token = getState().auth.token?.token;
-    if (!token) return;
+    const token: unknown = getState().auth.token?.token;
+    if (typeof token !== 'string' || !token) return;
     setApiParams({ accessToken: token });
   };
 }

@@ -46,6 +46,12 @@ describe('effective device preferences', () => {
     // the sender of turn notifications reads the stored record and treats an absent value as on
     ['no stored turn-notification value', {}, [], true, { navNotifications: 'off' }],
     ['no colour scheme', { audioOutput: 'speaker' }, [], false, { colorScheme: 'auto' }],
+    // values outside a preference's listed ones take its default
+    ['colour scheme 42', { colorScheme: 42 as never }, [], false, { colorScheme: 'auto' }],
+    ['colour scheme "purple"', { colorScheme: 'purple' as never }, [], false, { colorScheme: 'auto' }],
+    ['audio output "car-radio"', { audioOutput: 'car-radio' }, ['speaker'], false, { audioOutput: 'speaker' }],
+    ['audio output true', { audioOutput: true as never }, ['speaker'], false, { audioOutput: 'speaker' }],
+    ['turn notifications "yes"', { navNotifications: 'yes' }, [], true, { navNotifications: 'off' }],
   ])('%s', (_what, stored, outputs, granted, expected) => {
     const copy = structuredClone(stored);
     expect(getEffectiveLocalPrefs(stored, outputs, granted)).toMatchObject(expected);

@@ -146,6 +146,11 @@ describe('Place.getAsset', () => {
     ],
     ['the place type icon', { placeType: { slug: 'truck-stop' }, companies: [] }, 'assets/place-types/truck-stop'],
     [
+      'the place type icon for a company without a picture',
+      { placeType: { slug: 'truck-stop' }, companies: [{ slug: 'no-such-chain' }, { slug: 'loves' }] },
+      'assets/place-types/truck-stop',
+    ],
+    [
       'the place type icon past a company without slug',
       { placeType: { slug: 'rest-area' }, companies: [{}] },
       'assets/place-types/rest-area',

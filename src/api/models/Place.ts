@@ -5,6 +5,7 @@ import { getPlaceTypeById } from '@/places/placeLookups/rows';
 import { getPlaceNameDisplay, type PlaceNameDisplay } from '@/places/placeRecord';
 import { PlaceTypeSlug } from '@/places/slugs';
 import { buildIAsset, type IAsset, type LocalAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
+import { imageEntry } from '@/ui/images/imageEntry';
 import type { ICompany } from './Company';
 import { Coordinates } from './Coordinates';
 import { copyFields, isRecord, type Loose, readRecord } from './modelRecord';
@@ -177,7 +178,10 @@ export class Place {
   getAsset(): LocalAsset | undefined {
     if (this.isCurrentLocation()) return buildIAsset('assets/place-types/current-location');
     const company = this.companies?.[0];
-    if (isNonEmptyText(company?.slug)) return imageAsset('assets/companies/', company.slug);
+    // a company without a picture of its own shows its place type's, never an empty frame
+    if (isNonEmptyText(company?.slug) && imageEntry(`assets/companies/${company.slug}`)) {
+      return imageAsset('assets/companies/', company.slug);
+    }
     const typeSlug = this.placeTypeRecord()?.slug;
     if (isNonEmptyText(typeSlug)) return imageAsset('assets/place-types/', typeSlug);
     const asset = this.asset;

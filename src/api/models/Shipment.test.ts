@@ -22,7 +22,7 @@ const warehouse = {
   siteNumber: 'DC-4',
   city: 'Atlanta',
   state: 'GA',
-  companies: [{ slug: 'acme' }],
+  companies: [{ slug: 'walmart' }],
 };
 
 describe('Shipment', () => {
@@ -94,7 +94,7 @@ describe('ShipmentStop place', () => {
       address2: 'Gate 3',
       siteNumber: 'DC-4',
     });
-    expect(stop.place?.getAsset()?.localIconPath).toBe('assets/companies/acme');
+    expect(stop.place?.getAsset()?.localIconPath).toBe('assets/companies/walmart');
   });
 
   it('reads a place given in snake case the same way', () => {

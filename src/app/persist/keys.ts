@@ -1,3 +1,4 @@
+import { listedLocalPrefs } from '@/account/settings/effectiveLocalPrefs';
 import type { LocalPrefs } from '@/account/settings/reducer';
 import { camelize } from '@/common/keyCase';
 import type { MapLayerId } from '@/map/mapOptions/reducer';
@@ -47,6 +48,8 @@ interface LoadEntry {
   empty?: (values: LoadedValues) => unknown;
   /** Turns the stored value into the field's value. */
   read?: (value: unknown) => unknown;
+  /** Whether a value of the declared kind is one the field can use; one it cannot counts as none. */
+  accepts?: (value: unknown) => boolean;
 }
 
 const value = (v: unknown) => () => v;
@@ -75,11 +78,17 @@ function defaultLayers(values: LoadedValues): Record<MapLayerId, unknown> {
   };
 }
 
+function hasTokenText(stored: unknown): boolean {
+  const token = (stored as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '';
+}
+
 /** What the per-key loader reads, in order, and where each value goes. */
 export const loadTable: readonly LoadEntry[] = [
   { key: 'auth.skipped', kind: 'flag', field: 'auth.skipped', empty: value(false) },
   { key: 'auth.user', kind: 'record', field: 'auth.user', read: (v) => camelize(v) },
-  { key: 'auth.token', kind: 'record', field: 'auth.token' },
+  // a token record is only good for its text: without one no request can be signed with it
+  { key: 'auth.token', kind: 'record', field: 'auth.token', accepts: hasTokenText },
   { key: 'clipboard.string', kind: 'text', field: 'clipboard.string', empty: value(null) },
   { key: 'clipboard.place', kind: 'record', field: 'clipboard.place', empty: value(null) },
   {
@@ -133,6 +142,7 @@ export const loadTable: readonly LoadEntry[] = [
     kind: 'record',
     field: 'settings.localPrefs',
     empty: (values) => localPrefsFromSettingsData(values['settings.data']),
+    read: listedLocalPrefs,
   },
   { key: 'trip.avoidanceTipViewedAt', kind: 'number', field: 'trip.avoidanceTipViewedAt' },
   { key: 'tripTracking.enabled', kind: 'flag', field: 'tripTracking.enabled', empty: value(false) },

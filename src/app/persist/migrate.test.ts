@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authStartupInit } from '@/account/auth/operations';
+import { getApiParams, setApiParams } from '@/api/request/apiParams';
 import { createAppStore, type RootState, reducers } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
@@ -209,6 +211,39 @@ describe('the per-key layout', () => {
     const nothingStored = await start();
     (key === 'device.data' ? secure() : plain()).seed({ [key]: stored });
     expect(await start()).toEqual(nothingStored);
+  });
+
+  it.each([
+    [{ colorScheme: 42, audioOutput: 'speaker' }, { audioOutput: 'speaker' }],
+    [{ colorScheme: 'purple', navNotifications: 'off' }, { navNotifications: 'off' }],
+    [{ colorScheme: 'dark', audioOutput: 'car-radio' }, { colorScheme: 'dark' }],
+    [{ navNotifications: 1, preferredFuelChain: 7 }, {}],
+    [
+      { colorScheme: 'light', audioOutput: 'muted', navNotifications: 'on', preferredFuelChain: 'kwik' },
+      { colorScheme: 'light', audioOutput: 'muted', navNotifications: 'on', preferredFuelChain: 'kwik' },
+    ],
+  ])('loads settings.localPrefs %j as %j: an unlisted value is left to its default', async (stored, loaded) => {
+    plain().seed({ 'migration.version': 1, 'settings.localPrefs': stored });
+    expect((await start()).settings.localPrefs).toEqual(loaded);
+    // the stored record stays as it is until the driver changes a preference
+    expect(JSON.parse(plain().data.get('settings.localPrefs')!)).toEqual(stored);
+  });
+
+  it.each([
+    [{ token: 5, verifiedAt: 1 }, undefined],
+    [{ token: '', verifiedAt: 1 }, undefined],
+    [{ verifiedAt: 1 }, undefined],
+    [TOKEN, TOKEN],
+  ])('loads auth.token %j as %j', async (stored, loaded) => {
+    plain().seed({ 'migration.version': 1 });
+    secure().seed({ 'auth.token': stored });
+    setApiParams({ accessToken: undefined });
+    const state = await start();
+    expect(state.auth.token).toEqual(loaded);
+    const store = createAppStore();
+    store.dispatch(persistRehydrate(state));
+    store.dispatch(authStartupInit());
+    expect(getApiParams().accessToken).toBe(loaded?.token);
   });
 
   it('takes the layer default from storage.showLayer3d only when it is a flag', async () => {
@@ -444,17 +479,39 @@ describe('migration.version', () => {
     expect(logs.text()).not.toContain('Dana');
   });
 
-  it.each([
-    ['0', '0'],
-    ['a text', '"1"'],
-    ['a bare word', 'abc'],
-    ['unreadable', '{"v'],
-  ])('%s loads nothing at that start and becomes 1', async (_case, text) => {
+  it('0 loads nothing at that start and becomes 1', async () => {
     seedPerKey();
-    plain().data.set('migration.version', text);
+    plain().data.set('migration.version', '0');
     expect(await start()).toEqual(initial());
     expect(plain().data.get('migration.version')).toBe('1');
     expect(await start()).toEqual(fullyLoaded());
+  });
+
+  it.each([
+    ['a text', '"1"'],
+    ['a flag', 'true'],
+    ['a list', '[1]'],
+    ['a record', '{"version":1}'],
+    ['a bare word', 'abc'],
+    ['unreadable', '1x'],
+    ['cut short', '{"v'],
+  ])('%s beside the 48 stored keys counts as none: all of them load and it becomes 1', async (_case, text) => {
+    seedPerKey();
+    plain().data.set('migration.version', text);
+    plain().seed({
+      [legacyStateKey]: legacyBlob({ ...LEGACY_MEMBERS, auth: { ...LEGACY_MEMBERS.auth, skipped: false } }),
+    });
+    expect(await start()).toEqual(fullyLoaded());
+    expect(plain().data.get('migration.version')).toBe('1');
+    expect(await start()).toEqual(fullyLoaded());
+  });
+
+  it('not a number and without per-key values converts the blob as a missing one does', async () => {
+    plain().seed({ 'migration.version': '"1"', [legacyStateKey]: legacyBlob(LEGACY_MEMBERS) });
+    const state = await start();
+    expect(state.auth.token).toEqual(TOKEN);
+    expect(state.device.data).toEqual(DEVICE);
+    expect(plain().data.get('migration.version')).toBe('1');
   });
 
   it('that cannot be read leaves the state as it was, converting and writing nothing', async () => {

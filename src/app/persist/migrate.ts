@@ -117,9 +117,15 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
     log('state', 'Failed to read persisted migration version:', { reason: failureName(error) });
     return copy;
   }
-  const hasVersion = versionText !== null && versionText !== '';
   const version = parseStored(MIGRATION_VERSION_KEY, versionText);
   log('state', 'Currently persisted migration version:', version);
+  // A version that is no number at all ("1" as text, true, [1], unreadable) says nothing of the
+  // layout: it counts as none, so the per-key values beside it still load.
+  const hasText = versionText !== null && versionText !== '';
+  const hasVersion = hasText && typeof version === 'number';
+  if (hasText && !hasVersion) {
+    log('state', 'Persisted migration version is not a number; taking it as none');
+  }
 
   // A newer layout keeps the per-key values this build knows: after a rollback the driver stays
   // signed in, and the newer build finds its version as it left it.
@@ -131,7 +137,7 @@ export async function getPersistMigratedState(getState: () => RootState): Promis
       // Per-key values beside a missing version were written by this layout (a version write that
       // failed, or was lost): converting the old blob again would overwrite them with older ones.
       const perKey = await hasPerKeyValues(keys, listed);
-      state = perKey ? await saveMigratedStateFromV1(copy) : await saveMigratedStateFromV0(copy, plainKeys);
+      state = perKey ? await saveMigratedStateFromV1(copy, prefetched) : await saveMigratedStateFromV0(copy, plainKeys);
     }
   } catch (error) {
     log('state', 'Failed to migrate persisted state:', { reason: failureName(error) });
@@ -275,15 +281,15 @@ async function savePairs(pairs: PersistedValue[]): Promise<void> {
   }
 }
 
-/** The loaded values with each value of a kind its key does not hold taken as none. */
+/** The loaded values with each value of a kind its key does not hold, or its field cannot use, taken as none. */
 function ofDeclaredKinds(values: LoadedValues): LoadedValues {
   const checked: LoadedValues = { ...values };
-  for (const { key, kind } of loadTable) {
+  for (const { key, kind, accepts } of loadTable) {
     const stored = checked[key];
     if (stored === null || stored === undefined) continue;
     const found = kindOf(stored);
     const allowed: readonly ValueKind[] = typeof kind === 'string' ? [kind] : kind;
-    if (found && allowed.includes(found)) continue;
+    if (found && allowed.includes(found) && (accepts?.(stored) ?? true)) continue;
     // the value itself may be personal: only the key is named
     log('state', 'Persisted value of the wrong kind:', { key });
     checked[key] = null;

@@ -98,6 +98,43 @@ describe('analyticsSendStoredEvents', () => {
     expect(await queue()).toEqual([]);
   });
 
+  it.each([
+    ['none of them', () => true],
+    ['every other one', (i: number) => i % 2 === 0],
+  ])('sends 25 stored events once each when %s has an insert id', async (_what, withoutId) => {
+    const events = storedEvents(25).map((event, i) => {
+      if (!withoutId(i)) return event;
+      const { insert_id: _dropped, ...rest } = event;
+      return rest;
+    });
+    seedQueue(events);
+    const { store, ofType } = recordingStore();
+    await store.dispatch(analyticsSendStoredEvents());
+    const sent = (await analyticsRequests()).map((r) =>
+      (r.body as { events: { event_type: string }[] }).events.map((e) => e.event_type),
+    );
+    expect(sent.map((batch) => batch.length)).toEqual([10, 10, 5]);
+    expect(sent.flat()).toEqual(events.map((e) => e.event_type));
+    expect(ofType(actionTypes.ANALYTICS_STORED_EVENTS_SET).map((a) => a.storedEventsCount)).toEqual([15, 5, 0]);
+    expect(await queue()).toEqual([]);
+  });
+
+  it('keeps an event without an id appended while the batch of others without one is out', async () => {
+    seedQueue([{ event_type: 'old_a' }, { event_type: 'old_b' }]);
+    await control.fault({ path: '/analytics/events', delayMs: 300, times: 1 });
+    const { store } = recordingStore();
+    const flush = store.dispatch(analyticsSendStoredEvents());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const stored = await queue();
+    await fakePlatform().storage.setItem(ANALYTICS_EVENTS_KEY, JSON.stringify([...stored, { event_type: 'later' }]));
+    await flush;
+    const sent = (await analyticsRequests()).flatMap((r) =>
+      (r.body as { events: { event_type: string }[] }).events.map((e) => e.event_type),
+    );
+    expect(sent).toEqual(['old_a', 'old_b', 'later']);
+    expect(await queue()).toEqual([]);
+  });
+
   it('ends with nothing changed when the stored queue cannot be read', async () => {
     await fakePlatform().storage.setItem(ANALYTICS_EVENTS_KEY, '{"not": "a list"');
     const { store, ofType } = recordingStore();

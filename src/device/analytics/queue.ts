@@ -55,16 +55,27 @@ export function analyticsQueueRead(): Promise<AnalyticsEvent[]> {
   return inTurn(store, () => read(store));
 }
 
+const insertIdOf = (event: unknown): string | undefined => {
+  const id = (event as { insert_id?: unknown } | null)?.insert_id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
 /**
- * Takes the delivered events out, found by their insert ids, whatever was appended meanwhile;
- * resolves to the number left.
+ * Takes the delivered events out, whatever was appended meanwhile; resolves to the number left.
+ * `delivered` is the head of the queue as it was read: an event is found by its insert id, and one
+ * stored without an id (by an older build, or edited) by its place in that head, since appends
+ * only ever add behind it.
  */
 export function analyticsQueueRemove(delivered: readonly AnalyticsEvent[]): Promise<number> {
   const store = queueStore();
   return inTurn(store, async () => {
-    const ids = new Set(delivered.map((event) => event.insert_id));
+    const ids = new Set(delivered.map(insertIdOf).filter((id) => id !== undefined));
     const events = await read(store);
-    const rest = events.filter((event) => !ids.has(event?.insert_id));
+    const rest = events.filter((event, index) => {
+      const id = insertIdOf(event);
+      if (id !== undefined) return !ids.has(id);
+      return !(index < delivered.length && insertIdOf(delivered[index]) === undefined);
+    });
     await write(store, rest);
     return rest.length;
   });

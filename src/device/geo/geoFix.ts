@@ -14,6 +14,24 @@ const MAX_AVERAGE_DELTA_MS = 2000;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
+ * A position a fix or a reply can stand on: both coordinates finite, non-zero (a missing fix is
+ * reported as 0) and on the globe.
+ */
+export function isUsablePosition(latitude: unknown, longitude: unknown): boolean {
+  return (
+    isNumber(latitude) &&
+    isNumber(longitude) &&
+    latitude !== 0 &&
+    longitude !== 0 &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+/** An accuracy that is not a finite, non-negative number of metres is unknown. */
+const knownAccuracy = (value: unknown): number | undefined => (isNumber(value) && value >= 0 ? value : undefined);
+
+/**
  * A running halving over the pairs from newest to oldest (the oldest pair weighs most), not a
  * mean: with two entries the result is half the pair's speed.
  */
@@ -73,7 +91,7 @@ export function buildGeoFix(
     longitude,
     speed,
     heading,
-    accuracy,
+    accuracy: knownAccuracy(accuracy),
     timestamp: at,
     averageTimestampDelta: averageTimestampDelta(history),
     history,

@@ -98,11 +98,33 @@ describe('geoSuccess', () => {
     ['latitude 0', fixAt(0, -93.4)],
     ['longitude 0', fixAt(41.6, 0)],
     ['no coordinates', { timestamp: T0 } as unknown as GeoPosition],
+    ['latitude 91', fixAt(91, -93.4)],
+    ['latitude 1e308', fixAt(1e308, -93.4)],
+    ['longitude 181', fixAt(41.6, 181)],
+    ['longitude −540', fixAt(41.6, -540)],
+    ['latitude NaN', fixAt(Number.NaN, -93.4)],
+    ['latitude as text', fixAt('41.6' as unknown as number, -93.4)],
   ])('drops a fix with %s without a dispatch or a log line', (_name, position) => {
     const { store, events } = tracedStore();
     store.dispatch(geoSuccess(position));
     expect(events).toEqual([]);
     expect(logs.lines).toEqual([]);
+  });
+
+  it.each([
+    [5, 5],
+    [0, 0],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [-5, undefined],
+    ['5', undefined],
+    [null, undefined],
+  ])('stores a reported accuracy of %j as %j', (accuracy, stored) => {
+    const { store } = tracedStore();
+    store.dispatch(geoSuccess(fixAt(41.6, -93.4)));
+    const position = fixAt(41.61, -93.4);
+    store.dispatch(geoSuccess({ ...position, coords: { ...position.coords, accuracy: accuracy as number } }));
+    expect(store.getState().geo).toMatchObject({ latitude: 41.61, accuracy: stored });
   });
 
   it('stores the fix, then starts the nine operations in order without waiting, past one that throws', () => {

@@ -10,7 +10,7 @@ import { removeTrailingSlash } from '@/common/format/text';
 import { log } from '@/common/log';
 import { GEO_ERROR_CODES, type GeoPosition, type GeoPositionError } from '@/platform/geolocation/types';
 import { platformLayer } from '@/platform/registry';
-import { buildGeoFix } from './geoFix';
+import { buildGeoFix, isUsablePosition } from './geoFix';
 import { geoHandles, geoWatchOptions } from './handles';
 import type {
   GeoErrorAction,
@@ -32,8 +32,6 @@ function configuredGeolocation() {
   geolocation.configure({ skipPermissionRequests: true, locationProvider: 'auto' });
   return geolocation;
 }
-
-const usable = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** Starts one operation of the fix loop; its failure, thrown or rejected, stops nothing else. */
 function startFixStep(dispatch: AppDispatch, name: string, step: () => unknown): void {
@@ -116,10 +114,8 @@ function approxPositionOf(reply: unknown): { approxLatitude: number; approxLongi
     ?.coordinates;
   if (!Array.isArray(coordinates)) return undefined;
   const [longitude, latitude] = coordinates as unknown[];
-  if (!usable(latitude) || !usable(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    return undefined;
-  }
-  return { approxLatitude: latitude, approxLongitude: longitude };
+  if (!isUsablePosition(latitude, longitude)) return undefined;
+  return { approxLatitude: latitude as number, approxLongitude: longitude as number };
 }
 
 /**
@@ -155,7 +151,7 @@ export function geoSuccess(position: GeoPosition): AppThunk {
   return (dispatch, getState) => {
     const { apiHealth, global, geo, navigation, developer } = getState();
     const coords = position?.coords;
-    if (!usable(coords?.latitude) || !usable(coords?.longitude)) return;
+    if (!isUsablePosition(coords?.latitude, coords?.longitude)) return;
     const fix = buildGeoFix(position, geo.history, developer.flags.geoRecordInfiniteHistory);
 
     log(

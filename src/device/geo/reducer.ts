@@ -18,7 +18,8 @@ export interface GeoFix {
   speed?: number;
   /** Degrees: the reported heading, else the direction of travel. */
   heading?: number;
-  accuracy: number;
+  /** Metres; absent when the device gave none that makes sense. */
+  accuracy?: number;
   timestamp: number;
   /** Mean milliseconds between the newest fixes, at most 2000. */
   averageTimestampDelta: number;

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
+import { encodeQuery } from '@/api/client/queryString';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -128,9 +129,13 @@ export function speakKey(secret: string, phrase: string): Promise<string> {
   return sha256Hex(`${secret}|${SPEAK_LANGUAGE}|${phrase}`);
 }
 
-/** The request address up to its key, which comes last. */
+/**
+ * The request address up to its key, which comes last. Each value is encoded on its own, so a
+ * phrase holding '#', '&' or '+' reaches the service whole and matches the key made over it.
+ */
 export function speakAddressWithoutKey(phrase: string): string {
-  return `${removeTrailingSlash(environment.ROVANTA_SPEECH_URL)}/speak?phrase=${encodeURI(phrase)}&lang=${SPEAK_LANGUAGE}`;
+  const query = encodeQuery({ phrase, lang: SPEAK_LANGUAGE });
+  return `${removeTrailingSlash(environment.ROVANTA_SPEECH_URL)}/speak?${query}`;
 }
 
 /** Fetches the audio of a phrase from the speech service and plays it on the effective output. */
@@ -167,7 +172,7 @@ export function speakSay(phrase: string | null | undefined): AppThunk<Promise<vo
       const addressWithoutKey = speakAddressWithoutKey(phrase);
       const key = await speakKey(environment.ROVANTA_SPEECH_SECRET, phrase);
       log('speak', `Requesting audio link url at '${addressWithoutKey}'`);
-      const reply = await fetch(`${addressWithoutKey}&key=${key}`, {
+      const reply = await fetch(`${addressWithoutKey}&${encodeQuery({ key })}`, {
         credentials: 'omit',
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });

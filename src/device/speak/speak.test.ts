@@ -55,6 +55,19 @@ describe('speakSay over the speech stand-in', () => {
     expect(logs.text()).not.toContain(SECRET);
   });
 
+  it.each([
+    ['Take exit #12 & merge + go', 'Take%20exit%20%2312%20%26%20merge%20%2B%20go'],
+    ['Exit 5 = 50% (I-80/I-35)?', 'Exit%205%20%3D%2050%25%20%28I-80%2FI-35%29%3F'],
+  ])('sends %j whole, with its language and a key the service accepts', async (phrase, encoded) => {
+    const { store } = storeWith('speaker');
+    await store.dispatch(speakSay(phrase));
+
+    const [speak] = (await control.requests()).filter((r) => r.path === '/speech/speak');
+    expect(speak.query).toBe(`phrase=${encoded}&lang=en-US&key=${sha256(`${SECRET}|en-US|${phrase}`)}`);
+    expect(store.getState().speak.error).toBeUndefined();
+    expect(fakePlatform().audioPlayer.played.map((p) => p.phrase)).toEqual([phrase]);
+  });
+
   it('refuses a key that was not made with the secret', async () => {
     const bad = sha256(`not-the-secret|en-US|Turn left`);
     const reply = await fetch(`${origin}/speech/speak?phrase=Turn%20left&lang=en-US&key=${bad}`, {

@@ -130,6 +130,30 @@ describe('MapMarkersPlaces', () => {
     expect(store.getState().places.activeCluster).toBeNull();
   });
 
+  it('gives the camera back and stores no cluster when the leaves query rejects', async () => {
+    const { map, store } = renderPlaces({ places: { ...placesInitialState, places: LIST } });
+    act(() => {
+      store.dispatch(sheetManagerPush('Places'));
+    });
+    act(() => map.fireCameraChanged(true));
+    const cameras = map.cameras.length;
+    map.leaves.set('places:7', new Error('No cluster with the specified id.'));
+    await act(async () => {
+      map.press('places', [
+        {
+          type: 'Feature',
+          id: 7,
+          geometry: { type: 'Point', coordinates: [-93.5, 41.6] },
+          properties: { cluster: true, cluster_id: 7, point_count: 4 },
+        },
+      ]);
+      await Promise.resolve();
+    });
+    expect(store.getState().places.activeCluster).toBeNull();
+    // the derived camera is applied again once the driver's override is released
+    expect(map.cameras).toHaveLength(cameras + 1);
+  });
+
   it('opens a pressed place on its detail tab, and nothing for an id it no longer has', () => {
     const { map, store } = renderPlaces({ places: { ...placesInitialState, places: LIST } });
     act(() => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { placeSet } from '@/places/place/operations';
 import { placeSelector } from '@/places/place/selectors';
@@ -163,8 +164,17 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
       if (!feature) return;
       if (feature.properties?.cluster) {
         const clusterId = feature.properties.cluster_id;
-        const leaves =
-          map && typeof clusterId === 'number' ? await map.getClusterLeaves(source, clusterId, LEAVES_LIMIT, 0) : [];
+        let leaves: MapFeature[] = [];
+        try {
+          if (map && typeof clusterId === 'number') {
+            leaves = await map.getClusterLeaves(source, clusterId, LEAVES_LIMIT, 0);
+          }
+        } catch (error) {
+          // the source's data changed since the cluster was drawn, so its id is gone
+          log('places', 'Error reading cluster leaves:', failureName(error));
+          giveCameraBack();
+          return;
+        }
         const cluster = { ...feature, properties: { ...feature.properties, clustered_places: leaves } };
         giveCameraBack();
         dispatch(placesSetActiveCluster(cluster as unknown as Loose));

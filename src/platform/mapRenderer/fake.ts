@@ -31,8 +31,8 @@ export interface FakeMapHandle extends MapHandle {
   /** Layer ids of the current style with the app layers placed. */
   layerOrder(): string[];
   layer(id: string): MapLayerSpec | undefined;
-  /** Answers for leaves queries: `${sourceId}:${clusterId}` -> leaves. */
-  leaves: Map<string, MapFeature[]>;
+  /** Answers for leaves queries: `${sourceId}:${clusterId}` -> leaves, or the error the query rejects with. */
+  leaves: Map<string, MapFeature[] | Error>;
   press(sourceId: string, features: MapFeature[]): void;
   fireIdle(viewport: MapViewport): void;
   fireCameraChanged(isGestureActive: boolean): void;
@@ -120,6 +120,7 @@ function createFakeMap(options: MapCreateOptions): FakeMapHandle {
     getClusterLeaves(sourceId, clusterId, limit, offset) {
       map.calls.push('getClusterLeaves');
       const all = map.leaves.get(`${sourceId}:${clusterId}`) ?? [];
+      if (all instanceof Error) return Promise.reject(all);
       return Promise.resolve(all.slice(offset, offset + limit));
     },
     pointTargets: new Map(),

@@ -60,12 +60,15 @@ export const imageCatalogue = [
     'weigh-stations',
   ]),
   folder('assets/auth/', 4, 'ui', ['favorite-places', 'map-feedback', 'truck-routing', 'truck-settings']),
-  folder('assets/companies/', 9, 'ui+map', [
+  folder('assets/companies/', 12, 'ui+map', [
     'am-best',
     'amazon',
+    'cornbelt-travel-center',
+    'hawkeye-diesel',
     'loves',
     'petro',
     'pilot-flying-j',
+    'prairie-fuel',
     'roadys',
     'travelcenters-of-america',
     'ups',

@@ -32,7 +32,7 @@ function buildEntry(key: ImageKey, set: VariantSet): ImageEntry {
 }
 
 // Entries are made as they are first asked for, each found in its own folder of the catalogue: the
-// splash draws one picture, and building all 492 (or a table of all keys) at its first draw cost a
+// splash draws one picture, and building all of them (or a table of all keys) at its first draw cost a
 // slow phone time before that frame.
 const built = new Map<string, ImageEntry>();
 

@@ -33,14 +33,14 @@ function pngSize(path: string): { width: number; height: number } {
 }
 
 describe('images table', () => {
-  it('has the 492 keys with the variant counts of the catalogue', () => {
+  it('has the 495 keys with the variant counts of the catalogue', () => {
     const count = (test: (e: (typeof images)[ImageKey]) => boolean) => entries.filter(([, e]) => test(e)).length;
-    expect(entries).toHaveLength(492);
-    expect(entries.filter(([k]) => k.startsWith('assets/'))).toHaveLength(457);
+    expect(entries).toHaveLength(495);
+    expect(entries.filter(([k]) => k.startsWith('assets/'))).toHaveLength(460);
     expect(entries.filter(([k]) => k.startsWith('graphics/'))).toHaveLength(35);
-    expect(count((e) => !!e.ui.light)).toBe(476);
+    expect(count((e) => !!e.ui.light)).toBe(479);
     expect(count((e) => !!e.ui.dark)).toBe(54);
-    expect(count((e) => !!e.map.light)).toBe(243);
+    expect(count((e) => !!e.map.light)).toBe(246);
     expect(count((e) => !!e.map.light && !e.ui.light && !e.ui.dark)).toBe(16);
     expect(count((e) => e.isMonochrome)).toBe(126);
   });
@@ -52,7 +52,7 @@ describe('images table', () => {
         for (const name of names) expect(spec.names, `${spec.folder} exception`).toContain(name);
       }
     }
-    expect(new Set(catalogueEntries().map((e) => e.key)).size).toBe(492);
+    expect(new Set(catalogueEntries().map((e) => e.key)).size).toBe(495);
   });
 
   it("finds each key's variant set in its folder as the whole list gives it, and none for a key it lacks", () => {
@@ -137,8 +137,8 @@ describe('image files', () => {
     }
   });
 
-  it('are the 773 files named after their keys, with no stray file beside them', () => {
-    expect(files).toHaveLength(773);
+  it('are the 779 files named after their keys, with no stray file beside them', () => {
+    expect(files).toHaveLength(779);
     expect(pngsOnDisk(imageRoot).sort()).toEqual(files.map((f) => f.path).sort());
     expect(files.map((f) => f.path)).toContain('assets/app-categories/activity.dark.png');
     expect(files.map((f) => f.path)).toContain('assets/icons/search.mono.png');

@@ -233,6 +233,11 @@ export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPref
     let stamp: number | undefined;
     // a newer change of the same key decides its value from now on
     const overtaken = () => stamp !== undefined && changes.changedAt.get(key) !== stamp;
+    const keepsNewer = () => {
+      if (!overtaken()) return false;
+      log('settings', `Synced pref '${key}' was changed again; keeping the newer value`);
+      return true;
+    };
     const update = (type: SettingsSyncedPrefsUpdateAction['type'], to: unknown, error?: unknown) =>
       dispatch({
         type,
@@ -247,9 +252,9 @@ export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPref
       update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
       await updateUserMetas({ [key]: value });
       // the newer change stores, applies and routes its own value
-      if (overtaken()) return log('settings', `Synced pref '${key}' was changed again; keeping the newer value`);
+      if (keepsNewer()) return;
       await operations.persistSetValue('settings.syncedPrefs', getState().settings.syncedPrefs);
-      if (overtaken()) return log('settings', `Synced pref '${key}' was changed again; keeping the newer value`);
+      if (keepsNewer()) return;
       update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
       log('settings', `Updated synced pref '${String(value)}' for '${key}'`);
     } catch (error) {

@@ -111,6 +111,18 @@ describe('setGeneralData', () => {
       expect(ofType(actionTypes.AUTH_USER_SUCCESS)).toHaveLength(1);
     });
 
+    it('leave a sign-in that is out to end when a message without a user follows it', async () => {
+      await control.fault({ path: '/v2/auth/calvorn/orbyl', delayMs: 300, times: 1 });
+      const { store, ofType } = embeddedStore();
+      send(store, HOST_USER);
+      await untilLogins(1);
+      const { user: _user, ...withoutUser } = GENERAL;
+      store.dispatch(orbylGeneralOnReceiveMessage({ type: 'setGeneralData', data: withoutUser }));
+      await vi.waitFor(() => expect(store.getState().orbylAuth.user).toEqual(HOST_USER));
+      expect(ofType(actionTypes.ALERT_SHOW)).toEqual([]);
+      expect(ofType(actionTypes.AUTH_USER_ERROR)).toEqual([]);
+    });
+
     it('sign in again as the first user when the host switches back while the second sign-in is out', async () => {
       const { store } = embeddedStore();
       send(store, HOST_USER);

@@ -92,8 +92,8 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
     const signIn = hostSignInOf(getState);
     const previous = getState().orbylAuth.user;
     const given = user ?? undefined;
-    const target = signIn.pending ?? previous;
-    if (deepEqual(given, target)) {
+    // no user is an error only against a stored one; a given one is measured against the newest
+    if (deepEqual(given, given ? (signIn.pending ?? previous) : previous)) {
       log('auth', 'New Orbyl user is equal to previous; not logging in again');
       return;
     }

@@ -1,6 +1,6 @@
 import type { LocalPrefLookupItem, LocalPrefs, LocalPrefsLookups, SyncedPrefLookupItem } from './reducer';
 
-/** What a load puts in place when the slice holds no device preferences at all. */
+/** The device preferences of a first start, and what a load puts in place when the slice holds none. */
 export const DEFAULT_LOADED_LOCAL_PREFS: Readonly<LocalPrefs> = Object.freeze({
   colorScheme: 'auto',
   audioOutput: 'speaker',

@@ -1,6 +1,6 @@
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
-import type { AppThunk, RootState } from '@/app/store/types';
+import type { AppGetState, AppThunk, RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
 import {
@@ -77,16 +77,33 @@ export function buildSyncedPrefs(metas: Readonly<Record<string, unknown>>, looku
   return prefs as SyncedPrefs;
 }
 
-// Truck preference changes are stamped so that a load keeps every key changed while it ran as
-// the slice holds it: the metas it read may not hold the change yet.
-let changeCount = 0;
-const changedAt = new Map<keyof SyncedPrefs, number>();
+/**
+ * Truck preference changes of a store, stamped in order: a load keeps every key changed while it
+ * ran as the slice holds it (the metas it read may not hold the change yet), and a change that
+ * ends after a newer one of its key leaves the newer value in place.
+ */
+interface SyncedPrefChanges {
+  count: number;
+  changedAt: Map<keyof SyncedPrefs, number>;
+}
+
+const syncedPrefChanges = new WeakMap<AppGetState, SyncedPrefChanges>();
+
+function syncedPrefChangesOf(getState: AppGetState): SyncedPrefChanges {
+  let changes = syncedPrefChanges.get(getState);
+  if (!changes) {
+    changes = { count: 0, changedAt: new Map() };
+    syncedPrefChanges.set(getState, changes);
+  }
+  return changes;
+}
 
 /** Loads the device preferences with their choices and the truck preferences with their lists. */
 export function settingsLoad(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: actionTypes.SETTINGS_LOADING } satisfies SettingsLoadingAction);
-    const startedAt = changeCount;
+    const changes = syncedPrefChangesOf(getState);
+    const startedAt = changes.count;
     log('settings', 'Retrieving local settings');
     try {
       const { settings } = getState();
@@ -104,7 +121,7 @@ export function settingsLoad(): AppThunk<Promise<void>> {
       const current = getState().settings.syncedPrefs;
       const syncedPrefs: Record<string, unknown> = {};
       for (const [key] of SYNCED_PREF_LISTS) {
-        const changed = (changedAt.get(key) ?? 0) > startedAt;
+        const changed = (changes.changedAt.get(key) ?? 0) > startedAt;
         syncedPrefs[key] = changed && current ? current[key] : fetched[key];
       }
       dispatch({
@@ -212,6 +229,15 @@ function syncedValueOf(key: keyof SyncedPrefs, row: SyncedPrefLookupItem | undef
 export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPrefLookupItem): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const previous = getState().settings.syncedPrefs?.[key];
+    const changes = syncedPrefChangesOf(getState);
+    let stamp: number | undefined;
+    // a newer change of the same key decides its value from now on
+    const overtaken = () => stamp !== undefined && changes.changedAt.get(key) !== stamp;
+    const keepsNewer = () => {
+      if (!overtaken()) return false;
+      log('settings', `Synced pref '${key}' was changed again; keeping the newer value`);
+      return true;
+    };
     const update = (type: SettingsSyncedPrefsUpdateAction['type'], to: unknown, error?: unknown) =>
       dispatch({
         type,
@@ -220,15 +246,20 @@ export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPref
       } satisfies SettingsSyncedPrefsUpdateAction);
     try {
       const value = syncedValueOf(key, row);
-      changeCount += 1;
-      changedAt.set(key, changeCount);
+      changes.count += 1;
+      stamp = changes.count;
+      changes.changedAt.set(key, stamp);
       update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
       await updateUserMetas({ [key]: value });
+      // the newer change stores, applies and routes its own value
+      if (keepsNewer()) return;
       await operations.persistSetValue('settings.syncedPrefs', getState().settings.syncedPrefs);
+      if (keepsNewer()) return;
       update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS, value);
       log('settings', `Updated synced pref '${String(value)}' for '${key}'`);
     } catch (error) {
-      update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR, previous, error);
+      if (overtaken()) log('settings', `Synced pref '${key}' was changed again; not restoring its earlier value`);
+      else update(actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR, previous, error);
       if (operations.isAuthError(error)) dispatch(operations.authScreenPush('gateContinuous'));
       else dispatch(operations.alertShow('error', { message: SETTINGS_ERROR_MESSAGE }));
       return;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import { DEFAULT_LOADED_LOCAL_PREFS } from './lookups';
 
 export interface LocalPrefs {
   colorScheme?: 'light' | 'dark' | 'auto';
@@ -114,7 +115,8 @@ export const initialState: SettingsState = {
   mapSettingsOpen: false,
   showAudioOutputTooltip: false,
   loading: false,
-  localPrefs: { colorScheme: 'auto', audioOutput: 'muted', navNotifications: 'on', preferredFuelChain: 'none' },
+  // a first start has nothing stored and keeps these: the voice speaks through the speaker
+  localPrefs: { ...DEFAULT_LOADED_LOCAL_PREFS },
   localPrefsLookups: undefined,
   syncedPrefs: undefined,
   syncedPrefsLookups: undefined,

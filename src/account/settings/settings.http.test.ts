@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiParams } from '@/api/request/apiParams';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
@@ -110,25 +110,51 @@ describe('the settings load', () => {
     expect(store.getState().settings).toEqual({ ...before, loading: false });
   });
 
-  it('keeps a truck preference changed while the load waited for the metas', async () => {
-    // the metas were read before the change reached the server
+  it('keeps a truck preference changed while the load waited for the metas, and takes the others', async () => {
+    const { store, events } = recordingStore();
+    await store.dispatch(settingsLoad());
+    // the next metas read was made before the change reached the server, and answers after it
     await control.fault({
       method: 'GET',
       path: METAS,
-      body: metasReply({ hazmat_class_id: 71 }),
-      delayMs: 300,
+      body: metasReply({ hazmat_class_id: 71, fuel_type_id: 62 }),
+      delayMs: 1000,
       times: 1,
     });
-    const { store } = recordingStore();
-    await store.dispatch(settingsLoad());
+    await control.clearRequests();
     const loading = store.dispatch(settingsLoad());
-    // wait until the second load's metas request is out, then change the class
-    for (let i = 0; i < 100 && !(await paths()).includes(METAS); i += 1) await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(async () => expect(await paths()).toContain(METAS));
     await store.dispatch(settingsUpdateSyncedPref('hazmatClassId', { id: 73, display: 'Class 3' }));
-    expect(store.getState().settings.syncedPrefs?.hazmatClassId).toBe(73);
     await loading;
-    expect(store.getState().settings.syncedPrefs).toMatchObject({ hazmatClassId: 73, fuelTypeId: 61 });
+    // the change had settled before the load's reply: only the load's keeping of it holds it
+    const order = events.filter(
+      (type) => type === actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS || type === actionTypes.SETTINGS_LOAD_SUCCESS,
+    );
+    expect(order.slice(-2)).toEqual([
+      actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS,
+      actionTypes.SETTINGS_LOAD_SUCCESS,
+    ]);
+    expect(store.getState().settings.syncedPrefs).toMatchObject({ hazmatClassId: 73, fuelTypeId: 62 });
     expect(store.getState().settings.loading).toBe(false);
+  });
+
+  it('keeps changes of one store out of the load of another', async () => {
+    const first = recordingStore().store;
+    const second = recordingStore().store;
+    await Promise.all([first.dispatch(settingsLoad()), second.dispatch(settingsLoad())]);
+    await control.fault({
+      method: 'GET',
+      path: METAS,
+      body: metasReply({ hazmat_class_id: 72 }),
+      delayMs: 500,
+      times: 1,
+    });
+    await control.clearRequests();
+    const loading = second.dispatch(settingsLoad());
+    await vi.waitFor(async () => expect(await paths()).toContain(METAS));
+    await first.dispatch(settingsUpdateSyncedPref('hazmatClassId', { id: 73 }));
+    await loading;
+    expect(second.getState().settings.syncedPrefs?.hazmatClassId).toBe(72);
   });
 });
 
@@ -178,6 +204,23 @@ describe('truck preference changes', () => {
     expect(store.getState().settings.syncedPrefs?.fuelTypeId).toBe(61);
     expect(ofType(actionTypes.ALERT_SHOW)).toHaveLength(1);
     expect(store.getState().auth.visible).toBe(false);
+  });
+
+  it.each([
+    ['a failing change, then a succeeding one', [{ status: 500, delayMs: 400 }, {}], 73],
+    ['a slow succeeding change, then a failing one', [{ delayMs: 400 }, { status: 500 }], 72],
+  ])('ends %s of one preference at what the server holds', async (_what, [first, second], expected) => {
+    const { store } = await loaded();
+    for (const fault of [first, second]) await control.fault({ method: 'PUT', path: METAS, times: 1, ...fault });
+    const puts = async () => (await control.requests()).filter((r) => r.method === 'PUT');
+    const older = store.dispatch(settingsUpdateSyncedPref('hazmatClassId', { id: 72 }));
+    await vi.waitFor(async () => expect(await puts()).toHaveLength(1));
+    const newer = store.dispatch(settingsUpdateSyncedPref('hazmatClassId', { id: 73 }));
+    await Promise.all([older, newer]);
+    expect(store.getState().settings.syncedPrefs?.hazmatClassId).toBe(expected);
+    await control.clearRequests();
+    await store.dispatch(settingsLoad());
+    expect(store.getState().settings.syncedPrefs?.hazmatClassId).toBe(expected);
   });
 
   it('routes the trip again for a list of two entries, not for one, without the loading state', async () => {

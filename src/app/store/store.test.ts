@@ -4,6 +4,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import { persistRehydrate } from '@/app/persist/actions';
 import { captureLogs } from '@/common/log';
+import { trapOf } from '@/navigation/traps/reducer';
 import { createAppStore, type RootState, reducers, store } from '.';
 import { platformInitialState } from './platformState';
 
@@ -187,6 +188,56 @@ describe('root reducer', () => {
     const initial = initialRecords()[slice];
     s.dispatch({ type: `${snake(slice)}_CLEAR` });
     expect(s.getState()[slice]).toBe(initial);
+  });
+});
+
+describe('malformed actions', () => {
+  const known = { ...trapOf({ key: 'ws-1', shapes: [], triggers: [] }), ticksInside: 3 };
+  const withTrap = () => {
+    const base = createAppStore().getState();
+    return createAppStore({ traps: { ...base.traps, list: [known] } });
+  };
+  const ignored = (logs: ReturnType<typeof captureLogs>) =>
+    logs.lines.filter((l) => l.message.startsWith('Ignoring malformed action')).map((l) => l.message);
+
+  it.each([
+    ['host general data as a number', { type: actionTypes.ORBYL_GENERAL_SET, payload: 5 }],
+    ['host general data as text', { type: actionTypes.ORBYL_GENERAL_SET, payload: 'embedded' }],
+    ['host general data as a list', { type: actionTypes.ORBYL_GENERAL_SET, payload: [true] }],
+    ['a trap load without its list', { type: actionTypes.TRAPS_SETUP, fetchedAt: 1 }],
+    ['a trap load with a record for its list', { type: actionTypes.TRAPS_SETUP, list: { key: 'ws-1' } }],
+    ['a trap tick without its list', { type: actionTypes.TRAPS_TICK, tickedAt: 1 }],
+  ])('leave the store as it was for %s, naming the action by its type', (_what, action) => {
+    const s = withTrap();
+    const before = s.getState();
+    const logs = captureLogs();
+    expect(() => s.dispatch(action as UnknownAction)).not.toThrow();
+    logs.stop();
+    expect(s.getState()).toBe(before);
+    expect(ignored(logs)).toEqual([`Ignoring malformed action ${action.type}`]);
+  });
+
+  it('a load after a tick without its list still keeps the progress of the known traps', () => {
+    const s = withTrap();
+    s.dispatch({ type: actionTypes.TRAPS_TICK });
+    s.dispatch({ type: actionTypes.TRAPS_SETUP, list: [{ key: 'ws-1' }, { key: 'ws-2' }], fetchedAt: 2 });
+    expect(s.getState().traps.list.map((t) => [t.key, t.ticksInside])).toEqual([
+      ['ws-1', 3],
+      ['ws-2', 0],
+    ]);
+  });
+
+  it('a reducer that throws keeps its slice, and the store goes on', () => {
+    const base = createAppStore().getState();
+    // a slice record that is not of its shape makes the merge throw ("previous is not iterable")
+    const s = createAppStore({ traps: { ...base.traps, list: undefined as never } });
+    const logs = captureLogs();
+    s.dispatch({ type: actionTypes.TRAPS_SETUP, list: [{ key: 'ws-2' }] });
+    logs.stop();
+    expect(s.getState().traps.list).toBeUndefined();
+    expect(ignored(logs)).toEqual(['Ignoring malformed action TRAPS_SETUP']);
+    s.dispatch({ type: actionTypes.TRAPS_CLEAR });
+    expect(s.getState().traps).toBe(initialRecords().traps);
   });
 });
 

@@ -72,6 +72,76 @@ describe('setGeneralData', () => {
     expect(logs.text()).not.toContain(HOST_TOKEN);
   });
 
+  describe('two messages close together', () => {
+    const OTHER_USER = { id: 'orbyl-90417', token: 'host-token-b71e04', name: 'Bo' };
+    const send = (store: ReturnType<typeof embeddedStore>['store'], user: typeof HOST_USER | typeof OTHER_USER) =>
+      store.dispatch(orbylGeneralOnReceiveMessage({ type: 'setGeneralData', data: { ...GENERAL, user } }));
+    const untilLogins = (count: number) => vi.waitFor(async () => expect(await hostLogins()).toHaveLength(count));
+
+    it('sign in as the user sent last, dropping the slower reply for the one before', async () => {
+      await control.fault({ path: '/v2/auth/calvorn/orbyl', delayMs: 400, times: 1 });
+      const { store, ofType } = embeddedStore();
+      const logs = captureLogs();
+      send(store, HOST_USER);
+      await untilLogins(1);
+      send(store, OTHER_USER);
+      await vi.waitFor(() => expect(store.getState().orbylAuth.user).toEqual(OTHER_USER));
+      // the slower reply has landed once it is dropped
+      await vi.waitFor(() =>
+        expect(logs.text()).toContain(`Dropping the reply of the sign-in as Orbyl user ${HOST_USER.id}`),
+      );
+      logs.stop();
+      const state = store.getState();
+      expect(state.orbylAuth.user).toEqual(OTHER_USER);
+      expect(state.auth.user).toMatchObject({ orbylUserId: OTHER_USER.id });
+      expect(state.auth.userLoading).toBe(false);
+      expect(ofType(actionTypes.ORBYL_AUTH_USER_SUCCESS).map((a) => a.user)).toEqual([OTHER_USER]);
+      expect(ofType(actionTypes.AUTH_USER_SUCCESS)).toHaveLength(1);
+      expect(logs.text()).not.toContain(OTHER_USER.token);
+    });
+
+    it('sign in once for the same user sent again while its sign-in is out', async () => {
+      await control.fault({ path: '/v2/auth/calvorn/orbyl', delayMs: 300, times: 1 });
+      const { store, ofType } = embeddedStore();
+      send(store, HOST_USER);
+      await untilLogins(1);
+      send(store, HOST_USER);
+      await vi.waitFor(() => expect(store.getState().orbylAuth.user).toEqual(HOST_USER));
+      expect(await hostLogins()).toHaveLength(1);
+      expect(ofType(actionTypes.AUTH_USER_SUCCESS)).toHaveLength(1);
+    });
+
+    it('leave a sign-in that is out to end when a message without a user follows it', async () => {
+      await control.fault({ path: '/v2/auth/calvorn/orbyl', delayMs: 300, times: 1 });
+      const { store, ofType } = embeddedStore();
+      send(store, HOST_USER);
+      await untilLogins(1);
+      const { user: _user, ...withoutUser } = GENERAL;
+      store.dispatch(orbylGeneralOnReceiveMessage({ type: 'setGeneralData', data: withoutUser }));
+      await vi.waitFor(() => expect(store.getState().orbylAuth.user).toEqual(HOST_USER));
+      expect(ofType(actionTypes.ALERT_SHOW)).toEqual([]);
+      expect(ofType(actionTypes.AUTH_USER_ERROR)).toEqual([]);
+    });
+
+    it('sign in again as the first user when the host switches back while the second sign-in is out', async () => {
+      const { store } = embeddedStore();
+      send(store, HOST_USER);
+      await vi.waitFor(() => expect(store.getState().auth.user).toMatchObject({ orbylUserId: HOST_USER.id }));
+      await control.fault({ path: '/v2/auth/calvorn/orbyl', delayMs: 400, times: 1 });
+      const logs = captureLogs();
+      send(store, OTHER_USER);
+      await untilLogins(2);
+      send(store, HOST_USER);
+      await vi.waitFor(() =>
+        expect(logs.text()).toContain(`Dropping the reply of the sign-in as Orbyl user ${OTHER_USER.id}`),
+      );
+      logs.stop();
+      expect(await hostLogins()).toHaveLength(3);
+      expect(store.getState().orbylAuth.user).toEqual(HOST_USER);
+      expect(store.getState().auth.user).toMatchObject({ orbylUserId: HOST_USER.id });
+    });
+  });
+
   it('a failed host sign-in ends the sign-in’s loading with the failure and shows the notice', async () => {
     await control.fault({ path: '/v2/auth/calvorn/orbyl', status: 401, name: 'TokenInvalidError', message: 'No' });
     const { store, ofType } = embeddedStore();

@@ -4,7 +4,7 @@ import { actionTypes } from '@/app/actionTypes';
 import { hasHostDebugIds } from '@/app/environment';
 import * as operations from '@/app/operations';
 import { maskCredentials } from '@/app/root/parentMessage';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
 import { isAndroid, isIOS } from '@/app/utils/platform';
 import { deepEqual } from '@/common/deepEqual';
 import { failureName } from '@/common/failure';
@@ -65,12 +65,35 @@ export function orbylGeneralSetIsVisible(rovantaIsVisible: boolean) {
   return { type: actionTypes.ORBYL_GENERAL_SET, payload: { rovantaIsVisible } } as const;
 }
 
-/** Signs in with the host's user; the same user again is not signed in twice. */
+/** The newest host sign-in of a store: its number and the user it signs in, while it is out. */
+interface HostSignIn {
+  issued: number;
+  pending?: OrbylAuthUser;
+}
+
+const hostSignIns = new WeakMap<AppGetState, HostSignIn>();
+
+function hostSignInOf(getState: AppGetState): HostSignIn {
+  let record = hostSignIns.get(getState);
+  if (!record) {
+    record = { issued: 0 };
+    hostSignIns.set(getState, record);
+  }
+  return record;
+}
+
+/**
+ * Signs in with the host's user. The last user the host sent wins: a reply for a sign-in that a
+ * newer one overtook is dropped, and the same user again is not signed in twice, neither once
+ * signed in nor while that sign-in is out.
+ */
 export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const signIn = hostSignInOf(getState);
     const previous = getState().orbylAuth.user;
     const given = user ?? undefined;
-    if (deepEqual(given, previous)) {
+    // no user is an error only against a stored one; a given one is measured against the newest
+    if (deepEqual(given, given ? (signIn.pending ?? previous) : previous)) {
       log('auth', 'New Orbyl user is equal to previous; not logging in again');
       return;
     }
@@ -78,12 +101,22 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       dispatch(operations.authUserError('No user provided by Orbyl app'));
       return;
     }
+    signIn.issued += 1;
+    const ticket = signIn.issued;
+    signIn.pending = given;
+    const overtaken = () => {
+      if (ticket === signIn.issued) return false;
+      log('auth', `Dropping the reply of the sign-in as Orbyl user ${given.id}; a newer sign-in was asked for`);
+      return true;
+    };
     dispatch({ type: actionTypes.AUTH_USER_LOADING });
     log('auth', 'Attempting to log in as Orbyl user:', given.id);
     let reply: Awaited<ReturnType<typeof api.auth.loginOrbyl>>;
     try {
       reply = await api.auth.loginOrbyl(given as Parameters<typeof api.auth.loginOrbyl>[0]);
     } catch (error) {
+      if (overtaken()) return;
+      signIn.pending = undefined;
       const message = (error as { message?: unknown })?.message;
       const text = typeof message === 'string' && message !== '' ? message : failureName(error);
       dispatch({ type: actionTypes.ORBYL_AUTH_USER_ERROR, error: text });
@@ -91,12 +124,14 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       dispatch(operations.authUserError(text));
       return;
     }
+    if (overtaken()) return;
+    signIn.pending = undefined;
     const signedIn = (reply as { user?: Loose })?.user;
     log('auth', `Logged in as Orbyl user ${given.id}:`, { id: signedIn?.id });
     log('auth', 'Setting Orbyl user to:', given.id);
     setApiParams({ orbylUserId: given.id, orbylToken: given.token });
     dispatch({ type: actionTypes.ORBYL_AUTH_USER_SUCCESS, user: given });
-    dispatch(operations.authUserSuccess(reply as Parameters<typeof operations.authUserSuccess>[0]));
+    await dispatch(operations.authUserSuccess(reply as Parameters<typeof operations.authUserSuccess>[0]));
   };
 }
 

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import { keepStateForMalformed } from '@/app/store/malformedAction';
 
 export interface OrbylGeneralState {
   rovantaIsEmbedded: boolean;
@@ -29,13 +30,17 @@ export function reducer(state: OrbylGeneralState = initialState, action: Unknown
   switch (action.type) {
     case actionTypes.ORBYL_GENERAL_SET: {
       const { payload } = action as OrbylGeneralSetAction;
+      if (payload === undefined) return state;
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+        return keepStateForMalformed(state, action);
+      }
       const next = { ...state };
-      if (typeof payload?.rovantaIsEmbedded === 'boolean') next.rovantaIsEmbedded = payload.rovantaIsEmbedded;
-      if (typeof payload?.rovantaIsVisible === 'boolean') next.rovantaIsVisible = payload.rovantaIsVisible;
-      if (payload && 'orbylIsProd' in payload) {
+      if (typeof payload.rovantaIsEmbedded === 'boolean') next.rovantaIsEmbedded = payload.rovantaIsEmbedded;
+      if (typeof payload.rovantaIsVisible === 'boolean') next.rovantaIsVisible = payload.rovantaIsVisible;
+      if ('orbylIsProd' in payload) {
         next.orbylIsProd = typeof payload.orbylIsProd === 'boolean' ? payload.orbylIsProd : undefined;
       }
-      if (payload && 'orbylApiUrl' in payload) {
+      if ('orbylApiUrl' in payload) {
         next.orbylApiUrl = typeof payload.orbylApiUrl === 'string' ? payload.orbylApiUrl : undefined;
       }
       const changed = (Object.keys(next) as (keyof OrbylGeneralState)[]).some((key) => next[key] !== state[key]);

@@ -143,6 +143,36 @@ describe('the background-location prompt', () => {
     );
   });
 
+  it('starts navigation once per opening, also when the answer changes again before it has closed', () => {
+    const navigationStart = vi.spyOn(operations, 'navigationStart');
+    // the close is held, as if it had not landed yet
+    vi.spyOn(operations, 'permissionShowBackgroundPermissionModal').mockReturnValue(() => undefined);
+    const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
+      preloaded: {
+        permission: { ...initialState, locationBackground: 'unavailable', showBackgroundPermissionModal: true },
+      },
+    });
+    expect(navigationStart).toHaveBeenCalledOnce();
+    act(() => {
+      store.dispatch({ type: actionTypes.PERMISSION_LOCATION_SET, locationBackground: 'granted' });
+    });
+    expect(navigationStart).toHaveBeenCalledOnce();
+    // a new opening starts again
+    act(() => {
+      store.dispatch({
+        type: actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL,
+        payload: { showBackgroundPermissionModal: false },
+      });
+    });
+    act(() => {
+      store.dispatch({
+        type: actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL,
+        payload: { showBackgroundPermissionModal: true },
+      });
+    });
+    expect(navigationStart).toHaveBeenCalledTimes(2);
+  });
+
   it('shows its two choices while background is missing, and a change while closed starts nothing', () => {
     const navigationStart = vi.spyOn(operations, 'navigationStart');
     const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {

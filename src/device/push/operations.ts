@@ -2,7 +2,7 @@ import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
-import type { AppThunk } from '@/app/store/types';
+import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import { transformToTitleCaseIfAllUpperCase, userFirstName, userLastName } from '@/app/utils/text';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
@@ -33,66 +33,79 @@ export function pushStartupActive(): AppThunk<Promise<void>> {
   return (dispatch) => dispatch(pushAuthenticate());
 }
 
+// One authentication at a time per store: the next reads the slice the one before it left, so
+// a token is registered once however many calls overlap.
+const authenticateTurns = new WeakMap<AppGetState, Promise<void>>();
+
 /** Tags and signs in the device with the provider, and registers its token with the API when new. */
 export function pushAuthenticate(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { push: before, permission, auth, device } = getState();
-    const push = platformLayer('push');
-    push.addTags({ debug: 'false' });
-    const sourceUuid = (await push.getSubscriptionId()) ?? undefined;
-    if (!sourceUuid) {
-      log('push', 'Subscription id not available; not registering');
-      return;
-    }
-    const userId = auth.user?.id;
-    const externalId = userId === undefined || userId === null ? undefined : String(userId);
-    if (externalId !== undefined) {
-      push.login(externalId);
-      log('push', `Logged in with external id '${externalId}'`);
-    }
-    const deviceId = device.data?.id;
-    if (deviceId !== undefined && deviceId !== null) push.addTags({ device_id: String(deviceId) });
-    if (permission.notifications === 'granted') await push.requestPermission(false);
-    const token = (await push.getToken()) ?? undefined;
-
-    void operations.persistSetValue('push.registered', false).catch(() => undefined);
-    void operations.persistSetValue('push.sourceType', PUSH_SOURCE_TYPE).catch(() => undefined);
-    void operations.persistSetValue('push.sourceUuid', sourceUuid).catch(() => undefined);
-    void operations.persistSetValue('push.token', token).catch(() => undefined);
-    dispatch({
-      type: actionTypes.PUSH_CONFIG,
-      registered: false,
-      sourceType: PUSH_SOURCE_TYPE,
-      sourceUuid,
-      externalId,
-      token,
-    } satisfies PushConfigAction);
-
-    const alreadyRegistered = before.registered && before.token === token && before.sourceUuid === sourceUuid;
-    if (!token || alreadyRegistered) {
-      // the token is personal: the line says whether there is one, not what it is
-      log('push', 'Not registering push token; already registered or no token available:', {
-        registered: before.registered,
-        sourceType: before.sourceType,
-        hasToken: Boolean(before.token),
-      });
-      return;
-    }
-    if (before.loading) {
-      log('push', 'Not registering push token, currently loading');
-      return;
-    }
-    dispatch({ type: actionTypes.PUSH_REGISTER_LOADING });
-    try {
-      // the request's own time-out ends a registration that never answers
-      const reply = await api.pushTokens.register(PUSH_SOURCE_TYPE, sourceUuid, token);
-      log('push', 'Push register success', reply);
-      dispatch({ type: actionTypes.PUSH_REGISTER_SUCCESS });
-    } catch (error) {
-      log('push', 'Push register error', failureName(error));
-      dispatch({ type: actionTypes.PUSH_REGISTER_ERROR });
-    }
+  return (dispatch, getState) => {
+    const turn = (authenticateTurns.get(getState) ?? Promise.resolve()).then(() => authenticateNow(dispatch, getState));
+    authenticateTurns.set(
+      getState,
+      turn.catch(() => undefined),
+    );
+    return turn;
   };
+}
+
+async function authenticateNow(dispatch: AppDispatch, getState: AppGetState): Promise<void> {
+  const { push: before, permission, auth, device } = getState();
+  const push = platformLayer('push');
+  push.addTags({ debug: 'false' });
+  const sourceUuid = (await push.getSubscriptionId()) ?? undefined;
+  if (!sourceUuid) {
+    log('push', 'Subscription id not available; not registering');
+    return;
+  }
+  const userId = auth.user?.id;
+  const externalId = userId === undefined || userId === null ? undefined : String(userId);
+  if (externalId !== undefined) {
+    push.login(externalId);
+    log('push', `Logged in with external id '${externalId}'`);
+  }
+  const deviceId = device.data?.id;
+  if (deviceId !== undefined && deviceId !== null) push.addTags({ device_id: String(deviceId) });
+  if (permission.notifications === 'granted') await push.requestPermission(false);
+  const token = (await push.getToken()) ?? undefined;
+
+  void operations.persistSetValue('push.registered', false).catch(() => undefined);
+  void operations.persistSetValue('push.sourceType', PUSH_SOURCE_TYPE).catch(() => undefined);
+  void operations.persistSetValue('push.sourceUuid', sourceUuid).catch(() => undefined);
+  void operations.persistSetValue('push.token', token).catch(() => undefined);
+  dispatch({
+    type: actionTypes.PUSH_CONFIG,
+    registered: false,
+    sourceType: PUSH_SOURCE_TYPE,
+    sourceUuid,
+    externalId,
+    token,
+  } satisfies PushConfigAction);
+
+  const alreadyRegistered = before.registered && before.token === token && before.sourceUuid === sourceUuid;
+  if (!token || alreadyRegistered) {
+    // the token is personal: the line says whether there is one, not what it is
+    log('push', 'Not registering push token; already registered or no token available:', {
+      registered: before.registered,
+      sourceType: before.sourceType,
+      hasToken: Boolean(before.token),
+    });
+    return;
+  }
+  if (before.loading) {
+    log('push', 'Not registering push token, currently loading');
+    return;
+  }
+  dispatch({ type: actionTypes.PUSH_REGISTER_LOADING });
+  try {
+    // the request's own time-out ends a registration that never answers
+    const reply = await api.pushTokens.register(PUSH_SOURCE_TYPE, sourceUuid, token);
+    log('push', 'Push register success', reply);
+    dispatch({ type: actionTypes.PUSH_REGISTER_SUCCESS });
+  } catch (error) {
+    log('push', 'Push register error', failureName(error));
+    dispatch({ type: actionTypes.PUSH_REGISTER_ERROR });
+  }
 }
 
 export interface PushUser {

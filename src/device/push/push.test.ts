@@ -61,6 +61,23 @@ describe('pushAuthenticate', () => {
     expect(harness.store.getState().push).toMatchObject({ externalId: '42', registered: false });
   });
 
+  it('registers once for two calls in flight together, the second reading what the first left', async () => {
+    await control.fault({ path: '/v2/push_tokens/register', delayMs: 200, times: 1 });
+    const harness = storeWith();
+    await Promise.all([harness.store.dispatch(pushAuthenticate()), harness.store.dispatch(pushAuthenticate())]);
+    const registers = (await control.requests()).filter((r) => r.path === '/v2/push_tokens/register');
+    expect(registers).toHaveLength(1);
+    expect(harness.events.filter((type) => type === actionTypes.PUSH_REGISTER_LOADING)).toHaveLength(1);
+    expect(harness.store.getState().push.loading).toBe(false);
+  });
+
+  it('lets the calls of two stores register each', async () => {
+    const first = storeWith();
+    const second = storeWith();
+    await Promise.all([first.store.dispatch(pushAuthenticate()), second.store.dispatch(pushAuthenticate())]);
+    expect((await control.requests()).filter((r) => r.path === '/v2/push_tokens/register')).toHaveLength(2);
+  });
+
   it('stops after the debug tag without a subscription', async () => {
     fakePlatform().push.subscriptionId = null;
     const harness = storeWith();

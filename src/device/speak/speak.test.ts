@@ -136,6 +136,7 @@ describe('audio outputs', () => {
     ['speaker', ['speaker'], ['bluetooth', 'speaker'], ['bluetoothAvailable']],
     ['headphones', ['headphones', 'speaker'], ['bluetooth', 'headphones', 'speaker'], ['bluetoothAvailable']],
     ['headphones', ['speaker'], ['headphones', 'speaker'], ['headsetConnected']],
+    ['headphones', ['headphones', 'speaker'], ['speaker'], ['headsetDisconnected']],
     ['speaker', ['bluetooth', 'speaker'], ['speaker'], []],
   ])('preferred %s, %j becoming %j, raises %j', (preferred, before, after, alerts) => {
     const harness = storeWith(preferred, before as AudioRoute[]);

@@ -1,6 +1,7 @@
 import type { Point } from 'geojson';
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import { keepStateForMalformed } from '@/app/store/malformedAction';
 
 /** What a trap shows in the information popup. */
 export interface TrapPopup {
@@ -187,9 +188,11 @@ export function reducer(state: TrapsState = initialState, action: UnknownAction)
       return { ...state, loading: true };
     case actionTypes.TRAPS_SETUP: {
       const { list, fetchedLocation, fetchedOffset, fetchedAt, tripId, tripResultId } = action as TrapsSetupAction;
+      // without its list the load says nothing of the traps: the known ones keep their progress
+      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
       return {
         ...state,
-        list: mergeTraps(state.list, Array.isArray(list) ? list : []),
+        list: mergeTraps(state.list, list),
         loading: false,
         fetchedLocation,
         fetchedOffset,
@@ -200,6 +203,8 @@ export function reducer(state: TrapsState = initialState, action: UnknownAction)
     }
     case actionTypes.TRAPS_TICK: {
       const { list, tickedAt, tickedLocation } = action as TrapsTickAction;
+      // a tick without its list would leave none for the next load to merge with
+      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
       return { ...state, list, tickedAt, tickedLocation };
     }
     case actionTypes.TRAPS_SET_POPUP: {

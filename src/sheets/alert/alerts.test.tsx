@@ -103,6 +103,18 @@ describe('raising by kind', () => {
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
+  it.each([
+    ['bluetoothConnected', 'success', 'Bluetooth connected'],
+    ['bluetoothDisconnected', 'warning', 'Bluetooth disconnected'],
+    ['headsetConnected', 'success', 'Headset connected'],
+    ['headsetDisconnected', 'warning', 'Headset disconnected'],
+  ])('%s is a %s notice reading "%s"', (kind, mood, message) => {
+    const { raise } = renderAlerts();
+    raise(kind);
+    expect(alerts.alertConfig).toMatchObject({ kind: 'notice', mood, message });
+    expect(notice()?.textContent).toContain(message);
+  });
+
   it('"Yes, end trip" stops navigation before it clears the sheet stack', () => {
     const { raise, trace, events } = renderAlerts();
     trace('navigationStop');

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useClientColorSchemeIsDark, useClientHeight, useClientInset, useClientWidth } from '@/app/client/selectors';
 import { Background, IconButton, Label } from '@/ui/components';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { KeyboardAvoider } from './KeyboardAvoider';
@@ -155,8 +156,10 @@ export const PartialOverlay = memo(function PartialOverlay({
           )}
         </View>
       )}
-      {children}
-      {footerContent}
+      <PartErrorBoundary channel="sheet" part={`overlay ${testID ?? 'partial'}`} resetKey={open}>
+        {children}
+        {footerContent}
+      </PartErrorBoundary>
     </View>
   );
 

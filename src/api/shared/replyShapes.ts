@@ -32,8 +32,8 @@ const id = union([number(), string()]);
 const shownText = optional(nullable(string()));
 
 /**
- * A list whose entries are read where they are used (a route's positions, its speed limits):
- * walking 200,000 positions on every re-route would cost more than the read itself.
+ * A list whose entries are read where they are used (a route's positions, its speed limits): a
+ * re-route reads up to 200,000 positions, and checking each here would not change what breaks.
  */
 const list = custom<unknown[]>(Array.isArray, 'Expected a list');
 

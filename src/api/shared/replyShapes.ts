@@ -33,7 +33,7 @@ const shownText = optional(nullable(string()));
 
 /**
  * A list whose entries are read where they are used (a route's positions, its speed limits): a
- * re-route reads up to 200,000 positions, and checking each here would not change what breaks.
+ * re-route reads up to 200,000 positions, and checking each would add a pass over the largest reply.
  */
 const list = custom<unknown[]>(Array.isArray, 'Expected a list');
 

@@ -14,6 +14,7 @@ import {
 } from '@/device/orbylGeneral/selectors';
 import type { MapCamera, MapHandle } from '@/platform/mapRenderer/types';
 import { platformLayer } from '@/platform/registry';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { imageTable } from '@/ui/images/images';
 import { theme, triggerHaptic } from '@/ui/theme';
 import { useMapConfig } from './camera/selectors';
@@ -188,7 +189,8 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
         </View>
         <MapRendererContext.Provider value={map}>
           {map ? (
-            <>
+            // the layers draw into the map, not views: a failing one leaves the map and sheet as they are
+            <PartErrorBoundary channel="map" part="map layers" fallback="none">
               <MapMarkersNavigationInstructions />
               <MapMarkersPlaces />
               <MapMarkersRoadAttributes />
@@ -204,7 +206,7 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
               <MapMarkersShipments />
               {geofenceOverlay ? <MapMarkersDebugGeofences /> : null}
               {showNavigationDebug ? <MapMarkerDebugNavigation /> : null}
-            </>
+            </PartErrorBoundary>
           ) : null}
         </MapRendererContext.Provider>
         {children}

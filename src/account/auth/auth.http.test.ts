@@ -6,6 +6,7 @@ import { persistGetValue, persistSetValue } from '@/app/persist/values';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
+import { orbylAuthUserLogin } from '@/device/orbylGeneral/operations';
 import { failureOf, testStandIn } from '@/test-utils/standIn';
 import {
   authDeleteAccount,
@@ -90,6 +91,39 @@ describe('signing in by phone number and code', () => {
     expect(store.getState().auth).toMatchObject({ userLoading: false, user: undefined, token: undefined });
     expect(store.getState().auth.error).toEqual(expect.any(String));
     expect(notices()).toEqual(['Authentication error.']);
+  });
+
+  // a 200 reply that is no session once replaced (or removed) the stored user and token
+  describe.each<[string, (store: ReturnType<typeof harness>['store']) => Promise<unknown>, string]>([
+    ['by phone', (store) => store.dispatch(authLoginUser(NEW_PHONE)), '/v2/auth/login'],
+    [
+      'for the host',
+      (store) => store.dispatch(orbylAuthUserLogin({ id: 'orbyl-77', token: 'host-token-77' } as never)),
+      '/v2/auth/calvorn/orbyl',
+    ],
+  ])('the sign-in %s', (_how, signIn, path) => {
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['a list', []],
+      ['an empty record', {}],
+      ['no data', { data: null }],
+      ['a text user and a number token', { data: { user: 'x', token: 5 } }],
+    ])('answered with %s fails and keeps the stored session', async (_case, body) => {
+      const user = { id: 501, phone: '+15155550142' };
+      const token = { token: DALE_TOKEN, verifiedAt: '2026-12-01T10:00:00.000Z' };
+      await persistSetValue('auth.user', user);
+      await persistSetValue('auth.token', token);
+      setApiParams({ accessToken: DALE_TOKEN });
+      await control.fault({ method: 'POST', path, body });
+      const { store, notices } = harness({ user, token });
+      await signIn(store);
+      expect(store.getState().auth).toMatchObject({ userLoading: false, user, token });
+      expect(store.getState().auth.error).toEqual(expect.any(String));
+      expect(await persistGetValue('auth.user')).toEqual(user);
+      expect(await persistGetValue('auth.token')).toEqual(token);
+      expect(getApiParams().accessToken).toBe(DALE_TOKEN);
+      expect(notices()).toEqual(['Authentication error.']);
+    });
   });
 
   it.each([

@@ -113,6 +113,62 @@ describe('place checks', () => {
   });
 });
 
+describe('place replies of the wrong shape', () => {
+  const AT = { latitude: 41.6, longitude: -93.6 };
+  const named = (fields: Record<string, unknown>) => ({ id: 7, lat: 41.6, lon: -93.6, ...fields });
+
+  // each would reach a screen as a text, or replace the open place with one the app cannot name
+  it.each<[string, unknown, string]>([
+    ['a text', 'x', 'data'],
+    ['a number', 5, 'data'],
+    ['a record without an id', {}, 'data.id'],
+    ['a name that is a record', named({ name: { en: 'Stop' } }), 'data.name'],
+    ['an address that is a record', named({ address: { street: 'Main' } }), 'data.address'],
+    ['a type whose name is a record', named({ place_type: { slug: 'truck-stop', name: {} } }), 'data.placeType'],
+  ])('fetchPlace fails on data of %s', async (_case, data, where) => {
+    await control.fault({ path: '/v2/places/7', body: { data } });
+    const failure = await failureOf(fetchPlace(7));
+    expect(failure).toBeInstanceOf(RovantaApiClientError);
+    expect(failure).toMatchObject({ name: 'SystemError', message: expect.stringContaining(`wrong shape at ${where}`) });
+  });
+
+  it('fetchPlace takes a place whose texts are absent or null, and members it does not read', async () => {
+    const data = named({ name: null, address: undefined, zipcode: 50009, place_type: 'fuel', extra: { any: [1] } });
+    await control.fault({ path: '/v2/places/7', body: { data } });
+    expect(await fetchPlace(7)).toMatchObject({
+      id: 7,
+      name: null,
+      zipcode: 50009,
+      placeType: 'fuel',
+      extra: { any: [1] },
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record', { id: 1 }, 'data'],
+    ['a text', 'x', 'data'],
+    ['a list holding a text', ['x'], 'data.0'],
+    ['a list holding a place named by a record', [named({ name: { en: 'Stop' } })], 'data.0.name'],
+  ])('the place lists fail on data of %s', async (_case, data, where) => {
+    await control.fault({ path: '/v2/places*', body: { data } });
+    for (const overview of [false, true]) {
+      const failure = await failureOf(placeGroups.places.getFiltered(AT, overview));
+      expect(failure).toMatchObject({
+        name: 'SystemError',
+        message: expect.stringContaining(`wrong shape at ${where}`),
+      });
+    }
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the lookup', () => fetchLookupPlace('Altoona'), '/v2/places/lookup'],
+    ['the closest city', () => fetchClosestCity({ lat: 41.6, lon: -93.6 }), '/v2/places/closest_city'],
+  ])('%s fails on a place named by a record', async (_case, call, path) => {
+    await control.fault({ path, body: { data: named({ name: { en: 'Altoona' } }) } });
+    expect(await failureOf(call())).toMatchObject({ name: 'SystemError' });
+  });
+});
+
 describe('converting calls', () => {
   it('sends a new place in snake case with its position as lat and lon', async () => {
     const place = await createPlace({ name: 'Yard 9', latitude: 41.7, longitude: -92.5, placeTypeId: 6 });

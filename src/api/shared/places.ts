@@ -2,6 +2,7 @@ import { buildLatLonFromApiPaginationResponse, buildLatLonFromApiResponse } from
 import { type ReplyTransform, rovantaApiClient } from '@/api/client/sharedClient';
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting, passing, pathOf, systemError } from './families';
+import { checkReply, PLACE_LIST_REPLY, PLACE_REPLY_SHAPE, STORED_PLACE_REPLY } from './replyShapes';
 
 /** A record as the shared calls send or return it (camel-cased on the way in). */
 export type ApiObject = Record<string, unknown>;
@@ -64,7 +65,7 @@ function placeList(path: string) {
   return passing(async (filter: PlacesFilter): Promise<PlaceList> => {
     const body = await get<ReplyBody<PlaceRecord[]>>(path, placesQuery(filter), LIST_REPLY);
     if (!hasData<PlaceRecord[]>(body)) throw systemError('No places found!');
-    return body as PlaceList;
+    return checkReply<PlaceList>(PLACE_LIST_REPLY, body, path);
   });
 }
 
@@ -73,7 +74,7 @@ function placeList(path: string) {
 export const fetchPlace = passing(async (id: RecordId): Promise<PlaceRecord> => {
   const body = await get<ReplyBody<PlaceRecord>>(pathOf`places/${id}`, undefined, PLACE_REPLY);
   if (!hasData<PlaceRecord>(body)) throw systemError(`Place ${id} not found!`);
-  return body.data;
+  return checkReply<{ data: PlaceRecord }>(STORED_PLACE_REPLY, body, `place ${id}`).data;
 });
 
 export const fetchPlaces = placeList('places');
@@ -87,7 +88,7 @@ export const fetchLookupPlace = passing(async (query: string): Promise<PlaceReco
   if (!hasData<PlaceRecord>(body) || (typeof body.data === 'object' && Object.keys(body.data).length === 0)) {
     throw systemError(`Place ${query} not found!`);
   }
-  return body.data;
+  return checkReply<{ data: PlaceRecord }>(PLACE_REPLY_SHAPE, body, 'the place lookup').data;
 });
 
 export interface NewPlace extends ApiObject {
@@ -132,7 +133,7 @@ export const fetchDriverSafetySummary = converting(async (id: RecordId): Promise
 export const fetchClosestCity = passing(async (position: LatLonQuery): Promise<PlaceRecord> => {
   const body = await get<ReplyBody<PlaceRecord>>('places/closest_city', { ...position }, PLACE_REPLY);
   if (!hasData<PlaceRecord>(body)) throw systemError(`Unable to fetch closest city to ${JSON.stringify(position)}`);
-  return body.data;
+  return checkReply<{ data: PlaceRecord }>(PLACE_REPLY_SHAPE, body, 'the closest city').data;
 });
 
 /** A driver's road-restriction report: the edited road point and the device position. */

@@ -61,6 +61,27 @@ describe('sign-in calls', () => {
     },
   );
 
+  // a 200 reply that is not a session must not pass for one: the caller would store it
+  it.each([
+    ['null', null, 'the body'],
+    ['a list', [], 'the body'],
+    ['an empty record', {}, 'data'],
+    ['no data', { data: null }, 'data'],
+    ['a text user and a number token', { data: { user: 'x', token: 5 } }, 'data.user'],
+    ['a token record without its text', { data: { user: { id: 1 }, token: { token: '' } } }, 'data.token.token'],
+  ])('both sign-ins fail as "SystemError" on a 200 reply of %s', async (_case, body, where) => {
+    await control.fault({ path: '/v2/auth/*', body });
+    for (const run of [
+      () => signIn.authLogin({ phone: '1' }),
+      () => signIn.authLoginOrbyl({ orbylUserId: 1, orbylToken: 't' }),
+    ]) {
+      const failure = await failureOf(run());
+      expect(failure).toBeInstanceOf(RovantaApiClientError);
+      expect(failure.name).toBe('SystemError');
+      expect(failure.message).toContain(`wrong shape at ${where}`);
+    }
+  });
+
   it.each([
     'authLogin',
     'authLoginOrbyl',

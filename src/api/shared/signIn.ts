@@ -1,6 +1,7 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting } from './families';
+import { checkReply, SIGN_IN_REPLY } from './replyShapes';
 
 type Loose = Record<string, unknown>;
 
@@ -42,12 +43,12 @@ export function createSignInCalls(client: SharedApiClient) {
   return {
     authLogin: converting(async ({ phone, headers }: { phone: string; headers?: Record<string, string> }) => {
       const reply = await client.post('auth/login', { phone }, { headers, transforms: CAMELIZE });
-      return dataOf<SignInResult>(reply.body);
+      return checkReply<{ data: SignInResult }>(SIGN_IN_REPLY, reply.body, 'the sign-in').data;
     }),
 
     authLoginOrbyl: converting(async (user: OrbylSignInUser) => {
       const reply = await client.post('/auth/calvorn/orbyl', uncamelize(user), { transforms: CAMELIZE });
-      return dataOf<SignInResult>(reply.body);
+      return checkReply<{ data: SignInResult }>(SIGN_IN_REPLY, reply.body, 'the host sign-in').data;
     }),
 
     authLoginDashboard: converting(async (body: Loose, headers?: Record<string, string>) => {

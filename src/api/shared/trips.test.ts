@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RovantaApiClientError } from '@/api/errors';
 import { failureOf, lastRequest, testStandIn } from '@/test-utils/standIn';
 import {
+  createTracking,
   createTrip,
   getCitiesAlongTrip,
   getPlacesAlongTrip,
@@ -75,6 +76,51 @@ describe('reading a trip reply', () => {
     expect(waypoint).toMatchObject({ id: 91, latitude: 41.59, place: { name: 'Start', latitude: 41.59 } });
     expect(waypoint.visitedAt).toBeUndefined();
     expect(waypoint.place?.zipcode).toBeUndefined();
+  });
+});
+
+describe('trip replies of the wrong shape', () => {
+  const revision = A_TRIP.trip_revisions[0];
+  const leg = revision.trip_legs[0];
+  const result = leg.trip_results[0];
+  const withRevision = (changes: Record<string, unknown>) => ({
+    ...A_TRIP,
+    trip_revisions: [{ ...revision, ...changes }],
+  });
+  const withLeg = (changes: Record<string, unknown>) => withRevision({ trip_legs: [{ ...leg, ...changes }] });
+  const withPayload = (changes: Record<string, unknown>) =>
+    withLeg({ trip_results: [{ ...result, payload: { ...result.payload, ...changes } }] });
+
+  // each of these was once stored as a routed trip without positions, or left the trip loading
+  it.each<[string, unknown, string]>([
+    ['legs that are a number', withRevision({ trip_legs: 5 }), 'data.tripRevisions.0.tripLegs'],
+    ['results that are a text', withLeg({ trip_results: 'x' }), 'data.tripRevisions.0.tripLegs.0.tripResults'],
+    ['a result that is a text', withLeg({ trip_results: ['x'] }), 'data.tripRevisions.0.tripLegs.0.tripResults.0'],
+    ['positions that are a record', withPayload({ coordinates: {} }), 'tripResults.0.payload.coordinates'],
+    ['an instruction that is a number', withPayload({ instructions: [3] }), 'tripResults.0.payload.instructions.0'],
+    ['a waypoint that is a text', { ...A_TRIP, trip_waypoints: ['x'] }, 'data.tripWaypoints.0'],
+    ['a revision list that is a record', { ...A_TRIP, trip_revisions: {} }, 'data.tripRevisions'],
+  ])('fails a trip with %s, naming where', (_case, data, where) => {
+    expect(() => readTripReply(JSON.stringify({ data }))).toThrow(expect.objectContaining({ name: 'SystemError' }));
+    expect(() => readTripReply(JSON.stringify({ data }))).toThrow(
+      expect.objectContaining({ message: expect.stringContaining(where) }),
+    );
+  });
+
+  it('ends a trip call on such a reply as a SystemError', async () => {
+    await control.fault({ path: '/v2/trips/7005', body: { data: withRevision({ trip_legs: 5 }) } });
+    const failure = await failureOf(getTrip(7005));
+    expect(failure).toBeInstanceOf(RovantaApiClientError);
+    expect(failure).toMatchObject({ name: 'SystemError' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a link without an id', { data: {} }],
+    ['a link whose id is a record', { data: { id: {}, orbyl_short_url: 'https://rvn.to/t/1' } }],
+    ['no data', { data: null }],
+  ])('fails a new tracking link of %s', async (_case, body) => {
+    await control.fault({ path: '/v2/tracking', body });
+    expect(await failureOf(createTracking({ tripId: 7005 }))).toMatchObject({ name: 'SystemError' });
   });
 });
 

@@ -3,6 +3,7 @@ import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/a
 import { ApiHttpFailure } from '@/api/errors';
 import { camelize, camelizeFromString, normalizeNil, snakify, uncamelize } from '@/common/keyCase';
 import { converting, pathOf } from './families';
+import { checkReply, TRACKING_LINK_REPLY, TRIP_REPLY_SHAPE } from './replyShapes';
 import { normalizeTrip, type Trip } from './tripNormalizer';
 
 type Loose = Record<string, unknown>;
@@ -94,7 +95,7 @@ export function parseTripReply(text: string): unknown {
 }
 
 function readTrip(body: unknown): { data: Trip } {
-  return { data: normalizeTrip(isRecord(body) ? body.data : undefined) };
+  return { data: normalizeTrip(checkReply<{ data: unknown }>(TRIP_REPLY_SHAPE, body, 'the trip').data) };
 }
 
 /** Reading a trip reply, in order: parse, camel-case, nulls removed, then the trip normaliser. */
@@ -170,9 +171,9 @@ export function createTripCalls(client: SharedApiClient) {
       return dataOf<Loose>(reply.body);
     }),
 
-    createTracking: converting(async (params: CreateTrackingParams): Promise<TrackingLink | undefined> => {
+    createTracking: converting(async (params: CreateTrackingParams): Promise<TrackingLink> => {
       const reply = await client.post('tracking', uncamelize(params), { transforms: CAMEL_REPLY });
-      return dataOf<TrackingLink | undefined>(reply.body);
+      return checkReply<{ data: TrackingLink }>(TRACKING_LINK_REPLY, reply.body, 'the new tracking link').data;
     }),
 
     /** One trip-sharing update of a link. */

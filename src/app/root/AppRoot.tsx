@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { type AppStore, store } from '@/app/store';
 import { PictureInPictureProvider } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { AlertProvider } from '@/sheets/alert/AlertProvider';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { App, type AppProps } from './App';
 
 const screen: ViewStyle = { flex: 1 };
@@ -18,7 +19,11 @@ export function AppProviders({ store: appStore, children }: { store: AppStore; c
     <Provider store={appStore}>
       <AlertProvider>
         <PictureInPictureProvider>
-          <View style={screen}>{children}</View>
+          <View style={screen}>
+            <PartErrorBoundary channel="global" part="the app" fallback="screen">
+              {children}
+            </PartErrorBoundary>
+          </View>
         </PictureInPictureProvider>
       </AlertProvider>
     </Provider>

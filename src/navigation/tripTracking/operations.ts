@@ -85,7 +85,7 @@ export async function tripTrackingLoadUrl({
       orbylUserId: orbylUser?.id ?? undefined,
       orbylToken: orbylUser?.token ?? undefined,
     });
-    if (!created || typeof created !== 'object') throw new Error('Error generating link');
+    // the call fails on a reply without a link id, so a link here can be followed
     link = created;
   }
   log(CHANNEL, 'Set tracking link', { hasShortUrl: Boolean(link.orbylShortUrl) });

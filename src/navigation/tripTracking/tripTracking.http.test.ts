@@ -285,15 +285,26 @@ describe('switching sharing', () => {
     expect(stored('tripTracking.enabled')).toBe('true');
   });
 
-  it('keeps sharing unchanged and the callback uncalled when no link comes back', async () => {
-    await control.fault({ path: '/v2/tracking', status: 500 });
+  it.each<[string, Record<string, unknown>]>([
+    ['a failure', { status: 500 }],
+    ['a link without an id', { body: { data: {} } }],
+    ['no data', { body: { data: null } }],
+  ])('keeps sharing unchanged and the callback uncalled when %s comes back', async (_case, fault) => {
+    await control.fault({ path: '/v2/tracking', ...fault });
     const { store } = sharingStore({ embedded: true });
     const done = vi.fn();
     await store.dispatch(tripTrackingEnable(done));
-    expect(store.getState().tripTracking).toMatchObject({ enabled: false, loading: false, link: undefined });
-    expect(store.getState().tripTracking.error).toBeDefined();
+    await settle();
+    const { tripTracking } = store.getState();
+    expect(tripTracking).toMatchObject({ enabled: false, loading: false, link: undefined });
+    // the slice keeps the call's named failure, a plain value, never an Error with its stack
+    expect(tripTracking.error).toMatchObject({ name: 'SystemError' });
+    expect(tripTracking.error).not.toBeInstanceOf(Error);
+    expect(stored('tripTracking.link')).toBeUndefined();
+    expect(stored('tripTracking.enabled')).toBeUndefined();
     expect(done).not.toHaveBeenCalled();
     expect(fakePlatform().hostBridge.sent).toEqual([]);
+    expect((await trackingRequests()).map((r) => r.path)).toEqual(['/v2/tracking']);
   });
 
   it('without a link, clears the slice and the stored keys and tells no one', async () => {

@@ -148,6 +148,20 @@ describe('placeSet against the stand-in', () => {
     });
   });
 
+  // each once replaced the open place with one without an id, or with a name no screen can show
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a number', 5],
+    ['an empty record', {}],
+    ['a place named by a record', { id: 106, name: { en: 'Hawkeye' }, lonlat: [-92.7221, 41.719] }],
+  ])('keeps the place it was given when the place read answers %s', async (_case, data) => {
+    await control.fault({ path: '/v2/places/106', body: { data } });
+    const { store } = placeStore();
+    await store.dispatch(placeSet(GRINNELL));
+    expect(store.getState().place).toMatchObject({ place: GRINNELL, loading: false });
+    expect(store.getState().place.metersFromCurrent).toBeGreaterThan(10_000);
+  });
+
   it('keeps distance and time from before for a place at the same coordinates', async () => {
     const logs = captureLogs();
     await control.fault({ path: '/v2/trip_summary', delayMs: 200 });

@@ -104,6 +104,19 @@ describe('placesSet against the stand-in', () => {
     expect(store.getState().places).toMatchObject({ places: [], placesSimplified: [], loading: false });
   });
 
+  // such replies once threw "places is not iterable" out of the load, or stored "x" as a place
+  it.each<[string, unknown, string]>([
+    ['a record', { id: 1 }, '/v2/places'],
+    ['a text', 'x', '/v2/places'],
+    ['a record, in the overview', { id: 1 }, '/v2/places/overview'],
+    ['a list holding a place named by a record', [{ ...stub(4), name: { en: 'Stop 4' } }], '/v2/places'],
+  ])('ends the load in its failed state when the data is %s', async (_case, data, path) => {
+    await control.fault({ path, body: { data, pagination: { page: 1 } } });
+    const { store } = listStore({ places: { places: [stub(9)] as IPlace[] } });
+    await store.dispatch(placesSet({ placeType: typeOf('truck-stop') }));
+    expect(store.getState().places).toMatchObject({ places: [], placesSimplified: [], loading: false });
+  });
+
   it('keeps the last loaded page after a failed further page, so the next end of list asks for it again', async () => {
     const held = [stub(1), stub(2)] as IPlace[];
     await control.fault({ path: '/v2/places', status: 500, times: 1 });

@@ -13,6 +13,7 @@ import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { FullOverlayContext, type FullOverlayContextValue } from '@/common/fullOverlayContext';
 import { Background, IconButton, Label, useLiveValue, useMotionValue } from '@/ui/components';
 import { easeDefault } from '@/ui/components/animated/motion';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { buildIAsset, type IAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 
@@ -195,14 +196,19 @@ export const FullOverlay = memo(function FullOverlay({
 
   let content: ReactNode = null;
   if (contentMounted) {
+    const drawn = (
+      <PartErrorBoundary channel="sheet" part={`overlay ${testID ?? title ?? 'full'}`} resetKey={open}>
+        {children}
+      </PartErrorBoundary>
+    );
     if (scrollable) {
       content = (
         <ScrollView style={filling} contentContainerStyle={scrollContent}>
-          {children}
+          {drawn}
         </ScrollView>
       );
     } else {
-      content = <View style={fullBleedContent ? fullBleed : filling}>{children}</View>;
+      content = <View style={fullBleedContent ? fullBleed : filling}>{drawn}</View>;
     }
   }
 

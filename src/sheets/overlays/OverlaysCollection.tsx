@@ -37,6 +37,7 @@ import { FullOverlayPlaceSave } from '@/places/placesSaved/FullOverlayPlaceSave'
 import { PartialOverlayAlertModal } from '@/sheets/alert/PartialOverlayAlertModal';
 import { PartialOverlayAlertNotice } from '@/sheets/alert/PartialOverlayAlertNotice';
 import { PartialOverlayNumpad } from '@/sheets/numpad/PartialOverlayNumpad';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { theme } from '@/ui/theme';
 
 /** Every overlay in mounting order: later lies higher within the same layer. */
@@ -91,7 +92,10 @@ export const OverlaysCollection = memo(function OverlaysCollection() {
   return (
     <View testID="overlays-collection" pointerEvents="box-none" style={collection}>
       {overlayComponents.map(([name, Overlay]) => (
-        <Overlay key={name} />
+        // an overlay that fails outside its frame's content drops out alone, the others stay
+        <PartErrorBoundary key={name} channel="sheet" part={`overlay ${name}`} fallback="none">
+          <Overlay />
+        </PartErrorBoundary>
       ))}
     </View>
   );

@@ -11,6 +11,7 @@ import {
 import { useClientColorSchemeIsDark, useClientHeight, useClientInset, useClientWidth } from '@/app/client/selectors';
 import { platformLayer } from '@/platform/registry';
 import { Background, IconButton, Label } from '@/ui/components';
+import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { KeyboardAvoider } from './KeyboardAvoider';
@@ -166,8 +167,10 @@ export const PartialOverlay = memo(function PartialOverlay({
           )}
         </View>
       )}
-      {children}
-      {footerContent}
+      <PartErrorBoundary channel="sheet" part={`overlay ${testID ?? 'partial'}`} resetKey={open}>
+        {children}
+        {footerContent}
+      </PartErrorBoundary>
     </View>
   );
 

@@ -10,6 +10,7 @@ import { usePlaceNearbyPlace } from '@/place-details/placeNearby/selectors';
 import { platformLayer } from '@/platform/registry';
 import { SheetPhone } from '@/sheets/containers/SheetPhone';
 import { SheetTablet } from '@/sheets/containers/SheetTablet';
+import { SheetSlotContext } from '@/sheets/containers/slot';
 import { theme } from '@/ui/theme';
 import { sheetContainerPropsOf } from './composition';
 import { useCurrentSheetState, usePreviousSheetKind, useSheetStatesHasMultipleStates } from './selectors';
@@ -78,10 +79,13 @@ export const SheetManager = memo(function SheetManager() {
     ],
   );
   log('sheet', 'New kind:', state?.kind);
+  const slot = useMemo(() => ({ key: state?.key ?? '', kind: state?.kind }), [state?.key, state?.kind]);
 
   return (
     <View testID="sheet-manager" style={frame}>
-      {layout === 'tablet' ? <SheetTablet {...props} /> : <SheetPhone {...props} />}
+      <SheetSlotContext.Provider value={slot}>
+        {layout === 'tablet' ? <SheetTablet {...props} /> : <SheetPhone {...props} />}
+      </SheetSlotContext.Provider>
     </View>
   );
 });

@@ -11,7 +11,7 @@ import { tripCreate, tripLoad, tripSuccess } from './operations';
 
 // Real HTTP to the stand-in, which routes between the fixture towns: Des Moines (the device),
 // Hawkeye Diesel Grinnell (place 106) and an address in Iowa City.
-const { control } = testStandIn();
+const { origin, control } = testStandIn();
 
 const DES_MOINES = { latitude: 41.5911, longitude: -93.6037 };
 const GRINNELL = { id: 106, name: 'Hawkeye Diesel Grinnell', latitude: 41.719, longitude: -92.7221 } as IPlace;
@@ -169,5 +169,46 @@ describe('trips loaded by id', () => {
     expect(update).toHaveBeenLastCalledWith('TRIP_RESULT_CHANGED');
     const paths = (await control.requests()).map((r) => `${r.method} ${r.path}`);
     expect(paths).toContain('PUT /v2/trip_legs/70031');
+  });
+});
+
+describe('trip replies of the wrong shape', () => {
+  /** The stand-in's own reply for trip 7001, with one member of its first leg changed. */
+  async function brokenTrip(change: (leg: Record<string, unknown>, revision: Record<string, unknown>) => void) {
+    const body = (await (await fetch(`${origin}/v2/trips/7001`)).json()) as {
+      data: { trip_revisions: { trip_legs: Record<string, unknown>[] }[] };
+    };
+    const [revision] = body.data.trip_revisions;
+    change(revision.trip_legs[0], revision);
+    return body;
+  }
+
+  const cases: [string, (leg: Record<string, unknown>, revision: Record<string, unknown>) => void][] = [
+    ['legs that are a number', (_leg, revision) => Object.assign(revision, { trip_legs: 5 })],
+    ['results that are a text', (leg) => Object.assign(leg, { trip_results: 'x' })],
+  ];
+
+  it.each(cases)(
+    'a new trip answered with %s ends in the error state and keeps the trip stored',
+    async (_case, change) => {
+      const { store } = planningStore(true);
+      await store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL)]));
+      const { trip: routed, selectedTrip } = store.getState().trip;
+      expect(selectedTrip?.positions.length).toBeGreaterThan(1);
+      await control.fault({ method: 'POST', path: '/v2/trips', body: await brokenTrip(change) });
+      await store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(IOWA_CITY)]));
+      expect(store.getState().trip).toMatchObject({ loading: false, error: true });
+      expect(store.getState().trip.trip).toBe(routed);
+      expect(store.getState().trip.selectedTrip).toBe(selectedTrip);
+    },
+  );
+
+  it.each(cases)('a trip loaded by id answered with %s ends in the error state', async (_case, change) => {
+    const body = await brokenTrip(change);
+    await control.fault({ method: 'GET', path: '/v2/trips/7001', body });
+    const { store, ofType } = planningStore(true);
+    await store.dispatch(tripLoad(7001));
+    expect(store.getState().trip).toMatchObject({ loading: false, error: true, trip: undefined });
+    expect(ofType(actionTypes.TRIP_SUCCESS)).toEqual([]);
   });
 });

@@ -23,7 +23,6 @@ import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { AuthFeatures } from './AuthFeatures';
 import { inputSuggesters } from './emailProvider';
-import { authVerifyStart } from './operations';
 import type { AuthScreenId } from './reducer';
 import { useAuthError, useAuthUser, useAuthUserPhone } from './selectors';
 
@@ -122,7 +121,7 @@ export const AuthVerify = memo(function AuthVerify() {
   const error = useAuthError();
   const sentTo = codeSentTo(useAuthUserPhone());
   const onContinue = useCallback(async () => {
-    dispatch(authVerifyStart());
+    dispatch(operations.authVerifyStart());
     try {
       const value = (await code.current?.validate())?.code;
       if (!value) throw new Error('No code');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
@@ -59,8 +60,10 @@ describe('SheetTripCities', () => {
     await control.fault({ method: 'GET', path: '/v2/trips/7005/cities', status: 200, body: citiesReply });
     const placeSet = vi.spyOn(operations, 'placeSet').mockReturnValue(async () => undefined);
     const push = vi.spyOn(operations, 'sheetManagerPush').mockReturnValue(() => undefined);
-    const { store } = renderThemed(<SheetTripCities />, { preloaded: tripWith(7005) });
-    expect(screen.getByTestId('SheetTripCities-loading')).toBeTruthy();
+    const { store, container } = renderThemed(<SheetTripCities />, { preloaded: tripWith(7005) });
+    // hidden until the first list is there
+    expect(store.getState().tripCities.loading).toBe(true);
+    expect(container.textContent).toBe('');
 
     const section = await screen.findByTestId('SheetTripCities');
     expect(within(section).getByText('Cities along trip')).toBeTruthy();
@@ -79,9 +82,14 @@ describe('SheetTripCities', () => {
       currentTabIndex: sheetConstants.tabs.PLACE_DETAIL,
     });
 
+    // while the trip routes again the stored list gives way to a skeleton card
+    act(() => {
+      store.dispatch({ type: actionTypes.TRIP_LOADING });
+    });
+    expect(screen.getByTestId('SheetTripCities-loading')).toBeTruthy();
     // stored cities are not asked for again for another trip while the section stays
     act(() => {
-      store.dispatch({ type: 'TRIP_SUCCESS', payload: { trip: { id: 7008 }, loading: false } });
+      store.dispatch({ type: actionTypes.TRIP_SUCCESS, payload: { trip: { id: 7008 }, loading: false } });
     });
     expect(screen.getByTestId('SheetTripCities')).toBeTruthy();
     expect(store.getState().tripCities.loading).toBe(false);
@@ -94,7 +102,7 @@ describe('SheetTripCities', () => {
     await waitFor(() => expect(view.store.getState().tripCities.error).toBeTruthy());
     expect(view.container.textContent).toBe('');
     act(() => {
-      view.store.dispatch({ type: 'TRIP_SUCCESS', payload: { trip: { id: 7008 }, loading: false } });
+      view.store.dispatch({ type: actionTypes.TRIP_SUCCESS, payload: { trip: { id: 7008 }, loading: false } });
     });
     expect(view.store.getState().tripCities.loading).toBe(false);
     expect(await cityRequests(7008)).toHaveLength(0);

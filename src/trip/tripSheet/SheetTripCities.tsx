@@ -69,7 +69,8 @@ export const SheetTripCities = memo(function SheetTripCities() {
     [dispatch],
   );
 
-  if (failed) return null;
+  // nothing to show before the first list, nor after a failure; a later load keeps the card's place
+  if (failed || !cities) return null;
   if (loading || tripLoading) {
     return (
       <Card testID="SheetTripCities-loading">
@@ -80,7 +81,6 @@ export const SheetTripCities = memo(function SheetTripCities() {
       </Card>
     );
   }
-  if (!cities) return null;
   return (
     <View style={styles.section} testID="SheetTripCities">
       <SectionTitleDivider title="Cities along trip" />

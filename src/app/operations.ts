@@ -30,6 +30,7 @@ export {
   authUserSuccess,
   authVerifyError,
   authVerifyResend,
+  authVerifyStart,
   authVerifySuccess,
 } from '@/account/auth/operations';
 export { developerOpen, developerSetFlagValue, developerSetPopup } from '@/account/developer/operations';

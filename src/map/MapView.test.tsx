@@ -98,6 +98,32 @@ describe('MapView camera', () => {
     expect(map.cameras[1].padding?.paddingTop).toBe(shown + 1);
   });
 
+  it('hidden by the host, a camera taking its top from the last one adds the extra point once, and drops it when shown', () => {
+    const { map, store } = renderMap({ orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true } });
+    const shown = map.cameras[0].padding?.paddingTop ?? 0;
+    expect(shown).toBeGreaterThan(0);
+    act(() => {
+      // at Full the configuration has no top of its own: each camera takes the last one's
+      store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Full', containerHeight: 800 }));
+      store.dispatch({ type: actionTypes.ORBYL_GENERAL_SET, payload: { rovantaIsVisible: false } });
+    });
+    for (let i = 1; i <= 10; i++) {
+      act(() => {
+        store.dispatch({
+          type: actionTypes.GEO_SUCCESS,
+          payload: { latitude: FIX.latitude + i * 0.001, longitude: FIX.longitude },
+        });
+      });
+    }
+    const hiddenTops = map.cameras.slice(1).map((camera) => camera.padding?.paddingTop);
+    expect(hiddenTops.length).toBeGreaterThanOrEqual(10);
+    expect(new Set(hiddenTops)).toEqual(new Set([shown + 1]));
+    act(() => {
+      store.dispatch({ type: actionTypes.ORBYL_GENERAL_SET, payload: { rovantaIsVisible: true } });
+    });
+    expect(map.cameras.at(-1)?.padding?.paddingTop).toBe(shown);
+  });
+
   it('shows the loading view until the first camera, and none comes without any position', () => {
     const none = renderThemed(<MapView />);
     expect(none.getByTestId('map-loading')).toBeTruthy();

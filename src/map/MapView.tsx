@@ -12,7 +12,7 @@ import {
   orbylGeneralRovantaIsEmbeddedSelector,
   orbylGeneralRovantaIsVisibleSelector,
 } from '@/device/orbylGeneral/selectors';
-import type { MapCamera, MapHandle } from '@/platform/mapRenderer/types';
+import type { MapHandle } from '@/platform/mapRenderer/types';
 import { platformLayer } from '@/platform/registry';
 import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { imageTable } from '@/ui/images/images';
@@ -22,7 +22,7 @@ import { MapContext, type MapContextValue, MapRendererContext } from './MapConte
 import { MapLoading } from './MapLoading';
 import { mapLongPress, mapSetViewportState } from './map/operations';
 import { subscribeTouchOverrideRequests } from './map/touchOverrideRequests';
-import { rendererCamera } from './mapCamera';
+import { type AppliedCamera, rendererCamera } from './mapCamera';
 import { MapMarkerCurrentLocation } from './markers/MapMarkerCurrentLocation';
 import { MapMarkerDebugNavigation } from './markers/MapMarkerDebugNavigation';
 import { MapMarkersDebugGeofences } from './markers/MapMarkersDebugGeofences';
@@ -73,7 +73,7 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
   const [overrideBounds, setOverrideBounds] = useState<Bounds | null>(null);
   const [cameraApplied, setCameraApplied] = useState(false);
   const [map, setMap] = useState<MapHandle | null>(null);
-  const lastCamera = useRef<MapCamera | undefined>(undefined);
+  const lastCamera = useRef<AppliedCamera | undefined>(undefined);
   const container = useRef<HTMLDivElement | null>(null);
 
   const setTouchOverride = useCallback((on: boolean) => {
@@ -160,18 +160,18 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
     if (!map) return;
     const released = previousOverride.current && !touchOverride;
     previousOverride.current = touchOverride;
-    const camera = rendererCamera(config, lastCamera.current, hiddenByHost);
-    if (!camera) {
+    const applied = rendererCamera(config, lastCamera.current?.basePadding, hiddenByHost);
+    if (!applied) {
       log('map', 'Not updating camera due to empty config');
       return;
     }
-    if (!released && isEqual(camera, lastCamera.current)) {
+    if (!released && isEqual(applied.camera, lastCamera.current?.camera)) {
       log('map', 'Not updating camera due to repeated config');
       return;
     }
     log('map', 'Updating camera');
-    map.setCamera(camera);
-    lastCamera.current = camera;
+    map.setCamera(applied.camera);
+    lastCamera.current = applied;
     setCameraApplied(true);
   }, [map, config, embedded, visible, touchOverride]);
 

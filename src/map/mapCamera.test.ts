@@ -12,14 +12,16 @@ describe('rendererCamera', () => {
   it('takes a non-zero side, else the last non-zero side, else 0', () => {
     const camera = rendererCamera(
       { center: [1, 2], zoom: 17, padding: { paddingTop: 5, paddingBottom: 0, paddingRight: 0 } },
-      last,
+      last.padding,
       false,
-    );
+    )?.camera;
     expect(camera?.padding).toEqual({ paddingTop: 5, paddingBottom: 20, paddingLeft: 30, paddingRight: 0 });
   });
 
   it('adds one point at the top while hidden by the host', () => {
-    expect(rendererCamera({ center: [1, 2], zoom: 3, padding: { paddingTop: 5 } }, undefined, true)?.padding).toEqual({
+    expect(
+      rendererCamera({ center: [1, 2], zoom: 3, padding: { paddingTop: 5 } }, undefined, true)?.camera.padding,
+    ).toEqual({
       paddingTop: 6,
       paddingBottom: 0,
       paddingLeft: 0,
@@ -29,14 +31,14 @@ describe('rendererCamera', () => {
 
   it('uses the box corners without a centre and zoom, and gives none without either', () => {
     const bounds = new Bounds(2, 3, 1, 0);
-    expect(rendererCamera({ bounds, center: [5, 5], padding: {}, pitch: 0, mode: 'easeTo' }, undefined, false)).toEqual(
-      {
-        bounds: { ne: [3, 2], sw: [0, 1] },
-        pitch: 0,
-        mode: 'easeTo',
-        padding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
-      },
-    );
-    expect(rendererCamera({ padding: {}, duration: 800 }, last, false)).toBeUndefined();
+    expect(
+      rendererCamera({ bounds, center: [5, 5], padding: {}, pitch: 0, mode: 'easeTo' }, undefined, false)?.camera,
+    ).toEqual({
+      bounds: { ne: [3, 2], sw: [0, 1] },
+      pitch: 0,
+      mode: 'easeTo',
+      padding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
+    });
+    expect(rendererCamera({ padding: {}, duration: 800 }, last.padding, false)).toBeUndefined();
   });
 });

@@ -51,9 +51,13 @@ describe('the sign-in modal', () => {
     type(codePage.getByPlaceholderText('Enter code'), '1234');
     fireEvent.click(codePage.getByRole('button', { name: 'Continue' }));
     expect(await codePage.findByText('Invalid code')).toBeTruthy();
-    type(codePage.getByPlaceholderText('Enter code'), '54321');
-    fireEvent.click(codePage.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(store.getState().auth.error).toBe('Invalid code'));
+    // each refusal shows again, though the text is the same and typing cleared the last one
+    for (const wrong of ['54321', '54320']) {
+      type(codePage.getByPlaceholderText('Enter code'), wrong);
+      expect(codePage.queryByText('Invalid code')).toBeNull();
+      fireEvent.click(codePage.getByRole('button', { name: 'Continue' }));
+      expect(await codePage.findByText('Invalid code')).toBeTruthy();
+    }
     expect(store.getState().auth.token?.verifiedAt).toBeUndefined();
 
     type(codePage.getByPlaceholderText('Enter code'), '12345');

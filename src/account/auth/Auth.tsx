@@ -121,6 +121,7 @@ export const AuthVerify = memo(function AuthVerify() {
   const error = useAuthError();
   const sentTo = codeSentTo(useAuthUserPhone());
   const onContinue = useCallback(async () => {
+    dispatch(operations.authVerifyStart());
     try {
       const value = (await code.current?.validate())?.code;
       if (!value) throw new Error('No code');

@@ -153,6 +153,16 @@ export function authVerifySuccess(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * A code is under way: the last refusal is cleared, so that a refusal of this one changes the
+ * error again and the code field shows it even when its text is the same as before.
+ */
+export function authVerifyStart(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.AUTH_VERIFY_LOADING });
+  };
+}
+
 /** A refused or malformed code: "Invalid password" when the backend names a password. */
 export function authVerifyError(failure: unknown): AppThunk {
   return (dispatch) => {

@@ -5,6 +5,7 @@ import * as operations from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
 import { subscribeTouchOverrideRequests } from '@/map/map/touchOverrideRequests';
 import { fakePlatform } from '@/platform/fakes';
+import { holdSprings } from '@/ui/components/animated/springTesting';
 import { renderThemed } from '@/ui/components/testing';
 import {
   BACKGROUND_PERMISSION_VIEWED_AT_KEY,
@@ -173,7 +174,7 @@ describe('the background-location prompt', () => {
     expect(navigationStart).toHaveBeenCalledTimes(2);
   });
 
-  it('shows its two choices while background is missing, and a change while closed starts nothing', () => {
+  it('shows its two choices while background is missing; a double tap or a change while closed starts nothing more', () => {
     const navigationStart = vi.spyOn(operations, 'navigationStart');
     const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
       preloaded: {
@@ -182,6 +183,9 @@ describe('the background-location prompt', () => {
     });
     expect(screen.getByRole('button', { name: 'Start trip without background location' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enable "Allow all the time" in Settings' })).toBeTruthy();
+    // a double tap: the second lands while the card springs away
+    holdSprings();
+    fireEvent.click(screen.getByRole('button', { name: 'Start trip without background location' }));
     fireEvent.click(screen.getByRole('button', { name: 'Start trip without background location' }));
     expect(navigationStart).toHaveBeenCalledOnce();
     act(() => {

@@ -9,6 +9,7 @@ import type { RootState } from '@/app/store/types';
 import { type AlertContextValue, useAlertContext } from '@/common/alertContext';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
+import { holdSprings } from '@/ui/components/animated/springTesting';
 import { noticeTop } from './AlertNotice';
 import { AlertProvider, alertKindsChunk } from './AlertProvider';
 import { alertMessageCentred, alertMessageParagraphs } from './alertContent';
@@ -115,11 +116,14 @@ describe('raising by kind', () => {
     expect(notice()?.textContent).toContain(message);
   });
 
-  it('"Yes, end trip" stops navigation before it clears the sheet stack', () => {
+  it('"Yes, end trip" stops navigation before it clears the sheet stack, once for a double tap', () => {
     const { raise, trace, events } = renderAlerts();
     trace('navigationStop');
     trace('sheetManagerClear');
     raise('endTrip');
+    // a double tap: the second lands while the card springs away
+    holdSprings();
+    press('Yes, end trip');
     press('Yes, end trip');
     expect(events.filter((event) => !event.includes('_'))).toEqual(['navigationStop', 'sheetManagerClear']);
   });

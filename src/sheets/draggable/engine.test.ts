@@ -245,19 +245,22 @@ describe('programmatic moves', () => {
     }
   });
 
-  it('a move to a snap of height 0 warns and waits; the sheet springs there 50 ms after the height arrives', () => {
-    rig = engineRig(undefined, [0, 0, 0]);
-    rig.engine.actions.animateTo('Body');
-    rig.settle();
-    expect(rig.messages()).toContain('Warning: An attempt to move the sheet to a 0 position is being prevented.');
-    expect(height()).toBe(1);
-    rig.snapHeights.heights.Body.set(400);
-    rig.runtime.advance(40);
-    expect(height()).toBe(1);
-    rig.settle();
-    expect(snap()).toBe('Body');
-    expect(height()).toBe(400);
-  });
+  it.each([0, -34])(
+    'a move to a snap of height %d warns and waits; the sheet springs there 50 ms after the height arrives',
+    (unmeasured) => {
+      rig = engineRig(undefined, [unmeasured, unmeasured, unmeasured]);
+      rig.engine.actions.animateTo('Body');
+      rig.settle();
+      expect(rig.messages()).toContain('Warning: An attempt to move the sheet to a 0 position is being prevented.');
+      expect(height()).toBe(1);
+      rig.snapHeights.heights.Body.set(400);
+      rig.runtime.advance(40);
+      expect(height()).toBe(1);
+      rig.settle();
+      expect(snap()).toBe('Body');
+      expect(height()).toBe(400);
+    },
+  );
 });
 
 describe('re-snap after height changes', () => {

@@ -192,7 +192,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     if ((name === 'Header' && options.snapMin === 'Body') || (name === 'Full' && options.snapMax === 'Body')) return;
     snapName.set(name);
     snapHeight.set(heights[name].get());
-    if (snapHeight.get() === 0) {
+    if (snapHeight.get() <= 0) {
       sheetLog('Warning: An attempt to move the sheet to a 0 position is being prevented.');
       return;
     }
@@ -265,7 +265,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       if (!finished) return;
       snapHeight.set(heights[snapName.get()].get());
       // A snap still unmeasured has nowhere to go; the next change of heights brings it there.
-      if (snapHeight.get() === 0) return;
+      if (snapHeight.get() <= 0) return;
       springHeightTo(snapHeight.get(), theme.animate.config.springHeavy);
     });
   };

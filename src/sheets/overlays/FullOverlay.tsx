@@ -11,7 +11,15 @@ import {
 import { useClientHeight, useClientInset, useClientIsTabletLayout } from '@/app/client/selectors';
 import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { FullOverlayContext, type FullOverlayContextValue } from '@/common/fullOverlayContext';
-import { Background, IconButton, Label, useLiveValue, useMotionValue } from '@/ui/components';
+import {
+  Background,
+  IconButton,
+  Label,
+  PressesHeldContext,
+  useLiveValue,
+  useMotionValue,
+  usePressesHeld,
+} from '@/ui/components';
 import { easeDefault } from '@/ui/components/animated/motion';
 import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { buildIAsset, type IAsset } from '@/ui/images';
@@ -80,6 +88,8 @@ export const FullOverlay = memo(function FullOverlay({
   const windowHeight = useClientHeight();
   const inset = useClientInset();
   const tablet = useClientIsTabletLayout();
+  // Closing (or closed below the screen), the page takes no presses, by touch or by key.
+  const held = usePressesHeld() || !open;
 
   const slide = useMotionValue(open ? 0 : windowHeight);
 
@@ -214,45 +224,47 @@ export const FullOverlay = memo(function FullOverlay({
 
   return (
     <FullOverlayContext.Provider value={context}>
-      <Background
-        testID={testID}
-        kind="background"
-        style={pageStyle}
-        pointerEvents={open ? 'auto' : 'none'}
-        aria-hidden={!open}
-      >
-        {title !== undefined && (
-          <View style={titleBarStyle}>
-            <Label kind="headingH1" text={title} numberOfLines={1} style={titleText} />
-            {onClose && (
-              <IconButton
-                asset={backAsset}
-                size="small"
-                style={leftButton}
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-              />
-            )}
-            {onPressRightAction && (
-              <IconButton
-                asset={rightAsset}
-                size="small"
-                style={rightButton}
-                onPress={onPressRightAction}
-                accessibilityRole="button"
-                accessibilityLabel={rightActionLabel}
-              />
-            )}
-          </View>
-        )}
-        {content}
-        {hasFooter && (
-          <Background kind="background" style={footerStyle} onLayout={onFooterLayout}>
-            {footerComponent}
-          </Background>
-        )}
-      </Background>
+      <PressesHeldContext.Provider value={held}>
+        <Background
+          testID={testID}
+          kind="background"
+          style={pageStyle}
+          pointerEvents={held ? 'none' : 'auto'}
+          aria-hidden={!open}
+        >
+          {title !== undefined && (
+            <View style={titleBarStyle}>
+              <Label kind="headingH1" text={title} numberOfLines={1} style={titleText} />
+              {onClose && (
+                <IconButton
+                  asset={backAsset}
+                  size="small"
+                  style={leftButton}
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  accessibilityLabel="Back"
+                />
+              )}
+              {onPressRightAction && (
+                <IconButton
+                  asset={rightAsset}
+                  size="small"
+                  style={rightButton}
+                  onPress={onPressRightAction}
+                  accessibilityRole="button"
+                  accessibilityLabel={rightActionLabel}
+                />
+              )}
+            </View>
+          )}
+          {content}
+          {hasFooter && (
+            <Background kind="background" style={footerStyle} onLayout={onFooterLayout}>
+              {footerComponent}
+            </Background>
+          )}
+        </Background>
+      </PressesHeldContext.Provider>
     </FullOverlayContext.Provider>
   );
 });

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
-import { Background } from '@/ui/components';
+import { Background, PressesHeldContext, usePressesHeld } from '@/ui/components';
 import { theme } from '@/ui/theme';
 import { KeyboardAvoider } from './KeyboardAvoider';
 
@@ -45,6 +45,8 @@ export const PaginatedModals = memo(function PaginatedModals({
   testID,
 }: PaginatedModalsProps) {
   const [mounted, setMounted] = useState(open);
+  // Fading out, the cards take no presses: a double tap must not run a step twice.
+  const held = usePressesHeld() || !open;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const unmountTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -121,16 +123,22 @@ export const PaginatedModals = memo(function PaginatedModals({
       <Animated.View style={backdropStyle}>
         <Background kind="darkOverlay" style={theme.fill} />
       </Animated.View>
-      <Animated.View style={rowStyle}>
-        {screens.map((screen) => (
-          <KeyboardAvoider key={screen.id} style={pageStyle} verticalOffset={theme.gutter}>
-            <Background testID={testID ? `${testID}-${screen.id}` : undefined} borderKind="normal" style={cardStyle}>
-              <ScrollView style={scrollStyle} contentContainerStyle={scrollPadding} keyboardShouldPersistTaps="handled">
-                {screen.content()}
-              </ScrollView>
-            </Background>
-          </KeyboardAvoider>
-        ))}
+      <Animated.View style={rowStyle} pointerEvents={held ? 'none' : 'auto'}>
+        <PressesHeldContext.Provider value={held}>
+          {screens.map((screen) => (
+            <KeyboardAvoider key={screen.id} style={pageStyle} verticalOffset={theme.gutter}>
+              <Background testID={testID ? `${testID}-${screen.id}` : undefined} borderKind="normal" style={cardStyle}>
+                <ScrollView
+                  style={scrollStyle}
+                  contentContainerStyle={scrollPadding}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {screen.content()}
+                </ScrollView>
+              </Background>
+            </KeyboardAvoider>
+          ))}
+        </PressesHeldContext.Provider>
       </Animated.View>
     </View>
   );

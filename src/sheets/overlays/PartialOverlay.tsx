@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useClientColorSchemeIsDark, useClientHeight, useClientInset, useClientWidth } from '@/app/client/selectors';
 import { platformLayer } from '@/platform/registry';
-import { Background, IconButton, Label } from '@/ui/components';
+import { Background, IconButton, Label, PressesHeldContext, usePressesHeld } from '@/ui/components';
 import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -47,8 +47,8 @@ const closeButton: ViewStyle = { position: 'absolute', top: theme.gutter, right:
 const padded: ViewStyle = { padding: theme.gutter };
 
 /**
- * A centred card over a dark backdrop, on the alert layer; it springs in from below. Closed,
- * once its closing spring has ended, it renders nothing.
+ * A centred card over a dark backdrop, on the alert layer; it springs in from below. Closing, it
+ * takes no touches; once its closing spring has ended, it renders nothing.
  */
 export const PartialOverlay = memo(function PartialOverlay({
   open = false,
@@ -68,6 +68,9 @@ export const PartialOverlay = memo(function PartialOverlay({
   const inset = useClientInset();
   const maxHeight = useOverlayMaxHeight();
   const isDark = useClientColorSchemeIsDark();
+  // From the moment it starts closing the card takes no presses: a second tap of a quick double
+  // tap would run its button again while the card springs away.
+  const held = usePressesHeld() || !open;
 
   const [visible, setVisible] = useState(open);
   const [contentHeight, setContentHeight] = useState(0);
@@ -187,16 +190,22 @@ export const PartialOverlay = memo(function PartialOverlay({
           accessibilityLabel={allowClose ? 'Close' : undefined}
         />
       </Animated.View>
-      <KeyboardAvoider style={avoider} verticalOffset={cardTop + theme.gutter} pointerEvents="box-none">
-        <Background
-          testID={testID ? `${testID}-card` : undefined}
-          kind="background"
-          borderKind={isDark ? 'normal' : undefined}
-          style={cardStyle}
-          onLayout={onCardLayout}
-        >
-          {scrolls ? <ScrollView testID={testID ? `${testID}-scroll` : undefined}>{body}</ScrollView> : body}
-        </Background>
+      <KeyboardAvoider
+        style={avoider}
+        verticalOffset={cardTop + theme.gutter}
+        pointerEvents={held ? 'none' : 'box-none'}
+      >
+        <PressesHeldContext.Provider value={held}>
+          <Background
+            testID={testID ? `${testID}-card` : undefined}
+            kind="background"
+            borderKind={isDark ? 'normal' : undefined}
+            style={cardStyle}
+            onLayout={onCardLayout}
+          >
+            {scrolls ? <ScrollView testID={testID ? `${testID}-scroll` : undefined}>{body}</ScrollView> : body}
+          </Background>
+        </PressesHeldContext.Provider>
       </KeyboardAvoider>
     </View>
   );

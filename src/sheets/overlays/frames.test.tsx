@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
 import { useFullOverlayContext } from '@/common/fullOverlayContext';
 import { fakePlatform } from '@/platform/fakes';
+import { Button } from '@/ui/components';
 import { fireLayout } from '@/ui/components/animated/layoutTesting';
+import { holdSprings } from '@/ui/components/animated/springTesting';
 import { renderThemed, renderThemedHook } from '@/ui/components/testing';
 import { FullOverlay } from './FullOverlay';
 import { FullOverlayAnimatedHeader } from './FullOverlayAnimatedHeader';
@@ -308,5 +311,67 @@ describe('PaginatedModals', () => {
     expect(screen.queryByTestId('paged')).not.toBeNull();
     advance(1);
     expect(screen.queryByTestId('paged')).toBeNull();
+  });
+});
+
+type Frame = (props: { open: boolean; children: ReactNode }) => ReactNode;
+
+// Its button closes the frame, as "Yes, end trip" does.
+function CloseHarness({ Frame, runs }: { Frame: Frame; runs: string[] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Frame open={open}>
+        <Button
+          text="Go"
+          onPress={() => {
+            runs.push('go');
+            setOpen(false);
+          }}
+        />
+      </Frame>
+      <Button text="Reopen" onPress={() => setOpen(true)} />
+    </>
+  );
+}
+
+describe('a closing frame takes no presses', () => {
+  const frames: [string, Frame][] = [
+    ['PartialOverlay', ({ open, children }) => <PartialOverlay open={open}>{children}</PartialOverlay>],
+    [
+      'FullOverlay',
+      ({ open, children }) => (
+        <FullOverlay open={open} title="Page" footerComponent={children}>
+          <Text>Page content</Text>
+        </FullOverlay>
+      ),
+    ],
+    [
+      'PaginatedModals',
+      ({ open, children }) => (
+        <PaginatedModals open={open} currentScreenId="one" screens={[{ id: 'one', content: () => children }]} />
+      ),
+    ],
+  ];
+
+  // a closing page is hidden from assistive technology, yet a finger can still reach its buttons
+  const button = (name: string) => screen.getAllByRole('button', { name, hidden: true })[0];
+  const tap = (name: string) => fireEvent.click(button(name));
+
+  it.each(frames)('%s: a second tap while it closes runs nothing, and reopened it takes presses again', (_, Frame) => {
+    const runs: string[] = [];
+    renderThemed(<CloseHarness Frame={Frame} runs={runs} />, { preloaded: clientWith(900) });
+    advance(2000);
+    const springs = holdSprings();
+    tap('Go');
+    tap('Go');
+    fireEvent.keyDown(button('Go'), { key: 'Enter' });
+    fireEvent.keyUp(button('Go'), { key: 'Enter' });
+    expect(runs).toEqual(['go']);
+    springs.mockRestore();
+    tap('Reopen');
+    advance(2000);
+    tap('Go');
+    expect(runs).toEqual(['go', 'go']);
   });
 });

@@ -47,6 +47,7 @@ describe('Full', () => {
 describe('Header', () => {
   it.each([
     ['a carousel of 180 with a bottom inset of 34', sizes({ carousel: 180 }), phone({ includeCarousel: true }), 146],
+    ['a carousel not yet measured, never below 0', sizes({ carousel: 0 }), phone({ includeCarousel: true }), 0],
     [
       'a carousel ignores header and footer',
       sizes({ carousel: 180, header: 300 }),
@@ -83,5 +84,25 @@ describe('Body', () => {
       floatingHeaderCollapsed: 0,
     });
     expect(snapHeightsOf(unmeasured, phone())).toMatchObject({ Header: 0, Body: 0 });
+  });
+});
+
+describe('before layout no snap height is negative', () => {
+  const unmeasured = sizes({
+    safeArea: 0,
+    floatingHeaderContent: 0,
+    header: 0,
+    gripper: 0,
+    bodyAboveFold: 0,
+    floatingFooter: 0,
+    floatingHeaderCollapsed: 0,
+  });
+  it.each([
+    ['phone with a carousel', phone({ includeCarousel: true })],
+    ['phone, embedded', phone({ isEmbedded: true })],
+    ['tablet', tablet()],
+    ['tablet on Android below API 35, embedded', tablet({ isAndroid: true, isEmbedded: true })],
+  ])('%s', (_, inputs) => {
+    expect(snapHeightsOf(unmeasured, inputs)).toEqual({ Header: 0, Body: 0, Full: 0 });
   });
 });

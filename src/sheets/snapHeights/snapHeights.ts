@@ -71,11 +71,14 @@ export function fullSnapHeight(sizes: SnapHeightSizes, inputs: SnapHeightInputs)
   return sizes.safeArea - reserve - sizes.floatingHeaderCollapsed + sizes.gripper;
 }
 
-/** The three snap heights for the measured sizes. */
+/**
+ * The three snap heights for the measured sizes, never below 0: a part not yet measured (a carousel
+ * of 0 less the bottom inset) would otherwise send the sheet below the screen's edge.
+ */
 export function snapHeightsOf(sizes: SnapHeightSizes, inputs: SnapHeightInputs): SnapHeightValues {
   return {
-    Header: headerSnapHeight(sizes, inputs),
-    Body: sizes.safeArea / 2,
-    Full: fullSnapHeight(sizes, inputs),
+    Header: Math.max(0, headerSnapHeight(sizes, inputs)),
+    Body: Math.max(0, sizes.safeArea / 2),
+    Full: Math.max(0, fullSnapHeight(sizes, inputs)),
   };
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
 import { testStandIn } from '@/test-utils/standIn';
-import { tripCitiesError, tripCitiesSet } from './operations';
+import { tripCitiesClear, tripCitiesError, tripCitiesSet } from './operations';
 import { tripCitiesErrorSelector, tripCitiesSelector } from './selectors';
 
 const { control } = testStandIn();
@@ -30,6 +30,23 @@ describe('cities along the trip', () => {
     expect(tripCitiesErrorSelector(store.getState())).toBe(failed.error);
 
     store.dispatch({ type: actionTypes.TRIP_CITIES_CLEAR });
+    expect(store.getState().tripCities).toEqual({ data: null, error: null, loading: false });
+  });
+
+  it('keeps only the newest request: an older slow reply, or one after a clear, is dropped', async () => {
+    const store = createAppStore();
+    const slow = { method: 'GET' as const, path: '/v2/trips/7005/cities', status: 200, delayMs: 400, times: 1 };
+    await control.fault({ ...slow, body: { data: [{ id: 999, name: 'Older' }] } });
+    const older = store.dispatch(tripCitiesSet(7005));
+    const newer = store.dispatch(tripCitiesSet(7005));
+    await Promise.all([older, newer]);
+    expect(tripCitiesSelector(store.getState())?.[0]).toMatchObject({ name: 'Des Moines' });
+
+    store.dispatch(tripCitiesClear());
+    await control.fault({ ...slow, body: { data: [{ id: 999, name: 'Older' }] } });
+    const cleared = store.dispatch(tripCitiesSet(7005));
+    store.dispatch(tripCitiesClear());
+    await cleared;
     expect(store.getState().tripCities).toEqual({ data: null, error: null, loading: false });
   });
 

@@ -1,6 +1,7 @@
 import { type ComponentRef, memo, type Ref, useMemo } from 'react';
 import { type GestureResponderEvent, type Insets, StyleSheet, View, type ViewProps } from 'react-native';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
+import { usePressesHeld } from './pressesHeld';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -36,25 +37,27 @@ export const PressArea = memo(function PressArea({
   tabIndex,
   ...rest
 }: PressAreaProps) {
+  // held presses count as disabled: neither a tap nor a key runs the action
+  const off = usePressesHeld() || disabled;
   const config = useMemo(
     () => ({
       delayLongPress,
-      disabled,
+      disabled: off,
       onLongPress,
       onPress,
       onPressStart: onPressIn,
       onPressEnd: onPressOut,
     }),
-    [delayLongPress, disabled, onLongPress, onPress, onPressIn, onPressOut],
+    [delayLongPress, off, onLongPress, onPress, onPressIn, onPressOut],
   );
   const handlers = usePressEvents(config as never);
   const props = {
     ...rest,
     ...handlers,
-    'aria-disabled': disabled ?? rest['aria-disabled'],
-    disabled,
-    style: [disabled ? styles.disabled : styles.active, style],
-    tabIndex: tabIndex !== undefined ? tabIndex : disabled ? -1 : 0,
+    'aria-disabled': off || (disabled ?? rest['aria-disabled']),
+    disabled: off,
+    style: [off ? styles.disabled : styles.active, style],
+    tabIndex: tabIndex !== undefined ? tabIndex : off ? -1 : 0,
   };
   return <View {...(props as unknown as ViewProps)} />;
 });

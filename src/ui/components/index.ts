@@ -32,6 +32,7 @@ export {
 export { LoadingList, type LoadingListProps } from './LoadingList';
 export * from './markdown';
 export { Pill, type PillProps, pillColorScheme } from './Pill';
+export { PressesHeldContext, usePressesHeld } from './pressesHeld';
 export { SelectionCheckmark } from './SelectionCheckmark';
 export * from './selection';
 export { Tag, type TagProps } from './Tag';

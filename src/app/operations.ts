@@ -244,6 +244,9 @@ export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipme
 export {
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
+  shipmentsSearchFilterSetDatePickupEnd,
+  shipmentsSearchFilterSetDatePickupStart,
+  shipmentsSearchFilterSetEquipmentTypes,
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content

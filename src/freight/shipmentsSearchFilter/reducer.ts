@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import type { EquipmentType } from '@/freight/shipmentFunctions';
 import type { PlacesFilter } from '@/places/places/filters';
 
 export type ShipmentsFilterEndpointName = 'origin' | 'destination';
@@ -16,15 +17,40 @@ export interface ShipmentsSearchFilterState {
   filterDestination: ShipmentsFilterEndpoint | null;
   filterOriginTemp: ShipmentsFilterEndpoint | null;
   filterDestinationTemp: ShipmentsFilterEndpoint | null;
+  /** First pickup day, at 00:00. */
+  filterDatePickupStart: Date;
+  /** Last pickup day, at 00:00; the request covers it to its end. */
+  filterDatePickupEnd: Date;
+  filterEquipmentTypes: EquipmentType[];
+  /** The start day's dates, which a clear and the overlay's reset go back to, also after midnight. */
+  defaultDatePickupStart: Date;
+  defaultDatePickupEnd: Date;
 }
 
-export const initialState: ShipmentsSearchFilterState = {
-  activeFilter: null,
-  filterOrigin: null,
-  filterDestination: null,
-  filterOriginTemp: null,
-  filterDestinationTemp: null,
-};
+/** 00:00 of the given day and of the day after, in device time. */
+export function defaultPickupDates(now: Date = new Date()): { start: Date; end: Date } {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return { start, end };
+}
+
+/** The slice's first record, with the pickup dates of the day it is made on (or of the given start day). */
+export function createShipmentsSearchFilterInitialState(
+  dates: { start: Date; end: Date } = defaultPickupDates(),
+): ShipmentsSearchFilterState {
+  return {
+    activeFilter: null,
+    filterOrigin: null,
+    filterDestination: null,
+    filterOriginTemp: null,
+    filterDestinationTemp: null,
+    filterDatePickupStart: dates.start,
+    filterDatePickupEnd: dates.end,
+    filterEquipmentTypes: [],
+    defaultDatePickupStart: dates.start,
+    defaultDatePickupEnd: dates.end,
+  };
+}
 
 export type ShipmentsSearchFilterSetLocationsTempAction = {
   type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS_TEMP;
@@ -36,16 +62,37 @@ export type ShipmentsSearchFilterSetActiveFilterAction = {
   activeFilter: ShipmentsFilterEndpointName | null;
 };
 
+const dateOf = (value: unknown): Date | null =>
+  value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
+
 const endpointOf = (value: unknown): ShipmentsFilterEndpoint | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShipmentsFilterEndpoint) : null;
 
+// The first state is made when the store starts, so the default dates are those of that day.
 export function reducer(
-  state: ShipmentsSearchFilterState = initialState,
+  state: ShipmentsSearchFilterState = createShipmentsSearchFilterInitialState(),
   action: UnknownAction,
 ): ShipmentsSearchFilterState {
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
-      return initialState;
+      return createShipmentsSearchFilterInitialState({
+        start: state.defaultDatePickupStart,
+        end: state.defaultDatePickupEnd,
+      });
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START: {
+      const date = dateOf((action as { filterDatePickupStart?: unknown }).filterDatePickupStart);
+      return date ? { ...state, filterDatePickupStart: date } : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END: {
+      const date = dateOf((action as { filterDatePickupEnd?: unknown }).filterDatePickupEnd);
+      return date ? { ...state, filterDatePickupEnd: date } : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES: {
+      const { filterEquipmentTypes } = action as { filterEquipmentTypes?: unknown };
+      return Array.isArray(filterEquipmentTypes)
+        ? { ...state, filterEquipmentTypes: filterEquipmentTypes as EquipmentType[] }
+        : state;
+    }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShipmentStop } from '@/api/models/ShipmentStop';
-import { createAppStore } from '@/app/store';
 import { type Capacity, getShipmentListFromCapacities } from './capacityFunctions';
 import {
   buildDateObjectForFreightRequest,
@@ -15,6 +14,7 @@ import {
   shuffleRejectionTypesWithLast,
   sortShipments,
 } from './shipmentFunctions';
+import { createShipmentsSearchFilterInitialState } from './shipmentsSearchFilter/reducer';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -209,22 +209,29 @@ describe('rejection types', () => {
 });
 
 describe('the default filter dates', () => {
-  it('run from 00:00 of the store’s start day to 23:59 of the next, and stay after midnight', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 27, 21, 45));
-    const store = createAppStore();
-    const { filterDatePickupStart, filterDatePickupEnd } = store.getState().shipmentsSearchFilter;
+  it('run from 00:00 of the start day to 23:59 of the next, also late in the day', () => {
+    const { filterDatePickupStart, filterDatePickupEnd } = createShipmentsSearchFilterInitialState(
+      new Date(2026, 11, 27, 23, 59, 30),
+    );
     expect(buildDateObjectForFreightRequest(filterDatePickupStart, filterDatePickupEnd)).toEqual({
       type: 'PICKUP',
       local: true,
       dateBegin: '2026-12-27 00:00',
       dateEnd: '2026-12-28 23:59',
     });
+  });
+
+  it('are those of the day the app started, made with the store, and a clear after midnight keeps them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 21, 45));
+    vi.resetModules();
+    const { createAppStore } = await import('@/app/store');
+    const store = createAppStore();
+    expect(store.getState().shipmentsSearchFilter.filterDatePickupStart).toEqual(new Date(2026, 11, 27));
     vi.setSystemTime(new Date(2026, 11, 28, 0, 30));
     store.dispatch({ type: 'SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START', filterDatePickupStart: new Date() });
     store.dispatch({ type: 'SHIPMENTS_SEARCH_FILTER_CLEAR' });
-    expect(store.getState().shipmentsSearchFilter.filterDatePickupStart).toEqual(new Date(2026, 11, 27));
-    // a store made after midnight starts from its own day
-    expect(createAppStore().getState().shipmentsSearchFilter.filterDatePickupStart).toEqual(new Date(2026, 11, 28));
+    const { filterDatePickupStart, filterDatePickupEnd } = store.getState().shipmentsSearchFilter;
+    expect([filterDatePickupStart, filterDatePickupEnd]).toEqual([new Date(2026, 11, 27), new Date(2026, 11, 28)]);
   });
 });

@@ -22,9 +22,6 @@ export interface ShipmentsSearchFilterState {
   /** Last pickup day, at 00:00; the request covers it to its end. */
   filterDatePickupEnd: Date;
   filterEquipmentTypes: EquipmentType[];
-  /** The start day's dates, which a clear and the overlay's reset go back to, also after midnight. */
-  defaultDatePickupStart: Date;
-  defaultDatePickupEnd: Date;
 }
 
 /** 00:00 of the given day and of the day after, in device time. */
@@ -34,10 +31,9 @@ export function defaultPickupDates(now: Date = new Date()): { start: Date; end: 
   return { start, end };
 }
 
-/** The slice's first record, with the pickup dates of the day it is made on (or of the given start day). */
-export function createShipmentsSearchFilterInitialState(
-  dates: { start: Date; end: Date } = defaultPickupDates(),
-): ShipmentsSearchFilterState {
+/** The slice's first record, with the pickup dates of the given day. */
+export function createShipmentsSearchFilterInitialState(now: Date = new Date()): ShipmentsSearchFilterState {
+  const dates = defaultPickupDates(now);
   return {
     activeFilter: null,
     filterOrigin: null,
@@ -47,8 +43,6 @@ export function createShipmentsSearchFilterInitialState(
     filterDatePickupStart: dates.start,
     filterDatePickupEnd: dates.end,
     filterEquipmentTypes: [],
-    defaultDatePickupStart: dates.start,
-    defaultDatePickupEnd: dates.end,
   };
 }
 
@@ -62,23 +56,26 @@ export type ShipmentsSearchFilterSetActiveFilterAction = {
   activeFilter: ShipmentsFilterEndpointName | null;
 };
 
+/**
+ * Made with the store, as the app starts: its pickup dates are those of the start day, and a clear
+ * (or the overlay's reset) goes back to them after midnight too. Plain dates, as the date selector takes.
+ */
+export const initialState: ShipmentsSearchFilterState = createShipmentsSearchFilterInitialState();
+export const defaultSearchFilterState = initialState;
+
 const dateOf = (value: unknown): Date | null =>
   value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
 
 const endpointOf = (value: unknown): ShipmentsFilterEndpoint | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShipmentsFilterEndpoint) : null;
 
-// The first state is made when the store starts, so the default dates are those of that day.
 export function reducer(
-  state: ShipmentsSearchFilterState = createShipmentsSearchFilterInitialState(),
+  state: ShipmentsSearchFilterState = initialState,
   action: UnknownAction,
 ): ShipmentsSearchFilterState {
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
-      return createShipmentsSearchFilterInitialState({
-        start: state.defaultDatePickupStart,
-        end: state.defaultDatePickupEnd,
-      });
+      return initialState;
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START: {
       const date = dateOf((action as { filterDatePickupStart?: unknown }).filterDatePickupStart);
       return date ? { ...state, filterDatePickupStart: date } : state;

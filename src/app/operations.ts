@@ -239,8 +239,48 @@ export {
 } from '@/device/speak/operations';
 
 // Freight loads
-export { partnersLoad } from '@/freight/partners/operations';
+export {
+  capacitiesClear,
+  capacitiesError,
+  capacitiesFromFreightRequest,
+  capacitiesLoading,
+  capacitiesReload,
+  capacitiesSuccess,
+  capacitiesSuccessAndBuildShipments,
+} from '@/freight/capacities/operations';
+export {
+  freightRequestClear,
+  freightRequestError,
+  freightRequestHandlePlaceLookup,
+  freightRequestHandleSearch,
+  freightRequestLoading,
+  freightRequestSuccess,
+} from '@/freight/freightRequest/operations';
+export {
+  getInstalledPartnerIDs,
+  getInstalledPartners,
+  partnerIsInstalled,
+  partnersError,
+  partnersLoad,
+  partnersLoading,
+  partnersSuccess,
+} from '@/freight/partners/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
+export {
+  shipmentsListClear,
+  shipmentsListFromCapacities,
+  shipmentsListLoading,
+  shipmentsListSet,
+} from '@/freight/shipmentsList/operations';
+export {
+  shipmentsSearchClear,
+  shipmentsSearchFromCapacities,
+  shipmentsSearchHandleError,
+  shipmentsSearchHandleFreightRequest,
+  shipmentsSearchLoading,
+  shipmentsSearchReloading,
+  shipmentsSearchSet,
+} from '@/freight/shipmentsSearch/operations';
 export {
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,

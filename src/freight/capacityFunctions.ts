@@ -154,9 +154,7 @@ function shipmentOfMatch(match: CapacityMatch, integration: CapacityIntegration)
   const score = getCapacityMatchScore(match);
   const record: ShipmentRecord = {
     ...match.shipment,
-    capacity: integration.capacity,
     capacityId: integration.capacityId,
-    capacityIntegration: integration,
     capacityIntegrationId: integration.id,
     capacityMatchId: match.id,
     capacityMatchOrder: match.order,
@@ -165,7 +163,11 @@ function shipmentOfMatch(match: CapacityMatch, integration: CapacityIntegration)
     record.capacityMatchScoreId = score.id;
     record.capacityMatchScoreValue = score.score ?? null;
   }
-  return new Shipment(record);
+  const shipment = new Shipment(record);
+  // Shared, not copied: the model's key conversion would copy the whole capacity, with every
+  // other match in it, into each of its loads.
+  Object.assign(shipment, { capacity: integration.capacity, capacityIntegration: integration });
+  return shipment;
 }
 
 const isNonEmptyId = (id: unknown): id is Id => id !== null && id !== undefined && id !== '';

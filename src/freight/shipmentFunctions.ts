@@ -193,15 +193,17 @@ export interface ActionWindows {
   dateEnd?: string;
 }
 
+const WINDOW_MEMBERS = {
+  begin: 'windowBegin',
+  end: 'windowEnd',
+  dateBegin: 'windowDateBegin',
+  dateEnd: 'windowDateEnd',
+} as const;
+
 /** The earliest or latest value of one window member, compared as moments; the first stays on a tie. */
-function extreme(actions: readonly ShipmentAction[], key: keyof ActionWindows & string, latest: boolean) {
+function extreme(actions: readonly ShipmentAction[], key: keyof ActionWindows, latest: boolean) {
   let best: { text: string; time: DateTime } | undefined;
-  const member = {
-    begin: 'windowBegin',
-    end: 'windowEnd',
-    dateBegin: 'windowDateBegin',
-    dateEnd: 'windowDateEnd',
-  }[key];
+  const member = WINDOW_MEMBERS[key];
   for (const action of actions) {
     const text = action[member];
     if (typeof text !== 'string' || text === '') continue;
@@ -209,17 +211,17 @@ function extreme(actions: readonly ShipmentAction[], key: keyof ActionWindows & 
     if (!time) continue;
     if (!best || (latest ? time > best.time : time < best.time)) best = { text, time };
   }
-  return best?.text;
+  return best;
 }
 
 /** The earliest begins and the latest ends of the actions' windows. */
 export function getBeginEndFromActions(actions: readonly ShipmentAction[] | null | undefined): ActionWindows {
   const list = Array.isArray(actions) ? actions.filter(isRecord) : [];
   const windows: ActionWindows = {};
-  const begin = extreme(list, 'begin', false);
-  const end = extreme(list, 'end', true);
-  const dateBegin = extreme(list, 'dateBegin', false);
-  const dateEnd = extreme(list, 'dateEnd', true);
+  const begin = extreme(list, 'begin', false)?.text;
+  const end = extreme(list, 'end', true)?.text;
+  const dateBegin = extreme(list, 'dateBegin', false)?.text;
+  const dateEnd = extreme(list, 'dateEnd', true)?.text;
   if (begin !== undefined) windows.begin = begin;
   if (end !== undefined) windows.end = end;
   if (dateBegin !== undefined) windows.dateBegin = dateBegin;
@@ -263,12 +265,17 @@ export function shipmentStopHasTime(stop: StopLike): boolean | undefined {
   return actions.some((action) => typeof action.windowBegin === 'string' && action.windowBegin !== '');
 }
 
+/** The origin's actions as they stand: building the stop would read its place for nothing. */
+function originActions(shipment: ShipmentStopFields | null | undefined): ShipmentAction[] {
+  const stops = shipment?.shipmentStops;
+  const first: unknown = Array.isArray(stops) ? stops[0] : undefined;
+  return isNonEmptyRecord(first) ? getShipmentStopActions(first) : [];
+}
+
 /** The pickup moment: the origin's earliest window begin, else its earliest date begin. */
 export function getShipmentPickupDate(shipment: ShipmentStopFields | null | undefined): string | undefined {
-  const origin = getShipmentOrigin(shipment);
-  if (!origin) return undefined;
-  const { begin, dateBegin } = getBeginEndFromActions(origin.shipmentActions);
-  return begin ?? dateBegin;
+  const actions = originActions(shipment);
+  return (extreme(actions, 'begin', false) ?? extreme(actions, 'dateBegin', false))?.text;
 }
 
 // ---- distance, duration and deadhead

@@ -275,18 +275,22 @@ export {
 export {
   shipmentsSearchClear,
   shipmentsSearchFromCapacities,
+  shipmentsSearchGoTo,
   shipmentsSearchHandleError,
   shipmentsSearchHandleFreightRequest,
   shipmentsSearchLoading,
   shipmentsSearchReloading,
   shipmentsSearchSet,
+  shipmentsSearchSetup,
 } from '@/freight/shipmentsSearch/operations';
 export {
+  shipmentsSearchFilterInitUserEquipmentType,
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
   shipmentsSearchFilterSetDatePickupEnd,
   shipmentsSearchFilterSetDatePickupStart,
   shipmentsSearchFilterSetEquipmentTypes,
+  shipmentsSearchFilterSetLocations,
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content

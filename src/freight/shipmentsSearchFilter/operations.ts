@@ -54,3 +54,25 @@ export function shipmentsSearchFilterSetEquipmentTypes(filterEquipmentTypes: Equ
     dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES, filterEquipmentTypes });
   };
 }
+
+/** Commits both endpoints; the temporary ones are dropped. */
+export function shipmentsSearchFilterSetLocations({
+  filterOrigin,
+  filterDestination,
+}: {
+  filterOrigin: ShipmentsFilterEndpoint | null;
+  filterDestination: ShipmentsFilterEndpoint | null;
+}): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS, payload: { filterOrigin, filterDestination } });
+  };
+}
+
+/** Keeps the driver's own equipment type, and searches with it while nothing else is chosen. */
+export function shipmentsSearchFilterInitUserEquipmentType(userEquipmentType: EquipmentType): AppThunk {
+  return (dispatch, getState) => {
+    const wasEmpty = getState().shipmentsSearchFilter.filterEquipmentTypes.length === 0;
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE, userEquipmentType });
+    if (wasEmpty) dispatch(shipmentsSearchFilterSetEquipmentTypes([userEquipmentType]));
+  };
+}

@@ -22,6 +22,8 @@ export interface ShipmentsSearchFilterState {
   /** Last pickup day, at 00:00; the request covers it to its end. */
   filterDatePickupEnd: Date;
   filterEquipmentTypes: EquipmentType[];
+  /** The driver's own equipment type from the user metas, fetched once. */
+  userEquipmentType: EquipmentType | null;
 }
 
 /** 00:00 of the given day and of the day after, in device time. */
@@ -43,6 +45,7 @@ export function createShipmentsSearchFilterInitialState(now: Date = new Date()):
     filterDatePickupStart: dates.start,
     filterDatePickupEnd: dates.end,
     filterEquipmentTypes: [],
+    userEquipmentType: null,
   };
 }
 
@@ -76,6 +79,26 @@ export function reducer(
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS: {
+      const { payload } = action as { payload?: { filterOrigin?: unknown; filterDestination?: unknown } };
+      return {
+        ...state,
+        filterOrigin: endpointOf(payload?.filterOrigin),
+        filterDestination: endpointOf(payload?.filterDestination),
+        filterOriginTemp: null,
+        filterDestinationTemp: null,
+      };
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE: {
+      const { userEquipmentType } = action as { userEquipmentType?: unknown };
+      return {
+        ...state,
+        userEquipmentType:
+          typeof userEquipmentType === 'object' && userEquipmentType !== null
+            ? (userEquipmentType as EquipmentType)
+            : null,
+      };
+    }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START: {
       const date = dateOf((action as { filterDatePickupStart?: unknown }).filterDatePickupStart);
       return date ? { ...state, filterDatePickupStart: date } : state;

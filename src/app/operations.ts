@@ -265,6 +265,7 @@ export {
   partnersLoading,
   partnersSuccess,
 } from '@/freight/partners/operations';
+export { shipmentClear, shipmentHandleListUpdate } from '@/freight/shipment/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 export {
   shipmentsListClear,

@@ -1,5 +1,6 @@
 import type { Shipment } from '@/api/models/Shipment';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
 import { type Capacity, getShipmentListFromCapacities } from '@/freight/capacityFunctions';
@@ -22,11 +23,13 @@ export function shipmentsListFromCapacities(capacities: Capacity[]): AppThunk {
     const shipments = getShipmentListFromCapacities(capacities);
     log('freightRequest', 'Shipments from freight request capacities:', shipments.length);
     dispatch(shipmentsListSet(shipments));
+    dispatch(operations.shipmentHandleListUpdate());
   };
 }
 
 export function shipmentsListClear(): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.SHIPMENTS_LIST_CLEAR });
+    dispatch(operations.shipmentClear());
   };
 }

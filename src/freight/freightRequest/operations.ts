@@ -1,6 +1,5 @@
 import { api } from '@/api/api';
-import type { Coordinates } from '@/api/models/Coordinates';
-import { Coordinates as CoordinatesModel } from '@/api/models/Coordinates';
+import { Coordinates } from '@/api/models/Coordinates';
 import { isRecord } from '@/api/models/modelRecord';
 import type { FreightRequestParams } from '@/api/shared/freight';
 import { actionTypes } from '@/app/actionTypes';
@@ -35,7 +34,7 @@ const isNonEmptyId = (id: unknown): id is number | string => id !== null && id !
 function searchBody(state: RootState, position: Coordinates): FreightRequestParams {
   const filter = state.shipmentsSearchFilter;
   const locations = [filter.filterOrigin, filter.filterDestination]
-    .map((endpoint) => CoordinatesModel.new(endpoint))
+    .map((endpoint) => Coordinates.new(endpoint))
     .filter((coordinates): coordinates is Coordinates => coordinates !== null)
     .map((coordinates) => locationOf(coordinates, coordinates.isEqualTo(position)));
   const dates = buildDateObjectForFreightRequest(filter.filterDatePickupStart, filter.filterDatePickupEnd);
@@ -53,7 +52,7 @@ function searchBody(state: RootState, position: Coordinates): FreightRequestPara
 }
 
 function placeLookupBody(state: RootState, position: Coordinates): FreightRequestParams {
-  const place = CoordinatesModel.new(state.place.place);
+  const place = Coordinates.new(state.place.place);
   return {
     freightDisplay: FreightDisplayName.PlaceLookup,
     lat: position.latitude,

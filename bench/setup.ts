@@ -9,7 +9,7 @@ register(`data:text/javascript,${encodeURIComponent(hook)}`);
 // The image table finds its files through the bundler (a glob, and the generated table of files);
 // without the bundler it is a table of keys with no files, which is all the map's feature builders look up.
 const images =
-  'export async function load(u, c, n) { const r = await n(u, c); if (u.endsWith("/src/ui/images/images.ts")) r.source = String(r.source).replace("import.meta.glob(", "(() => ({}))(").replace(/import\\s*\\{\\s*base\\s*,\\s*files\\s*\\}\\s*from\\s*.virtual:rovanta-image-files.;?/, "const base = String(); const files = {};"); return r; }';
+  'export async function load(u, c, n) { const r = await n(u, c); if (u.endsWith("/src/ui/images/images.ts") || u.endsWith("/src/ui/images/imageEntry.ts")) r.source = String(r.source).replace("import.meta.glob(", "(() => ({}))(").replace(/import\\s*\\{\\s*base\\s*,\\s*files\\s*\\}\\s*from\\s*.virtual:rovanta-image-files.;?/, "const base = String(); const files = {};"); return r; }';
 register(`data:text/javascript,${encodeURIComponent(images)}`);
 globalThis.__ROVANTA_ENV__ = runtimeTable(loadSettings());
 process.env.NODE_ENV = 'production';

@@ -240,11 +240,59 @@ export {
 } from '@/device/speak/operations';
 
 // Freight loads
-export { partnersLoad } from '@/freight/partners/operations';
+export {
+  capacitiesClear,
+  capacitiesError,
+  capacitiesFromFreightRequest,
+  capacitiesLoading,
+  capacitiesReload,
+  capacitiesSuccess,
+  capacitiesSuccessAndBuildShipments,
+} from '@/freight/capacities/operations';
+export {
+  freightRequestClear,
+  freightRequestError,
+  freightRequestHandlePlaceLookup,
+  freightRequestHandleSearch,
+  freightRequestLoading,
+  freightRequestSuccess,
+} from '@/freight/freightRequest/operations';
+export {
+  getInstalledPartnerIDs,
+  getInstalledPartners,
+  partnerIsInstalled,
+  partnersError,
+  partnersLoad,
+  partnersLoading,
+  partnersSuccess,
+} from '@/freight/partners/operations';
+export { shipmentClear, shipmentHandleListUpdate } from '@/freight/shipment/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 export {
+  shipmentsListClear,
+  shipmentsListFromCapacities,
+  shipmentsListLoading,
+  shipmentsListSet,
+} from '@/freight/shipmentsList/operations';
+export {
+  shipmentsSearchClear,
+  shipmentsSearchFromCapacities,
+  shipmentsSearchGoTo,
+  shipmentsSearchHandleError,
+  shipmentsSearchHandleFreightRequest,
+  shipmentsSearchLoading,
+  shipmentsSearchReloading,
+  shipmentsSearchSet,
+  shipmentsSearchSetup,
+} from '@/freight/shipmentsSearch/operations';
+export {
+  shipmentsSearchFilterInitUserEquipmentType,
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
+  shipmentsSearchFilterSetDatePickupEnd,
+  shipmentsSearchFilterSetDatePickupStart,
+  shipmentsSearchFilterSetEquipmentTypes,
+  shipmentsSearchFilterSetLocations,
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content

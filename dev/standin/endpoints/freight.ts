@@ -5,10 +5,16 @@ import { type Endpoint, endpoint, notFound, paged, StandInError, type StandInReq
 
 type Loose = Record<string, unknown>;
 
+interface CapacityMatch extends Loose {
+  shipment: Loose & { id: number };
+  /** The fetch of the capacity from which on a partner offers this load: 0 (or absent) with the request. */
+  from_fetch?: number;
+}
+
 interface Capacity extends Loose {
   id: number;
   capacity_locations: { lonlat: Position }[];
-  capacity_integrations: { capacity_matches: { shipment: Loose & { id: number } }[] }[];
+  capacity_integrations: (Loose & { capacity_matches: CapacityMatch[] })[];
 }
 
 interface FreightRequestFixture extends Loose {
@@ -74,6 +80,17 @@ function shipments(fixtures: Fixtures): Map<number, Loose & { id: number }> {
   return byId;
 }
 
+/** The capacity as its nth fetch answers it (0: within the freight request), without the fixture's marks. */
+function capacityAtFetch(capacity: Capacity, fetch: number): Capacity {
+  const copy = clone(capacity);
+  for (const integration of copy.capacity_integrations) {
+    integration.capacity_matches = integration.capacity_matches
+      .filter((match) => (match.from_fetch ?? 0) <= fetch)
+      .map(({ from_fetch: _, ...match }) => match as CapacityMatch);
+  }
+  return copy;
+}
+
 function shipmentOr404(fixtures: Fixtures, id: unknown): Loose & { id: number } {
   return shipments(fixtures).get(Number(id)) ?? notFound(`Shipment ${String(id)}`);
 }
@@ -83,6 +100,8 @@ interface FreightState {
   requests: Map<number, Loose>;
   /** Capacities of this tenant's requests, most recent first. */
   recent: Capacity[];
+  /** How often each capacity was fetched again after its request. */
+  fetches: Map<number, number>;
   nextRecordId: number;
   claims: Loose[];
   impressions: Loose[];
@@ -95,6 +114,7 @@ function freightState(tenant: Tenant): FreightState {
     nextRequestId: 52_001,
     requests: new Map<number, Loose>(),
     recent: [],
+    fetches: new Map<number, number>(),
     nextRecordId: 1,
     claims: [],
     impressions: [],
@@ -173,23 +193,29 @@ function otr(fixtures: Fixtures): { popup: Loose; template: Loose; carriers: (Lo
 }
 
 export const freightEndpoints: Endpoint[] = [
+  // each fetch of a capacity answers anew: partners add loads as it is fetched again
   endpoint('GET', '/v2/capacities', ({ query, fixtures, tenant }) => {
     const ids = queryList(query, 'id');
     if (ids.length === 0) invalid('id is required');
-    const known = [...freightState(tenant).recent, ...capacities(fixtures)];
+    const state = freightState(tenant);
     return ids
-      .map((id) => known.find((capacity) => String(capacity.id) === id))
-      .filter((capacity) => capacity !== undefined);
+      .map((id) => capacities(fixtures).find((capacity) => String(capacity.id) === id))
+      .filter((capacity) => capacity !== undefined)
+      .map((capacity) => {
+        const fetch = (state.fetches.get(capacity.id) ?? 0) + 1;
+        state.fetches.set(capacity.id, fetch);
+        return capacityAtFetch(capacity, fetch);
+      });
   }),
 
   endpoint('GET', '/v2/capacities/recent', ({ fixtures, tenant }) => {
     const recent = freightState(tenant).recent;
-    return recent.length > 0 ? recent : capacities(fixtures);
+    return recent.length > 0 ? recent : capacities(fixtures).map((capacity) => capacityAtFetch(capacity, 0));
   }),
 
-  endpoint('GET', '/v2/capacities/:id', ({ params, fixtures, tenant }) => {
-    const known = [...freightState(tenant).recent, ...capacities(fixtures)];
-    return known.find((capacity) => String(capacity.id) === params.id) ?? notFound(`Capacity ${params.id}`);
+  endpoint('GET', '/v2/capacities/:id', ({ params, fixtures }) => {
+    const capacity = capacities(fixtures).find((c) => String(c.id) === params.id);
+    return capacity ? capacityAtFetch(capacity, 0) : notFound(`Capacity ${params.id}`);
   }),
 
   // the capacity whose origin lies nearest the first location answers the request
@@ -203,7 +229,7 @@ export const freightEndpoints: Endpoint[] = [
     }
     const state = freightState(req.tenant);
     const id = state.nextRequestId++;
-    const capacity = clone(nearestCapacity(req.fixtures, first as Position));
+    const capacity = capacityAtFetch(nearestCapacity(req.fixtures, first as Position), 0);
     state.recent = [capacity, ...state.recent.filter((c) => c.id !== capacity.id)];
     const equipmentTypeIds = (Array.isArray(body.equipment_types) ? body.equipment_types : [1]).map(Number);
     const request = freightRequestRecord(req.fixtures, {
@@ -234,7 +260,9 @@ export const freightEndpoints: Endpoint[] = [
     return freightRequestRecord(fixtures, {
       id,
       display: freight_display,
-      capacities: capacity_ids.map((capacityId) => capacities(fixtures).find((c) => c.id === capacityId) as Capacity),
+      capacities: capacity_ids.map((capacityId) =>
+        capacityAtFetch(capacities(fixtures).find((c) => c.id === capacityId) as Capacity, 0),
+      ),
       equipmentTypeIds: equipment_type_ids,
       ...rest,
     });

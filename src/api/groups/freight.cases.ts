@@ -44,7 +44,7 @@ const capacityCases: WireCase[] = [
     check: (capacity) => {
       const [integration] = asLoose(capacity).capacityIntegrations;
       expect(capacity).toMatchObject({ id: 5101, capacityType: { name: 'CURRENT_LOCATION' } });
-      expect(integration.freightIntegration.partner).toMatchObject({ id: 11, appScheme: 'loadline://' });
+      expect(integration.freightIntegration.partner).toMatchObject({ id: 11, appScheme: 'loadline' });
       expect(integration.capacityMatches[0]).toMatchObject({ order: 0, capacityMatchScores: [{ score: 0.92 }] });
       expect(integration.capacityMatches[0].shipment.shipmentStops[0]).toMatchObject({
         placeId: 101,
@@ -147,7 +147,7 @@ const capacityCases: WireCase[] = [
     invoke: () => partners.list(),
     request: { method: 'GET', path: '/v2/partners' },
     // the body whole, keys as the server sent them
-    check: (body) => expect(asLoose(body).data[0]).toMatchObject({ id: 11, app_scheme: 'loadline://' }),
+    check: (body) => expect(asLoose(body).data[0]).toMatchObject({ id: 11, app_scheme: 'loadline' }),
   },
 ];
 

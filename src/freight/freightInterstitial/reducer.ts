@@ -5,6 +5,8 @@ export interface FreightInterstitialState {
   open?: boolean;
   /** The page shown: "main", "details", "reject" or "accept". */
   currentScreen?: string;
+  /** The driver has finished with the offered load; a place lookup's reloads then stop. */
+  concluded?: boolean;
 }
 
 export const initialState: FreightInterstitialState = {};
@@ -24,6 +26,8 @@ export function reducer(
       const { screen } = action as { screen?: unknown };
       return typeof screen === 'string' ? { ...state, currentScreen: screen } : state;
     }
+    case actionTypes.FREIGHT_INTERSTITIAL_CONCLUDE:
+      return { ...state, concluded: true };
     default:
       return state;
   }

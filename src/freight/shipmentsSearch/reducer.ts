@@ -1,20 +1,49 @@
 import type { UnknownAction } from 'redux';
+import type { Shipment } from '@/api/models/Shipment';
 import { actionTypes } from '@/app/actionTypes';
 
 export interface ShipmentsSearchState {
-  /** Shipment records of the freight search result. */
-  list?: Record<string, unknown>[];
+  /** The loads of the search, in match-score order. */
+  list: Shipment[];
+  /** From the start of a search until the answer to its last reload, or an error. */
+  loading: boolean;
+  reloading: boolean;
+  /** The reload now running (1 to 3), or null. */
+  reloadAttempt: number | null;
+  error: unknown;
 }
 
-export const initialState: ShipmentsSearchState = {};
+export const initialState: ShipmentsSearchState = {
+  list: [],
+  loading: false,
+  reloading: false,
+  reloadAttempt: null,
+  error: null,
+};
 
 export function reducer(state: ShipmentsSearchState = initialState, action: UnknownAction): ShipmentsSearchState {
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENTS_SEARCH_LOADING:
+      return { ...state, loading: true };
     case actionTypes.SHIPMENTS_SEARCH_SET: {
       const { list } = action as { list?: unknown };
-      return Array.isArray(list) ? { ...state, list: list as Record<string, unknown>[] } : state;
+      return Array.isArray(list) ? { ...state, list: list as Shipment[] } : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_RELOADING: {
+      const { reloading, reloadAttempt } = action as { reloading?: unknown; reloadAttempt?: unknown };
+      const on = reloading === true;
+      return {
+        ...state,
+        reloading: on,
+        loading: on,
+        reloadAttempt: on && typeof reloadAttempt === 'number' ? reloadAttempt : null,
+      };
+    }
+    case actionTypes.SHIPMENTS_SEARCH_ERROR: {
+      const { error } = action as { error?: unknown };
+      return { ...state, error: error ?? null, loading: false, reloading: false, reloadAttempt: null };
     }
     default:
       return state;

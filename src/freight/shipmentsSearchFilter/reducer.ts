@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import type { EquipmentType } from '@/freight/shipmentFunctions';
 import type { PlacesFilter } from '@/places/places/filters';
 
 export type ShipmentsFilterEndpointName = 'origin' | 'destination';
@@ -16,15 +17,37 @@ export interface ShipmentsSearchFilterState {
   filterDestination: ShipmentsFilterEndpoint | null;
   filterOriginTemp: ShipmentsFilterEndpoint | null;
   filterDestinationTemp: ShipmentsFilterEndpoint | null;
+  /** First pickup day, at 00:00. */
+  filterDatePickupStart: Date;
+  /** Last pickup day, at 00:00; the request covers it to its end. */
+  filterDatePickupEnd: Date;
+  filterEquipmentTypes: EquipmentType[];
+  /** The driver's own equipment type from the user metas, fetched once. */
+  userEquipmentType: EquipmentType | null;
 }
 
-export const initialState: ShipmentsSearchFilterState = {
-  activeFilter: null,
-  filterOrigin: null,
-  filterDestination: null,
-  filterOriginTemp: null,
-  filterDestinationTemp: null,
-};
+/** 00:00 of the given day and of the day after, in device time. */
+export function defaultPickupDates(now: Date = new Date()): { start: Date; end: Date } {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return { start, end };
+}
+
+/** The slice's first record, with the pickup dates of the given day. */
+export function createShipmentsSearchFilterInitialState(now: Date = new Date()): ShipmentsSearchFilterState {
+  const dates = defaultPickupDates(now);
+  return {
+    activeFilter: null,
+    filterOrigin: null,
+    filterDestination: null,
+    filterOriginTemp: null,
+    filterDestinationTemp: null,
+    filterDatePickupStart: dates.start,
+    filterDatePickupEnd: dates.end,
+    filterEquipmentTypes: [],
+    userEquipmentType: null,
+  };
+}
 
 export type ShipmentsSearchFilterSetLocationsTempAction = {
   type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS_TEMP;
@@ -36,6 +59,16 @@ export type ShipmentsSearchFilterSetActiveFilterAction = {
   activeFilter: ShipmentsFilterEndpointName | null;
 };
 
+/**
+ * Made with the store, as the app starts: its pickup dates are those of the start day, and a clear
+ * (or the overlay's reset) goes back to them after midnight too. Plain dates, as the date selector takes.
+ */
+export const initialState: ShipmentsSearchFilterState = createShipmentsSearchFilterInitialState();
+export const defaultSearchFilterState = initialState;
+
+const dateOf = (value: unknown): Date | null =>
+  value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
+
 const endpointOf = (value: unknown): ShipmentsFilterEndpoint | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShipmentsFilterEndpoint) : null;
 
@@ -46,6 +79,40 @@ export function reducer(
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
       return initialState;
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS: {
+      const { payload } = action as { payload?: { filterOrigin?: unknown; filterDestination?: unknown } };
+      return {
+        ...state,
+        filterOrigin: endpointOf(payload?.filterOrigin),
+        filterDestination: endpointOf(payload?.filterDestination),
+        filterOriginTemp: null,
+        filterDestinationTemp: null,
+      };
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE: {
+      const { userEquipmentType } = action as { userEquipmentType?: unknown };
+      return {
+        ...state,
+        userEquipmentType:
+          typeof userEquipmentType === 'object' && userEquipmentType !== null
+            ? (userEquipmentType as EquipmentType)
+            : null,
+      };
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START: {
+      const date = dateOf((action as { filterDatePickupStart?: unknown }).filterDatePickupStart);
+      return date ? { ...state, filterDatePickupStart: date } : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END: {
+      const date = dateOf((action as { filterDatePickupEnd?: unknown }).filterDatePickupEnd);
+      return date ? { ...state, filterDatePickupEnd: date } : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES: {
+      const { filterEquipmentTypes } = action as { filterEquipmentTypes?: unknown };
+      return Array.isArray(filterEquipmentTypes)
+        ? { ...state, filterEquipmentTypes: filterEquipmentTypes as EquipmentType[] }
+        : state;
+    }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN: {
       const { open } = action as { open?: unknown };
       return { ...state, open: open === true };

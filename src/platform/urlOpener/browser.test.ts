@@ -61,3 +61,22 @@ describe('browser URL opener', () => {
     expect(OPENABLE_SCHEMES).toContain(general.ORBYL_LINK_PROTOCOL);
   });
 });
+
+describe('app schemes admitted by the partners list', () => {
+  it('are probed against the development setting and opened by the system; others stay refused', async () => {
+    const host = fakeHost();
+    const opener = createBrowserUrlOpener(host, () => new Set(['loadline:']));
+    expect(await opener.canOpenURL('loadline://')).toBe(false);
+    opener.admitAppSchemes(['loadline', 'freighthaven', 'javascript', 'data', 'file', 'https', 'bad scheme']);
+    expect(await opener.canOpenURL('loadline://')).toBe(true);
+    expect(await opener.canOpenURL('freighthaven://')).toBe(false);
+    await opener.openURL('loadline://loads/6101');
+    expect(host.location.assign).toHaveBeenCalledWith('loadline://loads/6101');
+    for (const url of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd']) {
+      await expect(opener.openURL(url)).rejects.toThrow('cannot be opened');
+    }
+    // a later list replaces the admitted schemes
+    opener.admitAppSchemes([]);
+    await expect(opener.openURL('loadline://loads/6101')).rejects.toThrow('cannot be opened');
+  });
+});

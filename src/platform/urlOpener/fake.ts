@@ -1,4 +1,4 @@
-import { isOpenable, schemeOf } from './schemes';
+import { appSchemesOf, isOpenable, schemeOf } from './schemes';
 import type { UrlOpenerLayer } from './types';
 
 export interface FakeUrlOpener extends UrlOpenerLayer {
@@ -10,6 +10,8 @@ export interface FakeUrlOpener extends UrlOpenerLayer {
   installedSchemes: Set<string>;
   /** Every address asked about, in order. */
   asked: string[];
+  /** The app schemes (with colon) last admitted. */
+  admitted: ReadonlySet<string>;
 }
 
 export function createFakeUrlOpener(): FakeUrlOpener {
@@ -17,15 +19,19 @@ export function createFakeUrlOpener(): FakeUrlOpener {
   const fake: FakeUrlOpener = {
     opened: [],
     asked: [],
+    admitted: new Set(),
     installedSchemes: new Set(['https:', 'http:', 'tel:', 'mailto:', 'sms:']),
     async canOpenURL(url) {
       fake.asked.push(url);
-      return isOpenable(url) && fake.installedSchemes.has(schemeOf(url) as string);
+      return isOpenable(url, fake.admitted) && fake.installedSchemes.has(schemeOf(url) as string);
+    },
+    admitAppSchemes(schemes) {
+      fake.admitted = appSchemesOf(schemes);
     },
     async openURL(url) {
       fake.opened.push(url);
       // the same allow-list as the real opener, so a test cannot pass with an address it refuses
-      if (!isOpenable(url)) throw new Error('This address cannot be opened');
+      if (!isOpenable(url, fake.admitted)) throw new Error('This address cannot be opened');
       if (failures > 0) {
         failures -= 1;
         throw new Error('fake URL opener failure');

@@ -14,8 +14,25 @@ export function schemeOf(url: string): string | null {
   }
 }
 
-/** Whether the system URL opener may open the address. */
-export function isOpenable(url: string): boolean {
+/** Whether the system URL opener may open the address: a named scheme, or an app scheme admitted. */
+export function isOpenable(url: string, admitted: ReadonlySet<string> = new Set()): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && OPENABLE_SCHEMES.includes(scheme);
+  return scheme !== null && (OPENABLE_SCHEMES.includes(scheme) || admitted.has(scheme));
+}
+
+// Partner apps' schemes come from the server too: these are never an app's.
+const NEVER_APP_SCHEMES: readonly string[] = ['http', 'https', 'javascript', 'data', 'file', 'vbscript'];
+
+/** A bare scheme as a partners list names an app ("loadline"): a letter, then letters, digits, "+", "-" or ".". */
+export function isAppScheme(scheme: unknown): scheme is string {
+  return (
+    typeof scheme === 'string' &&
+    /^[a-z][a-z0-9+.-]*$/i.test(scheme) &&
+    !NEVER_APP_SCHEMES.includes(scheme.toLowerCase())
+  );
+}
+
+/** The schemes (lower case, colon included) of the well-formed app schemes among these. */
+export function appSchemesOf(schemes: readonly unknown[]): Set<string> {
+  return new Set(schemes.filter(isAppScheme).map((scheme) => `${scheme.toLowerCase()}:`));
 }

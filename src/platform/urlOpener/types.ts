@@ -4,6 +4,11 @@ export interface UrlOpenerLayer {
   openURL(url: string): Promise<void>;
   /** Whether the system has something that opens the address (false for a refused scheme). */
   canOpenURL(url: string): Promise<boolean>;
+  /**
+   * Lets the opener probe and open these apps' schemes (bare, as the partners list names them) beside
+   * the named ones; each call replaces the last. Malformed, web and script schemes stay refused.
+   */
+  admitAppSchemes(schemes: readonly unknown[]): void;
 }
 
 declare module '@/platform/registry' {

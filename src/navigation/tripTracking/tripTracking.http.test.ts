@@ -228,11 +228,15 @@ describe('arrival updates', () => {
   it('at the destination reports arrival, then the stop, and leaves sharing on', async () => {
     const store = arrivalStore();
     store.dispatch(navigationStop('arrived'));
-    await settle();
-    expect((await updateBodies()).map((body) => [body.type, body.trip_waypoint_id])).toEqual([
-      ['DESTINATION_ARRIVED', 'w-end'],
-      ['NAVIGATION_STOPPED', undefined],
-    ]);
+    // the two updates go one after the other: wait for both rather than for a fixed time
+    await vi.waitFor(
+      async () =>
+        expect((await updateBodies()).map((body) => [body.type, body.trip_waypoint_id])).toEqual([
+          ['DESTINATION_ARRIVED', 'w-end'],
+          ['NAVIGATION_STOPPED', undefined],
+        ]),
+      { timeout: 10_000, interval: 50 },
+    );
     expect(store.getState().tripTracking).toMatchObject({ enabled: true, link: LINK });
   });
 

@@ -6,7 +6,6 @@ import { useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
 import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
 import { SheetTripTracking } from '@/navigation/tripTracking/SheetTripTracking';
@@ -151,11 +150,11 @@ export const SheetTripBody = memo(function SheetTripBody() {
   const tripTabs = exists || loading;
 
   useEffect(() => {
-    runNeighbour(dispatch, 'placesRecentLoad');
-    runNeighbour(dispatch, 'placesSavedLoad');
+    void dispatch(operations.placesRecentLoad());
+    void dispatch(operations.placesSavedLoad());
     return () => {
-      runNeighbour(dispatch, 'placesRecentClear');
-      runNeighbour(dispatch, 'placesSavedClear');
+      dispatch(operations.placesRecentClear());
+      dispatch(operations.placesSavedClear());
     };
   }, [dispatch]);
 

@@ -370,6 +370,39 @@ async function guided(drive: Drive, name: string) {
     expect((await handle.state<Scene>()).tripTracking.enabled).toBe(true);
   }
 
+  // the drive ends on the home sheet: the Navigation sheet left with guidance, and with it the
+  // "Loading..." header, "Stop" and the tabs of a trip that is no more
+  const ended = await handle.state<Scene>();
+  expect(ended.sheetManager.states.map((sheet) => sheet.kind)).not.toContain('Navigation');
+  expect(ended.sheetManager.states.at(-1)?.kind).toBe('Launcher');
+  for (const text of ['Loading...', 'Stop']) expect(await view.getByText(text, { exact: true }).count()).toBe(0);
+  for (const tab of ['Trip', 'Turns', 'Recent', 'Saved']) {
+    expect(await view.getByRole('tab', { name: tab }).count()).toBe(0);
+  }
+  expect(await view.getByTestId('banner-main').count()).toBe(0);
+
+  // and from there the driver plans the next trip
+  await app.page.clock.resume();
+  const next = view.getByRole('textbox', { name: 'Find a destination' });
+  await next.click();
+  await next.pressSequentially('Tiffin');
+  await view
+    .getByRole('button', { name: /Tiffin Rest Area/ })
+    .first()
+    .click();
+  await handle.waitForState((state: Scene) => state.sheetManager.states.at(-1)?.kind === 'Place');
+  await view.getByRole('button', { name: 'Add stop' }).click();
+  await handle.waitForState(
+    (state: Scene) =>
+      Boolean(state.trip.selectedTrip) &&
+      !state.trip.loading &&
+      state.tripWaypoints.list.at(-1)?.place?.name === 'Tiffin Rest Area (EB)' &&
+      state.sheetManager.states.at(-1)?.kind === 'Trip',
+    30_000,
+  );
+  await view.getByRole('button', { name: 'Start' }).waitFor();
+  await shots(drive, name, 'next-trip');
+
   app.expectNoErrors();
   app.expectOnlyLoopback();
   await app.close();

@@ -262,10 +262,14 @@ describe('navigationTick', () => {
     fix(store, off(START, 1990, 90));
     expect(store.getState().navigationSummary.toEndOfTrip?.distance).toBeLessThan(25);
     expect(store.getState().navigation.active).toBe(true);
+    expect(store.getState().sheetManager.states.map((sheet) => sheet.kind)).toEqual(['Launcher', 'Navigation']);
     calls.length = 0;
     fix(store, off(START, 1995, 90));
     const state = store.getState();
     expect(state.navigation).toEqual(initialState);
+    // the Navigation sheet left with guidance, and the home sheet is back
+    expect(state.sheetManager.states.map((sheet) => sheet.kind)).toEqual(['Launcher']);
+    expect(events.filter((type) => type === actionTypes.SHEET_MANAGER_CLEAR)).toHaveLength(1);
     expect(named('tripWaypointsVisited')).toEqual([['tripWaypointsVisited', 'end']]);
     expect(named('tripTrackingUpdate').map((call) => call[1])).toEqual(['DESTINATION_ARRIVED', 'NAVIGATION_STOPPED']);
     expect(events).toContain(actionTypes.NAVIGATION_SUMMARY_CLEAR);
@@ -341,5 +345,13 @@ describe('navigationStop', () => {
     store.dispatch(navigationStop('userInitiated'));
     expect(store.getState().navigation).toEqual(initialState);
     expect(named('tripTrackingUpdate').map((call) => call[1])).toEqual(['NAVIGATION_STOPPED']);
+  });
+
+  it('leaves the sheets alone when no Navigation sheet is among them', () => {
+    const { store } = storeAt(START);
+    store.dispatch(operations.sheetManagerPush('Trip'));
+    store.dispatch(operations.sheetManagerPush('Place'));
+    store.dispatch(navigationStop('userInitiated'));
+    expect(store.getState().sheetManager.states.map((sheet) => sheet.kind)).toEqual(['Launcher', 'Trip', 'Place']);
   });
 });

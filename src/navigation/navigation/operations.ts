@@ -491,6 +491,12 @@ export function navigationStop(reason: NavigationStopReason): AppThunk {
   return (dispatch, getState) => {
     log('trip', `Stopping navigation due to reason '${reason}'`);
     const state = getState();
+    // guidance is over, and so is its sheet: an arrival (or a route gone bad) must not leave an
+    // empty Navigation sheet on top; the arrival prompt then opens over the home sheet
+    const sheets = state.sheetManager.states;
+    if (sheets.some((sheet) => sheet.kind === sheetConstants.kinds.NAVIGATION)) {
+      dispatch(operations.sheetManagerClear());
+    }
     const stops = stopsOf(state);
     const last = stops[stops.length - 1];
     if (last?.place) dispatch(operations.placeNearbyHandleNavigationComplete(last.place as IPlace));

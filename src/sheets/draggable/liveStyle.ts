@@ -22,6 +22,8 @@ export interface LiveStyle {
   boxShadow?: string;
   /** `none` lets touches through the view and its children; `auto` restores the view's own rule. */
   pointerEvents?: 'none' | 'auto';
+  /** Out of reach of keys and screen readers as well (`inert`); false brings it back. */
+  inert?: boolean;
 }
 
 const PIXEL_KEYS = [
@@ -41,8 +43,18 @@ const PIXEL_KEYS = [
 const cssName = (key: string) => key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** Writes a live style onto a web view's element; members left out keep what the element had. */
-export function applyLiveStyle(element: { style: CSSStyleDeclaration } | null, style: LiveStyle): void {
+export function applyLiveStyle(
+  element:
+    | (Partial<Pick<Element, 'toggleAttribute' | 'setAttribute' | 'removeAttribute'>> & { style: CSSStyleDeclaration })
+    | null,
+  style: LiveStyle,
+): void {
   if (!element?.style) return;
+  if (style.inert !== undefined) {
+    element.toggleAttribute?.('inert', style.inert);
+    if (style.inert) element.setAttribute?.('aria-hidden', 'true');
+    else element.removeAttribute?.('aria-hidden');
+  }
   const css = element.style;
   for (const key of PIXEL_KEYS) {
     const value = style[key];

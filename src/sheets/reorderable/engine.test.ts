@@ -27,7 +27,10 @@ describe('the reorderable engine', () => {
     const { engine, shouldCollapse } = setup(5, true);
     expect(['w0', 'w1', 'w2', 'w3', 'w4'].map((id) => engine.getItemWithId(id)?.y)).toEqual([0, 60, 120, 120, 120]);
     expect(engine.totalHeight.get()).toBe(3 * H);
+    // folded rows take no room, so the divider below the folded range meets the last row
+    expect(['w0', 'w1', 'w2', 'w3', 'w4'].map((id) => engine.getItemWithId(id)?.height)).toEqual([H, H, 0, 0, H]);
     shouldCollapse.set(false);
+    expect(engine.getItemWithId('w3')?.height).toBe(H);
     expect(engine.getItemWithId('w4')?.y).toBe(4 * H);
     expect(engine.totalHeight.get()).toBe(5 * H);
   });

@@ -78,8 +78,9 @@ export function createReorderableEngine({ shouldCollapse, callbacks }: Reorderab
     let y = 0;
     ids.forEach((id, index) => {
       const item = base.get(id) as ReorderableItem;
+      // a folded row takes no room: what hangs below it (its divider) sits at the next row's top
       const height = folded(item) ? 0 : item.height;
-      next.set(id, { index, y, height: item.height, canCollapse: item.canCollapse });
+      next.set(id, { index, y, height, canCollapse: item.canCollapse });
       y += height;
     });
     live = next;

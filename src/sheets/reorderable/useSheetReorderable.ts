@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type GestureResponderHandlers, PanResponder } from 'react-native';
 import { log } from '@/common/log';
 import type { LiveValue } from '@/ui/components/animated/liveValue';
@@ -48,17 +48,29 @@ export function useSheetReorderable({
   const engine = engineRef.current;
   useEffect(() => () => engine.destroy(), [engine]);
 
-  // a lifted row that never moved still drops when the finger lifts
+  // The finger lifting ends the press wherever it is: a tap that a button took (the responder
+  // never came here) must not lift a row once the long press is due, and a lifted row that never
+  // moved still drops.
+  const up = useMemo(() => () => engine.release(), [engine]);
+  const listenForUp = useCallback(() => {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('pointerup', up, { once: true });
+    window.addEventListener('pointercancel', up, { once: true });
+  }, [up]);
   useEffect(() => {
-    if (typeof window === 'undefined') return undefined;
-    const up = () => engine.release();
-    return engine.isDragging.subscribe((dragging) => {
+    const unsubscribe = engine.isDragging.subscribe((dragging) => {
       if (dragging) {
         log('sheet', 'Reorder drag started');
-        window.addEventListener('pointerup', up, { once: true });
-      } else window.removeEventListener('pointerup', up);
+        listenForUp();
+      }
     });
-  }, [engine]);
+    return () => {
+      unsubscribe();
+      if (typeof window === 'undefined') return;
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, [engine, up, listenForUp]);
 
   const container = useRef<{ getBoundingClientRect?: () => { top: number } } | null>(null);
   const combined = useMemo(() => {
@@ -67,6 +79,7 @@ export function useSheetReorderable({
       onStartShouldSetPanResponderCapture: (event) => {
         startY = event.nativeEvent.pageY - (container.current?.getBoundingClientRect?.().top ?? 0);
         engine.pressIn(startY);
+        listenForUp();
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_event, gesture) => {
@@ -79,7 +92,7 @@ export function useSheetReorderable({
       onPanResponderTerminate: () => engine.release(),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
-  }, [engine]);
+  }, [engine, listenForUp]);
 
   return useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
@@ -6,11 +6,11 @@ import { useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
 import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
 import { SheetTripTracking } from '@/navigation/tripTracking/SheetTripTracking';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
+import type { SearchResult } from '@/places/search/searchResult';
 import { useSearchIsOpen } from '@/places/search/selectors';
 import { useSheetIsDraggedPastHeader } from '@/sheets/draggable/useSheetIsDraggedPastHeader';
 import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
@@ -61,25 +61,38 @@ export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
   const { currentlyActive } = usePictureInPictureContext();
   const expandable = useSheetExpandableFloatingHeaderContext();
   const openSearch = useCallback(() => {
-    runNeighbour(dispatch, 'searchOpen', 'waypoint');
+    dispatch(operations.searchOpen('waypoint'));
     expandable.actions?.animateExpand();
   }, [dispatch, expandable]);
   const closeSearch = useCallback(() => {
     dispatch(operations.searchClose());
-    runNeighbour(dispatch, 'searchValueSet', '');
+    dispatch(operations.searchValueSet(''));
     expandable.actions?.animateCollapse();
   }, [dispatch, expandable]);
   const onSelectResult = useCallback(
-    (result: unknown) => {
-      runNeighbour(dispatch, 'searchSelect', result);
+    (result: SearchResult) => {
+      dispatch(operations.searchSelect(result));
       closeSearch();
     },
     [dispatch, closeSearch],
+  );
+  // a waypoint search left open behind a closed Trip sheet would greet the next one
+  const open = useRef(searchOpen);
+  open.current = searchOpen;
+  useEffect(
+    () => () => {
+      if (open.current) {
+        dispatch(operations.searchClose());
+        dispatch(operations.searchValueSet(''));
+      }
+    },
+    [dispatch],
   );
   if (currentlyActive) return null;
   if (!searchOpen) return <SheetTripWaypointsList onSelectSearchForWaypoint={openSearch} />;
   return (
     <SheetSearchFieldAndResults
+      isActive
       initialValue=""
       placeholderText={waypointSearchPlaceholder(list, replaceIndex, insertIndex)}
       onSelectOpen={openSearch}
@@ -137,11 +150,11 @@ export const SheetTripBody = memo(function SheetTripBody() {
   const tripTabs = exists || loading;
 
   useEffect(() => {
-    runNeighbour(dispatch, 'placesRecentLoad');
-    runNeighbour(dispatch, 'placesSavedLoad');
+    void dispatch(operations.placesRecentLoad());
+    void dispatch(operations.placesSavedLoad());
     return () => {
-      runNeighbour(dispatch, 'placesRecentClear');
-      runNeighbour(dispatch, 'placesSavedClear');
+      dispatch(operations.placesRecentClear());
+      dispatch(operations.placesSavedClear());
     };
   }, [dispatch]);
 

@@ -148,7 +148,7 @@ export const SheetTripWaypointsListItem = memo(function SheetTripWaypointsListIt
     const offset = reorderable.liftOffsetY.get();
     if (lifted && dragY !== undefined && offset !== undefined) {
       top.setNow(dragY + offset);
-      return { top: dragY + offset, zIndex: zIndexBase + 2, opacity: 1, pointerEvents: 'auto' };
+      return { top: dragY + offset, zIndex: zIndexBase + 2, opacity: 1, pointerEvents: 'auto', inert: false };
     }
     top.springTo(live.y, theme.animate.config.springHeavy);
     const hidden = live.canCollapse && collapsed?.get() === true;
@@ -157,6 +157,7 @@ export const SheetTripWaypointsListItem = memo(function SheetTripWaypointsListIt
       zIndex: zIndexBase,
       opacity: hidden ? 0 : 1,
       pointerEvents: hidden ? 'none' : 'auto',
+      inert: hidden,
     };
   }, [item.id, zIndexBase]);
   const background = dark ? theme.color.gray800 : theme.color.white;
@@ -263,7 +264,12 @@ export const SheetTripWaypointsListDivider = memo(function SheetTripWaypointsLis
         : which === 'expanded'
           ? kind === 'display' && !isCollapsed
           : kind === 'display' && isCollapsed && item.nextLegsIfCollapsed.length > 0;
-    return { opacity: visible ? 1 : 0, pointerEvents: visible ? ('auto' as const) : ('none' as const) };
+    // a layer out of sight is out of reach too: a screen reader finds one insert button per divider
+    return {
+      opacity: visible ? 1 : 0,
+      pointerEvents: visible ? ('auto' as const) : ('none' as const),
+      inert: !visible,
+    };
   };
   const expandedLayer = useLiveStyle(cells, show('expanded'), [kindNow, item]);
   const collapsedLayer = useLiveStyle(cells, show('collapsed'), [kindNow, item]);

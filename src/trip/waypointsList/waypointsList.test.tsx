@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '@/app/store/types';
@@ -140,7 +140,8 @@ describe('SheetTripWaypointsList', () => {
 
   it('the insert button below a stop selects the slot after it; "Add a stop" clears the selection', () => {
     const { store, onSearch } = renderList([current, ...stops(1)], { legResults: legs(1) });
-    tap(screen.getAllByRole('button', { name: 'Insert stop' })[0]);
+    // one insert button for a reader: the layers out of sight are out of reach
+    tap(screen.getByRole('button', { name: 'Insert stop' }));
     expect(store.getState().tripWaypoints).toMatchObject({ selectedInsertIndex: 0 });
     tap(screen.getByRole('button', { name: 'Add a stop' }));
     expect(store.getState().tripWaypoints).toMatchObject({
@@ -148,6 +149,23 @@ describe('SheetTripWaypointsList', () => {
       selectedReplaceIndex: undefined,
     });
     expect(onSearch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a quick tap on the stops button expands the header and lifts no row once the long press is due', () => {
+    const list = [current, ...stops(4)];
+    const { animateExpand } = renderList(list, { collapsed: true, legResults: legs(4) });
+    const button = screen.getByRole('button', { name: stopsText(3) });
+    fireEvent.mouseDown(button, { pageX: 300, pageY: 150 });
+    // a browser lifts the finger with a pointer event first
+    fireEvent.pointerUp(window);
+    fireEvent.mouseUp(button, { pageX: 300, pageY: 150 });
+    fireEvent.click(button);
+    expect(animateExpand).toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    // a lifted row stands two above the others
+    expect(new Set(list.map((_, i) => row(i).style.zIndex)).size).toBe(1);
   });
 
   it('swiping the first of two stops away clears the trip and that row reads "Find a starting location"', async () => {

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
+import { platformLayer } from '@/platform/registry';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
 import { Background } from '@/ui/components';
@@ -77,6 +78,16 @@ export const SheetSearchFieldAndResults = memo(function SheetSearchFieldAndResul
       dispatch(operations.searchValueSet(''));
     }
   }, [dispatch, onSelectClose]);
+  // the back key closes an open search before it reaches the sheet beneath
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (!isActive) return undefined;
+    return platformLayer('backButton').addListener(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [isActive]);
   const select = useCallback(
     (result: SearchResult) => {
       if (onSelectResult) onSelectResult(result);

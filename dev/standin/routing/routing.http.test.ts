@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tripGroups } from '@/api/groups/trips';
 import type { Trip } from '@/api/shared/tripNormalizer';
-import { createTrip, recalculateTrip } from '@/api/shared/trips';
+import { createTrip, getPlacesOfInterestAlongTrip, recalculateTrip } from '@/api/shared/trips';
 import { getInstructionDisplayData } from '@/navigation/navigation/instructions';
 import { failureOf, testStandIn } from '@/test-utils/standIn';
 import { getSelectedTrip } from '@/trip/trip/selectedTrip';
@@ -51,6 +51,13 @@ describe('routes of the stand-in', () => {
       undefined,
       'Newton Truck Parking',
     ]);
+  });
+
+  it('list the places along the route to its destination, none past it', async () => {
+    const trip = await createTrip({ waypoints: [START, { placeId: 103 }] } as never);
+    // within 3 miles, as the Trip sheet asks
+    const along = await getPlacesOfInterestAlongTrip(trip.id as number, 4828.032, true);
+    expect(along.map((place) => place.id)).toEqual([101, 102, 103]);
   });
 
   it('re-route from the position sent, on to the same destination', async () => {

@@ -1,6 +1,8 @@
 import { expandTrip } from '../../fixtures/tools/compactRoutes';
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
+import { buildRoadGraph, type RoadGraph, roadLinesOf } from '../routing/roadGraph';
+import { routedLegs } from '../routing/tripReply';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
 
@@ -39,8 +41,8 @@ interface TrackingRecord extends Loose {
   updates: Loose[];
 }
 
-/** A requested stop further than this from every fixture stop has no route in the fixture region. */
-const NO_ROUTE_METRES = 50_000;
+/** Requested stops this close to a fixture trip's own get that trip, as tests that name it expect. */
+const FIXTURE_STOP_METRES = 250;
 
 /** Places and cities this close to a route are "along" it. */
 const ALONG_METRES = 8_000;
@@ -111,37 +113,111 @@ function tripOr404(req: StandInRequest): TripRecord {
   return findTrip(req, req.params.id) ?? notFound(`Trip ${req.params.id}`);
 }
 
-function placePosition(fixtures: Fixtures, placeId: unknown): Position | undefined {
-  const place = fixtureList<{ id: number; lonlat?: Position }>(fixtures, 'places').find(
-    (p) => String(p.id) === String(placeId),
-  );
-  return place?.lonlat;
+/** A requested stop: where it is and what its waypoint record says of it. */
+interface RequestedStop {
+  position: Position;
+  record: Loose;
 }
 
-function requestedStop(fixtures: Fixtures, waypoint: unknown): Position {
+/** The fields of a place that a trip's waypoint carries. */
+const WAYPOINT_PLACE_FIELDS = [
+  'id',
+  'object_type',
+  'name',
+  'place_type_id',
+  'lonlat',
+  'address',
+  'city',
+  'state',
+  'zipcode',
+  'country',
+  'timezone',
+];
+
+function requestedStop(fixtures: Fixtures, waypoint: unknown): RequestedStop {
   const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Loose;
   if (record.place_id !== undefined && record.place_id !== null) {
-    return placePosition(fixtures, record.place_id) ?? notFound(`Place ${String(record.place_id)}`);
+    const place = fixtureList<Loose & { id: number; lonlat?: Position }>(fixtures, 'places').find(
+      (p) => String(p.id) === String(record.place_id),
+    );
+    if (!place?.lonlat) notFound(`Place ${String(record.place_id)}`);
+    const fields = Object.fromEntries(WAYPOINT_PLACE_FIELDS.filter((key) => key in place).map((k) => [k, place[k]]));
+    return { position: place.lonlat, record: { category: 'place', place_id: place.id, place: fields } };
   }
   const lat = numberOf(record.lat);
   const lon = numberOf(record.lon);
   if (lat === undefined || lon === undefined) invalid('Each waypoint needs a place_id or lat and lon');
-  return [lon, lat];
+  const placeObject =
+    typeof record.place_object === 'object' && record.place_object !== null ? record.place_object : {};
+  return { position: [lon, lat], record: { category: 'address', place_object: placeObject } };
 }
 
-/** The fixture trip with as many stops whose stops lie nearest the requested ones. */
-function tripForStops(fixtures: Fixtures, stops: Position[]): TripRecord {
-  let best: { trip: TripRecord; worst: number; total: number } | undefined;
-  for (const trip of fixtureTrips(fixtures)) {
-    if (trip.trip_waypoints.length !== stops.length) continue;
-    const gaps = stops.map((stop, i) => metresBetween(stop, trip.trip_waypoints[i].lonlat));
-    const total = gaps.reduce((a, b) => a + b, 0);
-    if (!best || total < best.total) best = { trip, worst: Math.max(...gaps), total };
+/** The fixture trip whose stops are the requested ones, when there is one. */
+function fixtureTripAt(fixtures: Fixtures, stops: Position[]): TripRecord | undefined {
+  return fixtureTrips(fixtures).find(
+    (trip) =>
+      trip.trip_waypoints.length === stops.length &&
+      stops.every((stop, i) => metresBetween(stop, trip.trip_waypoints[i].lonlat) <= FIXTURE_STOP_METRES),
+  );
+}
+
+const roadGraphs = new WeakMap<Fixtures, RoadGraph>();
+
+/** The road graph of the fixture region's base map, built on first use. */
+function roadGraph(fixtures: Fixtures): RoadGraph {
+  let graph = roadGraphs.get(fixtures);
+  if (!graph) {
+    graph = buildRoadGraph(roadLinesOf(fixtures.map_features));
+    roadGraphs.set(fixtures, graph);
   }
-  if (!best || best.worst > NO_ROUTE_METRES) {
-    throw new StandInError(422, 'TripRouteError', 'No route found between these waypoints');
-  }
-  return best.trip;
+  return graph;
+}
+
+function noRoute(): never {
+  throw new StandInError(422, 'TripRouteError', 'No route found between these waypoints');
+}
+
+/** "Des Moines to Colfax": the town of each stop, else its name, else the town nearest to it. */
+function tripName(fixtures: Fixtures, stops: RequestedStop[]): string {
+  const towns = fixtureList<{ name: string; lonlat: Position }>(fixtures, 'places_cities');
+  return stops
+    .map(({ record, position }) => {
+      const place = (record.place ?? record.place_object ?? {}) as Loose;
+      const text = [place.city, place.name].find((value) => typeof value === 'string' && value !== '');
+      if (typeof text === 'string') return text;
+      const nearest = towns.reduce<{ name: string; lonlat: Position } | undefined>(
+        (best, town) =>
+          !best || metresBetween(town.lonlat, position) < metresBetween(best.lonlat, position) ? town : best,
+        undefined,
+      );
+      return nearest?.name ?? `${position[1]},${position[0]}`;
+    })
+    .join(' to ');
+}
+
+/** A trip routed over the road graph from the first stop through the others. */
+function routedTrip(fixtures: Fixtures, id: number, stops: RequestedStop[]): TripRecord {
+  const revisionId = id * 10 + 1;
+  const positions = stops.map((stop) => stop.position);
+  const legs = routedLegs(roadGraph(fixtures), positions, { tripId: id, revisionId, firstLegId: id * 10 + 1 });
+  if (!legs) noRoute();
+  const waypoints = stops.map(({ position, record }, index) => ({
+    id: id * 10 + index + 1,
+    trip_id: id,
+    order: index,
+    type: index === 0 ? 'start' : index === stops.length - 1 ? 'end' : 'waypoint',
+    lonlat: position,
+    visited_at: null,
+    ...record,
+  }));
+  return {
+    id,
+    trip_revision_id: revisionId,
+    name: tripName(fixtures, stops),
+    created_at: new Date().toISOString(),
+    trip_revisions: [{ id: revisionId, trip_id: id, starting_lonlat: positions[0], trip_legs: legs as LegRecord[] }],
+    trip_waypoints: waypoints,
+  };
 }
 
 function renumber(trip: TripRecord, id: number): TripRecord {
@@ -246,7 +322,11 @@ export const tripEndpoints: Endpoint[] = [
     if (!Array.isArray(waypoints) || waypoints.length < 2) invalid('A trip needs at least two waypoints');
     const stops = waypoints.map((waypoint) => requestedStop(req.fixtures, waypoint));
     const state = tripState(req.tenant);
-    const trip = renumber(tripForStops(req.fixtures, stops), state.nextId);
+    const fixture = fixtureTripAt(
+      req.fixtures,
+      stops.map((stop) => stop.position),
+    );
+    const trip = fixture ? renumber(fixture, state.nextId) : routedTrip(req.fixtures, state.nextId, stops);
     state.nextId += 1;
     state.trips.set(trip.id, trip);
     return trip;
@@ -254,15 +334,26 @@ export const tripEndpoints: Endpoint[] = [
 
   endpoint('GET', '/v2/trips/:id', (req) => tripOr404(req)),
 
-  // the same legs under a new revision that starts at the driver
+  // a new revision routed from the driver through the stops not yet visited; the waypoints stay listed
   endpoint('POST', '/v2/trips/:id/recalculate', (req) => {
     const trip = tripOr404(req);
     const start = positionOfPair(body(req).location) ?? invalid('location must be "latitude,longitude"');
-    const revision = clone(trip.trip_revisions[0]);
-    revision.id = trip.trip_revision_id + 1;
-    revision.starting_lonlat = start;
-    revision.heading = numberOf(body(req).heading) ?? null;
-    for (const leg of revision.trip_legs) leg.trip_revision_id = revision.id;
+    const ahead = trip.trip_waypoints.slice(1).filter((waypoint) => !waypoint.visited_at);
+    const stops = [start, ...(ahead.length > 0 ? ahead : trip.trip_waypoints.slice(-1)).map((w) => w.lonlat)];
+    const revisionId = trip.trip_revision_id + 1;
+    const legs = routedLegs(roadGraph(req.fixtures), stops, {
+      tripId: trip.id,
+      revisionId,
+      firstLegId: revisionId * 10 + 1,
+    });
+    if (!legs) noRoute();
+    const revision: RevisionRecord = {
+      ...clone(trip.trip_revisions[0]),
+      id: revisionId,
+      starting_lonlat: start,
+      heading: numberOf(body(req).heading) ?? null,
+      trip_legs: legs as LegRecord[],
+    };
     trip.trip_revision_id = revision.id;
     trip.trip_revisions = [revision, ...trip.trip_revisions];
     return trip;
@@ -306,15 +397,21 @@ export const tripEndpoints: Endpoint[] = [
     return notFound(`Trip waypoint ${req.params.id}`);
   }),
 
-  // a summary for a straight line, stretched by a typical road factor
+  // inside the fixture region the road route's distance and time, as a trip between the two would have;
+  // elsewhere a straight line stretched by a typical road factor
   endpoint('GET', '/v2/trip_summary', ({ query, fixtures }) => {
     const from = positionOfPair(query.from);
     const to = positionOfPair(query.to);
     if (!from || !to) invalid('from and to must be "latitude,longitude"');
-    const distance = Math.round(metresBetween(from, to) * 1.22);
-    const duration = Math.round(distance / 26);
     // traffic is known only inside the fixture region; elsewhere the reply has no traffic time
-    if (!inRegion(from, fixtures) || !inRegion(to, fixtures)) return { distance, duration };
+    if (!inRegion(from, fixtures) || !inRegion(to, fixtures)) {
+      const distance = Math.round(metresBetween(from, to) * 1.22);
+      return { distance, duration: Math.round(distance / 26) };
+    }
+    const [leg] = routedLegs(roadGraph(fixtures), [from, to], { tripId: 0, revisionId: 0, firstLegId: 0 }) ?? [];
+    const result = (leg?.trip_results as { distance: number; duration: number }[] | undefined)?.[0];
+    const distance = result?.distance ?? Math.round(metresBetween(from, to) * 1.22);
+    const duration = result?.duration ?? Math.round(distance / 26);
     return { distance, duration, duration_traffic: Math.round(duration * 1.06) };
   }),
 

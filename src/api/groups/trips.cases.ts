@@ -284,10 +284,11 @@ const sharedCases: WireCase[] = [
   {
     group: 'shared',
     call: 'recalculateTrip',
-    invoke: () => recalculateTrip(String(CORRIDOR_TRIP), '41.6642,-93.362', 84),
+    // another trip than the one whose places and cities follow: a re-route moves the route
+    invoke: () => recalculateTrip('7001', '41.6642,-93.362', 84),
     request: {
       method: 'POST',
-      path: `/v2/trips/${CORRIDOR_TRIP}/recalculate`,
+      path: '/v2/trips/7001/recalculate',
       body: { location: '41.6642,-93.362', heading: 84 },
     },
     check: (trip) => {

@@ -15,7 +15,7 @@ import { placeSelector } from './selectors';
 
 // Real HTTP to the stand-in: the device in Des Moines, places along I-80 (101 Prairie Fuel
 // Altoona, 106 Hawkeye Diesel Grinnell).
-const { control } = testStandIn();
+const { origin, control } = testStandIn();
 const DES_MOINES = { latitude: 41.5911, longitude: -93.6037 };
 const ALTOONA = { id: 101, name: 'Prairie Fuel Altoona', latitude: 41.6485, longitude: -93.4662 } as IPlace;
 const GRINNELL = { id: 106, name: 'Hawkeye Diesel Grinnell', latitude: 41.719, longitude: -92.7221 } as IPlace;
@@ -95,7 +95,9 @@ describe('placeSet against the stand-in', () => {
     expect(await requestsTo('/v2/trip_summary')).toHaveLength(2);
     const { secondsFromCurrent, metersFromCurrent } = outside.store.getState().place;
     expect(secondsFromCurrent).toBe(Math.round((metersFromCurrent as number) / 26));
-    expect(withTraffic).toBeGreaterThan(Math.round((store.getState().place.metersFromCurrent as number) / 26));
+    const inside = await (await fetch(`${origin}/v2/trip_summary?from=41.5911,-93.6037&to=41.6485,-93.4662`)).json();
+    expect(withTraffic).toBe(inside.data.duration_traffic);
+    expect(withTraffic).toBeGreaterThan(inside.data.duration);
   });
 
   it('looks bare coordinates up as "lat, lon" and shows exactly them as an address, without counts', async () => {

@@ -57,7 +57,7 @@ interface StopPoint {
  * Which first and last stop a pair of zones belongs to. A current location counts as one stop
  * wherever the truck is, so the zones are not fetched again at every re-route.
  */
-export function timezonesKey(waypoints: readonly StopPoint[]): string {
+function timezonesKey(waypoints: readonly StopPoint[]): string {
   const keyOf = (stop: StopPoint | undefined) =>
     stop?.category === 'current-location' ? 'current-location' : `${stop?.latitude ?? ''},${stop?.longitude ?? ''}`;
   return `${keyOf(waypoints[0])};${keyOf(waypoints[waypoints.length - 1])}`;

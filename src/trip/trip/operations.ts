@@ -274,9 +274,13 @@ export function tripLoad(id: number | string): AppThunk<Promise<void>> {
 
 /** The places of interest within 3 miles of the route; a failure keeps the previous ones. */
 export function tripUpcomingPlacesSet(tripId: number | string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const places = await getPlacesOfInterestAlongTrip(tripId, UPCOMING_PLACES_RADIUS_M, true);
+      if (String(getState().trip.trip?.id) !== String(tripId)) {
+        log('trip', `Dropping the places along trip ${String(tripId)}; it is no longer the current trip`);
+        return;
+      }
       dispatch({
         type: actionTypes.TRIP_UPCOMING_PLACES_SET,
         places: (places ?? []) as IPlace[],

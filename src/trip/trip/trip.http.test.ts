@@ -11,7 +11,7 @@ import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { type TripWaypoint, tripWaypointEmpty, tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/reducer';
 import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
-import { tripCreate, tripLoad, tripSuccess } from './operations';
+import { tripCreate, tripLoad, tripSuccess, tripUpcomingPlacesSet } from './operations';
 
 // Real HTTP to the stand-in, which routes between the fixture towns: Des Moines (the device),
 // Hawkeye Diesel Grinnell (place 106) and an address in Iowa City.
@@ -219,6 +219,16 @@ describe('trips loaded by id', () => {
       ['70011', 'current-location'],
       ['70012', 'normal'],
     ]);
+  });
+
+  it.each([
+    ['stores the places along the current trip', 7001, true],
+    ['drops the places along a trip that is no longer current', 7003, false],
+  ])('%s', async (_what, currentId, stored) => {
+    const base = createAppStore().getState();
+    const { store } = recordingStore({ trip: { ...base.trip, trip: { id: currentId } as never } });
+    await store.dispatch(tripUpcomingPlacesSet(7001));
+    expect(store.getState().trip.upcomingPlaces.length > 0).toBe(stored);
   });
 
   it('keeps the stops as sent when the device is elsewhere, and records a route choice', async () => {

@@ -17,6 +17,7 @@ export type DriveState = {
   };
   navigationSimulator: { active: boolean };
   sheetManager: { states: { kind: string }[]; currentValues: { namedPosition: string } };
+  geo: { latitude?: number; longitude?: number };
 };
 
 /** The first stop of fixture trip 7008, in Des Moines; the trip comes back to it. */
@@ -40,6 +41,9 @@ export async function started(app: AppSession): Promise<void> {
 
 /** Trip 7008 loaded and guidance started. */
 export async function navigatingTrip7008(app: AppSession): Promise<void> {
+  // the device's first fix decides whether the trip starts at the current location and whether
+  // guidance has a position to show; the browser reports it a moment after the watch starts
+  await app.handle.waitForState((state: DriveState) => state.geo.latitude !== undefined);
   // the Trip sheet's start button is not drawn yet: the trip is loaded and started by name
   await app.handle.run('tripLoad', 7008);
   await app.handle.waitForState((state: DriveState) => state.trip.trip?.id === 7008);
@@ -110,15 +114,48 @@ export async function holdStop(app: AppSession, ms: number, view: Page | Frame =
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await app.page.mouse.move(x, y);
+  const pressed = await pointerTarget(view, x, y);
+  if (!pressed.onStop) throw new Error(`The pointer is not on "Stop" but on ${pressed.html}`);
   await app.page.mouse.down();
   await app.page.clock.runFor(ms);
-  // a button that moved off the pointer would turn the release into a miss, seen only as a
-  // time-out of whatever waits for the press
+  // a button that moved off the pointer, or was drawn anew, or lies under something that came up
+  // during the hold would turn the release into a miss, seen only as a time-out of whatever waits
+  // for the press
   const held = await view.getByRole('button', { name: 'Stop' }).boundingBox();
   if (!held || x < held.x || x >= held.x + held.width || y < held.y || y >= held.y + held.height) {
     throw new Error(`"Stop" moved from under the pointer during the hold: ${JSON.stringify({ box, held })}`);
   }
+  const released = await pointerTarget(view, x, y);
+  if (!released.onStop || !released.same) {
+    throw new Error(`The release would not land on the "Stop" pressed: ${released.html}`);
+  }
   await app.page.mouse.up();
+}
+
+/**
+ * What the browser hit-tests at the pointer: whether it lies on the "Stop" button, and whether
+ * that is the same element as at the last call (a button drawn anew takes no click). `x` and `y`
+ * are the page's; in a frame they are taken to the frame's own by the frame's offset, found the
+ * first time from where "Stop" stands in both.
+ */
+async function pointerTarget(view: Page | Frame, x: number, y: number) {
+  const box = await view.getByRole('button', { name: 'Stop' }).boundingBox();
+  return view.evaluate(
+    ([px, py, bx, by]) => {
+      const store = globalThis as { __heldStop?: Element; __heldOffset?: [number, number] };
+      if (!store.__heldOffset) {
+        const rect = document.querySelector('[role="button"][aria-label="Stop"]')?.getBoundingClientRect();
+        store.__heldOffset = rect ? [bx - rect.left, by - rect.top] : [0, 0];
+      }
+      const [ox, oy] = store.__heldOffset;
+      const hit = document.elementFromPoint(px - ox, py - oy);
+      const stop = hit?.closest('[role="button"][aria-label="Stop"]') ?? null;
+      const same = stop !== null && store.__heldStop === stop;
+      store.__heldStop = stop ?? undefined;
+      return { onStop: stop !== null, same, html: hit ? hit.outerHTML.slice(0, 200) : 'nothing' };
+    },
+    [x, y, box?.x ?? 0, box?.y ?? 0],
+  );
 }
 
 // Playwright's clock keeps its controller on the page; jumping it a second at a time inside the

@@ -10,6 +10,7 @@ import type { DeviceRecord } from '@/device/device/reducer';
 import type { PermissionState } from '@/device/permission/reducer';
 import type { AppStateLayer, AppStateName } from '@/platform/appState/types';
 import { platformLayer } from '@/platform/registry';
+import { tripGeneration } from '@/trip/trip/generation';
 import type { StartupSuccessAction } from './reducer';
 
 /** The overlay check waits this long before the driving-lock alert... */
@@ -407,9 +408,10 @@ async function showAppropriateOverlay(dispatch: AppDispatch, getState: AppGetSta
   }
 
   log('startup', 'Running overlay check for navigation restore');
+  const asked = tripGeneration(getState);
   const trip = await operations.navigationRestoreGet(navigation.active, storage);
   if (trip) {
-    dispatch(operations.navigationRestoreSuccess(trip));
+    dispatch(operations.navigationRestoreSuccess(trip, asked));
     return;
   }
 

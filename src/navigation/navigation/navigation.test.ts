@@ -310,6 +310,35 @@ describe('navigationTick', () => {
     expect(named('speakSay')[0]).toEqual(['speakSay', 'DEPART 0']);
   });
 
+  it('of two re-routes in flight stores the newer one, whichever answers last', async () => {
+    const { store } = started();
+    const pending = () => {
+      let answer!: (reply: unknown) => void;
+      const promise = new Promise((done) => {
+        answer = done;
+      });
+      return { promise, answer };
+    };
+    const older = pending();
+    const newer = pending();
+    const args = { trip, currentCoordinates: store.getState().navigation.lastNearestCoordinates as never };
+    recalculated.reply = older.promise;
+    const first = store.dispatch(navigationRecalculate({ ...args, currentHeading: 0 }));
+    recalculated.reply = newer.promise;
+    const second = store.dispatch(navigationRecalculate({ ...args, currentHeading: 0 }));
+    calls.length = 0;
+    const logs = captureLogs();
+    newer.answer({ ...trip, tripRevisionId: 2 });
+    await second;
+    older.answer({ ...trip, tripRevisionId: 1 });
+    await first;
+    logs.stop();
+    expect(named('tripSuccess')).toEqual([['tripSuccess', 'RECALCULATED']]);
+    expect(store.getState().trip.trip).toMatchObject({ tripRevisionId: 2 });
+    expect(store.getState().navigation.recalculateLoading).toBe(false);
+    expect(logs.text()).toContain('Dropping the re-route of trip 7 (revision 1)');
+  });
+
   it('asks again at the next tick that needs it after a failed re-route', async () => {
     const { store } = started();
     recalculated.fail = true;

@@ -12,6 +12,8 @@ import { prettyDuration } from '@/common/format/duration';
 import { geomDistance, geomHeading } from '@/common/geom';
 import { log } from '@/common/log';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
+import { tripRerouteIsCurrent, tripRerouteIsNewest, tripRerouteTicket } from '@/trip/trip/generation';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { instructionIsDeparture } from './instructions';
 import { runNeighbour } from './neighbours';
 import type {
@@ -441,28 +443,45 @@ export function navigationGetRecalculatedTrip({ trip, currentCoordinates, curren
  */
 export function navigationRecalculate(args: NavigationRecalculateArgs): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const ticket = tripRerouteTicket(getState);
     dispatch({
       type: actionTypes.NAVIGATION_TICK,
       payload: { recalculateLoading: true },
     } satisfies NavigationTickAction);
+    // the newest re-route owns the flag; an older one's end leaves it to that one
+    const done = () => {
+      if (!tripRerouteIsNewest(getState, ticket)) return;
+      dispatch({
+        type: actionTypes.NAVIGATION_TICK,
+        payload: { recalculateLoading: false },
+      } satisfies NavigationTickAction);
+    };
     let reply: Awaited<ReturnType<typeof navigationGetRecalculatedTrip>>;
     try {
       reply = await operations.navigationGetRecalculatedTrip(args);
     } catch (error) {
       log('trip', `Failed to recalculate: ${failureName(error)}`);
-      dispatch({
-        type: actionTypes.NAVIGATION_TICK,
-        payload: { recalculateLoading: false },
-      } satisfies NavigationTickAction);
+      done();
       return;
     }
     if (!getState().navigation.active) return;
+    if (!tripRerouteIsCurrent(getState, ticket)) {
+      log(
+        'trip',
+        `Dropping the re-route of trip ${String(args.trip.id)} (revision ${String(reply.tripRevisionId)}); the trip changed while it was out`,
+      );
+      done();
+      return;
+    }
     log('trip', 'Recalculated successfully');
-    const unvisited = ((reply as TripLike).tripWaypoints ?? []).filter(
-      (stop) => !(stop as { visitedAt?: unknown }).visitedAt,
+    dispatch(
+      operations.tripWaypointsSet({
+        // the reply's stops carry the fields of the list's own
+        waypoints: ((reply.tripWaypoints ?? []) as unknown as TripWaypoint[]).filter((stop) => !stop.visitedAt),
+        prependWithCurrentLocation: true,
+      }),
     );
-    runNeighbour(dispatch, 'tripWaypointsSet', { waypoints: unvisited, prependWithCurrentLocation: true });
-    runNeighbour(dispatch, 'tripSuccess', reply, 'RECALCULATED');
+    dispatch(operations.tripSuccess(reply, 'RECALCULATED'));
     const selected = selectedTripOf(getState());
     dispatch({
       type: actionTypes.NAVIGATION_TICK,

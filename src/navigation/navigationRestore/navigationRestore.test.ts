@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
+import { tripGeneration, tripGenerationNext } from '@/trip/trip/generation';
 import {
   navigationRestoreClear,
   navigationRestoreGet,
@@ -38,6 +39,11 @@ describe('restoreWaypoints', () => {
     ['a "start" stop gives way to the current location', [{ type: 'start', id: 'a' }, { id: 'b' }], ['here', 'b']],
     ['another first stop stays behind it', [{ type: 'waypoint', id: 'a' }, { id: 'b' }], ['here', 'a', 'b']],
     ['a current location is left alone', [{ category: 'current-location', id: 'c' }, { id: 'b' }], ['c', 'b']],
+    [
+      'visited stops are left out, the start among them',
+      [{ type: 'start', id: 'a', visitedAt: '1' }, { id: 'b', visitedAt: '2' }, { id: 'c' }, { type: 'end', id: 'd' }],
+      ['here', 'c', 'd'],
+    ],
   ])('%s', (_name, stops, ids) => {
     expect(restoreWaypoints(stops, here).map((stop) => stop.id)).toEqual(ids);
   });
@@ -65,6 +71,18 @@ describe('navigationRestoreSuccess and Open', () => {
     } as unknown as Partial<RootState>);
     store.dispatch(navigationRestoreSuccess(trip as never));
     expect(ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({ kind: 'navigationRestore' });
+  });
+
+  it('drops a restored trip when another trip was made while it was fetched', () => {
+    const { store, ofType } = recordingStore({
+      geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
+    } as unknown as Partial<RootState>);
+    const asked = tripGeneration(store.getState);
+    tripGenerationNext(store.getState);
+    store.dispatch(navigationRestoreSuccess(trip as never, asked));
+    expect(store.getState().navigationRestore.trip).toBeNull();
+    expect(store.getState().trip.trip).toBeUndefined();
+    expect(ofType(actionTypes.ALERT_SHOW)).toHaveLength(0);
   });
 
   it('ignores a trip of fewer than two stops', () => {

@@ -8,7 +8,8 @@ import { now } from '@/app/utils/time';
 import { uuid } from '@/app/utils/values';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { tripGenerationIsCurrent, tripGenerationNext } from '@/trip/trip/generation';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import type { NavigationRestoreClearAction, NavigationRestoreSuccessAction } from './reducer';
 
 /** A navigation recorded longer ago than this is not offered for restoring. */
@@ -76,25 +77,38 @@ function currentLocationStop(): RestoreStop {
   };
 }
 
-/** The stops to route again: the current location first, in place of a "start" stop. */
+/**
+ * The stops to route again: the unvisited ones, the current location first (in place of a
+ * "start" stop), so the truck is not sent back to a stop it already left.
+ */
 export function restoreWaypoints(stops: readonly RestoreStop[], currentLocation: RestoreStop): RestoreStop[] {
-  const list = [...stops];
+  const list = stops.filter((stop) => !stop.visitedAt);
   if (list[0]?.category === 'current-location') return list;
   if (list[0]?.type === 'start') list[0] = currentLocation;
   else list.unshift(currentLocation);
   return list;
 }
 
-/** Offers a found trip: makes it current, routes it again from here and asks the driver. */
-export function navigationRestoreSuccess(trip: Trip | undefined): AppThunk {
+/**
+ * Offers a found trip: makes it current, routes it again from here and asks the driver. With the
+ * trip generation taken before the trip was fetched, a trip the driver made meanwhile stays.
+ */
+export function navigationRestoreSuccess(trip: Trip | undefined, askedAt?: number): AppThunk {
   return (dispatch, getState) => {
     const stops = trip?.tripWaypoints;
     if (!trip || !Array.isArray(stops) || stops.length < 2) return;
+    if (askedAt !== undefined && !tripGenerationIsCurrent(getState, askedAt)) {
+      log('navigationRestore', `Dropping the restore of trip ${String(trip.id)}; another trip replaced it meanwhile`);
+      return;
+    }
     dispatch({ type: actionTypes.NAVIGATION_RESTORE_SUCCESS, trip } satisfies NavigationRestoreSuccessAction);
     const { geo } = getState();
     if (!geo.latitude || !geo.longitude) return;
-    runNeighbour(dispatch, 'tripSuccess', trip, 'TRIP_CREATED');
-    runNeighbour(dispatch, 'tripCreate', restoreWaypoints(stops as RestoreStop[], currentLocationStop()));
+    tripGenerationNext(getState);
+    dispatch(operations.tripSuccess(trip, 'TRIP_CREATED'));
+    void dispatch(
+      operations.tripCreate(restoreWaypoints(stops as RestoreStop[], currentLocationStop()) as TripWaypoint[]),
+    );
     dispatch(navigationRestoreOpen());
   };
 }

@@ -13,6 +13,8 @@ export interface NavigationSummaryState {
   originTimezone?: TimezoneRecord;
   /** Time zone of the last stop. */
   arrivalTimezone?: TimezoneRecord;
+  /** The first and last stop the two zones were fetched for. */
+  timezonesFor?: string;
 }
 
 export const initialState: NavigationSummaryState = Object.freeze({
@@ -22,6 +24,7 @@ export const initialState: NavigationSummaryState = Object.freeze({
   timestamp: undefined,
   originTimezone: undefined,
   arrivalTimezone: undefined,
+  timezonesFor: undefined,
 });
 
 export type NavigationSummaryUpdateAction = {
@@ -32,6 +35,7 @@ export type NavigationSummaryUpdateTimezonesAction = {
   type: typeof actionTypes.NAVIGATION_SUMMARY_UPDATE_TIMEZONES;
   originTimezone?: TimezoneRecord;
   arrivalTimezone?: TimezoneRecord;
+  timezonesFor?: string;
 };
 export type NavigationSummaryClearAction = { type: typeof actionTypes.NAVIGATION_SUMMARY_CLEAR };
 
@@ -42,8 +46,8 @@ export function reducer(state: NavigationSummaryState = initialState, action: Un
       return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
     }
     case actionTypes.NAVIGATION_SUMMARY_UPDATE_TIMEZONES: {
-      const { originTimezone, arrivalTimezone } = action as NavigationSummaryUpdateTimezonesAction;
-      return { ...state, originTimezone, arrivalTimezone };
+      const { originTimezone, arrivalTimezone, timezonesFor } = action as NavigationSummaryUpdateTimezonesAction;
+      return { ...state, originTimezone, arrivalTimezone, timezonesFor };
     }
     case actionTypes.NAVIGATION_SUMMARY_CLEAR:
       return initialState;

@@ -182,6 +182,12 @@ describe('advanceTraps', () => {
     ['both durations, a stay too short', { minDuration: 60_000, maxDuration: 120_000 }, 30 * SECOND, false],
     ['maxDuration only, a stay too long', { maxDuration: 60_000 }, 90 * SECOND, false],
     ['durations of 0, which count as absent', { minDuration: 0, maxDuration: 0 }, 30 * SECOND, false],
+    ['maxDuration only, a stay of exactly that long', { maxDuration: 60_000 }, 60_000, true],
+    ['maxDuration only, a stay 1 ms longer', { maxDuration: 60_000 }, 60_001, false],
+    ['both durations, a stay of exactly the most', { minDuration: 60_000, maxDuration: 120_000 }, 120_000, true],
+    ['both durations, a stay 1 ms over the most', { minDuration: 60_000, maxDuration: 120_000 }, 120_001, false],
+    ['both durations, a stay of exactly the least', { minDuration: 60_000, maxDuration: 120_000 }, 60_000, true],
+    ['both durations, a stay 1 ms under the least', { minDuration: 60_000, maxDuration: 120_000 }, 59_999, false],
   ])('a Timer on exit with %s fires: %s', (_what, durations, stay, firesOnExit) => {
     let list = tick([smallArea([{ event: 'Timer', type: 'NOTICE', ...durations }])], NOW, CENTRE).list;
     list = tick(list, NOW + stay - 2 * SECOND, CENTRE).list;

@@ -3,7 +3,7 @@ import { type IPlace, Place } from '@/api/models/Place';
 import { fetchLookupPlace, type PointsOfInterestGroup } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
-import type { AppDispatch, AppThunk, RootState } from '@/app/store/types';
+import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
@@ -42,9 +42,15 @@ function pairOf(value: unknown): string | undefined {
   return `${latLon.latitude},${latLon.longitude}`;
 }
 
-// The newest placeSet run; a step of an older run stores nothing, so a place opened while
-// another still loads is never overwritten by the first one's late replies.
-let placeSetGeneration = 0;
+// The newest placeSet run of each store; a step of an older run stores nothing, so a place
+// opened while another still loads is never overwritten by the first one's late replies.
+const openings = new WeakMap<AppGetState, number>();
+const opening = (getState: AppGetState) => openings.get(getState) ?? 0;
+const nextOpening = (getState: AppGetState) => {
+  const generation = opening(getState) + 1;
+  openings.set(getState, generation);
+  return generation;
+};
 
 /**
  * Opens a place: stores it at once, then fills the record, distance, counts, time summary and
@@ -53,8 +59,8 @@ let placeSetGeneration = 0;
 export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!given || typeof given !== 'object') return;
-    const generation = ++placeSetGeneration;
-    const current = () => generation === placeSetGeneration;
+    const generation = nextOpening(getState);
+    const current = () => generation === opening(getState);
     const before = getState();
     const open = before.place.place;
 
@@ -183,9 +189,9 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
 
 /** Closes the open place; the place-details slice clears on the same action. */
 export function placeClear(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     // a run still loading must not bring the closed place back
-    placeSetGeneration += 1;
+    nextOpening(getState);
     dispatch({ type: actionTypes.PLACE_CLEAR } satisfies PlaceClearAction);
   };
 }
@@ -196,10 +202,21 @@ export async function placeTimeSummaryLoad(place: IPlace | null | undefined): Pr
   return (await api.placeReviews.getPlaceTimeSummary(place.id)) as Loose[];
 }
 
-/** A place as a detail step returned it: the slice record with the fresh place, stored whole. */
-async function storeUpdatedPlace(dispatch: AppDispatch, getState: () => RootState, returned: IPlace) {
-  const { loading: _loading, loadedAt: _loadedAt, ...copy } = getState().place;
+/**
+ * A place as a detail step returned it: the slice record with the fresh place, stored whole, but
+ * only while that place is still the open one. A report that answers after the driver opened
+ * another place (or closed it) leaves the slot alone; `openedAt` is the opening the report began in.
+ */
+async function storeUpdatedPlace(dispatch: AppDispatch, getState: AppGetState, returned: IPlace, openedAt: number) {
   const place = (await placeGet(getState().placeLookups, returned)) ?? returned;
+  const open = getState().place.place;
+  const stillOpen =
+    hasId(place.id) && hasId(open?.id) ? String(open.id) === String(place.id) : opening(getState) === openedAt;
+  if (!stillOpen) {
+    log('placeDetails', `Dropping the report for place ${String(place.id ?? '')}; another place is open`);
+    return;
+  }
+  const { loading: _loading, loadedAt: _loadedAt, ...copy } = getState().place;
   void dispatch(operations.placeDetailsSet(place));
   dispatch({ type: actionTypes.PLACE_SET, payload: { ...copy, place }, loadedAt: Date.now() } satisfies PlaceSetAction);
 }
@@ -215,9 +232,10 @@ export function placeDetailSubmit(
     if (!position) return;
     log('placeDetails', 'Submit new detail', { placeMetaTypeId, value });
     dispatch(operations.placeDetailIsLoading(placeMetaTypeId));
+    const openedAt = opening(getState);
     try {
       const returned = await dispatch(operations.placeDetailSet(place, placeMetaTypeId, value, position));
-      if (returned) await storeUpdatedPlace(dispatch, getState, returned);
+      if (returned) await storeUpdatedPlace(dispatch, getState, returned, openedAt);
     } catch (error) {
       log('placeDetails', 'Submit failed', { error: failureName(error) });
     } finally {
@@ -229,9 +247,10 @@ export function placeDetailSubmit(
 /** Withdraws the driver's detail of a place. */
 export function placeDetailUnsubmit(place: IPlace, detailId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const openedAt = opening(getState);
     try {
       const returned = await dispatch(operations.placeDetailUnset(place, detailId));
-      if (returned) await storeUpdatedPlace(dispatch, getState, returned);
+      if (returned) await storeUpdatedPlace(dispatch, getState, returned, openedAt);
     } catch (error) {
       log('placeDetails', 'Withdrawing the detail failed', { error: failureName(error) });
     }

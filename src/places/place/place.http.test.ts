@@ -9,7 +9,7 @@ import { placeLookupsGet } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
 import { testStandIn } from '@/test-utils/standIn';
 import { clipboardViewDetails } from '../clipboard/operations';
-import { placeCreateNewFromPlaceType, placeOpenPlaceTypePicker, placeSet } from './operations';
+import { placeCreateNewFromPlaceType, placeDetailSubmit, placeOpenPlaceTypePicker, placeSet } from './operations';
 import type { PlaceState } from './reducer';
 import { placeSelector } from './selectors';
 
@@ -189,6 +189,30 @@ describe('placeSet against the stand-in', () => {
       .map((a) => payloadOf(a).place?.id);
     expect(stored).toEqual([106, 106, 106]);
     expect(store.getState().place.place).toMatchObject({ id: 106 });
+  });
+});
+
+describe('a detail report that answers late', () => {
+  it('leaves the place the driver opened meanwhile in its slot, and stores a report for the open place', async () => {
+    await control.fault({ method: 'POST', path: '/v2/place_details', delayMs: 300, times: 1 });
+    const { store } = placeStore();
+    await store.dispatch(placeSet(ALTOONA));
+    const logs = captureLogs();
+    const report = store.dispatch(placeDetailSubmit(ALTOONA, 3, { values: ['3.999'] }));
+    await store.dispatch(placeSet(GRINNELL));
+    await report;
+    logs.stop();
+    expect(store.getState().place.place).toMatchObject({ id: 106, name: 'Hawkeye Diesel Grinnell' });
+    expect(logs.text()).toContain('Dropping the report for place 101');
+    const posts = (await requestsTo('/v2/place_details')).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => (r.body as { place_id: number }).place_id)).toEqual([101]);
+
+    // a report for the place that is open lands as before
+    await store.dispatch(placeDetailSubmit(store.getState().place.place as IPlace, 3, { values: ['4.199'] }));
+    expect(store.getState().place.place).toMatchObject({ id: 106 });
+    expect(store.getState().place.place?.placeDetails).toEqual(
+      expect.arrayContaining([expect.objectContaining({ placeMetaTypeId: 3 })]),
+    );
   });
 });
 

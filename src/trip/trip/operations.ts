@@ -5,7 +5,7 @@ import type { Trip, TripAvoidance, TripWaypoint as TripReplyWaypoint } from '@/a
 import { getPlacesOfInterestAlongTrip, getTrip } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
-import type { AppThunk } from '@/app/store/types';
+import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
 import { geomDistance } from '@/common/geom';
@@ -20,6 +20,7 @@ import {
   tripWaypointFromPlace,
   tripWaypointsLogStr,
 } from '@/trip/tripWaypoints/waypoints';
+import { tripGeneration, tripGenerationIsCurrent, tripGenerationNext } from './generation';
 import type {
   TripAvoidanceSetAction,
   TripAvoidanceTipViewedAction,
@@ -38,16 +39,11 @@ export type TripEvent = 'TRIP_CREATED' | 'TRIP_MODIFIED' | 'RECALCULATED' | 'TRI
 export const UPCOMING_PLACES_RADIUS_M = 4828.032;
 /** A loaded trip whose first stop lies this close to the device starts at the current location. */
 export const TRIP_LOAD_CURRENT_LOCATION_M = 500;
-/** A hand-over without a device fix tries again this often, until a fix arrives. */
+/** A hand-over without a device fix looks for one this often... */
 export const HANDOVER_RETRY_MS = 200;
-
-// Overlapping trip requests are not cancelled; each operation that changes the trip takes a new
-// number, and a reply is stored only while its number is still the newest.
-let generation = 0;
-const nextGeneration = () => {
-  generation += 1;
-  return generation;
-};
+/** ...and gives up after this long. */
+export const HANDOVER_FIX_WAIT_MS = 60_000;
+export const HANDOVER_NO_FIX_MESSAGE = 'Your location could not be found, so your trip was not loaded.';
 
 const SERVER_CATEGORIES: readonly TripWaypointCategory[] = ['normal', 'current-location', 'empty'];
 
@@ -70,7 +66,9 @@ function listWaypointOf(waypoint: TripReplyWaypoint, index: number): TripWaypoin
 
 /** Drops the trip: speech first, then the waypoints, then the trip itself. */
 export function tripClear(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    // a reply still on its way must not bring the dropped trip back
+    tripGenerationNext(getState);
     dispatch(operations.speakStop());
     dispatch(operations.tripWaypointsClear());
     dispatch({ type: actionTypes.TRIP_CLEAR } satisfies TripClearAction);
@@ -153,7 +151,7 @@ export function tripCreate(
   event: TripEvent = 'TRIP_CREATED',
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const mine = nextGeneration();
+    const mine = tripGenerationNext(getState);
     const { geo, tripWaypoints, navigation, settings } = getState();
     const { selectedReplaceIndex, selectedInsertIndex } = tripWaypoints;
     const navigating = navigation.active;
@@ -227,15 +225,17 @@ export function tripCreate(
       };
       log('trip', 'Received trip response with waypoints: ', tripWaypointsLogStr(trip.tripWaypoints));
     } catch (error) {
-      if (mine !== generation) return;
+      if (!tripGenerationIsCurrent(getState, mine)) return;
       log('trip', 'Trip request failed:', failureName(error));
       dispatch(tripError(error));
       return;
     }
-    if (mine !== generation) {
-      log('trip', 'Dropping the reply of an older trip request');
+    if (!tripGenerationIsCurrent(getState, mine)) {
+      log('trip', `Dropping the reply of an older trip request (trip ${String(trip.id)})`);
       return;
     }
+    // the new trip replaces the one a re-route may still be asking about
+    tripGenerationNext(getState);
     dispatch(tripSuccess(trip, reason));
     if (navigating) dispatch(operations.navigationStart());
   };
@@ -245,16 +245,20 @@ export function tripCreate(
 export function tripLoad(id: number | string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(tripClear());
-    const mine = nextGeneration();
+    const mine = tripGeneration(getState);
     dispatch({ type: actionTypes.TRIP_LOADING } satisfies TripLoadingAction);
     let trip: Trip;
     try {
       trip = await getTrip(id);
     } catch (error) {
-      if (mine === generation) dispatch(tripError(error));
+      if (tripGenerationIsCurrent(getState, mine)) dispatch(tripError(error));
       return;
     }
-    if (mine !== generation) return;
+    if (!tripGenerationIsCurrent(getState, mine)) {
+      log('trip', `Dropping the read of trip ${String(id)}; another trip replaced it`);
+      return;
+    }
+    tripGenerationNext(getState);
     const { latitude, longitude } = getState().geo;
     const stops = (trip.tripWaypoints ?? []).map(listWaypointOf);
     const first = stops[0];
@@ -270,9 +274,13 @@ export function tripLoad(id: number | string): AppThunk<Promise<void>> {
 
 /** The places of interest within 3 miles of the route; a failure keeps the previous ones. */
 export function tripUpcomingPlacesSet(tripId: number | string): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       const places = await getPlacesOfInterestAlongTrip(tripId, UPCOMING_PLACES_RADIUS_M, true);
+      if (String(getState().trip.trip?.id) !== String(tripId)) {
+        log('trip', `Dropping the places along trip ${String(tripId)}; it is no longer the current trip`);
+        return;
+      }
       dispatch({
         type: actionTypes.TRIP_UPCOMING_PLACES_SET,
         places: (places ?? []) as IPlace[],
@@ -325,7 +333,36 @@ export interface OrbylTripMessage {
 
 const hasFix = (geo: { latitude?: number; longitude?: number }) => Boolean(geo.latitude && geo.longitude);
 
-/** A trip (or a place) the host app hands over; waits for a device fix first. */
+// the newest hand-over of each store; an older one still waiting for a fix gives way to it
+const handovers = new WeakMap<AppGetState, number>();
+
+/**
+ * Waits for the device's first fix on behalf of a hand-over: "fix" once there is one, "overtaken"
+ * when a newer hand-over came in meanwhile, "timeout" when none came within the bounded wait.
+ */
+async function handoverFix(getState: AppGetState): Promise<'fix' | 'overtaken' | 'timeout'> {
+  const mine = (handovers.get(getState) ?? 0) + 1;
+  handovers.set(getState, mine);
+  if (hasFix(getState().geo)) return 'fix';
+  log('trip', 'Waiting for a location fix before loading the trip');
+  for (let waited = 0; waited < HANDOVER_FIX_WAIT_MS; waited += HANDOVER_RETRY_MS) {
+    await new Promise((resolve) => setTimeout(resolve, HANDOVER_RETRY_MS));
+    if (handovers.get(getState) !== mine) return 'overtaken';
+    if (hasFix(getState().geo)) return 'fix';
+  }
+  log('trip', `No location fix within ${HANDOVER_FIX_WAIT_MS / 1000} s; not loading the trip`);
+  return 'timeout';
+}
+
+/** Shows "Loading your trip." once and waits for a fix; false when the hand-over ends there. */
+async function handoverReady(dispatch: AppDispatch, getState: AppGetState): Promise<boolean> {
+  dispatch(operations.alertShow('info', { message: 'Loading your trip.' }));
+  const outcome = await handoverFix(getState);
+  if (outcome === 'timeout') dispatch(operations.alertShow('error', { message: HANDOVER_NO_FIX_MESSAGE }));
+  return outcome === 'fix';
+}
+
+/** A trip (or a place) the host app hands over; waits a bounded time for a device fix first. */
 export function tripCreateFromOrbylMessage(data?: OrbylTripMessage | null): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const addresses = Array.isArray(data?.addresses) ? data.addresses : undefined;
@@ -333,11 +370,7 @@ export function tripCreateFromOrbylMessage(data?: OrbylTripMessage | null): AppT
     const hasPlaceId = placeId !== undefined && placeId !== null && placeId !== '';
     if (!data || (!addresses && !hasPlaceId) || (addresses && addresses.length === 0)) return;
     if (getState().permission.locationForeground !== 'granted') return;
-    dispatch(operations.alertShow('info', { message: 'Loading your trip.' }));
-    if (!hasFix(getState().geo)) {
-      setTimeout(() => void dispatch(tripCreateFromOrbylMessage(data)), HANDOVER_RETRY_MS);
-      return;
-    }
+    if (!(await handoverReady(dispatch, getState))) return;
     if (data.startNavigation === false) {
       let place: IPlace | undefined;
       if (addresses) {
@@ -380,16 +413,12 @@ export function tripCreateFromOrbylMessage(data?: OrbylTripMessage | null): AppT
   };
 }
 
-/** A trip to an address another app handed in; waits for a device fix first. */
+/** A trip to an address another app handed in; waits a bounded time for a device fix first. */
 export function tripCreateFromMessageLink(address: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (typeof address !== 'string' || address === '') return;
     if (getState().permission.locationForeground !== 'granted') return;
-    dispatch(operations.alertShow('info', { message: 'Loading your trip.' }));
-    if (!hasFix(getState().geo)) {
-      setTimeout(() => void dispatch(tripCreateFromMessageLink(address)), HANDOVER_RETRY_MS);
-      return;
-    }
+    if (!(await handoverReady(dispatch, getState))) return;
     let place: IPlace;
     try {
       place = (await fetchLookupPlace(address)) as IPlace;

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
+import type { Trip } from '@/api/shared/tripNormalizer';
+import { readTripReply } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
@@ -7,7 +11,7 @@ import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { type TripWaypoint, tripWaypointEmpty, tripWaypointFromCurrentLocation } from '@/trip/tripWaypoints/reducer';
 import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
-import { tripCreate, tripLoad, tripSuccess } from './operations';
+import { tripCreate, tripLoad, tripSuccess, tripUpcomingPlacesSet } from './operations';
 
 // Real HTTP to the stand-in, which routes between the fixture towns: Des Moines (the device),
 // Hawkeye Diesel Grinnell (place 106) and an address in Iowa City.
@@ -144,6 +148,67 @@ describe('trip requests', () => {
   });
 });
 
+describe('the stops of a replacing, inserted or appended stop', () => {
+  const ALTOONA = { id: 101, name: 'Prairie Fuel Altoona', latitude: 41.6485, longitude: -93.4662 } as IPlace;
+  const sentOf = (waypoint: Record<string, unknown>) => waypoint.place_id ?? waypoint.lat;
+
+  // the stand-in may find no route for some of these orders; the request tells them apart
+  it.each<[string, Partial<RootState['tripWaypoints']>, unknown[]]>([
+    ['in place of the selected stop, which holds a place', { selectedReplaceIndex: 1 }, [41.5911, 41.6611, 101]],
+    ['right after the selected stop', { selectedInsertIndex: 1 }, [41.5911, 106, 41.6611, 101]],
+    ['at the end without a selected slot', {}, [41.5911, 106, 101, 41.6611]],
+  ])('sends a new stop %s', async (_where, selection, sent) => {
+    const { store, trace } = planningStore(true, selection);
+    trace('tripTrackingUpdate', () => () => undefined);
+    const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL), tripWaypointFromPlace(ALTOONA)];
+    await store.dispatch(tripCreate(list, tripWaypointFromPlace(IOWA_CITY)));
+    const [body] = await tripBodies();
+    expect((body.waypoints as Record<string, unknown>[]).map(sentOf)).toEqual(sent);
+  });
+});
+
+describe('the stops of a stored trip', () => {
+  const fixtures = JSON.parse(readFileSync(join(process.cwd(), 'dev/fixtures/trips.json'), 'utf8')) as {
+    id: number;
+  }[];
+  // Des Moines, Grinnell, Iowa City: two legs
+  const threeStops = readTripReply(JSON.stringify({ data: fixtures.find((trip) => trip.id === 7007) }));
+  const visited = (trip: Trip, count: number, firstCategory?: string): Trip => ({
+    ...trip,
+    tripWaypoints: (trip.tripWaypoints ?? []).map((stop, i) => ({
+      ...stop,
+      ...(i === 0 && firstCategory ? { category: firstCategory } : {}),
+      ...(i < count ? { visitedAt: '2026-07-01T14:00:00Z' } : {}),
+    })),
+  });
+  const lastLegOnly = (trip: Trip): Trip => ({
+    ...trip,
+    tripRevisions: [{ ...trip.tripRevisions[0], tripLegs: trip.tripRevisions[0].tripLegs?.slice(1) }],
+  });
+  const shown = (list: TripWaypoint[]) => list.map((w) => (w.category === 'current-location' ? 'here' : w.id));
+
+  it.each<[string, Trip, string[]]>([
+    ['one stop more than legs: as the server sent them', threeStops, ['70071', '70072', '70073']],
+    [
+      'more stops than legs + 1, after a re-route: the unvisited ones from the current location',
+      lastLegOnly(visited(threeStops, 2)),
+      ['here', '70073'],
+    ],
+    [
+      'likewise when the visited first stop is itself a current location',
+      lastLegOnly(visited(threeStops, 2, 'current-location')),
+      ['here', '70073'],
+    ],
+  ])('%s', async (_what, trip, stops) => {
+    const { store, trace } = planningStore(true);
+    trace('tripTrackingUpdate', () => () => undefined);
+    store.dispatch(tripSuccess(trip, 'RECALCULATED'));
+    const list = store.getState().tripWaypoints.list;
+    expect(shown(list)).toEqual(stops);
+    expect(list.some((w) => w.id === '70072')).toBe(stops.includes('70072'));
+  });
+});
+
 describe('trips loaded by id', () => {
   it('starts a trip that begins beside the device at the current location', async () => {
     const { store } = planningStore(true);
@@ -154,6 +219,16 @@ describe('trips loaded by id', () => {
       ['70011', 'current-location'],
       ['70012', 'normal'],
     ]);
+  });
+
+  it.each([
+    ['stores the places along the current trip', 7001, true],
+    ['drops the places along a trip that is no longer current', 7003, false],
+  ])('%s', async (_what, currentId, stored) => {
+    const base = createAppStore().getState();
+    const { store } = recordingStore({ trip: { ...base.trip, trip: { id: currentId } as never } });
+    await store.dispatch(tripUpcomingPlacesSet(7001));
+    expect(store.getState().trip.upcomingPlaces.length > 0).toBe(stored);
   });
 
   it('keeps the stops as sent when the device is elsewhere, and records a route choice', async () => {

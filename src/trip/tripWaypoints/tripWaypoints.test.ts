@@ -8,7 +8,12 @@ import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { testStandIn } from '@/test-utils/standIn';
-import { tripCreateFromMessageLink, tripCreateFromOrbylMessage } from '@/trip/trip/operations';
+import {
+  HANDOVER_FIX_WAIT_MS,
+  HANDOVER_NO_FIX_MESSAGE,
+  tripCreateFromMessageLink,
+  tripCreateFromOrbylMessage,
+} from '@/trip/trip/operations';
 import { getSelectedTrip } from '@/trip/trip/selectedTrip';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
 import { tripWaypointsSet, tripWaypointsVisited, VISIT_RETRY_MS } from './operations';
@@ -111,21 +116,50 @@ describe('hand-overs from the host app on a fake clock', () => {
   const notices = (actions: { type: string; config?: unknown }[]) =>
     actions.filter((a) => a.type === actionTypes.ALERT_SHOW).map((a) => (a.config as { message: string }).message);
 
-  it('shows "Loading your trip." every 200 ms without a fix and plans at the first fix', async () => {
+  it('shows "Loading your trip." once while it waits for a fix, and plans at the first fix', async () => {
     const { store, actions } = storeWith([tripWaypointFromCurrentLocation(), tripWaypointEmpty()], granted(false));
-    await store.dispatch(tripCreateFromOrbylMessage({ addresses: ['Hawkeye Diesel Grinnell'] }));
-    await vi.advanceTimersByTimeAsync(400);
-    expect(notices(actions)).toEqual(['Loading your trip.', 'Loading your trip.', 'Loading your trip.']);
+    const handover = store.dispatch(tripCreateFromOrbylMessage({ addresses: ['Hawkeye Diesel Grinnell'] }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(notices(actions)).toEqual(['Loading your trip.']);
     expect(await control.requests()).toEqual([]);
     store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: { latitude: 41.5911, longitude: -93.6037 } });
     await vi.advanceTimersByTimeAsync(200);
-    await until(() => store.getState().trip.trip !== undefined, 'the trip');
-    expect(notices(actions)).toHaveLength(4);
+    await handover;
+    expect(notices(actions)).toEqual(['Loading your trip.']);
     expect(store.getState().tripWaypoints.list.map((w) => [w.category, w.place?.id])).toEqual([
       ['current-location', undefined],
       ['normal', 106],
     ]);
     expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('Trip');
+  });
+
+  it.each([
+    ['the host app', () => tripCreateFromOrbylMessage({ addresses: ['Hawkeye Diesel Grinnell'] })],
+    ['another app', () => tripCreateFromMessageLink('10 S Clinton St, Iowa City')],
+  ])('gives up on a trip from %s when no fix comes within 60 s, with one notice and a message', async (_from, op) => {
+    const { store, actions } = storeWith([], granted(false));
+    const handover = store.dispatch(op());
+    await vi.advanceTimersByTimeAsync(HANDOVER_FIX_WAIT_MS - 1);
+    expect(notices(actions)).toEqual(['Loading your trip.']);
+    await vi.advanceTimersByTimeAsync(1);
+    await handover;
+    expect(notices(actions)).toEqual(['Loading your trip.', HANDOVER_NO_FIX_MESSAGE]);
+    // a fix after giving up plans nothing
+    store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: { latitude: 41.5911, longitude: -93.6037 } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await control.requests()).toEqual([]);
+    expect(store.getState().sheetManager.states.at(-1)?.kind).not.toBe('Trip');
+  });
+
+  it('lets a newer hand-over take over from one still waiting for a fix', async () => {
+    const { store, actions } = storeWith([], granted(false));
+    const older = store.dispatch(tripCreateFromMessageLink('Iowa City'));
+    await vi.advanceTimersByTimeAsync(1000);
+    const newer = store.dispatch(tripCreateFromMessageLink('Hawkeye Diesel Grinnell'));
+    await vi.advanceTimersByTimeAsync(HANDOVER_FIX_WAIT_MS);
+    await Promise.all([older, newer]);
+    // the older one ends silently; only the newer one gives up with the message
+    expect(notices(actions)).toEqual(['Loading your trip.', 'Loading your trip.', HANDOVER_NO_FIX_MESSAGE]);
   });
 
   it('tells of a failed lookup, then that no place was found', async () => {
@@ -140,13 +174,12 @@ describe('hand-overs from the host app on a fake clock', () => {
   it('waits likewise for an address another app hands in, and tells of a failed lookup', async () => {
     await control.fault({ path: '/v2/places/lookup', status: 500 });
     const { store, actions } = storeWith([], granted(false));
-    await store.dispatch(tripCreateFromMessageLink('10 S Clinton St, Iowa City'));
-    await vi.advanceTimersByTimeAsync(200);
-    expect(notices(actions)).toEqual(['Loading your trip.', 'Loading your trip.']);
+    const handover = store.dispatch(tripCreateFromMessageLink('10 S Clinton St, Iowa City'));
+    await vi.advanceTimersByTimeAsync(1000);
     store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: { latitude: 41.5911, longitude: -93.6037 } });
     await vi.advanceTimersByTimeAsync(200);
-    await until(() => notices(actions).length === 4, 'the failed lookup');
-    expect(notices(actions).slice(2)).toEqual(['Loading your trip.', 'Error receiving place for trip.']);
+    await handover;
+    expect(notices(actions)).toEqual(['Loading your trip.', 'Error receiving place for trip.']);
     expect(store.getState().trip.trip).toBeUndefined();
   });
 

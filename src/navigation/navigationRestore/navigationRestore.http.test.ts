@@ -55,10 +55,10 @@ describe('restoring an interrupted navigation', () => {
     await driven.store.dispatch(tripWaypointsVisited('start'));
     await driven.store.dispatch(tripWaypointsVisited(String(grinnell.id)));
 
-    // the app restarts between Grinnell and Iowa City
+    // the app restarts between Grinnell and Iowa City, on I-80 (the stand-in routes only from a road)
     const trip = await navigationRestoreGet(false, { navigation_trip_id: tripId, navigation_active_at: now() });
     expect(trip?.tripWaypoints?.filter((stop) => stop.visitedAt)).toHaveLength(2);
-    const restarted = storeWithFix({ latitude: 41.7, longitude: -92.5 });
+    const restarted = storeWithFix({ latitude: 41.726, longitude: -92.55 });
     restarted.trace('tripTrackingUpdate', () => () => undefined);
     await control.clearRequests();
     restarted.store.dispatch(navigationRestoreSuccess(trip));
@@ -67,7 +67,7 @@ describe('restoring an interrupted navigation', () => {
 
     const [body] = await tripBodies();
     expect(body.waypoints).toEqual([
-      { lat: 41.7, lon: -92.5 },
+      { lat: 41.726, lon: -92.55 },
       expect.objectContaining({ lat: IOWA_CITY.latitude, lon: IOWA_CITY.longitude }),
     ]);
     const { tripWaypoints, trip: current } = restarted.store.getState();

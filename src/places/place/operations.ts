@@ -204,48 +204,52 @@ async function storeUpdatedPlace(dispatch: AppDispatch, getState: () => RootStat
   dispatch({ type: actionTypes.PLACE_SET, payload: { ...copy, place }, loadedAt: Date.now() } satisfies PlaceSetAction);
 }
 
-/** Reports a detail of a place at the device position; nothing without a position. */
+/**
+ * Reports a detail of a place at the device position; nothing without a position. Resolves to
+ * whether the report reached the server, so the row can say when it did not.
+ */
 export function placeDetailSubmit(
   place: IPlace,
   placeMetaTypeId: Id,
   value: { options?: Id[]; values?: string[] },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const position = buildLatLon(getState().geo);
-    if (!position) return;
+    if (!position) return false;
     log('placeDetails', 'Submit new detail', { placeMetaTypeId, value });
     dispatch(operations.placeDetailIsLoading(placeMetaTypeId));
+    let returned: IPlace | undefined;
     try {
-      const returned = await dispatch(operations.placeDetailSet(place, placeMetaTypeId, value, position));
+      returned = await dispatch(operations.placeDetailSet(place, placeMetaTypeId, value, position));
       if (returned) await storeUpdatedPlace(dispatch, getState, returned);
     } catch (error) {
       log('placeDetails', 'Submit failed', { error: failureName(error) });
     } finally {
       dispatch(operations.placeDetailIsLoading(null));
     }
+    return returned !== undefined;
   };
 }
 
-/** Withdraws the driver's detail of a place. */
+/** Withdraws the driver's detail of a place; a failed request fails the call. */
 export function placeDetailUnsubmit(place: IPlace, detailId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    try {
-      const returned = await dispatch(operations.placeDetailUnset(place, detailId));
-      if (returned) await storeUpdatedPlace(dispatch, getState, returned);
-    } catch (error) {
-      log('placeDetails', 'Withdrawing the detail failed', { error: failureName(error) });
-    }
+    const returned = await dispatch(operations.placeDetailUnset(place, detailId));
+    if (returned) await storeUpdatedPlace(dispatch, getState, returned);
   };
 }
 
-/** Replaces the driver's existing detail with a new value: withdraws it, then submits the new one. */
+/**
+ * Replaces the driver's existing detail with a new value: withdraws it, then submits the new one.
+ * Resolves to whether the new value reached the server.
+ */
 export function placeDetailsResubmit(
   place: IPlace,
   detail: { id?: Id | null; placeMetaTypeId: Id },
   value: { options?: Id[]; values?: string[] },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    if (!hasId(detail.id)) return;
+    if (!hasId(detail.id)) return false;
     log('placeDetails', 'Delete and resubmit new value', { placeMetaTypeId: detail.placeMetaTypeId, value });
     dispatch(operations.placeDetailIsLoading(detail.placeMetaTypeId));
     let returned: IPlace | undefined;
@@ -254,8 +258,9 @@ export function placeDetailsResubmit(
     } catch (error) {
       log('placeDetails', 'Withdrawing the detail failed', { error: failureName(error) });
     }
-    if (returned) await dispatch(placeDetailSubmit(returned, detail.placeMetaTypeId, value));
-    else dispatch(operations.placeDetailIsLoading(null));
+    if (returned) return dispatch(placeDetailSubmit(returned, detail.placeMetaTypeId, value));
+    dispatch(operations.placeDetailIsLoading(null));
+    return false;
   };
 }
 

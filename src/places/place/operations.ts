@@ -63,6 +63,7 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
       dispatch(operations.placeReviewListClear());
       dispatch(operations.placeVoteSummaryClear());
       if (before.placeReview.open !== true) dispatch(operations.placeReviewClear());
+      dispatch(operations.placeDetailsPlaceOpen(given));
     }
 
     const payload: PlacePayload = { place: given };

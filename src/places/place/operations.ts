@@ -149,7 +149,7 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
       dispatch(operations.placeTimeSummaryError(error));
     }
 
-    void dispatch(operations.placeDetailsSet(place));
+    void dispatch(operations.placeDetailsSet(place)).catch(detailSectionsFailed);
     runPlacesNeighbour(dispatch, 'placeAnnotationsSet', given);
     void dispatch(operations.placeReviewSetPlace(given, false));
     void dispatch(operations.placeVoteSummaryLoad());
@@ -182,6 +182,10 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
   };
 }
 
+// the sections keep what they showed; the failure is the place type's
+const detailSectionsFailed = (error: unknown) =>
+  log('placeDetails', 'Detail sections request failed', { error: failureName(error) });
+
 /** Closes the open place; the place-details slice clears on the same action. */
 export function placeClear(): AppThunk {
   return (dispatch) => {
@@ -201,7 +205,7 @@ export async function placeTimeSummaryLoad(place: IPlace | null | undefined): Pr
 async function storeUpdatedPlace(dispatch: AppDispatch, getState: () => RootState, returned: IPlace) {
   const { loading: _loading, loadedAt: _loadedAt, ...copy } = getState().place;
   const place = (await placeGet(getState().placeLookups, returned)) ?? returned;
-  void dispatch(operations.placeDetailsSet(place));
+  void dispatch(operations.placeDetailsSet(place)).catch(detailSectionsFailed);
   dispatch({ type: actionTypes.PLACE_SET, payload: { ...copy, place }, loadedAt: Date.now() } satisfies PlaceSetAction);
 }
 

@@ -416,9 +416,19 @@ export { buildTrackingUpdate, speedKmh } from '@/navigation/tripTracking/update'
 export {
   placeDetailIsLoading,
   placeDetailSet,
+  placeDetailsClearSelectedDetail,
+  placeDetailsLoadDetentionSummary,
+  placeDetailsLoadLoadingDockSummary,
+  placeDetailsLoadParkingSummary,
+  placeDetailsLoadSafetySummary,
+  placeDetailsLoadSubmissionCounts,
+  placeDetailsLoadWeighStationSummary,
   placeDetailsOpen,
+  placeDetailsPlaceOpen,
   placeDetailsSelectDetail,
   placeDetailsSet,
+  placeDetailsSubmitVote,
+  placeDetailsUpdateSelectedDetail,
   placeDetailUnset,
 } from '@/place-details/placeDetails/operations';
 export {
@@ -428,6 +438,11 @@ export {
 export { placeReviewClear, placeReviewSetPlace } from '@/place-details/placeReview/operations';
 export { placeReviewListClear } from '@/place-details/placeReviewList/operations';
 export { placeVoteSummaryClear, placeVoteSummaryLoad } from '@/place-details/placeVoteSummary/operations';
+export {
+  recentDetailSubmissionClear,
+  recentDetailSubmissionClose,
+  recentDetailSubmissionOpen,
+} from '@/place-details/recentDetailSubmission/operations';
 
 // Places
 export { clipboardHandleMatch, clipboardViewDetails } from '@/places/clipboard/operations';

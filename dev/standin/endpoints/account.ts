@@ -144,6 +144,12 @@ function metasOwner(req: StandInRequest): Loose | undefined {
   return secret ? state.devices.find((device) => device.secret === secret) : undefined;
 }
 
+/** The registered device whose secret the request carries, or nothing. */
+export function deviceOfRequest(req: StandInRequest): Loose | undefined {
+  const secret = header(req, 'x-device-secret');
+  return secret ? accountState(req.tenant, req.fixtures).devices.find((device) => device.secret === secret) : undefined;
+}
+
 function userMetas(user: Loose | undefined): Loose {
   const stored = (typeof user?.metas === 'object' && user?.metas !== null ? user?.metas : {}) as Loose;
   return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));

@@ -1,5 +1,6 @@
 import { fixtureList } from '../fixtures';
 import { type Endpoint, endpoint, notFound, Reply, StandInError, type StandInRequest } from '../types';
+import { deviceOfRequest } from './account';
 import {
   bodyOf,
   distanceMeters,
@@ -182,7 +183,8 @@ function newDetail(req: StandInRequest): PlaceDetail {
     place_meta_type: type,
     status: 'published',
     place_detail_values: detailValues,
-    device_id: deviceSecretOf(req) ? 'standin-device' : null,
+    // the sending device's own id, which the app compares with its registered device to find its reports
+    device_id: deviceOfRequest(req)?.id ?? null,
     event_at: at,
     created_at: at,
     updated_at: at,

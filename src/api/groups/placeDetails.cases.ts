@@ -53,7 +53,9 @@ const detailCases: WireCase[] = [
       expect(asLoose(body).data).toMatchObject({
         placeId: 104,
         status: 'published',
-        placeDetailValues: [{ placeMetaOptionId: 102, placeMetaOption: { text: 'Some' } }],
+        // stamped with the id of the device whose secret sent it (the fixture device 9001)
+        deviceId: 9001,
+        placeDetailValues: [{ placeMetaOptionId: 102, placeMetaOption: { text: '10+' } }],
       }),
   },
   {
@@ -72,7 +74,7 @@ const detailCases: WireCase[] = [
       expect(overview).toMatchObject({
         id: 101,
         latitude: 41.6485,
-        summary: { totalReviews: 3, availableParking: 'Some', dieselPrice: '3.89' },
+        summary: { totalReviews: 3, availableParking: '10+', dieselPrice: '3.89' },
       });
     },
   },

@@ -185,7 +185,7 @@ const placeCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/places/101/available_parking_summary' },
     check: (summary) => {
       const { days, options } = asLoose(summary);
-      expect(options.map((o: Loose) => o.text)).toEqual(['Lots', 'Some', 'Few', 'None']);
+      expect(options.map((o: Loose) => o.text)).toEqual(['None', '1+', '5+', '10+', '20+']);
       expect(days[0].day).toBe('All');
       expect(days[0].hours[0].percent.reduce((a: number, b: number) => a + b, 0)).toBe(100);
     },

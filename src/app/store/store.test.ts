@@ -178,7 +178,7 @@ describe('root reducer', () => {
     const changed = slices.filter((slice) => after[slice] !== before[slice]);
     expect(changed.sort()).toEqual(['place', 'placeDetails']);
     expect(after.place).toEqual(initialRecords().place);
-    expect(after.placeDetails).toEqual({});
+    expect(after.placeDetails).toEqual(initialRecords().placeDetails);
   });
 
   const withClear = slices.filter((slice) => `${snake(slice)}_CLEAR` in actionTypes);

@@ -1,25 +1,23 @@
+import { AsYouType, parseIncompletePhoneNumber } from 'libphonenumber-js';
+import type { ViewStyle } from 'react-native';
+import type { IPlace } from '@/api/models/Place';
+import type { ColorSchemeOverride } from '@/app/client/types';
+import { formatPhoneNumber } from '@/app/utils/phone';
 import { prettyTimeAgo } from '@/common/format/date';
+import { type PlaceMetaOptionChoice, placeMetaTypeOptions } from '@/places/placeHelpers';
+import type { LookupTable, PlaceMetaTypeRow } from '@/places/placeLookups/reducer';
+import { PlaceMetaTypeSlug } from '@/places/slugs';
 import { buildIAsset, type IAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
-import type { ColorName } from '@/ui/theme/colors';
+import { type ColorName, colors, theme } from '@/ui/theme';
+import {
+  type PlaceDetail,
+  type PlaceDetailSection,
+  type PlaceDetailValue,
+  type PlaceMetaType,
+  phoneNumberSlugs,
+} from './model';
 
-/** One value of a reported detail: a chosen option or a typed value. */
-export interface PlaceDetailValue {
-  placeMetaOptionId?: number | string | null;
-  placeMetaOption?: { id?: number | string; text?: string } | null;
-  value?: string | null;
-}
-
-/** A reported detail of a place, as the API gives it. */
-export interface PlaceDetail {
-  id?: number | string;
-  placeMetaTypeId?: number | string;
-  status?: string;
-  eventAt?: string | null;
-  createdAt?: string;
-  updatedAt?: string;
-  placeDetailValues?: PlaceDetailValue[];
-  [field: string]: unknown;
-}
+export type { PlaceDetail, PlaceDetailValue };
 
 interface MetaTypeLike {
   id?: number | string | null;
@@ -63,19 +61,161 @@ export function placeDetailsWithMetaTypeAsset(
   return detailsOf(place).filter((detail) => withAsset.has(String(detail.placeMetaTypeId)));
 }
 
-/** The detail's value as shown: option texts, "Yes"/"No", or the typed text. */
+/** The detail's value as shown: option texts, "Yes"/"No", a phone number in US layout, or the typed text. */
 export function getPlaceDetailDisplayValue(detail: PlaceDetail | null | undefined, short = false): string | undefined {
   const values = detail?.placeDetailValues;
   const first = Array.isArray(values) ? values[0] : undefined;
   if (!values || !first) return undefined;
   if (first.placeMetaOptionId != null || first.placeMetaOption) {
-    const texts = values.map((value) => value.placeMetaOption?.text ?? '');
+    const texts = values.map((value) => value?.placeMetaOption?.text ?? '');
     if (texts.length > 1 && short) return `${texts[0]} + ${texts.length - 1}`;
     return texts.join(', ');
   }
   if (first.value === 'true') return 'Yes';
   if (first.value === 'false') return 'No';
-  return first.value ? first.value : undefined;
+  if (typeof first.value !== 'string' || first.value === '') return undefined;
+  return placeDetailIsPhoneNumber(detail?.placeMetaType) ? formatPhoneNumber(first.value) : first.value;
+}
+
+const firstValue = (detail: PlaceDetail | null | undefined): PlaceDetailValue | undefined => {
+  const values = detail?.placeDetailValues;
+  return Array.isArray(values) ? values[0] : undefined;
+};
+
+/** The chosen option ids of a choice detail, else the first value's text. */
+export function getPlaceDetailValue(detail: PlaceDetail | null | undefined): (string | number)[] | string | undefined {
+  const first = firstValue(detail);
+  if (!first) return undefined;
+  if (first.placeMetaOptionId != null) {
+    return (detail?.placeDetailValues ?? [])
+      .map((value) => value?.placeMetaOptionId)
+      .filter((id): id is string | number => id !== null && id !== undefined);
+  }
+  return first.value ?? undefined;
+}
+
+/** The first value's option text, else its typed value. */
+export function getPlaceDetailRawValue(detail: PlaceDetail | null | undefined): string | undefined {
+  const first = firstValue(detail);
+  return first?.placeMetaOption?.text ?? first?.value ?? undefined;
+}
+
+/** The option text of the first value; the empty text when that value has no option. */
+export function placeDetailStatus(detail: PlaceDetail | null | undefined): string {
+  return firstValue(detail)?.placeMetaOption?.text ?? '';
+}
+
+export function placeDetailHasValue(detail: PlaceDetail | null | undefined): boolean {
+  return firstValue(detail) !== undefined;
+}
+
+export function placeDetailIsPhoneNumber(metaType: { slug?: unknown } | null | undefined): boolean {
+  return typeof metaType?.slug === 'string' && phoneNumberSlugs.includes(metaType.slug);
+}
+
+export function placeDetailValueIsBoolean(detail: PlaceDetail | null | undefined): boolean {
+  return detail?.placeMetaType?.type === 'boolean';
+}
+
+export function placeDetailValueIsNotBoolean(detail: PlaceDetail | null | undefined): boolean {
+  return Boolean(detail) && detail?.placeMetaType?.type !== 'boolean';
+}
+
+export function placeDetailValueIsTrue(detail: PlaceDetail | null | undefined): boolean {
+  return getPlaceDetailValue(detail) === 'true';
+}
+
+export function placeDetailValueIsFalse(detail: PlaceDetail | null | undefined): boolean {
+  return getPlaceDetailValue(detail) === 'false';
+}
+
+/** The digits of a phone number as typed; "(31" typed so far is "31". */
+export function parsePhoneNumberDisplay(text: string): string {
+  if (text.startsWith('(') && text.length <= 4) return text.slice(1);
+  return parseIncompletePhoneNumber(text);
+}
+
+/** A phone number being typed in the US layout; the first few digits stay as typed. */
+export function formatPhoneNumberDisplay(text: string): string {
+  if ((text.startsWith('1') && text.length <= 4) || text.length <= 3) return text;
+  return new AsYouType('US').input(text);
+}
+
+const FIVE_MINUTES_MS = 5 * 60_000;
+
+/**
+ * The driver's own recent report: the first detail of this device, unless it is more than five
+ * minutes old (one without a report time counts as recent). Only the first own detail counts.
+ */
+export function recentDetailSubmissionByDevice(
+  details: readonly PlaceDetail[] | null | undefined,
+  deviceId: string | number | null | undefined,
+  now: number = Date.now(),
+): PlaceDetail | undefined {
+  if (deviceId === null || deviceId === undefined || deviceId === '' || !Array.isArray(details)) return undefined;
+  const own = details.find(
+    (detail) =>
+      detail?.deviceId !== null && detail?.deviceId !== undefined && String(detail.deviceId) === String(deviceId),
+  );
+  if (!own) return undefined;
+  if (!own.eventAt) return own;
+  const at = Date.parse(own.eventAt);
+  return Number.isNaN(at) || now - at <= FIVE_MINUTES_MS ? own : undefined;
+}
+
+/** How many details were created within the past day, counted in whole hours since each, at most 24. */
+export function submissionsWithinPastDay(details: readonly PlaceDetail[], now: number = Date.now()): number {
+  const hours = details.flatMap((detail) => {
+    const at = detail?.createdAt ? Date.parse(detail.createdAt) : Number.NaN;
+    return Number.isNaN(at) ? [] : [Math.floor((now - at) / 3_600_000)];
+  });
+  return Math.min(24, hours.filter((hour) => hour < 24).length);
+}
+
+type SectionEntry = PlaceDetail | PlaceMetaType;
+const SECTION_SEARCH = [
+  'archived',
+  'conflict',
+  'deleted',
+  'empty',
+  'expired',
+  'pending',
+  'published',
+  'rejected',
+] as const;
+
+const entrySlug = (entry: SectionEntry): string | undefined => {
+  if (typeof entry?.slug === 'string') return entry.slug;
+  const type = (entry as PlaceDetail)?.placeMetaType;
+  return typeof type?.slug === 'string' ? type.slug : undefined;
+};
+
+/** The section's entry (a detail, or a meta type still open) of the slug, or nothing. */
+export function findDetailInPlaceDetailSection(
+  slug: string,
+  section: PlaceDetailSection | null | undefined,
+): SectionEntry | undefined {
+  if (!section) return undefined;
+  for (const bucket of SECTION_SEARCH) {
+    const found = (section[bucket] as SectionEntry[] | undefined)?.find((entry) => entrySlug(entry) === slug);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+// the diesel price has its own line above the fuel section
+const SECTION_EXCLUSIONS: Readonly<Record<string, readonly string[]>> = {
+  fuel: [PlaceMetaTypeSlug.DIESEL_FUEL_PRICE],
+};
+
+/** The section's entries without those it shows elsewhere. */
+export function filterPlaceDetailsForSection<T extends SectionEntry>(entries: readonly T[], section: string): T[] {
+  const excluded = Object.hasOwn(SECTION_EXCLUSIONS, section) ? SECTION_EXCLUSIONS[section] : [];
+  if (excluded.length === 0) return [...entries];
+  return entries.filter((entry) => {
+    const slug = entrySlug(entry);
+    return slug !== undefined && !excluded.includes(slug);
+  });
 }
 
 const STATUS_COLORS: Record<string, ColorName> = {
@@ -108,6 +248,109 @@ const STATUS_ASSETS: Record<string, string> = {
 export function assetFromStatus(status: string | null | undefined): IAsset | undefined {
   const key = status ? STATUS_ASSETS[status] : undefined;
   return key ? buildIAsset(UNSAFE_buildImageKey(key)) : undefined;
+}
+
+const STATUS_FILLS: Record<string, number> = { '20+': 100, '10+': 75, '5+': 50, '1+': 30, None: 0 };
+
+/** How full the parking gauge of a status is, in percent. */
+export function fillPercentFromStatus(status: string | null | undefined): number {
+  return status && Object.hasOwn(STATUS_FILLS, status) ? STATUS_FILLS[status] : 20;
+}
+
+/** A wait as a gauge level: its share of the maximum, to the nearest 5 percent, between 10 and 100. */
+export function fillPercentFromSeconds(seconds: number, maximum = 10800): number {
+  const percent = Math.round(((seconds / maximum) * 100) / 5) * 5;
+  return Math.min(100, Math.max(10, Number.isFinite(percent) ? percent : 10));
+}
+
+type Colours = { background: ColorName; light: ColorName; dark: ColorName };
+const PARKING_GREEN: Colours = { background: 'green500', light: 'green600', dark: 'green200' };
+const PARKING_ORANGE: Colours = { background: 'orange500', light: 'orange600', dark: 'orange200' };
+const PARKING_RED: Colours = { background: 'error500', light: 'error600', dark: 'error400' };
+const PARKING_COLOURS: Record<string, Colours> = {
+  '20+': PARKING_GREEN,
+  '10+': PARKING_GREEN,
+  '5+': PARKING_ORANGE,
+  '1+': PARKING_ORANGE,
+};
+
+export interface PlaceDetailInputOption extends PlaceMetaOptionChoice {
+  colorSchemeOverride: ColorSchemeOverride;
+  accentColor?: ColorName;
+  asset?: IAsset;
+  assetStyle?: { tintColor: string };
+  secondaryText?: string;
+  optionStyle: ViewStyle;
+}
+
+/** The parking availability choices a driver here may report, coloured by level; nothing when none may be. */
+export function publicParkingOptions(
+  place: IPlace | null | undefined,
+  position: unknown,
+  metaTypes: LookupTable<PlaceMetaTypeRow> | null | undefined,
+  dark: boolean,
+): PlaceDetailInputOption[] | undefined {
+  const options = placeMetaTypeOptions(place, position, metaTypes, PlaceMetaTypeSlug.AVAILABLE_PUBLIC_PARKING_USER);
+  return options?.map((option) => {
+    const text = typeof option.text === 'string' ? option.text : '';
+    const colours = Object.hasOwn(PARKING_COLOURS, text) ? PARKING_COLOURS[text] : PARKING_RED;
+    return {
+      ...option,
+      colorSchemeOverride: 'alwaysDark',
+      accentColor: colours.background,
+      optionStyle: {
+        backgroundColor: colors[colours.background],
+        borderColor: colors[dark ? colours.dark : colours.light],
+        borderWidth: theme.borderWidth,
+      },
+    };
+  });
+}
+
+/** The weigh-station status choices a driver here may report, with their icons; nothing when none may be. */
+export function weighStationInputOptions(
+  place: IPlace | null | undefined,
+  position: unknown,
+  metaTypes: LookupTable<PlaceMetaTypeRow> | null | undefined,
+): PlaceDetailInputOption[] | undefined {
+  const options = placeMetaTypeOptions(place, position, metaTypes, PlaceMetaTypeSlug.WEIGH_STATION_STATUS);
+  return options?.map((option) => {
+    const text = typeof option.text === 'string' ? option.text : '';
+    return {
+      ...option,
+      asset: assetFromStatus(text),
+      assetStyle: { tintColor: colors[accentColorFromStatus(text)] },
+      ...(text === 'Open' ? { secondaryText: 'DOT on-site' } : {}),
+      colorSchemeOverride: 'alwaysDark',
+      optionStyle: { backgroundColor: colors[accentColorFromStatus(text, false, true)] },
+    };
+  });
+}
+
+/** One hour of a trend summary: each option's share, or a label. */
+export interface SummaryHour {
+  percent?: number[] | null;
+  content?: string | null;
+  [field: string]: unknown;
+}
+
+/** The option the hour's largest share belongs to (the first on ties). */
+export function getPlaceDetailSummaryOption<T>(
+  hour: SummaryHour | null | undefined,
+  options: readonly T[] | null | undefined,
+): T | undefined {
+  const percent = hour?.percent;
+  if (!Array.isArray(percent) || percent.length === 0 || !options) return undefined;
+  let best = 0;
+  for (let index = 1; index < percent.length; index += 1) if (percent[index] > percent[best]) best = index;
+  return options[best];
+}
+
+export function summaryDayHasData(day: { hours?: readonly SummaryHour[] | null } | null | undefined): boolean {
+  return (
+    Array.isArray(day?.hours) &&
+    day.hours.some((hour) => Array.isArray(hour?.percent) || (hour?.content !== undefined && hour?.content !== null))
+  );
 }
 
 /** One card of the place summary row. */

@@ -3,11 +3,12 @@ import { actionTypes } from '@/app/actionTypes';
 
 export interface RecentDetailSubmissionState {
   /** The recent-report card is open. */
-  open?: boolean;
-  metaTypeSlug?: string | null;
+  open: boolean;
+  /** Whose own report the card shows. */
+  metaTypeSlug: string | null;
 }
 
-export const initialState: RecentDetailSubmissionState = {};
+export const initialState: RecentDetailSubmissionState = { open: false, metaTypeSlug: null };
 
 export function reducer(
   state: RecentDetailSubmissionState = initialState,

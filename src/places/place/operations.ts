@@ -69,6 +69,7 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
       dispatch(operations.placeReviewListClear());
       dispatch(operations.placeVoteSummaryClear());
       if (before.placeReview.open !== true) dispatch(operations.placeReviewClear());
+      dispatch(operations.placeDetailsPlaceOpen(given));
     }
 
     const payload: PlacePayload = { place: given };
@@ -154,7 +155,7 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
       dispatch(operations.placeTimeSummaryError(error));
     }
 
-    void dispatch(operations.placeDetailsSet(place));
+    void dispatch(operations.placeDetailsSet(place)).catch(detailSectionsFailed);
     runPlacesNeighbour(dispatch, 'placeAnnotationsSet', given);
     void dispatch(operations.placeReviewSetPlace(given, false));
     void dispatch(operations.placeVoteSummaryLoad());
@@ -187,6 +188,10 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
   };
 }
 
+// the sections keep what they showed; the failure is the place type's
+const detailSectionsFailed = (error: unknown) =>
+  log('placeDetails', 'Detail sections request failed', { error: failureName(error) });
+
 /** Closes the open place; the place-details slice clears on the same action. */
 export function placeClear(): AppThunk {
   return (dispatch, getState) => {
@@ -217,54 +222,58 @@ async function storeUpdatedPlace(dispatch: AppDispatch, getState: AppGetState, r
     return;
   }
   const { loading: _loading, loadedAt: _loadedAt, ...copy } = getState().place;
-  void dispatch(operations.placeDetailsSet(place));
+  void dispatch(operations.placeDetailsSet(place)).catch(detailSectionsFailed);
   dispatch({ type: actionTypes.PLACE_SET, payload: { ...copy, place }, loadedAt: Date.now() } satisfies PlaceSetAction);
 }
 
-/** Reports a detail of a place at the device position; nothing without a position. */
+/**
+ * Reports a detail of a place at the device position; nothing without a position. Resolves to
+ * whether the report reached the server, so the row can say when it did not.
+ */
 export function placeDetailSubmit(
   place: IPlace,
   placeMetaTypeId: Id,
   value: { options?: Id[]; values?: string[] },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const position = buildLatLon(getState().geo);
-    if (!position) return;
+    if (!position) return false;
     log('placeDetails', 'Submit new detail', { placeMetaTypeId, value });
     dispatch(operations.placeDetailIsLoading(placeMetaTypeId));
     const openedAt = opening(getState);
+    let returned: IPlace | undefined;
     try {
-      const returned = await dispatch(operations.placeDetailSet(place, placeMetaTypeId, value, position));
+      returned = await dispatch(operations.placeDetailSet(place, placeMetaTypeId, value, position));
       if (returned) await storeUpdatedPlace(dispatch, getState, returned, openedAt);
     } catch (error) {
       log('placeDetails', 'Submit failed', { error: failureName(error) });
     } finally {
       dispatch(operations.placeDetailIsLoading(null));
     }
+    return returned !== undefined;
   };
 }
 
-/** Withdraws the driver's detail of a place. */
+/** Withdraws the driver's detail of a place; a failed request fails the call. */
 export function placeDetailUnsubmit(place: IPlace, detailId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const openedAt = opening(getState);
-    try {
-      const returned = await dispatch(operations.placeDetailUnset(place, detailId));
-      if (returned) await storeUpdatedPlace(dispatch, getState, returned, openedAt);
-    } catch (error) {
-      log('placeDetails', 'Withdrawing the detail failed', { error: failureName(error) });
-    }
+    const returned = await dispatch(operations.placeDetailUnset(place, detailId));
+    if (returned) await storeUpdatedPlace(dispatch, getState, returned, openedAt);
   };
 }
 
-/** Replaces the driver's existing detail with a new value: withdraws it, then submits the new one. */
+/**
+ * Replaces the driver's existing detail with a new value: withdraws it, then submits the new one.
+ * Resolves to whether the new value reached the server.
+ */
 export function placeDetailsResubmit(
   place: IPlace,
   detail: { id?: Id | null; placeMetaTypeId: Id },
   value: { options?: Id[]; values?: string[] },
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    if (!hasId(detail.id)) return;
+    if (!hasId(detail.id)) return false;
     log('placeDetails', 'Delete and resubmit new value', { placeMetaTypeId: detail.placeMetaTypeId, value });
     dispatch(operations.placeDetailIsLoading(detail.placeMetaTypeId));
     let returned: IPlace | undefined;
@@ -273,8 +282,9 @@ export function placeDetailsResubmit(
     } catch (error) {
       log('placeDetails', 'Withdrawing the detail failed', { error: failureName(error) });
     }
-    if (returned) await dispatch(placeDetailSubmit(returned, detail.placeMetaTypeId, value));
-    else dispatch(operations.placeDetailIsLoading(null));
+    if (returned) return dispatch(placeDetailSubmit(returned, detail.placeMetaTypeId, value));
+    dispatch(operations.placeDetailIsLoading(null));
+    return false;
   };
 }
 

@@ -356,6 +356,7 @@ export {
   tripTrackingOpenOverlay,
   tripTrackingRequestChooseContact,
   tripTrackingSetDelay,
+  tripTrackingShareTrip,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,

@@ -6,11 +6,11 @@ import { buildGeoFix } from '@/device/geo/geoFix';
 import type { GeoHistoryEntry } from '@/device/geo/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
-import { cssColor, renderThemed } from '@/ui/components/testing';
+import { cssColor, renderThemed, withStyle } from '@/ui/components/testing';
 import { backgroundKindColor } from '@/ui/kinds/kinds';
 import { BANNER_LIST_MS, bannerDistanceLine, bannerTouch, betweenText, upcomingLimit } from './banner';
 import { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
-import { legText } from './SheetNavigationHeader';
+import { legText, SheetNavigationHeader } from './SheetNavigationHeader';
 import { SheetShelfSpeedometer } from './SheetShelfSpeedometer';
 import { speedometerView } from './speedometer';
 
@@ -71,6 +71,24 @@ describe('banner rules', () => {
   it('names the leg only on routes of more than one', () => {
     expect(legText(0, 1)).toBeUndefined();
     expect(legText(1, 3)).toBe('Leg 2 of 3');
+  });
+
+  it.each([
+    [1, 1, undefined],
+    [3, 2, 'Leg 2 of 3'],
+  ])('on a route of %i legs separates the header line with %i dots', (legs, dots, leg) => {
+    const view = renderThemed(<SheetNavigationHeader />, {
+      preloaded: {
+        navigation: { ...navigationInitial, active: true, legIndex: 1 },
+        trip: {
+          trip: undefined,
+          avoidanceTipViewedAt: undefined,
+          selectedTrip: { legResults: Array.from({ length: legs }, (_, id) => ({ id })) },
+        },
+      } as unknown as Partial<RootState>,
+    });
+    expect(withStyle(view.container, { width: '3px', height: '3px' })).toHaveLength(dots);
+    if (leg) expect(screen.getByText(leg)).toBeTruthy();
   });
 });
 

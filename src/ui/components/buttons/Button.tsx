@@ -110,7 +110,7 @@ const fullWidthLabels: ViewStyle = { alignSelf: 'stretch' };
  * from the edge and a `gutterSmall` before the text, less the frame's own `gutter`. Kept on both
  * sides, so the text stays centred and a frame as wide as its content never runs it under the icon.
  */
-export function buttonIconRoom(iconSide: number): number {
+function buttonIconRoom(iconSide: number): number {
   return Math.max(0, iconSide + 2 * theme.gutterSmall - theme.gutter);
 }
 const chevronStyle: ImageStyle = { position: 'absolute', right: theme.gutterSmall };

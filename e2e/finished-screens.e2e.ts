@@ -20,6 +20,18 @@ const TABLET = { width: 1180, height: 820 };
 // the kit's side inset, less a pixel for rounding
 const INSET = 11;
 
+const STOPS = Array.from({ length: 6 }, (_, i) => ({
+  id: 900 + i,
+  name: `Prairie Stop ${i + 1}`,
+  address: `${i + 1} Main St`,
+  city: 'Altoona',
+  state: 'IA',
+  latitude: 41.6485 + i * 0.01,
+  longitude: -93.4662 + i * 0.01,
+  placeType: { slug: 'truck-stop', name: 'Truck Stop' },
+  summary: { totalVisits: i, totalReviews: i % 3, availableParking: '10+' },
+}));
+
 type Box = { x: number; y: number; width: number; height: number };
 
 const overlaps = (a: Box, b: Box) =>
@@ -92,7 +104,7 @@ describe.each([
   // the sheet's right edge: the screen's on a phone, the side column's on a tablet
   const sheetRight = device === 'phone' ? PHONE.width : 12 + 375;
 
-  it('keep texts off their icons and rows off the edges, and send the trip as a link', async () => {
+  it('keep texts off their icons and rows off the edges, send the trip as a link and list places', async () => {
     const app = await openApp({
       ...driveOptions({ viewport, colorScheme, beforeNavigate: undefined }),
       permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
@@ -182,6 +194,20 @@ describe.each([
     await expectInside(rows, settingsRight, true);
     await expectInside(page.getByText(/^(Van|None|Muted|Speaker|Auto)$/), settingsRight);
     await handle.run('settingsOpen', false);
+
+    // a places list: the truck stops along I-80 east of Des Moines
+    await handle.run('sheetManagerPush', 'Places');
+    await kindIs(app, 'Places');
+    await handle.dispatch({
+      type: 'PLACES_SET',
+      payload: { places: STOPS, filter: { geoKind: 'any', placeType: STOPS[0]?.placeType } },
+      loadedAt: Date.now(),
+    });
+    // the list's rows, not the cards of the carousel over the map
+    const stopRows = page.getByTestId('sheet-body').getByRole('button', { name: /^Prairie Stop \d+/ });
+    await stopRows.first().waitFor();
+    await shot('places');
+    await expectInside(stopRows, sheetRight, true);
 
     app.expectNoErrors();
     app.expectOnlyLoopback();

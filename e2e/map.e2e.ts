@@ -10,7 +10,9 @@ const MAP_AREA = { x: 0, y: 0, width: 390, height: 480 };
 // above the Places sheet, whose rows draw the same places' icons
 const ABOVE_PLACES_SHEET = { x: 0, y: 0, width: 390, height: 400 };
 const LIGHT_LAND = hsl('hsl(60, 20%, 95%)');
-const DARK_LAND = hsl('hsl(215, 25%, 14%)');
+const DARK_LAND = hsl('hsl(215, 30%, 7%)');
+// the phone sheet's body, below its first rows
+const SHEET_AREA = { x: 0, y: 620, width: 390, height: 200 };
 const SATELLITE_FIELD = hex('#5d7443');
 const BADGE_GREY = hex('#62758A');
 
@@ -67,6 +69,9 @@ describe('the map in Chromium', () => {
     // mostly land, with roads and labels over it
     expect(landPixels).toBeGreaterThan(MAP_AREA.width * MAP_AREA.height * 0.3);
     expect(landPixels).toBeLessThan(MAP_AREA.width * MAP_AREA.height * 0.97);
+    // the sheet's surface stands apart from the land around it
+    const [sheetLand] = await countColours(app.page, await shoot(app.page, SHEET_AREA), [land], 6);
+    expect(sheetLand).toBeLessThan(SHEET_AREA.width * SHEET_AREA.height * 0.05);
     expect(app.requestedUrls.some((url) => url.includes('/maptiles/vector/'))).toBe(true);
     expect(app.requestedUrls.some((url) => url.includes('/maptiles/fonts/'))).toBe(true);
     expectClean(app);

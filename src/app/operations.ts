@@ -405,6 +405,7 @@ export {
   tripTrackingOpenOverlay,
   tripTrackingRequestChooseContact,
   tripTrackingSetDelay,
+  tripTrackingShareTrip,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback } from 'react';
 import { View } from 'react-native';
-import { Collapsible, Divider, Label, ListItem } from '@/ui/components';
+import { Collapsible, Divider, Label, ListItem, listItemInsets } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import type { ImageKey } from '@/ui/images/catalogue';
 import { theme } from '@/ui/theme';
@@ -40,6 +40,7 @@ export const SettingsBaseListItem = memo(function SettingsBaseListItem({
   return (
     <View>
       <ListItem
+        style={listItemInsets.sides}
         asset={buildIAsset(imageKey)}
         iconSize="regular"
         primaryText={title}

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Collapsible, Divider, Icon, Label, ListItem } from '@/ui/components';
+import { Collapsible, Divider, Icon, Label, ListItem, listItemInsets } from '@/ui/components';
 import { buildIAsset, type ImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import {
@@ -56,6 +56,7 @@ const PrefRow = memo(function PrefRow({
   return (
     <View>
       <ListItem
+        style={listItemInsets.sides}
         primaryText={title}
         asset={asset}
         iconSize="regular"

@@ -53,6 +53,7 @@ describe('buildGeoFix', () => {
       latitude: 41.6,
       longitude: -93.4,
       speed: wantSpeed,
+      reportedSpeed: wantSpeed,
       heading: wantHeading,
       accuracy: 5,
       timestamp: T0,
@@ -65,6 +66,8 @@ describe('buildGeoFix', () => {
   it('falls back to half the speed of the pair for two entries 10 m and 2 s apart', () => {
     const fix = drive([2000], { metersPerFix: 10 });
     expect(fix.speed).toBeCloseTo(2.5, 6);
+    // the estimate is no speed the fix reported
+    expect(fix.reportedSpeed).toBeUndefined();
     expect(fix.isDriving).toBe(false);
   });
 

@@ -84,12 +84,14 @@ export function buildGeoFix(
     heading = geomHeading([second.longitude, second.latitude], [newest.longitude, newest.latitude]);
   }
 
-  const speed = isNumber(reportedSpeed) && reportedSpeed > 0 ? reportedSpeed : averageHistorySpeed(history);
+  const reported = isNumber(reportedSpeed) && reportedSpeed > 0 ? reportedSpeed : undefined;
+  const speed = reported ?? averageHistorySpeed(history);
 
   return {
     latitude,
     longitude,
     speed,
+    reportedSpeed: reported,
     heading,
     accuracy: knownAccuracy(accuracy),
     timestamp: at,

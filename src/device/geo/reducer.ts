@@ -16,6 +16,8 @@ export interface GeoFix {
   longitude: number;
   /** m/s: the reported speed, else the averaged history speed. */
   speed?: number;
+  /** m/s: the speed this fix reported itself (above 0); absent when it reported none. */
+  reportedSpeed?: number;
   /** Degrees: the reported heading, else the direction of travel. */
   heading?: number;
   /** Metres; absent when the device gave none that makes sense. */
@@ -36,6 +38,7 @@ export interface GeoState {
   /** Device clock of the last fix; 0 before the first. */
   timestamp: number;
   speed?: number;
+  reportedSpeed?: number;
   heading?: number;
   accuracy?: number;
   /** A watch was started and not stopped since. */
@@ -55,6 +58,7 @@ export const initialState: GeoState = {
   approxLongitude: undefined,
   timestamp: 0,
   speed: undefined,
+  reportedSpeed: undefined,
   heading: undefined,
   accuracy: undefined,
   active: false,
@@ -104,6 +108,7 @@ export function reducer(state: GeoState = initialState, action: UnknownAction): 
         latitude: undefined,
         longitude: undefined,
         speed: undefined,
+        reportedSpeed: undefined,
         heading: undefined,
         accuracy: undefined,
         error,

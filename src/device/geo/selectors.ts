@@ -47,6 +47,16 @@ export const geoSpeedFormattedSelector = createObjectDeepSelector([geoSpeedSelec
   Math.round(convertUnits((speed ?? 0) * 60 * 60, 'm', 'mi')),
 );
 
+/**
+ * The speed to show, whole miles per hour: what the latest fix reported itself, never the estimate
+ * from older fixes, which at a standstill still carries the speed the truck drove at before. None
+ * while the fix reports no speed (a standstill reports 0, which counts as none).
+ */
+export const geoSpeedShownSelector = (state: RootState): number | undefined => {
+  const speed = state.geo.reportedSpeed;
+  return speed === undefined ? undefined : Math.round(convertUnits(speed * 60 * 60, 'm', 'mi'));
+};
+
 export interface GeoConfig {
   geoIsDriving: boolean;
   geoAverageTimestampDelta: number;
@@ -80,6 +90,7 @@ export const useGeoApproxCoordinates = (): Coordinates | null => useSelector(geo
 export const useGeoHeading = (): number | undefined => useSelector(geoHeadingSelector);
 export const useGeoSpeed = (): number | undefined => useSelector(geoSpeedSelector);
 export const useGeoSpeedFormatted = (): number => useSelector(geoSpeedFormattedSelector);
+export const useGeoSpeedShown = (): number | undefined => useSelector(geoSpeedShownSelector);
 export const useGeoIsDriving = (): boolean => useSelector(geoIsDrivingSelector);
 export const useGeoAverageTimestampDelta = (): number => useSelector(geoAverageTimestampDeltaSelector);
 export const useGeoConfig = (): GeoConfig => useSelector(geoConfigSelector);

@@ -45,11 +45,12 @@ const light: Palette = {
   place: 'hsl(220, 20%, 15%)',
 };
 
+// The land lies well below the sheet's surface (gray 800), so the sheet stands apart from the map.
 const dark: Palette = {
-  land: 'hsl(215, 25%, 14%)',
-  landcover: 'hsl(200, 20%, 17%)',
-  park: 'hsl(160, 25%, 20%)',
-  water: 'hsl(210, 45%, 28%)',
+  land: 'hsl(215, 30%, 7%)',
+  landcover: 'hsl(200, 22%, 10%)',
+  park: 'hsl(160, 25%, 13%)',
+  water: 'hsl(210, 45%, 22%)',
   minor: 'hsl(215, 15%, 30%)',
   major: 'hsl(215, 20%, 42%)',
   motorway: 'hsl(210, 35%, 55%)',

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout } from '@/app/client/selectors';
@@ -37,6 +37,9 @@ export const SheetNavigationHeader = memo(function SheetNavigationHeader() {
   const isProd = useGlobalIsProdBuild();
   const tablet = useClientLayout() === 'tablet';
   const simulatorActive = useSelector((state: RootState) => state.navigationSimulator.active);
+  const leg = legText(legIndex, legCount);
+  // one leg has no leg text, and no dot is left standing for it
+  const summary = useMemo(() => (leg ? [duration, distance, leg] : [duration, distance]), [duration, distance, leg]);
 
   const stop = useCallback(() => {
     dispatch(operations.navigationStop('userInitiated'));
@@ -51,7 +54,7 @@ export const SheetNavigationHeader = memo(function SheetNavigationHeader() {
       <View style={styles.row}>
         <View style={styles.summary}>
           <Label text={eta ? `Arrive ${eta}` : 'Loading...'} kind="headingH1" testID="navigation-eta" />
-          <TextLine texts={[duration, distance, legText(legIndex, legCount)]} kind="bodyRegular" />
+          <TextLine texts={summary} kind="bodyRegular" />
         </View>
         <Button
           text="Stop"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { useClientColorSchemeIsDark, useClientLayout } from '@/app/client/selectors';
-import { useGeoSpeedFormatted } from '@/device/geo/selectors';
+import { useGeoSpeedShown } from '@/device/geo/selectors';
 import { useNavigationHasBegunMoving } from '@/navigation/navigation/selectors';
 import { useTripSelectedCurrentSpeedLimitFormatted } from '@/trip/trip/selectors';
 import { Label } from '@/ui/components';
@@ -13,7 +13,7 @@ const BOX = 64;
 
 /** The vehicle's speed and the road's limit, warning 10 mph or more over a signed limit. */
 export const SheetShelfSpeedometer = memo(function SheetShelfSpeedometer() {
-  const speed = useGeoSpeedFormatted();
+  const speed = useGeoSpeedShown();
   const limit = useTripSelectedCurrentSpeedLimitFormatted();
   const moving = useNavigationHasBegunMoving();
   const dark = useClientColorSchemeIsDark();

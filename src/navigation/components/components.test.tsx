@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store/types';
+import { buildGeoFix } from '@/device/geo/geoFix';
+import type { GeoHistoryEntry } from '@/device/geo/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
-import { cssColor, renderThemed } from '@/ui/components/testing';
+import { cssColor, renderThemed, withStyle } from '@/ui/components/testing';
 import { backgroundKindColor } from '@/ui/kinds/kinds';
 import { BANNER_LIST_MS, bannerDistanceLine, bannerTouch, betweenText, upcomingLimit } from './banner';
 import { SheetNavigationFloatingHeader } from './SheetNavigationFloatingHeader';
-import { legText } from './SheetNavigationHeader';
+import { legText, SheetNavigationHeader } from './SheetNavigationHeader';
 import { SheetShelfSpeedometer } from './SheetShelfSpeedometer';
 import { speedometerView } from './speedometer';
 
@@ -24,6 +27,7 @@ describe('speedometerView', () => {
     ['an approximate limit', 90, { type: 'approx', value: 55 }, { showSign: false, warn: false }],
     ['140 mph', 140, undefined, { speedValid: false, speedText: '0' }],
     ['standing still over nothing', 0, { type: 'truck', value: 20 }, { overLimit: false }],
+    ['an unknown speed', undefined, { type: 'truck', value: 20 }, { speedText: '', overLimit: false, warn: false }],
   ] as const)('%s', (_name, speed, limit, expected) => {
     expect(speedometerView(speed, limit)).toMatchObject(expected);
   });
@@ -67,6 +71,24 @@ describe('banner rules', () => {
   it('names the leg only on routes of more than one', () => {
     expect(legText(0, 1)).toBeUndefined();
     expect(legText(1, 3)).toBe('Leg 2 of 3');
+  });
+
+  it.each([
+    [1, 1, undefined],
+    [3, 2, 'Leg 2 of 3'],
+  ])('on a route of %i legs separates the header line with %i dots', (legs, dots, leg) => {
+    const view = renderThemed(<SheetNavigationHeader />, {
+      preloaded: {
+        navigation: { ...navigationInitial, active: true, legIndex: 1 },
+        trip: {
+          trip: undefined,
+          avoidanceTipViewedAt: undefined,
+          selectedTrip: { legResults: Array.from({ length: legs }, (_, id) => ({ id })) },
+        },
+      } as unknown as Partial<RootState>,
+    });
+    expect(withStyle(view.container, { width: '3px', height: '3px' })).toHaveLength(dots);
+    if (leg) expect(screen.getByText(leg)).toBeTruthy();
   });
 });
 
@@ -149,5 +171,62 @@ describe('SheetShelfSpeedometer', () => {
     });
     expect(screen.getByTestId('speed-limit-sign').textContent).toBe('TRUCK55');
     expect(screen.queryByTestId('speed-box')).toBeNull();
+  });
+
+  describe('the speed shown follows the latest fix', () => {
+    beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
+    afterEach(() => vi.useRealTimers());
+
+    // 36.2 m/s (81 mph) along I-80, one fix a second, then the fixes the truck gives when it stops
+    const position = (step: number, speed: number | null) => ({
+      coords: {
+        latitude: 41.6485,
+        longitude: -93.4662 + step * 0.000435,
+        speed,
+        heading: 90,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+      },
+      timestamp: Date.now(),
+    });
+
+    it.each([
+      ['at a standstill, reporting 0', 0, ''],
+      ['reporting no speed', null, ''],
+      ['driving on at 60 mph', 26.8224, '60'],
+    ])('%s shows "%s"', (_what, lastSpeed, shown) => {
+      const view = renderThemed(<SheetShelfSpeedometer />, {
+        preloaded: {
+          navigation: { ...navigationInitial, active: true, hasBegunMoving: true },
+        } as unknown as Partial<RootState>,
+      });
+      let history: GeoHistoryEntry[] = [];
+      const arrive = (step: number, speed: number | null) => {
+        const fix = buildGeoFix(position(step, speed), history, false);
+        history = fix.history;
+        act(() => view.store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: fix }));
+        vi.advanceTimersByTime(1000);
+      };
+      for (let step = 0; step < 6; step += 1) arrive(step, 36.2);
+      expect(screen.getByTestId('speed-box').textContent).toBe('81');
+      // stopped where the last fix was
+      arrive(5, lastSpeed);
+      expect(screen.getByTestId('speed-box').textContent).toBe(shown);
+      expect(screen.getByTestId('speed-box').dataset.warn).toBe('false');
+    });
+
+    it('clears when the position is lost', () => {
+      const view = renderThemed(<SheetShelfSpeedometer />, {
+        preloaded: {
+          navigation: { ...navigationInitial, active: true, hasBegunMoving: true },
+        } as unknown as Partial<RootState>,
+      });
+      const fix = buildGeoFix(position(0, 36.2), [], false);
+      act(() => view.store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: fix }));
+      expect(screen.getByTestId('speed-box').textContent).toBe('81');
+      act(() => view.store.dispatch({ type: actionTypes.GEO_ERROR, error: 'temporaryFailure' }));
+      expect(screen.getByTestId('speed-box').textContent).toBe('');
+    });
   });
 });

@@ -17,15 +17,19 @@ export interface SpeedometerView {
   warn: boolean;
 }
 
-/** What the speedometer draws for a speed (whole mph) and the formatted limit of the road. */
-export function speedometerView(speed: number, limit: SpeedLimit | undefined): SpeedometerView {
-  const speedValid = speed >= 0 && speed <= SPEED_VALID_MAX_MPH;
+/**
+ * What the speedometer draws for a speed (whole mph) and the formatted limit of the road. An unknown
+ * speed leaves the box empty and warns of nothing.
+ */
+export function speedometerView(speed: number | undefined, limit: SpeedLimit | undefined): SpeedometerView {
+  const known = speed !== undefined && Number.isFinite(speed);
+  const speedValid = known && speed >= 0 && speed <= SPEED_VALID_MAX_MPH;
   const value = typeof limit?.value === 'number' ? limit.value : undefined;
   const showSign = value !== undefined && value >= SPEED_LIMIT_MIN_MPH && limit?.type !== 'approx';
-  const overLimit = value !== undefined && speed !== 0 && speed - value >= SPEED_OVER_LIMIT_MPH;
+  const overLimit = known && value !== undefined && speed !== 0 && speed - value >= SPEED_OVER_LIMIT_MPH;
   return {
     speedValid,
-    speedText: speedValid ? String(speed) : '0',
+    speedText: !known ? '' : speedValid ? String(speed) : '0',
     showSign,
     signLabel: limit?.type === 'truck' ? 'TRUCK' : 'LIMIT',
     overLimit,

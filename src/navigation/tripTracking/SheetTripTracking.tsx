@@ -63,7 +63,11 @@ export const SheetTripTracking = memo(function SheetTripTracking() {
         {enabled && embedded ? (
           <TripTrackingWidgetContacts contacts={contacts} prefixText="You are currently sharing with" />
         ) : null}
-        {enabled && !embedded ? <TripTrackingWidgetLink link={link} loading={loading} error={error} /> : null}
+        {/* standalone, sharing stays off (updates are shared from the host app), but the link the
+            toggle made is shown, to copy or share */}
+        {!embedded && (enabled || loading || link || error) ? (
+          <TripTrackingWidgetLink link={link} loading={loading} error={error} />
+        ) : null}
       </View>
     </SheetPlaceHelperSection>
   );

@@ -12,6 +12,7 @@ import { Background, Button, Divider, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { createStyles } from '@/ui/theme/styles';
+import { SHARE_MESSAGE, SHARE_TITLE } from './shareContent';
 
 export interface TripTrackingWidgetLinkProps {
   link?: TrackingLink | null;
@@ -21,9 +22,6 @@ export interface TripTrackingWidgetLinkProps {
 
 const copyAsset = buildIAsset('assets/icons/copy');
 const shareAsset = buildIAsset('assets/icons/share');
-
-export const SHARE_TITLE = 'Share your Rovanta trip.';
-export const SHARE_MESSAGE = 'Check out my Rovanta trip.';
 
 const styles = createStyles({
   card: { borderRadius: theme.borderRadius, overflow: 'hidden' },

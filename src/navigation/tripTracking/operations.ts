@@ -7,6 +7,8 @@ import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { OrbylAuthUser } from '@/device/orbylAuth/reducer';
+import { platformLayer } from '@/platform/registry';
+import type { ShareOutcome } from '@/platform/share/types';
 import type {
   SharedContact,
   TripTrackingClearAction,
@@ -22,6 +24,7 @@ import type {
   TripTrackingToggleAction,
   TripTrackingUpdateAction,
 } from './reducer';
+import { SHARE_MESSAGE, SHARE_TITLE } from './shareContent';
 import { buildTrackingUpdate, type TrackingUpdateType } from './update';
 
 /** Sharing whose last update is this old is switched off at the next activation. */
@@ -97,6 +100,58 @@ const tripIdOf = (state: RootState): Id | undefined => {
   const id = state.trip.trip?.id;
   return hasId(id) ? id : undefined;
 };
+
+/** How a standalone "Send trip" ended. */
+export type TripShareResult =
+  | { kind: 'noTrip' }
+  /** A newer send began, or the trip changed, while this one waited: it shows nothing. */
+  | { kind: 'overtaken' }
+  | { kind: 'failed'; error: unknown }
+  /** The link, and how its share sheet ended; "unavailable" where the page has none. */
+  | { kind: 'link'; link: TrackingLink; shared: ShareOutcome | 'unavailable' };
+
+/** The newest standalone send of each store, by the store's state getter. */
+const latestTripShare = new WeakMap<() => RootState, number>();
+
+/**
+ * Standalone "Send trip": a link for the current trip (the slice's, else `sentLink`, the one this
+ * trip was sent with before, else a new one, stored on the device and kept out of the slice, since
+ * sending is not sharing), handed to the share sheet. The newest send wins; one whose link arrives
+ * after a newer send began, or after the trip changed, is overtaken.
+ */
+export function tripTrackingShareTrip(sentLink?: TrackingLink): AppThunk<Promise<TripShareResult>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    const tripId = tripIdOf(state);
+    if (tripId === undefined) return { kind: 'noTrip' };
+    const call = (latestTripShare.get(getState) ?? 0) + 1;
+    latestTripShare.set(getState, call);
+    const current = () => latestTripShare.get(getState) === call && tripIdOf(getState()) === tripId;
+    let link: TrackingLink;
+    try {
+      link = await tripTrackingLoadUrl({
+        existingLink: state.tripTracking.link ?? sentLink,
+        tripId,
+        geoCoordinates: state.geo,
+        orbylUser: state.orbylAuth.user,
+      });
+    } catch (error) {
+      log(CHANNEL, 'Error generating tracking link:', failureName(error));
+      return current() ? { kind: 'failed', error } : { kind: 'overtaken' };
+    }
+    if (!current()) return { kind: 'overtaken' };
+    const url = link.orbylShortUrl;
+    if (!url) return { kind: 'link', link, shared: 'unavailable' };
+    try {
+      const shared = await platformLayer('share').share({ title: SHARE_TITLE, message: SHARE_MESSAGE, url });
+      return { kind: 'link', link, shared };
+    } catch (error) {
+      // most desktop browsers have no share sheet: the section shows the link to copy
+      log(CHANNEL, 'No share sheet for the trip link', failureName(error));
+      return { kind: 'link', link, shared: 'unavailable' };
+    }
+  };
+}
 
 /** Gets a link and, embedded, switches sharing on; the callback runs only when that went through. */
 export function tripTrackingEnable(callback?: () => void): AppThunk<Promise<void>> {

@@ -18,8 +18,9 @@ import { PartialOverlayTripTrackingPrompt } from './PartialOverlayTripTrackingPr
 import type { SharedContact, TripTrackingOverlayKind, TripTrackingState } from './reducer';
 import { SheetTripSending } from './SheetTripSending';
 import { SheetTripTracking } from './SheetTripTracking';
+import { SHARE_MESSAGE, SHARE_TITLE } from './shareContent';
 import { TripTrackingWidgetContacts } from './TripTrackingWidgetContacts';
-import { SHARE_MESSAGE, SHARE_TITLE, TripTrackingWidgetLink } from './TripTrackingWidgetLink';
+import { TripTrackingWidgetLink } from './TripTrackingWidgetLink';
 
 const LINK = { id: 4101, orbylShortUrl: 'https://rvn.to/t/4101', updateIntervalMinutes: 5 };
 const DANA: SharedContact = { firstName: 'Dana', lastName: 'Whitfield' };
@@ -264,12 +265,47 @@ describe('switching from the trip body', () => {
     expect(tripTracking.link?.orbylShortUrl).toBeTruthy();
     expect(syncData).toHaveBeenCalledWith({ sharingViewed: true });
     expect(screen.getByRole('switch', { name: 'Allow trip updates' }).getAttribute('aria-checked')).toBe('false');
+    // the link it made is on screen, to copy or share
+    expect(screen.getByText(tripTracking.link?.orbylShortUrl as string)).toBeTruthy();
+    expect(button('Copy link')).toBeTruthy();
   });
 
-  it('standalone, "Send trip" opens the Orbyl card; embedded without a trip it does nothing', async () => {
+  const onTrip = (base: RootState) => ({ trip: { ...base.trip, trip: { id: 7005 } as never } });
+
+  it('standalone, "Send trip" hands the trip\'s link to the share sheet and shows it', async () => {
+    renderWith(<SheetTripSending />, stateWith({}, onTrip));
+    fireEvent.click(button('Send trip'));
+    await settle();
+    const [content] = fakePlatform().share.shared;
+    expect(content).toMatchObject({
+      title: SHARE_TITLE,
+      message: SHARE_MESSAGE,
+      url: expect.stringMatching(/^https:/),
+    });
+    expect(screen.getByText(content.url)).toBeTruthy();
+  });
+
+  it('standalone without a share sheet, "Send trip" leaves the link to copy, with the notice "Link copied!"', async () => {
+    fakePlatform().share.outcome = 'fail';
+    const { store, context } = renderWith(<SheetTripSending />, stateWith({}, onTrip));
+    fireEvent.click(button('Send trip'));
+    await settle();
+    expect(store.getState().alert.show).toBe(false);
+    fireEvent.click(button('Copy link'));
+    await settle();
+    const [url] = fakePlatform().clipboard.written;
+    expect(url).toMatch(/^https:\/\/rvn\.to\/t\//);
+    expect(screen.getByText(url)).toBeTruthy();
+    expect(context.alertShowNotice).toHaveBeenCalledWith(expect.objectContaining({ message: 'Link copied!' }));
+    expect(store.getState().tripTracking).toMatchObject({ enabled: false, openOverlayKind: undefined });
+  });
+
+  it('standalone without a trip, and embedded without a trip, "Send trip" does nothing', async () => {
     const first = renderWith(<SheetTripSending />, stateWith({}));
     fireEvent.click(button('Send trip'));
-    expect(first.store.getState().tripTracking.openOverlayKind).toBe('orbyl');
+    await settle();
+    expect(fakePlatform().share.shared).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Copy link' })).toBeNull();
     first.unmount();
 
     fakePlatform().hostBridge.present = true;

@@ -16,6 +16,7 @@ import {
   tripTrackingGeoSuccess,
   tripTrackingRequestChooseContact,
   tripTrackingSetDelay,
+  tripTrackingShareTrip,
   tripTrackingStartTripFromTrackingId,
   tripTrackingStartTripFromTripId,
   tripTrackingStartupActive,
@@ -337,6 +338,60 @@ describe('switching sharing', () => {
     ]);
     const events = (await control.requests()).filter((r) => r.path === '/v2/orbyl/events');
     expect(events.map((r) => (r.body as { name: string }).name)).toEqual(['SHARING_DISABLED']);
+  });
+});
+
+describe('sending the trip standalone', () => {
+  const onTrip = (id: number) => (base: RootState) => ({ trip: { ...base.trip, trip: { id } as never } });
+  const SHARE = { title: 'Share your Rovanta trip.', message: 'Check out my Rovanta trip.' };
+
+  it.each([
+    ['hands a new link to the share sheet', 'shared', 'shared'],
+    ['keeps the link for copying where the page has no share sheet', 'fail', 'unavailable'],
+  ] as const)('%s', async (_what, outcome, shared) => {
+    fakePlatform().share.outcome = outcome;
+    const { store } = sharingStore({ state: onTrip(7005) });
+    const result = await store.dispatch(tripTrackingShareTrip());
+    const [created] = await trackingRequests();
+    expect(created).toMatchObject({ method: 'POST', path: '/v2/tracking', body: { trip_id: 7005 } });
+    expect(result).toMatchObject({ kind: 'link', shared, link: { orbylShortUrl: expect.stringMatching(/^https:/) } });
+    const url = result.kind === 'link' ? result.link.orbylShortUrl : undefined;
+    expect(fakePlatform().share.shared).toEqual([{ ...SHARE, url }]);
+    // stored on the device for the next start, but sending is not sharing
+    expect(JSON.parse(stored('tripTracking.link') ?? 'null')?.orbylShortUrl).toBe(url);
+    expect(store.getState().tripTracking).toMatchObject({ enabled: false, link: undefined });
+  });
+
+  it('sends again with the link it was sent with, and asks for none', async () => {
+    const { store } = sharingStore({ state: onTrip(7005) });
+    const result = await store.dispatch(tripTrackingShareTrip(LINK));
+    expect(result).toMatchObject({ kind: 'link', link: LINK });
+    expect(await trackingRequests()).toEqual([]);
+  });
+
+  it('ends in the failure when no link comes back, and does nothing without a trip', async () => {
+    await control.fault({ path: '/v2/tracking', status: 500 });
+    const { store } = sharingStore({ state: onTrip(7005) });
+    expect(await store.dispatch(tripTrackingShareTrip())).toMatchObject({ kind: 'failed' });
+    expect(await sharingStore().store.dispatch(tripTrackingShareTrip())).toEqual({ kind: 'noTrip' });
+    expect(fakePlatform().share.shared).toEqual([]);
+  });
+
+  it('lets the newest send win, and drops a late link for a trip that is no longer current', async () => {
+    await control.fault({ method: 'POST', path: '/v2/tracking', delayMs: 300, times: 1 });
+    const { store } = sharingStore({ state: onTrip(7005) });
+    const first = store.dispatch(tripTrackingShareTrip());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const second = store.dispatch(tripTrackingShareTrip());
+    expect(await first).toEqual({ kind: 'overtaken' });
+    expect(await second).toMatchObject({ kind: 'link' });
+    expect(fakePlatform().share.shared).toHaveLength(1);
+
+    await control.fault({ method: 'POST', path: '/v2/tracking', delayMs: 300, times: 1 });
+    const late = store.dispatch(tripTrackingShareTrip());
+    store.dispatch({ type: 'TRIP_CLEAR' });
+    expect(await late).toEqual({ kind: 'overtaken' });
+    expect(fakePlatform().share.shared).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { getPlaceAnnotationTypeBySlug } from '@/places/placeLookups/rows';
 import { usePlaceLookupsPlaceAnnotationTypes } from '@/places/placeLookups/selectors';
 import { getPlaceNameDisplay } from '@/places/placeRecord';
 import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
-import { Button, Label, ListItem } from '@/ui/components';
+import { Button, Label, ListItem, listItemInsets } from '@/ui/components';
 import { buildAssetFromPlaceAnnotationType, buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import type { PlaceAnnotation } from './reducer';
@@ -79,6 +79,7 @@ export const SheetAnnotationsBody = memo(function SheetAnnotationsBody() {
   return (
     <View onLayout={layout?.bodyAboveFoldOnLayout}>
       <ListItem
+        style={listItemInsets.sides}
         asset={BUILDING_ADDRESS_ASSET}
         primaryText="Building Address"
         secondaryText={[getPlaceNameDisplay(place as never)?.primary]}
@@ -89,6 +90,7 @@ export const SheetAnnotationsBody = memo(function SheetAnnotationsBody() {
       {rows.map((row, index) => (
         <Fragment key={row.key}>
           <ListItem
+            style={listItemInsets.sides}
             asset={buildAssetFromPlaceAnnotationType(row.type.slug ?? '')}
             primaryText={row.type.name}
             secondaryText={[row.annotation ? secondaryOf(row.annotation) : 'Find on map']}

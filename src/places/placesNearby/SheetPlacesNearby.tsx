@@ -12,7 +12,7 @@ import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
 import { getPlaceNameDisplay } from '@/places/placeRecord';
 import { type SheetTabConfig, SheetTabControl } from '@/sheets/scrollable/SheetTabControl';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
-import { Divider, EmptyResults, ListItem, LoadingList, SheetPlaceHelperSection } from '@/ui/components';
+import { Divider, EmptyResults, ListItem, LoadingList, listItemInsets, SheetPlaceHelperSection } from '@/ui/components';
 import type { IAsset } from '@/ui/images/asset';
 import { buildIAsset } from '@/ui/images/asset';
 
@@ -53,6 +53,7 @@ const GroupContent = memo(function GroupContent({ group }: { group: PointsOfInte
           <Fragment key={String(place.id ?? index)}>
             {index > 0 ? <Divider /> : null}
             <ListItem
+              style={listItemInsets.sides}
               asset={getPlaceAsset(place)}
               primaryText={display?.primary}
               secondaryText={[display?.secondary]}

@@ -12,7 +12,7 @@ import { getPlaceNameDisplay } from '@/places/placeRecord';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 import type { AlertAction } from '@/sheets/alert/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
-import { Deletable, IconButton, ListItem } from '@/ui/components';
+import { Deletable, IconButton, ListItem, listItemInsets } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 
 const ACTIONS_ASSET = buildIAsset('assets/icons/ellipsis-horizontal');
@@ -78,6 +78,7 @@ export const PlaceSavedListItem = memo(function PlaceSavedListItem({
       animateHeightOnDelete
     >
       <ListItem
+        style={listItemInsets.sides}
         asset={getPlaceAsset(place as never)}
         iconSize="big"
         primaryText={display?.primary}

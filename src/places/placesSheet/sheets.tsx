@@ -32,6 +32,7 @@ import {
   LoadingBars,
   LoadingList,
   LocationDropdowns,
+  listItemInsets,
 } from '@/ui/components';
 import {
   buildAssetFromCompany,
@@ -159,6 +160,7 @@ const PlaceRow = memo(function PlaceRow({
   return (
     <Background kind={active ? 'backgroundSecondary' : 'background'}>
       <ListItem
+        style={listItemInsets.sides}
         asset={getPlaceAsset(place as never)}
         iconSize="big"
         primaryText={display?.primary}

@@ -13,7 +13,17 @@ import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord'
 import { useTrip, useTripAvoidances, useTripLoading, useTripSelected } from '@/trip/trip/selectors';
 import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
 import { getTripAvoidanceInfo } from '@/trip/tripWaypoints/waypoints';
-import { Background, Card, Divider, Icon, Label, ListItem, SectionTitleDivider, TextLine } from '@/ui/components';
+import {
+  Background,
+  Card,
+  Divider,
+  Icon,
+  Label,
+  ListItem,
+  listItemInsets,
+  SectionTitleDivider,
+  TextLine,
+} from '@/ui/components';
 import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import { createStyles } from '@/ui/theme/styles';
@@ -57,6 +67,7 @@ export const SheetTripAlternateRoutes = memo(function SheetTripAlternateRoutes()
       {rows.map((row, index) => (
         <Background key={String(row.result.id)} kind={row.chosen ? 'muted' : 'clear'}>
           <ListItem
+            style={listItemInsets.sides}
             primaryText={row.label}
             secondaryTextComponent={
               <TextLine texts={[prettyDistance(row.distance), prettyDuration(row.duration)]} kind="bodyTiny" />

@@ -26,7 +26,18 @@ import {
 } from '@/trip/trip/selectors';
 import { useTripWaypointsList } from '@/trip/tripWaypoints/selectors';
 import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
-import { Background, Divider, EmptyResults, Icon, IconButton, Label, ListItem, Pill, TextLine } from '@/ui/components';
+import {
+  Background,
+  Divider,
+  EmptyResults,
+  Icon,
+  IconButton,
+  Label,
+  ListItem,
+  listItemInsets,
+  Pill,
+  TextLine,
+} from '@/ui/components';
 import { buildAssetFromPlace, buildIAsset, UNSAFE_buildImageKey } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import { createStyles } from '@/ui/theme/styles';
@@ -48,6 +59,7 @@ const styles = createStyles({
   shortLine: { width: theme.gutter },
   fill: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.gutterSmall / 2 },
+  nearbyRow: { minHeight: theme.size.listItem.big },
 });
 
 type Instruction = ReturnType<typeof useTripSelectedInstructions>[number];
@@ -101,7 +113,7 @@ export const TripBodyInstructionListItem = memo(function TripBodyInstructionList
           <Divider style={styles.fill} />
         </View>
       )}
-      <ListItem asset={data.maneuverAsset} primaryText={data.mainText} onPress={press} />
+      <ListItem style={listItemInsets.sides} asset={data.maneuverAsset} primaryText={data.mainText} onPress={press} />
     </View>
   );
 });
@@ -186,7 +198,7 @@ export const TripBodyNearbyPlaceListItem = memo(function TripBodyNearbyPlaceList
   );
   return (
     <ListItem
-      style={{ minHeight: theme.size.listItem.big }}
+      style={[listItemInsets.sides, styles.nearbyRow]}
       asset={buildAssetFromPlace(place as never)}
       iconSize="big"
       primaryText={display?.primary}

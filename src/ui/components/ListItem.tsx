@@ -109,6 +109,18 @@ const compiled = createStyles({
   },
 });
 
+/**
+ * The kit's side insets of a row: a gutter at each end, for the lists that run from edge to edge of
+ * a screen or a sheet, so that icons and values keep clear of its edges.
+ */
+export const listItemInsets = createStyles({ sides: { paddingHorizontal: theme.gutter } });
+
+/** The row's own right inset, which content drawn above the row keeps too. */
+function rightInsetOf(flat: ViewStyle): number {
+  const inset = flat.paddingRight ?? flat.paddingHorizontal ?? flat.padding;
+  return typeof inset === 'number' ? inset : 0;
+}
+
 const byScheme = (style: (isDark: boolean) => ViewStyle) => createStyles({ light: style(false), dark: style(true) });
 const dividerFill = byScheme((isDark) => ({ backgroundColor: backgroundKindColor('backgroundTertiary', isDark) }));
 // The kit's badge in its default kinds: the opposite scheme's secondary fill.
@@ -223,6 +235,11 @@ function ListItemRow<P>({
   const pressableStyle = useMemo(() => [compiled.row, style], [style]);
   const flat = useMemo(() => (StyleSheet.flatten(pressableStyle) ?? {}) as ViewStyle, [pressableStyle]);
   const single = fillsItself(flat);
+  const rightInset = rightInsetOf(flat);
+  const stealingBoxStyle = useMemo(
+    () => (rightInset > 0 ? [compiled.stealingRightBox, { right: rightInset }] : compiled.stealingRightBox),
+    [rightInset],
+  );
   const description = useMemo(
     () => (secondaryText ?? []).filter((text): text is string => !!text).join(', ') || undefined,
     [secondaryText],
@@ -383,7 +400,7 @@ function ListItemRow<P>({
         </BackgroundPressable>
       )}
       {rightAlignedContent && rightAlignedContentStealsTouch && (
-        <View style={compiled.stealingRightBox}>{rightAlignedContent}</View>
+        <View style={stealingBoxStyle}>{rightAlignedContent}</View>
       )}
       {showDivider && <View style={dividerStyle} />}
     </View>

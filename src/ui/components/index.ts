@@ -19,7 +19,13 @@ export * from './form';
 export { Graphic, type GraphicProps } from './Graphic';
 export { Icon, type IconProps } from './Icon';
 export { cappedFontScale, Label, type LabelProps } from './Label';
-export { LIST_ITEM_LONG_PRESS_MS, ListItem, type ListItemLoadingKind, type ListItemProps } from './ListItem';
+export {
+  LIST_ITEM_LONG_PRESS_MS,
+  ListItem,
+  type ListItemLoadingKind,
+  type ListItemProps,
+  listItemInsets,
+} from './ListItem';
 export {
   LOADING_BAR_HALF_BOUNCE_MS,
   LOADING_BAR_LIFT,

@@ -45,7 +45,15 @@ const guiding = {
     timestamp: Date.UTC(2026, 6, 1, 15, 0, 0),
   },
   trip: { trip: undefined, selectedTrip: { legResults: [{}, {}, {}], speedLimits: [{ type: 'truck', value: 88 }] } },
-  geo: { speed: 31.293, timestamp: 0, history: [], active: false, averageTimestampDelta: 0, isDriving: true },
+  geo: {
+    speed: 31.293,
+    reportedSpeed: 31.293,
+    timestamp: 0,
+    history: [],
+    active: false,
+    averageTimestampDelta: 0,
+    isDriving: true,
+  },
 } as unknown as Partial<RootState>;
 
 function Guiding({ children }: { children: ReactNode }) {

@@ -9,7 +9,7 @@ import { usePlacesFilter } from '@/places/places/selectors';
 import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
 import { useTripId } from '@/trip/trip/selectors';
 import { useTripWaypointsList, useTripWaypointsSelectedReplaceIndex } from '@/trip/tripWaypoints/selectors';
-import { Background, Deletable, EmptyResults, Label, ListItem, LoadingList } from '@/ui/components';
+import { Background, Deletable, EmptyResults, Label, ListItem, LoadingList, listItemInsets } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import { buildMyPlaces, buildShownSections, referenceIdOf } from '../myPlaces';
@@ -138,6 +138,7 @@ export const SheetSearchResults = memo(function SheetSearchResults({
       const { result } = item;
       const cell = (
         <ListItem
+          style={listItemInsets.sides}
           primaryText={result.primaryText}
           primaryTextColor={result.primaryTextColor}
           secondaryText={result.secondaryText ? [result.secondaryText] : undefined}

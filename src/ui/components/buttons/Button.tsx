@@ -104,6 +104,15 @@ export interface ButtonProps
 const stretchedGroup: ViewStyle = { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' };
 const startGroup: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const fullWidthLabels: ViewStyle = { alignSelf: 'stretch' };
+
+/**
+ * Room each side of the labels keeps for an icon placed out of the flow: the icon, its `gutterSmall`
+ * from the edge and a `gutterSmall` before the text, less the frame's own `gutter`. Kept on both
+ * sides, so the text stays centred and a frame as wide as its content never runs it under the icon.
+ */
+function buttonIconRoom(iconSide: number): number {
+  return Math.max(0, iconSide + 2 * theme.gutterSmall - theme.gutter);
+}
 const chevronStyle: ImageStyle = { position: 'absolute', right: theme.gutterSmall };
 
 /**
@@ -191,6 +200,11 @@ export const Button = memo(function Button({
   }, [inactive, fillWidth, iconPosition, hasText]);
 
   const chevron = useMemo(() => (dropdown ? buildIAsset(chevronKey) : undefined), [dropdown]);
+  const iconRoom = fillWidth && asset && hasText ? buttonIconRoom(theme.size.icon[assetSize] ?? 0) : 0;
+  const labelsStyle = useMemo<StyleProp<ViewStyle>>(
+    () => (fillWidth ? [fullWidthLabels, iconRoom > 0 && { marginHorizontal: iconRoom }] : undefined),
+    [fillWidth, iconRoom],
+  );
 
   const icon = asset ? (
     <Icon asset={asset} size={assetSize} tintColor={assetTintColor} colorSchemeOverride={scheme} style={iconStyle} />
@@ -215,7 +229,7 @@ export const Button = memo(function Button({
     >
       <View style={fillWidth ? stretchedGroup : startGroup}>
         {leftInRow && icon}
-        <View style={fillWidth ? fullWidthLabels : undefined}>
+        <View style={labelsStyle}>
           <Label
             kind={sizeFonts[size]}
             colorSchemeOverride={scheme}

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { IAsset } from '@/ui/images';
+import { theme } from '@/ui/theme';
 import { Card } from './Card';
 import { filterChildren } from './filterChildren';
 import { SectionTitleDivider } from './SectionTitleDivider';
@@ -24,6 +25,8 @@ export interface SheetPlaceHelperSectionProps {
 }
 
 const ignoreLayout = () => {};
+// The heading keeps the card's side insets, so its title and badge stay clear of the outline.
+const headerInset: ViewStyle = { paddingHorizontal: theme.gutter };
 
 /** A card with a titled header around a section's content; a section with nothing to show draws nothing. */
 export const SheetPlaceHelperSection = memo(function SheetPlaceHelperSection({
@@ -47,7 +50,7 @@ export const SheetPlaceHelperSection = memo(function SheetPlaceHelperSection({
   return (
     <Card style={style} onLayout={onLayout}>
       {title ? (
-        <View style={headerStyle} onLayout={onHeaderLayout}>
+        <View style={[headerInset, headerStyle]} onLayout={onHeaderLayout}>
           <SectionTitleDivider
             title={title}
             badgeNumber={itemCount}

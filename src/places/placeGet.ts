@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import type { IPlace } from '@/api/models/Place';
+import { hasId } from '@/common/hasId';
 import type { PlaceDetailRecord } from './placeHelpers';
 import type { PlaceLookupTables } from './placeLookups/reducer';
 import { getPlaceMetaTypeById, getPlaceTypeBySlug } from './placeLookups/rows';
@@ -7,8 +8,6 @@ import { getPlaceMetaTypeById, getPlaceTypeBySlug } from './placeLookups/rows';
 type Id = number | string;
 
 const PUBLISHED = 'published';
-
-const hasId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || typeof id === 'number';
 
 function detailsOf(place: IPlace): PlaceDetailRecord[] {
   const details = place.placeDetails;

@@ -6,6 +6,7 @@ import type { AppThunk, RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
 import { geomDistance } from '@/common/geom';
+import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import type {
   Trap,
@@ -146,9 +147,6 @@ export function trapsTick(): AppThunk {
   };
 }
 
-const present = (value: unknown): value is number | string =>
-  (typeof value === 'number' || typeof value === 'string') && value !== '';
-
 /** Carries out one fired trigger: its common actions, then the one its kind asks for. */
 export function trapExecute(trap: Trap, trigger: TrapTrigger): AppThunk {
   return (dispatch, getState) => {
@@ -167,16 +165,16 @@ export function trapExecute(trap: Trap, trigger: TrapTrigger): AppThunk {
     }
     const { alert, data, type } = trigger;
     if (alert?.kind === 'WEIGH_STATION') {
-      if (present(alert.placeId)) void dispatch(operations.placesActiveSet(alert.placeId));
+      if (hasId(alert.placeId)) void dispatch(operations.placesActiveSet(alert.placeId));
       dispatch(operations.sheetManagerPush(INFORMATION_POPUP, { alertKind: 'weighStation' }));
-    } else if (type === 'WEIGH_STATION_DWELL' && present(data?.placeId)) {
+    } else if (type === 'WEIGH_STATION_DWELL' && hasId(data?.placeId)) {
       void dispatch(operations.placeSubmitWeighStationDwell(data.placeId));
     } else if (type === 'ORBYL_WEIGH_STATION_DWELL') {
       void dispatch(trapsOrbylWeighStationDwell(trap, trigger));
-    } else if (type === 'ORBYL_ALERT' && present(data?.orbylLocationId)) {
+    } else if (type === 'ORBYL_ALERT' && hasId(data?.orbylLocationId)) {
       const state = getState();
       const userId = state.orbylAuth.user?.id;
-      if (present(userId) && present(data.orbylLocationType)) {
+      if (hasId(userId) && hasId(data.orbylLocationType)) {
         void api.orbyl
           .orbylLocationAlert({
             orbylUserId: userId,
@@ -199,7 +197,7 @@ export function trapsOrbylWeighStationDwell(_trap: Trap, trigger: TrapTrigger): 
     if (!state.orbylGeneral.rovantaIsEmbedded) return;
     const placeId = trigger.data?.placeId;
     const user = state.orbylAuth.user;
-    if (!present(placeId) || !present(user?.id) || !user?.token) return;
+    if (!hasId(placeId) || !hasId(user?.id) || !user?.token) return;
     try {
       const reply = (await api.orbyl.sendOrbylWeighStationDwell({
         placeId,

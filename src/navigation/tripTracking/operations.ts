@@ -5,6 +5,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk, RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
+import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import type { OrbylAuthUser } from '@/device/orbylAuth/reducer';
 import { platformLayer } from '@/platform/registry';
@@ -47,8 +48,6 @@ export const TRIP_TRACKING_KEYS = [
 type Id = number | string;
 
 const CHANNEL = 'tripTracking';
-
-const hasId = (value: unknown): value is Id => (typeof value === 'number' || typeof value === 'string') && value !== '';
 
 const store = (key: string, value: unknown) => {
   void operations.persistSetValue(key, value).catch(() => undefined);

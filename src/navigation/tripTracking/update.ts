@@ -1,5 +1,6 @@
 import type { TrackingUpdateParams } from '@/api/shared/trips';
 import type { RootState } from '@/app/store/types';
+import { hasId } from '@/common/hasId';
 import { getTrackingWaypoints } from '@/trip/tripWaypoints/tracking';
 
 export type TrackingUpdateType =
@@ -16,9 +17,6 @@ export type TrackingUpdateType =
   | 'NAVIGATION_STOPPED';
 
 type Id = number | string;
-
-const present = (value: unknown): value is Id =>
-  (typeof value === 'number' || typeof value === 'string') && value !== '';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -48,7 +46,7 @@ export function buildTrackingUpdate(
     )?.tripWaypointId;
   } else if (type === 'DESTINATION_ARRIVED') {
     const end = tripWaypoints.list.find((waypoint) => waypoint.type === 'end');
-    tripWaypointId = present(end?.id) ? end.id : undefined;
+    tripWaypointId = hasId(end?.id) ? end.id : undefined;
   }
 
   const update: TrackingUpdateParams = {
@@ -56,16 +54,16 @@ export function buildTrackingUpdate(
     type,
     lat: geo.latitude || undefined,
     lon: geo.longitude || undefined,
-    tripId: present(trip.trip?.id) ? trip.trip.id : undefined,
-    tripRevisionId: present(revision?.id) ? revision.id : undefined,
-    tripLegId: present(leg?.id) ? leg.id : undefined,
-    tripResultId: present(leg?.tripResultId) ? leg.tripResultId : undefined,
+    tripId: hasId(trip.trip?.id) ? trip.trip.id : undefined,
+    tripRevisionId: hasId(revision?.id) ? revision.id : undefined,
+    tripLegId: hasId(leg?.id) ? leg.id : undefined,
+    tripResultId: hasId(leg?.tripResultId) ? leg.tripResultId : undefined,
     tripWaypointId,
     speed: speedKmh(geo.speed),
     heading: navigation.heading,
     currentRoadName: text(instruction?.street) ?? text(instruction?.nextStreet),
     waypoints,
   };
-  if (type === 'TRIP_MODIFIED' && present(previousTripId)) update.previousTripId = previousTripId;
+  if (type === 'TRIP_MODIFIED' && hasId(previousTripId)) update.previousTripId = previousTripId;
   return update;
 }

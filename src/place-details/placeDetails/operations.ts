@@ -5,6 +5,7 @@ import * as operations from '@/app/operations';
 import type { AppGetState, AppThunk } from '@/app/store/types';
 import { buildLatLon, type LatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
+import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import { getPlaceTypeById, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
@@ -23,7 +24,6 @@ import { fetchDetailSubmissionsBySection } from './requests';
 type Id = number | string;
 type Loose = Record<string, unknown>;
 
-const hasId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number';
 const detailsOf = (place: IPlace): Loose[] =>
   Array.isArray(place.placeDetails) ? (place.placeDetails as Loose[]) : [];
 // an id given as a number matches its text form

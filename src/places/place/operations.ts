@@ -6,6 +6,7 @@ import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
+import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import { runPlacesNeighbour } from '@/places/neighbours';
 import { placeGet } from '@/places/placeGet';
@@ -32,8 +33,6 @@ export const POINTS_OF_INTEREST_RADIUS = 16093.44;
 export const POINTS_OF_INTEREST_LIMIT = 50;
 export const NO_POINTS_OF_INTEREST = 'No points of interest';
 const FLYOVER_TO_TRIP_MS = 7000;
-
-const hasId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** "latitude,longitude" of a point whose coordinates are both present (0 counts as missing). */
 function pairOf(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import type { IPlace } from '@/api/models/Place';
 import { prettyDistance, prettyDuration } from '@/common/format';
+import { hasId } from '@/common/hasId';
 import {
   ADD_STOP,
   getPlaceNameDisplay,
@@ -26,8 +27,6 @@ interface PlaceTypeFields {
 export const placeTypeOf = (place: PlaceLike): PlaceTypeFields =>
   ((place as { placeType?: PlaceTypeFields } | null | undefined)?.placeType ?? {}) as PlaceTypeFields;
 
-const hasId = (place: PlaceLike): boolean => place?.id !== undefined && place?.id !== null && place?.id !== '';
-
 export type PlaceBodySection = 'summary' | 'conversion' | 'details' | 'time' | 'pointsOfInterest' | 'reviews';
 
 export interface TimeSummaryEntry {
@@ -39,7 +38,7 @@ export interface TimeSummaryEntry {
 export function placeBodySections(place: PlaceLike, timeSummary: readonly TimeSummaryEntry[] | undefined) {
   const type = placeTypeOf(place);
   const sections: PlaceBodySection[] = [];
-  sections.push(!hasId(place) && type.slug === 'address' ? 'conversion' : 'summary');
+  sections.push(!hasId(place?.id) && type.slug === 'address' ? 'conversion' : 'summary');
   sections.push('details');
   if ((timeSummary ?? []).some((entry) => entry.average !== null && entry.average !== undefined)) sections.push('time');
   if (type.isGeographicRegion === true || type.slug === 'city') sections.push('pointsOfInterest');
@@ -91,7 +90,7 @@ export function placeTripAction(
   if (replaced) {
     const slotPlaceId = replaced.place?.id;
     if (
-      hasId(place) &&
+      hasId(place?.id) &&
       slotPlaceId !== undefined &&
       slotPlaceId !== null &&
       String(slotPlaceId) === String(place?.id)
@@ -115,7 +114,7 @@ export function placeTripAction(
 
 /** An add goes through the annotation sheet first for a stored place whose type has annotations. */
 export const placeAddNeedsAnnotations = (place: PlaceLike): boolean =>
-  hasId(place) && placeTypeOf(place).annotationsEnabled === true;
+  hasId(place?.id) && placeTypeOf(place).annotationsEnabled === true;
 
 /** The factoid's title: "N/A" for what rounds to no minutes. */
 export const factoidIsEmpty = (minutes: number | null | undefined): boolean => Math.round(minutes ?? 0) === 0;

@@ -8,6 +8,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { removeNestedObjects } from '@/app/utils/values';
 import { failureName } from '@/common/failure';
+import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import type { ShipmentsFilterEndpoint } from '@/freight/shipmentsSearchFilter/reducer';
 import { getFuelChainCompanyBySlug, getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
@@ -43,8 +44,6 @@ const { kinds, tabs } = sheetConstants;
 let newestStamp = 0;
 let quietTimer: ReturnType<typeof setTimeout> | undefined;
 let typedSinceOpening = false;
-
-const hasId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** Opens the search of a kind and asks for its suggestions. */
 export function searchOpen(kind: SearchKind = 'default'): AppThunk {

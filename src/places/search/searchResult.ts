@@ -3,6 +3,7 @@ import { type IPlace, Place } from '@/api/models/Place';
 import type { IPlaceMetaType } from '@/api/models/PlaceMetaType';
 import type { IPlaceType } from '@/api/models/PlaceType';
 import { uuid } from '@/app/utils/values';
+import { hasId } from '@/common/hasId';
 import { camelCase } from '@/common/keyCase';
 import { buildAssetFromPlace, buildIAsset, type IAsset } from '@/ui/images/asset';
 
@@ -47,8 +48,6 @@ type Loose = Record<string, unknown>;
 
 const OBJECT_TYPES = ['place', 'placeType', 'placeMetaType', 'company'] as const;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-const hasId = (value: unknown): value is number | string =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** A reply record as a row of the results pane. */
 export function buildSearchResult(record: Loose): SearchResult {

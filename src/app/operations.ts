@@ -87,6 +87,7 @@ export {
   persistGetValues,
   persistRehydrate,
   persistSetValue,
+  persistSetValueQuietly,
   saveMigratedStateFromV0,
   saveMigratedStateFromV1,
 } from '@/app/persist';

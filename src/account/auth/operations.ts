@@ -5,6 +5,7 @@ import { authLogin } from '@/api/shared/signIn';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type {
   AuthErrorAction,
@@ -26,14 +27,6 @@ export interface AuthLoginResult {
   token?: AuthToken;
 }
 
-/** The failure's name for the log: never its message, which may repeat what the driver typed. */
-function failureName(failure: unknown): string {
-  if (failure && typeof failure === 'object' && typeof (failure as { name?: unknown }).name === 'string') {
-    return (failure as { name: string }).name;
-  }
-  return typeof failure;
-}
-
 function failureText(failure: unknown): string | undefined {
   if (typeof failure === 'string') return failure;
   if (failure instanceof Error) return failure.message;
@@ -42,8 +35,6 @@ function failureText(failure: unknown): string | undefined {
   }
   return undefined;
 }
-
-const store = (key: string, value: unknown) => operations.persistSetValue(key, value ?? null).catch(() => undefined);
 
 /** Puts the stored sign-in back into every request of this run. */
 export function authStartupInit(): AppThunk {
@@ -91,7 +82,7 @@ export function authClose(): AppThunk {
 /** Goes on without an account, then lets the next due overlay show. */
 export function authSkip(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    await store('auth.skipped', true);
+    await operations.persistSetValueQuietly('auth.skipped', true);
     dispatch({ type: actionTypes.AUTH_SKIP });
     await dispatch(operations.startupShowAppropriateOverlay());
   };
@@ -129,7 +120,10 @@ export function authUserSuccess(reply: AuthLoginResult): AppThunk<Promise<void>>
   return async (dispatch, getState) => {
     const { user, token } = reply ?? {};
     if (token?.token) setApiParams({ accessToken: token.token });
-    await Promise.all([store('auth.user', user), store('auth.token', token)]);
+    await Promise.all([
+      operations.persistSetValueQuietly('auth.user', user),
+      operations.persistSetValueQuietly('auth.token', token),
+    ]);
     dispatch({ type: actionTypes.AUTH_USER_SUCCESS, payload: { user, token } } satisfies AuthSessionAction);
     void dispatch(operations.settingsLoad());
     const syncData = getState().orbylSync?.data as { userId?: unknown } | undefined;
@@ -144,7 +138,10 @@ export function authVerifySuccess(): AppThunk<Promise<void>> {
     const { user, token: current } = getState().auth;
     const token: AuthToken = { ...(current ?? { token: '' }), verifiedAt: new Date().toISOString() };
     if (token.token) setApiParams({ accessToken: token.token });
-    await Promise.all([store('auth.user', user), store('auth.token', token)]);
+    await Promise.all([
+      operations.persistSetValueQuietly('auth.user', user),
+      operations.persistSetValueQuietly('auth.token', token),
+    ]);
     dispatch({ type: actionTypes.AUTH_VERIFY_SUCCESS, payload: { user, token } } satisfies AuthSessionAction);
     dispatch(authClose());
     void dispatch(operations.settingsLoad());
@@ -252,7 +249,10 @@ export function authDeleteAccount(): AppThunk<Promise<boolean>> {
       return false;
     }
     // the backend dropped the account's tokens with it, so no logout request follows
-    await Promise.all([store('auth.user', null), store('auth.token', null)]);
+    await Promise.all([
+      operations.persistSetValueQuietly('auth.user', null),
+      operations.persistSetValueQuietly('auth.token', null),
+    ]);
     dispatch(signOutHere());
     return true;
   };

@@ -169,6 +169,11 @@ export async function persistSetValue(key: string, value?: unknown): Promise<voi
   await storeValue(key, value);
 }
 
+/** `persistSetValue` for a caller that goes on whatever becomes of the write: it never fails. */
+export function persistSetValueQuietly(key: string, value?: unknown): Promise<void> {
+  return persistSetValue(key, value).catch(() => undefined);
+}
+
 /** `persistSetValue`, reporting whether a write went through (a removal reports true). */
 export async function storeValue(key: string, value?: unknown): Promise<boolean> {
   log('state', 'Persisting:', { key, value: loggableValue(key, value) });

@@ -40,8 +40,8 @@ export function navigationRestorePersist(): AppThunk {
   return (_dispatch, getState) => {
     const id = (getState().trip as { trip?: { id?: unknown } }).trip?.id;
     if (id === undefined || id === null || id === '') return;
-    void operations.persistSetValue(KEY_TRIP_ID, id).catch(() => undefined);
-    void operations.persistSetValue(KEY_ACTIVE_AT, now()).catch(() => undefined);
+    void operations.persistSetValueQuietly(KEY_TRIP_ID, id);
+    void operations.persistSetValueQuietly(KEY_ACTIVE_AT, now());
   };
 }
 
@@ -51,8 +51,8 @@ export function navigationRestorePersist(): AppThunk {
  */
 export function navigationRestoreClear(): AppThunk {
   return (dispatch) => {
-    void operations.persistSetValue(KEY_TRIP_ID, null).catch(() => undefined);
-    void operations.persistSetValue(KEY_ACTIVE_AT, null).catch(() => undefined);
+    void operations.persistSetValueQuietly(KEY_TRIP_ID, null);
+    void operations.persistSetValueQuietly(KEY_ACTIVE_AT, null);
     dispatch(operations.storageSet({ navigation_trip_id: undefined, navigation_active_at: undefined }));
     dispatch({ type: actionTypes.NAVIGATION_RESTORE_CLEAR } satisfies NavigationRestoreClearAction);
   };

@@ -49,10 +49,6 @@ type Id = number | string;
 
 const CHANNEL = 'tripTracking';
 
-const store = (key: string, value: unknown) => {
-  void operations.persistSetValue(key, value).catch(() => undefined);
-};
-
 /**
  * Stores whose "LOCATION_UPDATE" waits for its reply. Keyed by the store's state getter, which
  * every operation of one store receives, so a second store (a test's) keeps its own.
@@ -91,7 +87,7 @@ export async function tripTrackingLoadUrl({
     link = created;
   }
   log(CHANNEL, 'Set tracking link', { hasShortUrl: Boolean(link.orbylShortUrl) });
-  store('tripTracking.link', link);
+  void operations.persistSetValueQuietly('tripTracking.link', link);
   return link;
 }
 
@@ -183,8 +179,8 @@ export function tripTrackingEnable(callback?: () => void): AppThunk<Promise<void
     void dispatch(operations.orbylAchievementsSendEvent({ type: 'SHARING_STARTED', trackingId }));
     const enabledAt = now();
     dispatch({ type: actionTypes.TRIP_TRACKING_TOGGLE, enabled: true, enabledAt } satisfies TripTrackingToggleAction);
-    store('tripTracking.enabled', true);
-    store('tripTracking.enabledAt', enabledAt);
+    void operations.persistSetValueQuietly('tripTracking.enabled', true);
+    void operations.persistSetValueQuietly('tripTracking.enabledAt', enabledAt);
     void dispatch(tripTrackingUpdate('SHARING_STARTED'));
     callback?.();
   };
@@ -206,7 +202,7 @@ export function tripTrackingDisable(): AppThunk<Promise<void>> {
       dispatch({ type: actionTypes.TRIP_TRACKING_ERROR, error } satisfies TripTrackingErrorAction);
     }
     dispatch({ type: actionTypes.TRIP_TRACKING_CLEAR } satisfies TripTrackingClearAction);
-    for (const key of TRIP_TRACKING_KEYS) store(key, null);
+    for (const key of TRIP_TRACKING_KEYS) void operations.persistSetValueQuietly(key, null);
     if (hasId(trackingId)) {
       dispatch(operations.orbylGeneralSendMessage({ type: 'stopSharing', data: { trackingId, tripId } }));
       void dispatch(operations.orbylAchievementsSendEvent({ type: 'SHARING_DISABLED', trackingId }));
@@ -224,7 +220,7 @@ export function tripTrackingUpdate(type: TrackingUpdateType | string, previousTr
     if (!before.tripTracking.enabled && type !== 'TRIP_CREATED') return;
     const lastUpdate = { eventAt: now(), type };
     dispatch({ type: actionTypes.TRIP_TRACKING_UPDATE, lastUpdate } satisfies TripTrackingUpdateAction);
-    store('tripTracking.lastUpdate', lastUpdate);
+    void operations.persistSetValueQuietly('tripTracking.lastUpdate', lastUpdate);
     const trackingId = before.tripTracking.link?.id;
     if (!hasId(trackingId)) return;
     log(CHANNEL, 'Send tracking update', type);
@@ -253,7 +249,7 @@ export function tripTrackingLocationUpdate(): AppThunk {
       type: actionTypes.TRIP_TRACKING_LOCATION_UPDATE,
       lastLocationUpdate,
     } satisfies TripTrackingLocationUpdateAction);
-    store('tripTracking.lastLocationUpdate', lastLocationUpdate);
+    void operations.persistSetValueQuietly('tripTracking.lastLocationUpdate', lastLocationUpdate);
   };
 }
 

@@ -321,7 +321,7 @@ export function tripAvoidanceTipViewed(): AppThunk {
       type: actionTypes.TRIP_AVOIDANCE_TIP_VIEWED,
       avoidanceTipViewedAt: at,
     } satisfies TripAvoidanceTipViewedAction);
-    void operations.persistSetValue('trip.avoidanceTipViewedAt', at).catch(() => undefined);
+    void operations.persistSetValueQuietly('trip.avoidanceTipViewedAt', at);
   };
 }
 

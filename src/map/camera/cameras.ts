@@ -5,6 +5,7 @@ import type { Position } from '@/app/utils/geoValues';
 import { convertUnits } from '@/app/utils/units';
 import type { GeoConfig } from '@/device/geo/selectors';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { addMapPadding, noPadding } from './paddings';
 import type { MapCameraConfig, MapPadding } from './types';
 
@@ -20,16 +21,7 @@ export const INSTRUCTION_CLOSE_UP = convertUnits(0.33, 'mi', 'm');
 const FLYOVER_RADIUS = { shipmentStop: 250, instruction: 100 };
 const SELECTED_FEATURES_BUFFER = 50;
 
-// tab numbers of the sheets that have tabs
-const TABS = {
-  TRIP_SEARCH: 2,
-  PLACES_RECENT: 0,
-  PLACES_SAVED: 1,
-  LOADING_DOCKS_NEARBY: 0,
-  LOADING_DOCKS_RECENT: 1,
-  SHIPMENTS_SEARCH: 0,
-  SHIPMENTS_VIEWED: 1,
-} as const;
+const TABS = sheetConstants.tabs;
 
 type Loose = Record<string, unknown>;
 

@@ -9,6 +9,7 @@ import { placesSetActiveCluster } from '@/places/places/operations';
 import { placesSelector } from '@/places/places/selectors';
 import type { MapFeature } from '@/platform/mapRenderer/types';
 import { sheetCarouselActivePlaceSelector } from '@/sheets/sheetCarousel/selectors';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import {
   currentNamedPositionSelector,
@@ -41,7 +42,7 @@ import { annotationLayers, nearbyLayers, placesLayers, selectedPlaceLayers } fro
 
 type Loose = Record<string, unknown>;
 
-const TABS = { PLACE_DETAIL: 0, PLACES_SAVED: 1, TRIP_SEARCH: 2 };
+const TABS = sheetConstants.tabs;
 const SELECTED_PLACE_KINDS = [
   'Place',
   'PlaceAnnotations',

@@ -17,6 +17,7 @@ import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { SheetTabControl } from '@/sheets/scrollable/SheetTabControl';
+import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useCurrentSheetKind, useSheetTabIndex } from '@/sheets/sheetManager/selectors';
 import {
   useTripExists,
@@ -48,8 +49,6 @@ const styles = createStyles({
     paddingHorizontal: theme.gutter,
   },
 });
-
-export const TRIP_TABS = { TRIP_TRIP: 0, TRIP_DIRECTIONS: 1, TRIP_SEARCH: 2 } as const;
 
 /** The stops list, or the waypoint search while it is open. */
 export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
@@ -163,16 +162,16 @@ export const SheetTripBody = memo(function SheetTripBody() {
     () =>
       tripTabs
         ? [
-            { displayName: 'Trip', content: tabIndex === TRIP_TABS.TRIP_TRIP ? <SheetTripBodyTrip /> : null },
+            { displayName: 'Trip', content: tabIndex === sheetConstants.tabs.TRIP_TRIP ? <SheetTripBodyTrip /> : null },
             {
               displayName: 'Turns',
               badgeDisplayCount: turns,
-              content: tabIndex === TRIP_TABS.TRIP_DIRECTIONS ? <SheetTripBodyInstructions /> : null,
+              content: tabIndex === sheetConstants.tabs.TRIP_DIRECTIONS ? <SheetTripBodyInstructions /> : null,
             },
             {
               displayName: 'Nearby',
               badgeDisplayCount: upcoming,
-              content: tabIndex === TRIP_TABS.TRIP_SEARCH ? <SheetTripBodyNearby /> : null,
+              content: tabIndex === sheetConstants.tabs.TRIP_SEARCH ? <SheetTripBodyNearby /> : null,
             },
           ]
         : [
@@ -186,7 +185,7 @@ export const SheetTripBody = memo(function SheetTripBody() {
       dispatch(operations.sheetManagerSetTargetValues({ targetTabIndex: index, targetNamedPosition: 'Body' })),
     [dispatch],
   );
-  const showFuelRow = (fuelChains?.length ?? 0) > 0 && tripTabs && tabIndex === TRIP_TABS.TRIP_SEARCH;
+  const showFuelRow = (fuelChains?.length ?? 0) > 0 && tripTabs && tabIndex === sheetConstants.tabs.TRIP_SEARCH;
   return (
     <SheetTabControl
       tabConfigs={tabConfigs}

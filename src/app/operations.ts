@@ -247,15 +247,26 @@ export {
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content
-export { detentionEventsSelectEvent, detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export {
+  detentionEventsLoad,
+  detentionEventsSelectEvent,
+  detentionEventsShowOnStartup,
+} from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
   launcherAppStateActive,
+  launcherBubbleHide,
   launcherBubbleShow,
   launcherBubblesSuccess,
+  launcherFreightNewsLoad,
   launcherGeoSuccess,
+  launcherLoad,
   launcherLoadSuccess,
+  launcherLocationLoad,
   launcherOpenPopup,
+  launcherQuickSearchLoad,
+  launcherReload,
+  launcherSetShortcutsHeight,
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
 export { loadingDocksClear } from '@/launcher/loadingDocks/operations';

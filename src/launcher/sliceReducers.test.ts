@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
+import { captureLogs } from '@/common/log';
 import { detentionEventsShowOnStartup } from './detentionEvents/operations';
 import {
   getPendingLauncherBubble,
   LAUNCHER_BUBBLE_SHOW_MS,
+  launcherBubbleHide,
   launcherBubbleShow,
   launcherBubblesSuccess,
   launcherLoadSuccess,
@@ -19,32 +21,88 @@ afterEach(() => {
 });
 
 const T0 = Date.UTC(2024, 4, 1, 12);
-const BUBBLES = [
+const BUBBLES_HOURLY = [
   { id: 4, minDisplayInterval: 60 },
-  { id: 5, minDisplayInterval: 0 },
+  { id: 5, minDisplayInterval: 60 },
 ];
 
 describe('launcher', () => {
-  it('stores the bubbles, shows the pending one for its time and then offers the next', () => {
+  const shownAgo = (seconds: number) => ({ 4: T0 - seconds * 1000 });
+  it.each([
+    ['never shown', {}, true],
+    ['shown 600 s ago', shownAgo(600), false],
+    ['shown 601 s ago', shownAgo(601), true],
+  ])('a bubble of interval 10 %s is due: %s', (_case, bubblesShownAt, due) => {
     vi.useFakeTimers({ now: T0 });
-    const { store } = recordingStore();
-    store.dispatch(launcherBubblesSuccess(BUBBLES));
-    expect(store.getState().launcher.bubbles).toEqual(BUBBLES);
+    const bubble = getPendingLauncherBubble({ bubbles: [{ id: 4, minDisplayInterval: 10 }], bubblesShownAt });
+    expect(bubble?.id).toBe(due ? 4 : undefined);
+  });
 
-    const first = getPendingLauncherBubble(store.getState().launcher);
-    expect(first?.id).toBe(4);
+  it('logs "No bubbles to show" on "global" for an empty list, and hiding none says so', () => {
+    const logs = captureLogs();
+    const { store, ofType } = recordingStore();
+    expect(getPendingLauncherBubble(store.getState().launcher)).toBeUndefined();
+    store.dispatch(launcherBubbleHide());
+    logs.stop();
+    expect(logs.lines.map(({ channel, message }) => [channel, message])).toEqual([
+      ['global', 'No bubbles to show'],
+      ['global', 'Not hiding any bubbles; none are currently shown'],
+    ]);
+    expect(ofType(actionTypes.LAUNCHER_BUBBLE_HIDE)).toHaveLength(0);
+  });
+
+  it('shows due bubbles one after another, 3000 ms each and 400 ms apart, storing the stamps at each show', () => {
+    vi.useFakeTimers({ now: T0 });
+    const { store, trace } = recordingStore();
+    const persisted = trace('persistSetValue', async () => undefined);
+    store.dispatch(launcherBubblesSuccess(BUBBLES_HOURLY));
     store.dispatch(launcherBubbleShow(4));
-    expect(store.getState().launcher).toMatchObject({
-      activeBubbleId: 4,
-      activeBubbleHideAt: T0 + LAUNCHER_BUBBLE_SHOW_MS,
-      bubblesShownAt: { 4: T0 },
-    });
+    const shown = () => store.getState().launcher.activeBubbleId;
 
-    vi.advanceTimersByTime(LAUNCHER_BUBBLE_SHOW_MS);
-    expect(store.getState().launcher).toMatchObject({ activeBubbleId: null, activeBubbleHideAt: undefined });
-    expect(store.getState().launcher.bubblesShownAt).toEqual({ 4: T0 });
-    // shown moments ago, the first waits out its hour
-    expect(getPendingLauncherBubble(store.getState().launcher)?.id).toBe(5);
+    vi.advanceTimersByTime(2999);
+    expect(shown()).toBe(4);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBeNull();
+    vi.advanceTimersByTime(399);
+    expect(shown()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(store.getState().launcher).toMatchObject({
+      activeBubbleId: 5,
+      activeBubbleHideAt: T0 + 3400 + LAUNCHER_BUBBLE_SHOW_MS,
+      bubblesShownAt: { 4: T0, 5: T0 + 3400 },
+    });
+    vi.advanceTimersByTime(3000 + 400 + 10_000);
+    // both were shown within their hour: the chain ends
+    expect(shown()).toBeNull();
+    expect(persisted.mock.calls).toEqual([
+      ['launcher.bubblesShownAt', { 4: T0 }],
+      ['launcher.bubblesShownAt', { 4: T0, 5: T0 + 3400 }],
+    ]);
+  });
+
+  it('brings a bubble of interval 0 back 400 ms after each hide', () => {
+    vi.useFakeTimers({ now: T0 });
+    const { store, ofType } = recordingStore();
+    store.dispatch(launcherBubblesSuccess([{ id: 7, minDisplayInterval: 0 }]));
+    store.dispatch(launcherBubbleShow(7));
+    vi.advanceTimersByTime(3 * (LAUNCHER_BUBBLE_SHOW_MS + 400));
+    expect(ofType(actionTypes.LAUNCHER_BUBBLE_SHOW)).toHaveLength(4);
+    expect(ofType(actionTypes.LAUNCHER_BUBBLE_HIDE)).toHaveLength(3);
+    expect(store.getState().launcher.activeBubbleId).toBe(7);
+  });
+
+  it('keeps one bubble timer: a show replaces the pending hide of the one before', () => {
+    vi.useFakeTimers({ now: T0 });
+    const { store, ofType } = recordingStore();
+    store.dispatch(launcherBubblesSuccess(BUBBLES_HOURLY));
+    store.dispatch(launcherBubbleShow(4));
+    vi.advanceTimersByTime(1000);
+    store.dispatch(launcherBubbleShow(5));
+    vi.advanceTimersByTime(2000);
+    expect(store.getState().launcher.activeBubbleId).toBe(5);
+    vi.advanceTimersByTime(1000);
+    expect(store.getState().launcher.activeBubbleId).toBeNull();
+    expect(ofType(actionTypes.LAUNCHER_BUBBLE_HIDE)).toHaveLength(1);
   });
 
   it('stores the launcher reply, and an absent part of it as empty', () => {

@@ -248,6 +248,7 @@ export {
 
 // Launcher and content
 export {
+  detentionEventsClearSelected,
   detentionEventsLoad,
   detentionEventsSelectEvent,
   detentionEventsShowOnStartup,

@@ -60,11 +60,22 @@ export function detentionEventsShowOnStartup(): AppThunk {
     }
     const [event] = events;
     log('detentionEvents', 'Showing detention popup with most recent detention event', event);
-    dispatch(detentionEventsSelectEvent(event));
+    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: event });
   };
 }
 
 /** Makes the event the selected one, which opens the detention payment prompt; none closes it. */
-export function detentionEventsSelectEvent(selectedEvent: DetentionEvent | null | undefined) {
-  return { type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: selectedEvent ?? null } as const;
+export function detentionEventsSelectEvent(selectedEvent: DetentionEvent | null | undefined): AppThunk {
+  return (dispatch) => {
+    log('detentionEvents', 'Selected detention event', selectedEvent);
+    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: selectedEvent ?? null });
+  };
+}
+
+/** Closes the prompt. */
+export function detentionEventsClearSelected(): AppThunk {
+  return (dispatch) => {
+    log('detentionEvents', 'Clear selected event');
+    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT });
+  };
 }

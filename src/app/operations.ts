@@ -239,8 +239,10 @@ export {
 } from '@/device/speak/operations';
 
 // Freight loads
+export { jobsOpen } from '@/freight/jobs/operations';
 export { partnersLoad } from '@/freight/partners/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
+export { shipmentsSearchGoTo } from '@/freight/shipmentsSearch/operations';
 export {
   shipmentsSearchFilterLocationsTempSet,
   shipmentsSearchFilterSetActiveFilter,
@@ -255,22 +257,40 @@ export {
 } from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
+  launcherActionHandler,
   launcherAppStateActive,
   launcherBubbleHide,
   launcherBubbleShow,
   launcherBubblesSuccess,
+  launcherClosePopup,
+  launcherClosePromo,
+  launcherConfirmPromo,
   launcherFreightNewsLoad,
   launcherGeoSuccess,
   launcherLoad,
   launcherLoadSuccess,
   launcherLocationLoad,
+  launcherOnPressPromo,
+  launcherOnPressQuickSearchItem,
+  launcherOnPressShortcutItem,
+  launcherOpenFreightSearch,
+  launcherOpenJobs,
+  launcherOpenLoadingDocks,
+  launcherOpenNearbyReservableParking,
+  launcherOpenNearbyTruckParking,
+  launcherOpenNearbyTruckStops,
+  launcherOpenNearbyWeighStations,
+  launcherOpenPlacesSearch,
   launcherOpenPopup,
+  launcherOpenPromo,
+  launcherOpenSavedPlaces,
+  launcherOpenTripPlanner,
   launcherQuickSearchLoad,
   launcherReload,
   launcherSetShortcutsHeight,
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
-export { loadingDocksClear } from '@/launcher/loadingDocks/operations';
+export { loadingDocksClear, loadingDocksOpenIntro } from '@/launcher/loadingDocks/operations';
 export { weatherClear } from '@/launcher/weather/operations';
 
 // Map

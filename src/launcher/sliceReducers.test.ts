@@ -1,17 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
-import { recordingStore } from '@/app/startup/testHarness';
+import { idle, recordingStore } from '@/app/startup/testHarness';
+import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
+import { buildLookupTable } from '@/places/placeLookups/operations';
+import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { testStandIn } from '@/test-utils/standIn';
 import { detentionEventsShowOnStartup } from './detentionEvents/operations';
 import {
   getPendingLauncherBubble,
   LAUNCHER_BUBBLE_SHOW_MS,
+  launcherActionHandler,
+  launcherActionHandlers,
   launcherBubbleHide,
   launcherBubbleShow,
   launcherBubblesSuccess,
+  launcherClosePromo,
   launcherLoadSuccess,
+  launcherOnPressQuickSearchItem,
+  launcherOnPressShortcutItem,
   launcherOpenPopup,
+  launcherOpenPromo,
 } from './launcher/operations';
 import { launcherEmbeddedAppStateActive } from './launcherEmbedded/operations';
 
@@ -177,5 +188,136 @@ describe('detentionEvents', () => {
       lastSuccessItemCount: 2,
       error: failure,
     });
+  });
+});
+
+describe('launcher actions', () => {
+  const { control } = testStandIn();
+  const ALL_HANDLERS = [
+    'openTripPlanner',
+    'openSavedPlaces',
+    'openNearbyTruckStops',
+    'openNearbyTruckParking',
+    'openNearbyWeighStations',
+    'openNearbyReservableParking',
+    'openFreightSearch',
+    'openLauncherPromo',
+    'openPlacesSearch',
+    'openJobs',
+    'openLoadingDocks',
+  ];
+
+  function actionStore(preloaded: Partial<RootState> = {}) {
+    const harness = recordingStore({
+      placeLookups: { ...lookupsInitial, fuelChainCompanies: buildLookupTable([{ id: 1, slug: 'prairie-fuel' }]) },
+      ...preloaded,
+    } as Partial<RootState>);
+    const pushed = harness.trace('sheetManagerPush', idle);
+    const listed = harness.trace('placesSet', () => async () => undefined);
+    const persisted = harness.trace('persistSetValue', async () => undefined);
+    return { ...harness, pushed, listed, persisted };
+  }
+
+  it('names exactly its own handlers, and no inherited name', () => {
+    expect(Object.keys(launcherActionHandlers).sort()).toEqual([...ALL_HANDLERS].sort());
+    for (const key of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'missing', 42]) {
+      expect(launcherActionHandler(key)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['a handler the table lacks', 'openTheMoon'],
+    ['an inherited name', 'constructor'],
+    ['no handler', undefined],
+  ])('%s runs nothing and still stamps the press', (_case, handler) => {
+    vi.useFakeTimers({ now: T0, toFake: ['Date'] });
+    const { store, pushed, listed, persisted, actions } = actionStore();
+    store.dispatch(launcherOnPressShortcutItem({ id: 74, handler, handlerArgs: [] }));
+    expect(pushed).not.toHaveBeenCalled();
+    expect(listed).not.toHaveBeenCalled();
+    const stamp = DateTime.fromMillis(T0).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
+    expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(store.getState().storage.shortcuts_viewed_at).toEqual({ 74: stamp });
+    expect(persisted.mock.calls).toEqual([['storage.shortcutsViewedAt', { 74: stamp }]]);
+    expect(actions.map((a) => a.type)).toEqual([actionTypes.STORAGE_SET]);
+  });
+
+  it('runs a known handler with a copy of its arguments and keeps earlier stamps', () => {
+    const { store, pushed } = actionStore({ storage: { shortcuts_viewed_at: { 71: '2024-01-01T00:00:00+00:00' } } });
+    store.dispatch(launcherOnPressShortcutItem({ id: 77, handler: 'openTripPlanner' }));
+    expect(pushed.mock.calls).toEqual([['Trip']]);
+    expect(Object.keys(store.getState().storage.shortcuts_viewed_at ?? {})).toEqual(['71', '77']);
+  });
+
+  it.each([
+    ['no argument list', undefined, false],
+    ['an unknown company', [{ companyId: 999 }], false],
+    ['no company id', [{}], false],
+    ['a known company', [{ companyId: 1 }], true],
+  ])('openPlacesSearch with %s opens the list: %s', async (_case, handlerArgs, opens) => {
+    const { store, pushed, listed, persisted } = actionStore();
+    store.dispatch(launcherOnPressShortcutItem({ id: 78, handler: 'openPlacesSearch', handlerArgs }));
+    await Promise.resolve();
+    expect(pushed.mock.calls).toEqual(opens ? [['Places']] : []);
+    expect(listed.mock.calls.map(([filter]) => (filter as { company?: { id: number } }).company?.id)).toEqual(
+      opens ? [1] : [],
+    );
+    expect(persisted).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the full-screen promotion', () => {
+    beforeEach(async () => {
+      await control.reset();
+    });
+    const promoRequests = async () => (await control.requests()).filter((r) => r.path.startsWith('/v2/orbyl/promos'));
+
+    it('opens "zestor" with its content, once, and closing empties its type and content', async () => {
+      const { store, trace, ofType } = actionStore();
+      const sync = trace('orbylSyncSetData', () => async () => undefined);
+      store.dispatch(
+        launcherLoadSuccess({ promo: { handler: 'openLauncherPromo', viewedOrbylSyncKey: 'zestorSeen' } }),
+      );
+      await store.dispatch(launcherOpenPromo(['zestor']));
+      expect(store.getState().launcher).toMatchObject({ promoOpen: true, promoType: 'zestor' });
+      expect(store.getState().launcher.promoFull).toMatchObject({ slug: 'zestor' });
+      expect(sync.mock.calls).toEqual([[{ zestorSeen: true }]]);
+
+      await store.dispatch(launcherOpenPromo(['zestor']));
+      expect(await promoRequests()).toHaveLength(1);
+      expect(ofType(actionTypes.LAUNCHER_PROMO_OPEN)).toHaveLength(1);
+
+      store.dispatch(launcherClosePromo());
+      expect(store.getState().launcher).toMatchObject({ promoOpen: false, promoType: null, promoFull: null });
+    });
+
+    it.each([
+      ['another type', ['financing']],
+      ['no argument list', undefined],
+    ])('with %s does nothing', async (_case, args) => {
+      const { store, ofType } = actionStore();
+      await store.dispatch(launcherOpenPromo(args));
+      expect(ofType(actionTypes.LAUNCHER_PROMO_OPEN)).toHaveLength(0);
+      expect(await promoRequests()).toHaveLength(0);
+    });
+
+    it('a failed load opens nothing', async () => {
+      await control.fault({ path: '/v2/orbyl/promos/zestor', status: 500 });
+      const { store, ofType } = actionStore();
+      await store.dispatch(launcherOpenPromo(['zestor']));
+      expect(ofType(actionTypes.LAUNCHER_PROMO_OPEN)).toHaveLength(0);
+    });
+  });
+
+  it.each([
+    ['place_type', 'placeType'],
+    ['place_meta_type', 'placeMetaType'],
+    ['company', 'company'],
+    ['partner', undefined],
+  ])('a quick-search item of type %s sets the list by %s', async (objectType, field) => {
+    const { store, pushed, listed } = actionStore();
+    const item = { id: 3, objectType };
+    await store.dispatch(launcherOnPressQuickSearchItem(item));
+    expect(pushed.mock.calls).toEqual(field ? [['Places']] : []);
+    expect(listed.mock.calls).toEqual(field ? [[{ geoKind: 'currentLocation', [field]: item }]] : []);
   });
 });

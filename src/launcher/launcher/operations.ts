@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { api } from '@/api/api';
 import { Company } from '@/api/models/Company';
 import { Place } from '@/api/models/Place';
@@ -11,7 +12,9 @@ import { now } from '@/app/utils/time';
 import { geomDistance } from '@/common/geomDistance';
 import { log } from '@/common/log';
 import { metersToMiles } from '@/common/units';
-import { getFuelChainCompanyById } from '@/places/placeLookups/rows';
+import { getFuelChainCompanyById, getPlaceMetaTypeBySlug, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
+import { defaultFilterCurrentLocation, type PlacesFilter } from '@/places/places/filters';
+import { PlaceMetaTypeSlug, PlaceTypeSlug } from '@/places/slugs';
 import type {
   LauncherBubble,
   LauncherCoordinates,
@@ -19,9 +22,13 @@ import type {
   LauncherMediaPagination,
   LauncherPromoCard,
   LauncherPromoPopup,
+  LauncherSecondaryShortcut,
+  LauncherShortcut,
   LauncherState,
 } from './reducer';
 
+/** The one promotion type with full-screen content. */
+export const ZESTOR_PROMO = 'zestor';
 /** A bubble stays on screen this long. */
 export const LAUNCHER_BUBBLE_SHOW_MS = 3000;
 /** The pause between one bubble hiding and the next showing. */
@@ -305,5 +312,194 @@ export function launcherBubbleHide(): AppThunk {
       },
       LAUNCHER_BUBBLE_GAP_MS,
     );
+  };
+}
+
+// Presses and promotions. The server names a handler; only the app's own table decides what runs.
+
+type HandlerArgs = unknown[] | undefined;
+type LauncherHandler = (args?: HandlerArgs) => AppThunk<unknown>;
+
+/** Now as ISO 8601 text to the second with the local offset: "2024-03-03T15:05:00-06:00". */
+function pressTime(): string {
+  return DateTime.fromMillis(now()).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
+}
+
+function currentLocationFilter(state: RootState): PlacesFilter {
+  const fix = fixOf(state);
+  return { geoKind: 'currentLocation', ...(fix && { latitude: fix.latitude, longitude: fix.longitude }) };
+}
+
+export function launcherOpenTripPlanner(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.sheetManagerPush('Trip'));
+  };
+}
+
+export function launcherOpenSavedPlaces(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.sheetManagerPush('PlacesSaved'));
+  };
+}
+
+function openNearby(kind: 'placeType' | 'placeMetaType', slug: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const { placeTypes, placeMetaTypes } = state.placeLookups;
+    const row =
+      kind === 'placeType' ? getPlaceTypeBySlug(placeTypes, slug) : getPlaceMetaTypeBySlug(placeMetaTypes, slug);
+    const filter: PlacesFilter = { ...currentLocationFilter(state), ...(row && { [kind]: row }) };
+    const listed = dispatch(operations.placesSet(filter));
+    dispatch(operations.sheetManagerPush('Places'));
+    await listed;
+  };
+}
+
+export function launcherOpenNearbyTruckStops(): AppThunk<Promise<void>> {
+  return openNearby('placeType', PlaceTypeSlug.TRUCK_STOP);
+}
+
+export function launcherOpenNearbyWeighStations(): AppThunk<Promise<void>> {
+  return openNearby('placeType', PlaceTypeSlug.WEIGH_STATION);
+}
+
+export function launcherOpenNearbyTruckParking(): AppThunk<Promise<void>> {
+  return openNearby('placeMetaType', PlaceMetaTypeSlug.PUBLIC_TRUCK_PARKING);
+}
+
+export function launcherOpenNearbyReservableParking(): AppThunk<Promise<void>> {
+  return openNearby('placeMetaType', PlaceMetaTypeSlug.RESERVED_TRUCK_PARKING);
+}
+
+export function launcherOpenFreightSearch(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.shipmentsSearchGoTo());
+  };
+}
+
+/** Fuel-chain places within 50 miles, for a company the lookup table knows. */
+export function launcherOpenPlacesSearch(args?: HandlerArgs): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const companyId = (Array.isArray(args) ? (args[0] as { companyId?: unknown } | null) : null)?.companyId;
+    if (typeof companyId !== 'number' && typeof companyId !== 'string') return;
+    const company = getFuelChainCompanyById(getState().placeLookups.fuelChainCompanies, companyId);
+    if (!company) return;
+    const listed = dispatch(operations.placesSet({ ...defaultFilterCurrentLocation, company } as PlacesFilter));
+    dispatch(operations.sheetManagerPush('Places'));
+    await listed;
+  };
+}
+
+export function launcherOpenJobs(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.jobsOpen());
+  };
+}
+
+export function launcherOpenLoadingDocks(): AppThunk {
+  return (dispatch) => {
+    dispatch(operations.sheetManagerPush('LoadingDocks'));
+    dispatch(operations.loadingDocksOpenIntro());
+    void dispatch(operations.orbylAchievementsSendEvent({ type: 'DOCKS_NEARBY_VIEWED' }));
+  };
+}
+
+/** Opens the full-screen promotion of the type; only "zestor" has content. */
+export function launcherOpenPromo(args?: HandlerArgs): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!Array.isArray(args) || getState().launcher.promoOpen) return;
+    const [type] = args;
+    if (type !== ZESTOR_PROMO) return;
+    let promoFull: unknown = null;
+    try {
+      promoFull = await api.orbyl.orbylLoadPromo(type);
+    } catch (error) {
+      log('launcher', 'Could not load the promotion', { type, error: (error as { name?: unknown })?.name });
+    }
+    if (typeof promoFull !== 'object' || promoFull === null || getState().launcher.promoOpen) return;
+    dispatch({ type: actionTypes.LAUNCHER_PROMO_OPEN, promoOpen: true, promoType: type, promoFull });
+    void dispatch(operations.analyticsTrackScreen('launcher_promo'));
+    const viewedKey = getState().launcher.promoCard?.viewedOrbylSyncKey;
+    if (viewedKey) void dispatch(operations.orbylSyncSetData({ [viewedKey]: true }));
+  };
+}
+
+export function launcherClosePromo() {
+  // the fields the action lacks become empty
+  return { type: actionTypes.LAUNCHER_PROMO_OPEN, promoOpen: false } as const;
+}
+
+/** The full-screen promotion's call to action; the promotion stays open. */
+export function launcherConfirmPromo(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const promo = getState().launcher.promoFull;
+    if (promo?.submitOrbylSyncKey) void dispatch(operations.orbylSyncSetData({ [promo.submitOrbylSyncKey]: true }));
+    if (promo?.downloadOrbylApp === true) operations.openOrbylOrAppStore();
+  };
+}
+
+export function launcherClosePopup() {
+  return { type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: false } as const;
+}
+
+/** The fixed table of what a shortcut or promotion card may run, by the key the server names. */
+export const launcherActionHandlers: Readonly<Record<string, LauncherHandler>> = Object.freeze({
+  openTripPlanner: launcherOpenTripPlanner,
+  openSavedPlaces: launcherOpenSavedPlaces,
+  openNearbyTruckStops: launcherOpenNearbyTruckStops,
+  openNearbyTruckParking: launcherOpenNearbyTruckParking,
+  openNearbyWeighStations: launcherOpenNearbyWeighStations,
+  openNearbyReservableParking: launcherOpenNearbyReservableParking,
+  openFreightSearch: launcherOpenFreightSearch,
+  openLauncherPromo: launcherOpenPromo,
+  openPlacesSearch: launcherOpenPlacesSearch,
+  openJobs: launcherOpenJobs,
+  openLoadingDocks: launcherOpenLoadingDocks,
+});
+
+/** The table's handler for a key the server sent; inherited names such as "constructor" are none. */
+export function launcherActionHandler(key: unknown): LauncherHandler | undefined {
+  return typeof key === 'string' && Object.hasOwn(launcherActionHandlers, key)
+    ? launcherActionHandlers[key]
+    : undefined;
+}
+
+function runHandler(dispatch: Parameters<AppThunk>[0], key: unknown, args: unknown) {
+  const handler = launcherActionHandler(key);
+  if (!handler) return;
+  void dispatch(handler(Array.isArray(args) ? [...args] : undefined));
+}
+
+/** Runs the shortcut's handler and stamps the press, which clears its dot. */
+export function launcherOnPressShortcutItem(shortcut: LauncherShortcut | LauncherSecondaryShortcut): AppThunk {
+  return (dispatch, getState) => {
+    runHandler(dispatch, shortcut?.handler, shortcut?.handlerArgs);
+    if (shortcut?.id === undefined || shortcut?.id === null) return;
+    const viewed = getState().storage.shortcuts_viewed_at;
+    const map = {
+      ...(typeof viewed === 'object' && viewed !== null ? viewed : {}),
+      [String(shortcut.id)]: pressTime(),
+    };
+    dispatch(operations.storageSet({ shortcuts_viewed_at: map }));
+    void operations.persistSetValue('storage.shortcutsViewedAt', map).catch(() => undefined);
+  };
+}
+
+export function launcherOnPressPromo(card: LauncherPromoCard | null | undefined): AppThunk {
+  return (dispatch) => {
+    runHandler(dispatch, card?.handler, card?.handlerArgs);
+  };
+}
+
+/** A places list around the device for a place type, meta type or company of the quick search. */
+export function launcherOnPressQuickSearchItem(item: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const field = (
+      { place_type: 'placeType', place_meta_type: 'placeMetaType', company: 'company' } as Record<string, string>
+    )[String((item as { objectType?: unknown } | null)?.objectType)];
+    if (!field) return;
+    const listed = dispatch(operations.placesSet({ ...currentLocationFilter(getState()), [field]: item }));
+    dispatch(operations.sheetManagerPush('Places'));
+    await listed;
   };
 }

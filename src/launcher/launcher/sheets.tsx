@@ -3,6 +3,8 @@ import { View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
+import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
+import { SheetLauncherDetentionEvents } from '@/launcher/detentionEvents/SheetLauncherDetentionEvents';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import type { SearchResult } from '@/places/search/searchResult';
 import { useSearchIsOpen } from '@/places/search/selectors';
@@ -11,6 +13,8 @@ import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useShee
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { Label, LoadingList } from '@/ui/components';
 import { theme } from '@/ui/theme';
+import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
+import { useLauncherShortcutsLoading, useLauncherShortcutsPrimary } from './selectors';
 
 const header: ViewStyle = { paddingHorizontal: theme.gutter, paddingBottom: theme.gutter, gap: theme.gutterTiny };
 const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gutter };
@@ -62,13 +66,27 @@ export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
   );
 });
 
-/** The home content while it loads. */
+const sections: ViewStyle = { gap: theme.gutter };
+
+/** The standalone home content: the shortcut grid, then the sections, once the first shortcuts are known. */
+export const SheetLauncherContent = memo(function SheetLauncherContent() {
+  const primary = useLauncherShortcutsPrimary();
+  const loading = useLauncherShortcutsLoading();
+  if (loading && primary.length === 0) return <SheetLauncherShortcuts />;
+  return (
+    <View style={sections}>
+      <SheetLauncherShortcuts />
+      <SheetLauncherDetentionEvents />
+    </View>
+  );
+});
+
+/** The home content: the embedded launcher's own content is not here yet, so it keeps its placeholder. */
 export const SheetLauncherBody = memo(function SheetLauncherBody() {
+  const embedded = useOrbylGeneralRovantaIsEmbedded();
   return (
     <SheetScrollableView contentContainerStyle={body}>
-      <View testID="SheetLauncherBody">
-        <LoadingList count={12} />
-      </View>
+      <View testID="SheetLauncherBody">{embedded ? <LoadingList count={12} /> : <SheetLauncherContent />}</View>
     </SheetScrollableView>
   );
 });

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Place } from '@/api/models/Place';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
+import { PictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { placeholderBars, renderThemed } from '@/ui/components/testing';
 import { initialState as launcherInitial } from './reducer';
-import { SheetLauncherHeader } from './sheets';
+import { SheetLauncherFloatingHeader, SheetLauncherHeader } from './sheets';
 
 const GRINNELL = new Place({
   objectType: 'city',
@@ -68,5 +69,20 @@ describe('the launcher header', () => {
     renderHeader({ place: GRINNELL, geo: APPROX });
     expect(screen.getByText(/Grinnell, IA/)).toBeTruthy();
     expect(screen.getByText('Approximate location')).toBeTruthy();
+  });
+});
+
+describe('the launcher floating header', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with picture-in-picture active %s shows the search field: %s', (active, shown) => {
+    const value = { currentlyActive: active, enabled: active, setEnabled: () => {} };
+    renderThemed(
+      <PictureInPictureContext.Provider value={value}>
+        <SheetLauncherFloatingHeader />
+      </PictureInPictureContext.Provider>,
+    );
+    expect(screen.queryByRole('textbox', { name: 'Find a destination' }) !== null).toBe(shown);
   });
 });

@@ -7,6 +7,7 @@ import type { AppDispatch } from '@/app/store/types';
 import { useGeoApproxCoordinates, useGeoCoordinates, useGeoError } from '@/device/geo/selectors';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { usePermissionLocationForeground } from '@/device/permission/selectors';
+import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { SheetLauncherDetentionEvents } from '@/launcher/detentionEvents/SheetLauncherDetentionEvents';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
@@ -27,6 +28,7 @@ const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gut
 export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHeader() {
   const dispatch = useDispatch<AppDispatch>();
   const isActive = useSearchIsOpen();
+  const { currentlyActive: pictureInPicture } = usePictureInPictureContext();
   const { actions } = useSheetExpandableFloatingHeaderContext();
   const open = useCallback(() => {
     dispatch(operations.searchOpen('default'));
@@ -46,6 +48,8 @@ export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHe
     dispatch(operations.searchValueSet(''));
     actions?.animateCollapse();
   }, [dispatch, actions]);
+  // the small picture-in-picture window has no room for the search
+  if (pictureInPicture) return null;
   return (
     <View testID="SheetLauncherFloatingHeader">
       <SheetSearchFieldAndResults

@@ -65,9 +65,9 @@ export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHe
 });
 
 const warning = buildIAsset('assets/icons/status-warning-inverted');
-const headerRow: ViewStyle = { width: '100%', height: 64, justifyContent: 'center' };
+const headerRow: ViewStyle = { width: '100%', height: 64, justifyContent: 'center', paddingHorizontal: theme.gutter };
 const headerClipped: ViewStyle = { ...headerRow, overflow: 'hidden' };
-const accessRow: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingRight: theme.gutter };
+const accessRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const grow: ViewStyle = { flex: 1 };
 
 /** "No location access" over the whole row; a press, or "Enable", asks for the permission. */

@@ -258,6 +258,7 @@ export {
   freightRequestLoading,
   freightRequestSuccess,
 } from '@/freight/freightRequest/operations';
+export { jobsOpen } from '@/freight/jobs/operations';
 export {
   getInstalledPartnerIDs,
   getInstalledPartners,
@@ -297,18 +298,48 @@ export {
 } from '@/freight/shipmentsSearchFilter/operations';
 
 // Launcher and content
-export { detentionEventsSelectEvent, detentionEventsShowOnStartup } from '@/launcher/detentionEvents/operations';
+export {
+  detentionEventsClearSelected,
+  detentionEventsLoad,
+  detentionEventsSelectEvent,
+  detentionEventsShowOnStartup,
+} from '@/launcher/detentionEvents/operations';
 export {
   getPendingLauncherBubble,
+  launcherActionHandler,
   launcherAppStateActive,
+  launcherBubbleHide,
   launcherBubbleShow,
   launcherBubblesSuccess,
+  launcherClosePopup,
+  launcherClosePromo,
+  launcherConfirmPromo,
+  launcherFreightNewsLoad,
   launcherGeoSuccess,
+  launcherLoad,
   launcherLoadSuccess,
+  launcherLocationLoad,
+  launcherOnPressPromo,
+  launcherOnPressQuickSearchItem,
+  launcherOnPressShortcutItem,
+  launcherOpenFreightSearch,
+  launcherOpenJobs,
+  launcherOpenLoadingDocks,
+  launcherOpenNearbyReservableParking,
+  launcherOpenNearbyTruckParking,
+  launcherOpenNearbyTruckStops,
+  launcherOpenNearbyWeighStations,
+  launcherOpenPlacesSearch,
   launcherOpenPopup,
+  launcherOpenPromo,
+  launcherOpenSavedPlaces,
+  launcherOpenTripPlanner,
+  launcherQuickSearchLoad,
+  launcherReload,
+  launcherSetShortcutsHeight,
 } from '@/launcher/launcher/operations';
 export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
-export { loadingDocksClear } from '@/launcher/loadingDocks/operations';
+export { loadingDocksClear, loadingDocksOpenIntro } from '@/launcher/loadingDocks/operations';
 export { weatherClear } from '@/launcher/weather/operations';
 
 // Map

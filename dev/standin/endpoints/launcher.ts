@@ -7,7 +7,8 @@ interface Shortcuts {
   primary: Loose[];
   secondary: Loose[];
   fuel_chains: { company_id: number; shortcut: Loose }[];
-  promotion: Loose;
+  promo: Loose | null;
+  promo_popup: Loose | null;
   embedded: { primary: Loose[]; secondary: Loose[] };
 }
 
@@ -55,8 +56,8 @@ export const launcherEndpoints: Endpoint[] = [
     const fuel = shortcuts.fuel_chains.filter((c) => chains.includes(String(c.company_id))).map((c) => c.shortcut);
     return {
       shortcuts: { primary: shortcuts.primary, secondary: [...fuel, ...shortcuts.secondary] },
-      promotion: shortcuts.promotion,
-      orbyl_sync_id: query.orbyl_sync_id ?? null,
+      promo: shortcuts.promo,
+      promo_popup: shortcuts.promo_popup,
     };
   }),
   endpoint('GET', '/v2/launcher/calvorn', ({ fixtures, query }) => {
@@ -80,7 +81,11 @@ export const launcherEndpoints: Endpoint[] = [
     let articles = fixtureList(fixtures, 'launcher_news');
     if (query.public !== undefined) articles = articles.filter((a) => String(a.public) === String(query.public));
     if (query.type !== undefined) articles = articles.filter((a) => a.type === query.type);
-    return paged(articles, { ...query, per_page: query.limit ?? query.per_page }, 12);
+    const reply = paged(articles, { ...query, per_page: query.limit ?? query.per_page }, 12);
+    // the app reads the page count as `pages`
+    const body = reply.body as { pagination: Loose };
+    body.pagination = { ...body.pagination, pages: body.pagination.total_pages };
+    return reply;
   }),
   endpoint('GET', '/v2/media/:id', ({ fixtures, params }) => {
     const article = fixtureList(fixtures, 'launcher_news').find((a) => String(a.id) === params.id);

@@ -16,7 +16,12 @@ export const launcherCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/launcher/bubbles' },
     check: (bubbles) => {
       expect(bubbles).toHaveLength(2);
-      expect(asLoose(bubbles)[0]).toMatchObject({ slug: 'parking-reports', delaySeconds: 3 });
+      expect(asLoose(bubbles)[0]).toMatchObject({
+        id: 61,
+        iconKey: 'assets/app-categories/truck-parking',
+        primaryText: 'Report parking',
+        minDisplayInterval: 1440,
+      });
     },
   },
   {
@@ -29,18 +34,23 @@ export const launcherCases: WireCase[] = [
       query: { 'preferred_fuel_chain_id[0]': '2', 'preferred_fuel_chain_id[1]': '1', orbyl_sync_id: 'sync-7c41' },
     },
     check: (result) => {
-      const { shortcuts, promotion } = asLoose(result);
-      expect(shortcuts.primary.map((s: Loose) => s.slug)).toEqual([
-        'truck-stops',
-        'parking',
-        'weigh-stations',
-        'rest-areas',
-      ]);
-      expect(shortcuts.secondary.slice(0, 2).map((s: Loose) => s.slug)).toEqual([
+      const { shortcuts, promo, promoPopup } = asLoose(result);
+      expect(shortcuts.primary).toHaveLength(7);
+      expect(shortcuts.primary[3]).toMatchObject({
+        assetSlug: 'freight-search',
+        handler: 'openFreightSearch',
+        handlerArgs: [],
+        handlerRequired: true,
+        count: 3,
+      });
+      expect(shortcuts.secondary.slice(0, 2).map((s: Loose) => s.asset.slug)).toEqual([
         'prairie-fuel',
         'cornbelt-travel-center',
       ]);
-      expect(promotion).toMatchObject({ slug: 'zestor', showAtStartup: true });
+      // camel case reaches the keys inside the handler's arguments
+      expect(shortcuts.secondary[0].handlerArgs).toEqual([{ companyId: 1 }]);
+      expect(promo).toMatchObject({ iconName: 'rewards', handler: 'openLauncherPromo', handlerArgs: ['zestor'] });
+      expect(promoPopup).toBeNull();
     },
   },
   {
@@ -51,8 +61,8 @@ export const launcherCases: WireCase[] = [
     // the shortcuts member itself, not the reply's data
     check: (shortcuts) => {
       expect(Object.keys(asLoose(shortcuts))).toEqual(['primary', 'secondary']);
-      expect(asLoose(shortcuts).primary[0]).toMatchObject({ slug: 'safe-parking' });
-      expect(asLoose(shortcuts).secondary.map((s: Loose) => s.slug)).toEqual(['prairie-fuel', 'weather']);
+      expect(asLoose(shortcuts).primary[0]).toMatchObject({ assetSlug: 'truck-parking' });
+      expect(asLoose(shortcuts).secondary.map((s: Loose) => s.asset.slug)).toEqual(['prairie-fuel', 'hawkeye-diesel']);
     },
   },
   {
@@ -92,7 +102,7 @@ export const launcherCases: WireCase[] = [
       const { data, pagination } = asLoose(reply);
       expect(data).toHaveLength(11);
       expect(data[0]).toMatchObject({ id: 1201, image_url: expect.any(String), published_at: expect.any(String) });
-      expect(pagination).toEqual({ page: 1, per_page: 12, total: 11, total_pages: 1 });
+      expect(pagination).toEqual({ page: 1, pages: 1, per_page: 12, total: 11, total_pages: 1 });
     },
   },
   {
@@ -141,7 +151,11 @@ export const launcherCases: WireCase[] = [
       expect(events).toHaveLength(3);
       expect(asLoose(events)[1]).toMatchObject({
         placeId: 104,
-        status: 'active',
+        name: 'Newton Truck Parking',
+        zipcode: '50208',
+        timezone: 'America/Chicago',
+        enterAt: '2026-11-26T08:40:00.000Z',
+        exitAt: null,
         durationMinutes: 80,
         geofenceId: 'geo.main.104',
         coordinates: [-93.0521, 41.689],

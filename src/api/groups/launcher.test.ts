@@ -19,8 +19,10 @@ describe('launcher calls', () => {
   });
 
   it('start-up asks without fuel chains and gets the plain rows', async () => {
-    const result = (await launcher.getShortcutsAndPromo()) as { shortcuts: { secondary: { slug: string }[] } };
-    expect(result.shortcuts.secondary.map((s) => s.slug)).toEqual(['loading-docks', 'weather', 'freight']);
+    const result = (await launcher.getShortcutsAndPromo()) as {
+      shortcuts: { secondary: { asset: { slug: string } }[] };
+    };
+    expect(result.shortcuts.secondary.map((s) => s.asset.slug)).toEqual(['hawkeye-diesel']);
     const [request] = await control.requests();
     expect(request.query).not.toMatch(/preferred_fuel_chain_id/);
   });

@@ -6,6 +6,7 @@ import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { initialState as geoInitial } from '@/device/geo/reducer';
 import { initialState as permissionInitial } from '@/device/permission/reducer';
+import { initialState as launcherInitial } from '@/launcher/launcher/reducer';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as placeLookupsInitial } from '@/places/placeLookups/reducer';
 import { fakePlatform } from '@/platform/fakes';
@@ -448,7 +449,7 @@ describe('the overlay check', () => {
       'a launcher promo popup, even with a stored link',
       {
         ...signedIn,
-        launcher: { bubbles: [], activeBubbleId: null, bubblesShownAt: {}, promoPopup: { name: 'zestor' } },
+        launcher: { ...launcherInitial, promoPopup: { name: 'zestor' } },
         link: { url: 'https://rovanta.com/place/truck-stop-1' },
       },
       {},
@@ -464,7 +465,7 @@ describe('the overlay check', () => {
     ],
     [
       'a due launcher bubble',
-      { ...signedIn, launcher: { bubbles: BUBBLES, activeBubbleId: null, bubblesShownAt: {}, promoPopup: null } },
+      { ...signedIn, launcher: { ...launcherInitial, bubbles: BUBBLES } },
       {},
       actionTypes.LAUNCHER_BUBBLE_SHOW,
       0,

@@ -11,8 +11,8 @@ export interface StorageState {
   place_nearby_timestamp?: number;
   place_nearby_latlon?: { latitude: number; longitude: number };
   financing_popup_last_checked_date?: string;
-  /** Added by the start-up loader. */
-  shortcuts_viewed_at?: number;
+  /** Added by the start-up loader: shortcut id to the ISO 8601 time of its last press. */
+  shortcuts_viewed_at?: Record<string, string>;
   /** Added by the start-up loader: the date text of the save tip's first showing ("Tue Jan 02 2024"). */
   save_place_viewed_at?: string;
 }

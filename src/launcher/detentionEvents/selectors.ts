@@ -1,10 +1,17 @@
 import { useSelector } from 'react-redux';
-import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
+import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 
-export const detentionEventsSelector = createArrayOfObjectsWithIdSelector(
+// Events carry no id of their own: only a deep comparison tells a new list from the old.
+export const detentionEventsSelector = createObjectDeepSelector(
   [(state: RootState) => state.detentionEvents.events],
   (events) => events,
 );
 
+export const detentionEventsSelectedEventSelector = createObjectDeepSelector(
+  [(state: RootState) => state.detentionEvents.selectedEvent],
+  (event) => event,
+);
+
 export const useDetentionEvents = () => useSelector(detentionEventsSelector);
+export const useDetentionEventsSelectedEvent = () => useSelector(detentionEventsSelectedEventSelector);

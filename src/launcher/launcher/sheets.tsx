@@ -1,24 +1,34 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useClientColorSchemeIsDark, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
+import { useGeoApproxCoordinates, useGeoCoordinates, useGeoError } from '@/device/geo/selectors';
+import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
+import { usePermissionLocationForeground } from '@/device/permission/selectors';
+import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
+import { SheetLauncherDetentionEvents } from '@/launcher/detentionEvents/SheetLauncherDetentionEvents';
+import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import type { SearchResult } from '@/places/search/searchResult';
 import { useSearchIsOpen } from '@/places/search/selectors';
 import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
-import { Label, LoadingList } from '@/ui/components';
+import { BackgroundPressable, Button, ListItem, LoadingList } from '@/ui/components';
+import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
+import { useLauncherCurrentLocation, useLauncherShortcutsLoading, useLauncherShortcutsPrimary } from './selectors';
 
-const header: ViewStyle = { paddingHorizontal: theme.gutter, paddingBottom: theme.gutter, gap: theme.gutterTiny };
 const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gutter };
 
 /** The launcher's search field, "Find a destination": it opens the "default" search and expands the header. */
 export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHeader() {
   const dispatch = useDispatch<AppDispatch>();
   const isActive = useSearchIsOpen();
+  const { currentlyActive: pictureInPicture } = usePictureInPictureContext();
   const { actions } = useSheetExpandableFloatingHeaderContext();
   const open = useCallback(() => {
     dispatch(operations.searchOpen('default'));
@@ -38,6 +48,8 @@ export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHe
     dispatch(operations.searchValueSet(''));
     actions?.animateCollapse();
   }, [dispatch, actions]);
+  // the small picture-in-picture window has no room for the search
+  if (pictureInPicture) return null;
   return (
     <View testID="SheetLauncherFloatingHeader">
       <SheetSearchFieldAndResults
@@ -52,23 +64,90 @@ export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHe
   );
 });
 
-/** The location header while the launcher's content loads. */
-export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
+const warning = buildIAsset('assets/icons/status-warning-inverted');
+const headerRow: ViewStyle = { width: '100%', height: 64, justifyContent: 'center', paddingHorizontal: theme.gutter };
+const headerClipped: ViewStyle = { ...headerRow, overflow: 'hidden' };
+const accessRow: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const grow: ViewStyle = { flex: 1 };
+
+/** "No location access" over the whole row; a press, or "Enable", asks for the permission. */
+const SheetLauncherHeaderNoAccess = memo(function SheetLauncherHeaderNoAccess() {
+  const dispatch = useDispatch<AppDispatch>();
+  const approx = useGeoApproxCoordinates();
+  const dark = useClientColorSchemeIsDark();
+  const ask = useCallback(() => dispatch(operations.permissionModalShow()), [dispatch]);
   return (
-    <View style={header} testID="SheetLauncherHeader">
-      <Label placeholder placeholderWidth={180} />
-      <Label placeholder placeholderWidth={120} kind="bodySmall" />
+    <BackgroundPressable
+      kind="clear"
+      feedback="fadeOpacity"
+      style={accessRow}
+      onPress={ask}
+      aria-label="No location access"
+    >
+      <View style={grow}>
+        <ListItem
+          asset={warning}
+          iconTintColor={dark ? theme.color.error075 : theme.color.error500}
+          primaryText="No location access"
+          secondaryText={approx ? ['Showing approximate location'] : null}
+          faded={false}
+        />
+      </View>
+      <Button kind="accent" small round text="Enable" onPress={ask} />
+    </BackgroundPressable>
+  );
+});
+
+/** Where the driver is: the city's line, else the position; a placeholder until either exists. */
+const SheetLauncherHeaderLocation = memo(function SheetLauncherHeaderLocation() {
+  const place = useLauncherCurrentLocation();
+  const position = useGeoCoordinates();
+  const approx = useGeoApproxCoordinates();
+  const lines = getPlaceNameDisplay(place as PlaceNameRecord | null);
+  const text = (lines?.secondary || lines?.singleFull || undefined) ?? position?.displayLatLon() ?? undefined;
+  const secondary = !position && approx ? ['Approximate location'] : null;
+  // the line takes no touches: a tap on the header moves the sheet
+  return (
+    <View pointerEvents="none">
+      {place && text ? <ListItem primaryText={text} secondaryText={secondary} /> : <ListItem loadingKind="twoLine" />}
     </View>
   );
 });
 
-/** The home content while it loads. */
+/** The launcher's header: the driver's location, or that location access is missing. */
+export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
+  const permission = usePermissionLocationForeground();
+  const geoError = useGeoError();
+  const portrait = useClientPortrait();
+  const noAccess = permission === 'blocked' || geoError !== undefined;
+  return (
+    <View style={portrait ? headerRow : headerClipped} testID="SheetLauncherHeader">
+      {noAccess ? <SheetLauncherHeaderNoAccess /> : <SheetLauncherHeaderLocation />}
+    </View>
+  );
+});
+
+const sections: ViewStyle = { gap: theme.gutter };
+
+/** The standalone home content: the shortcut grid, then the sections, once the first shortcuts are known. */
+export const SheetLauncherContent = memo(function SheetLauncherContent() {
+  const primary = useLauncherShortcutsPrimary();
+  const loading = useLauncherShortcutsLoading();
+  if (loading && primary.length === 0) return <SheetLauncherShortcuts />;
+  return (
+    <View style={sections}>
+      <SheetLauncherShortcuts />
+      <SheetLauncherDetentionEvents />
+    </View>
+  );
+});
+
+/** The home content: the embedded launcher's own content is not here yet, so it keeps its placeholder. */
 export const SheetLauncherBody = memo(function SheetLauncherBody() {
+  const embedded = useOrbylGeneralRovantaIsEmbedded();
   return (
     <SheetScrollableView contentContainerStyle={body}>
-      <View testID="SheetLauncherBody">
-        <LoadingList count={12} />
-      </View>
+      <View testID="SheetLauncherBody">{embedded ? <LoadingList count={12} /> : <SheetLauncherContent />}</View>
     </SheetScrollableView>
   );
 });

@@ -1,7 +1,5 @@
-import { api } from '@/api/api';
-import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
-import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
 
 /**
@@ -11,18 +9,6 @@ import { log } from '@/common/log';
 export function launcherEmbeddedAppStateActive(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     log('launcher', 'No position yet; not loading the embedded launcher');
-    try {
-      const list = (await api.geofences.getDetentionEvents()) as unknown[];
-      const events = Array.isArray(list) ? list : [];
-      dispatch({
-        type: actionTypes.DETENTION_EVENTS_SUCCESS,
-        events,
-        updatedAt: now(),
-        lastSuccessItemCount: events.length,
-      });
-    } catch (error) {
-      log('detentionEvents', 'Error fetching detention events', { error: (error as { name?: unknown })?.name });
-      dispatch({ type: actionTypes.DETENTION_EVENTS_ERROR, error });
-    }
+    await dispatch(operations.detentionEventsLoad());
   };
 }

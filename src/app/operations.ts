@@ -313,13 +313,20 @@ export {
   shipmentsSearchSetup,
 } from '@/freight/shipmentsSearch/operations';
 export {
+  shipmentsSearchFilterClear,
+  shipmentsSearchFilterGetEquipmentTypes,
   shipmentsSearchFilterInitUserEquipmentType,
+  shipmentsSearchFilterLocationsTempClear,
+  shipmentsSearchFilterLocationsTempResetDefaults,
   shipmentsSearchFilterLocationsTempSet,
+  shipmentsSearchFilterOpen,
   shipmentsSearchFilterSetActiveFilter,
   shipmentsSearchFilterSetDatePickupEnd,
   shipmentsSearchFilterSetDatePickupStart,
   shipmentsSearchFilterSetEquipmentTypes,
   shipmentsSearchFilterSetLocations,
+  shipmentsSearchFilterSetSort,
+  shipmentsSearchFilterUpdate,
 } from '@/freight/shipmentsSearchFilter/operations';
 export {
   shipmentViewClear,

@@ -168,6 +168,22 @@ describe('rejections', () => {
     expect(store.getState().shipmentRejections.rejection).toMatchObject({ shipment_id: 6101 });
   });
 
+  it('keeps the newest view when an older one answers late, and names it for its own load only', async () => {
+    const { store } = eventsStore();
+    await control.fault({ method: 'POST', path: '/v2/shipment_views', times: 1, delayMs: 300 });
+    const late = store.dispatch(shipmentViewCreate(LOAD_A));
+    await store.dispatch(shipmentViewCreate(LOAD_B));
+    await late;
+    const { shipmentView } = store.getState();
+    expect(shipmentView).toMatchObject({ loading: false, shipmentId: 6102, data: { shipmentId: 6102 } });
+
+    await store.dispatch(shipmentRejectionsCreate(LOAD_A, { id: 1 }));
+    await store.dispatch(shipmentRejectionsCreate(LOAD_B, { id: 1 }));
+    const [ofA, ofB] = await bodiesOf('/v2/shipment_rejections');
+    expect(ofA).not.toHaveProperty('shipment_view_id');
+    expect(ofB).toMatchObject({ shipment_id: 6102, shipment_view_id: shipmentView.data?.id });
+  });
+
   it.each([
     // a random source that draws the last types first in every swap
     ['draws from the top', () => 0.999],

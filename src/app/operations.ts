@@ -271,6 +271,33 @@ export {
 export { shipmentClear, shipmentHandleListUpdate } from '@/freight/shipment/operations';
 export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
 export {
+  shipmentImpressionsBulkCreate,
+  shipmentImpressionsClear,
+  shipmentImpressionsCreate,
+  shipmentImpressionsError,
+  shipmentImpressionsLoading,
+  shipmentImpressionsSuccess,
+} from '@/freight/shipmentImpressions/operations';
+export {
+  shipmentOfferClear,
+  shipmentOfferOpen,
+  shipmentOfferSetOfferPrice,
+  shipmentOfferSubmit,
+} from '@/freight/shipmentOffer/operations';
+export {
+  shipmentRejecionsLoadTypesIfMissing,
+  shipmentRejectionsClear,
+  shipmentRejectionsCreate,
+  shipmentRejectionsError,
+  shipmentRejectionsLoading,
+  shipmentRejectionsLoadTypes,
+  shipmentRejectionsNotifyClosed,
+  shipmentRejectionsSuccess,
+  shipmentRejectionTypesError,
+  shipmentRejectionTypesLoading,
+  shipmentRejectionTypesSuccess,
+} from '@/freight/shipmentRejections/operations';
+export {
   shipmentsListClear,
   shipmentsListFromCapacities,
   shipmentsListLoading,
@@ -288,14 +315,28 @@ export {
   shipmentsSearchSetup,
 } from '@/freight/shipmentsSearch/operations';
 export {
+  shipmentsSearchFilterClear,
+  shipmentsSearchFilterGetEquipmentTypes,
   shipmentsSearchFilterInitUserEquipmentType,
+  shipmentsSearchFilterLocationsTempClear,
+  shipmentsSearchFilterLocationsTempResetDefaults,
   shipmentsSearchFilterLocationsTempSet,
+  shipmentsSearchFilterOpen,
   shipmentsSearchFilterSetActiveFilter,
   shipmentsSearchFilterSetDatePickupEnd,
   shipmentsSearchFilterSetDatePickupStart,
   shipmentsSearchFilterSetEquipmentTypes,
   shipmentsSearchFilterSetLocations,
+  shipmentsSearchFilterSetSort,
+  shipmentsSearchFilterUpdate,
 } from '@/freight/shipmentsSearchFilter/operations';
+export {
+  shipmentViewClear,
+  shipmentViewCreate,
+  shipmentViewError,
+  shipmentViewLoading,
+  shipmentViewSuccess,
+} from '@/freight/shipmentView/operations';
 
 // Launcher and content
 export {

@@ -256,7 +256,9 @@ const shipmentCases: WireCase[] = [
     call: 'getRejectionTypes',
     invoke: () => shipments.getRejectionTypes(),
     request: { method: 'GET', path: '/v2/shipments/rejection_types' },
-    check: (body) => expect(asLoose(body).data.at(-1)).toMatchObject({ name: 'other', is_last: true }),
+    // the keys as the server sends them: `isLast` is not converted
+    check: (body) =>
+      expect(asLoose(body).data).toContainEqual({ id: 5, name: 'Something else', display: true, isLast: true }),
   },
   {
     group: 'shipments',

@@ -1,12 +1,51 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type ShipmentRejectionsState = Record<string, never>;
+/** A rejection reason, with its keys as the server sends them. */
+export interface ShipmentRejectionType {
+  id: number | string;
+  /** The text shown to the driver. */
+  name?: string;
+  /** Listed in the feedback screen. */
+  display?: boolean;
+  /** Shown after the others. */
+  isLast?: boolean;
+  [member: string]: unknown;
+}
 
-export const initialState: ShipmentRejectionsState = {};
+export interface ShipmentRejectionsState {
+  types: ShipmentRejectionType[];
+  typesLoading: boolean;
+  /** The data of the last rejection reply, as sent. */
+  rejection: unknown;
+  rejectionLoading: boolean;
+  rejectionError: unknown;
+}
+
+export const initialState: ShipmentRejectionsState = {
+  types: [],
+  typesLoading: false,
+  rejection: null,
+  rejectionLoading: false,
+  rejectionError: null,
+};
 
 export function reducer(state: ShipmentRejectionsState = initialState, action: UnknownAction): ShipmentRejectionsState {
   switch (action.type) {
+    case actionTypes.SHIPMENT_REJECTION_TYPES_LOADING:
+      return { ...state, typesLoading: true };
+    case actionTypes.SHIPMENT_REJECTION_TYPES_SUCCESS: {
+      const { types } = action as { types?: unknown };
+      return { ...state, typesLoading: false, types: Array.isArray(types) ? types : [] };
+    }
+    case actionTypes.SHIPMENT_REJECTION_TYPES_ERROR:
+      return { ...state, typesLoading: false };
+    case actionTypes.SHIPMENT_REJECTIONS_LOADING:
+      return { ...state, rejectionLoading: true };
+    case actionTypes.SHIPMENT_REJECTIONS_SUCCESS:
+      return { ...state, rejectionLoading: false, rejection: (action as { data?: unknown }).data ?? null };
+    case actionTypes.SHIPMENT_REJECTIONS_ERROR:
+      return { ...state, rejectionLoading: false, rejectionError: (action as { error?: unknown }).error ?? null };
     case actionTypes.SHIPMENT_REJECTIONS_CLEAR:
       return initialState;
     default:

@@ -1,5 +1,8 @@
+import { api } from '@/api/api';
+import { isRecord } from '@/api/models/modelRecord';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
+import type { ShipmentsSearchSortOption } from '@/freight/enums';
 import type { EquipmentType } from '@/freight/shipmentFunctions';
 import type {
   ShipmentsFilterEndpoint,
@@ -74,5 +77,84 @@ export function shipmentsSearchFilterInitUserEquipmentType(userEquipmentType: Eq
     const wasEmpty = getState().shipmentsSearchFilter.filterEquipmentTypes.length === 0;
     dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE, userEquipmentType });
     if (wasEmpty) dispatch(shipmentsSearchFilterSetEquipmentTypes([userEquipmentType]));
+  };
+}
+
+/** Opens or closes the filter page; nothing is sent when it already is so. */
+export function shipmentsSearchFilterOpen(open = true): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().shipmentsSearchFilter.open === open) return;
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN, open });
+  };
+}
+
+/** Drops both temporary endpoints. */
+export function shipmentsSearchFilterLocationsTempClear(): AppThunk {
+  return (dispatch) => {
+    dispatch(shipmentsSearchFilterLocationsTempSet({ filterOriginTemp: null, filterDestinationTemp: null }));
+  };
+}
+
+/** The reset of the filter page: no temporary endpoints. */
+export function shipmentsSearchFilterLocationsTempResetDefaults(): AppThunk {
+  return shipmentsSearchFilterLocationsTempClear();
+}
+
+export function shipmentsSearchFilterSetSort(sortOption: ShipmentsSearchSortOption): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT, sortOption });
+  };
+}
+
+// The newest fetch of the equipment list of each store; an older reply stores nothing.
+const newestEquipmentFetches = new WeakMap<AppGetState, object>();
+
+/** Fetches the equipment types the freight search offers; a failure leaves the list as it was. */
+export function shipmentsSearchFilterGetEquipmentTypes(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const fetch = {};
+    newestEquipmentFetches.set(getState, fetch);
+    try {
+      const list: unknown = await api.equipmentTypes.freightSearchList();
+      if (newestEquipmentFetches.get(getState) !== fetch || !Array.isArray(list)) return;
+      dispatch({
+        type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES_LIST,
+        equipmentTypesList: list.filter(isRecord),
+      });
+    } catch {
+      // the section shows what it held before
+    }
+  };
+}
+
+export interface ShipmentsSearchFilterUpdate {
+  filterOrigin: ShipmentsFilterEndpoint | null;
+  filterDestination: ShipmentsFilterEndpoint | null;
+  localSort: ShipmentsSearchSortOption;
+  localDatePickupStart: Date;
+  localDatePickupEnd: Date;
+  localEquipmentTypes: EquipmentType[];
+}
+
+/** Commits the filter page's choices (the temporary endpoints are dropped), then closes it. */
+export function shipmentsSearchFilterUpdate(update: ShipmentsSearchFilterUpdate): AppThunk {
+  return (dispatch) => {
+    dispatch(
+      shipmentsSearchFilterSetLocations({
+        filterOrigin: update.filterOrigin,
+        filterDestination: update.filterDestination,
+      }),
+    );
+    dispatch(shipmentsSearchFilterSetSort(update.localSort));
+    dispatch(shipmentsSearchFilterSetDatePickupStart(update.localDatePickupStart));
+    dispatch(shipmentsSearchFilterSetDatePickupEnd(update.localDatePickupEnd));
+    dispatch(shipmentsSearchFilterSetEquipmentTypes(update.localEquipmentTypes));
+    dispatch(shipmentsSearchFilterOpen(false));
+  };
+}
+
+export function shipmentsSearchFilterClear(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR });
   };
 }

@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import { ShipmentsSearchSortOption } from '@/freight/enums';
 import type { EquipmentType } from '@/freight/shipmentFunctions';
-import type { PlacesFilter } from '@/places/places/filters';
+import { defaultFilterAnyLocation, defaultFilterCurrentLocation, type PlacesFilter } from '@/places/places/filters';
 
 export type ShipmentsFilterEndpointName = 'origin' | 'destination';
 
@@ -10,7 +11,7 @@ export type ShipmentsFilterEndpoint = PlacesFilter & { locationSearchKind?: Ship
 
 export interface ShipmentsSearchFilterState {
   /** The filter and sort page is open. */
-  open?: boolean;
+  open: boolean;
   /** The endpoint being edited through the place search. */
   activeFilter: ShipmentsFilterEndpointName | null;
   filterOrigin: ShipmentsFilterEndpoint | null;
@@ -24,7 +25,22 @@ export interface ShipmentsSearchFilterState {
   filterEquipmentTypes: EquipmentType[];
   /** The driver's own equipment type from the user metas, fetched once. */
   userEquipmentType: EquipmentType | null;
+  /** The equipment types the freight search offers. */
+  equipmentTypesList: EquipmentType[];
+  /** The order of the shipment lists; a change alone only re-sorts them on screen. */
+  sortOption: ShipmentsSearchSortOption;
 }
+
+/** A committed origin at first: "Nearby", where the device is at each search. */
+export const defaultFilterOrigin: Readonly<ShipmentsFilterEndpoint> = Object.freeze({
+  ...defaultFilterCurrentLocation,
+  locationSearchKind: 'origin',
+});
+/** A committed destination at first: "Any Location". */
+export const defaultFilterDestination: Readonly<ShipmentsFilterEndpoint> = Object.freeze({
+  ...defaultFilterAnyLocation,
+  locationSearchKind: 'destination',
+});
 
 /** 00:00 of the given day and of the day after, in device time. */
 export function defaultPickupDates(now: Date = new Date()): { start: Date; end: Date } {
@@ -37,15 +53,18 @@ export function defaultPickupDates(now: Date = new Date()): { start: Date; end: 
 export function createShipmentsSearchFilterInitialState(now: Date = new Date()): ShipmentsSearchFilterState {
   const dates = defaultPickupDates(now);
   return {
+    open: false,
     activeFilter: null,
-    filterOrigin: null,
-    filterDestination: null,
+    filterOrigin: defaultFilterOrigin,
+    filterDestination: defaultFilterDestination,
     filterOriginTemp: null,
     filterDestinationTemp: null,
     filterDatePickupStart: dates.start,
     filterDatePickupEnd: dates.end,
     filterEquipmentTypes: [],
     userEquipmentType: null,
+    equipmentTypesList: [],
+    sortOption: ShipmentsSearchSortOption.Suggested,
   };
 }
 
@@ -111,6 +130,18 @@ export function reducer(
       const { filterEquipmentTypes } = action as { filterEquipmentTypes?: unknown };
       return Array.isArray(filterEquipmentTypes)
         ? { ...state, filterEquipmentTypes: filterEquipmentTypes as EquipmentType[] }
+        : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES_LIST: {
+      const { equipmentTypesList } = action as { equipmentTypesList?: unknown };
+      return Array.isArray(equipmentTypesList)
+        ? { ...state, equipmentTypesList: equipmentTypesList as EquipmentType[] }
+        : state;
+    }
+    case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT: {
+      const { sortOption } = action as { sortOption?: unknown };
+      return Object.values(ShipmentsSearchSortOption).includes(sortOption as ShipmentsSearchSortOption)
+        ? { ...state, sortOption: sortOption as ShipmentsSearchSortOption }
         : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN: {

@@ -1,5 +1,11 @@
 import { useSelector } from 'react-redux';
-import { createObjectDeepSelector } from '@/app/selectors/creators';
+import type { IPlace } from '@/api/models/Place';
+import {
+  createArrayOfObjectsWithIdSelector,
+  createLatLonObjectSelector,
+  createObjectDeepSelector,
+  createObjectWithIdSelector,
+} from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
 import type { ShipmentsFilterEndpoint } from './reducer';
 
@@ -22,3 +28,93 @@ export const shipmentsSearchFilterSelector = createObjectDeepSelector(
 );
 
 export const useShipmentsSearchFilter = () => useSelector(shipmentsSearchFilterSelector);
+
+const filterOf = (state: RootState) => state.shipmentsSearchFilter;
+
+export const useShipmentsSearchFilterSortOption = () => useSelector((state: RootState) => filterOf(state).sortOption);
+export const useShipmentsSearchFilterOpen = () => useSelector((state: RootState) => filterOf(state).open);
+
+export const shipmentsSearchFilterOriginSelector = createLatLonObjectSelector(
+  [(state: RootState) => filterOf(state).filterOrigin],
+  (endpoint) => endpoint,
+);
+export const useShipmentsSearchFilterOrigin = () => useSelector(shipmentsSearchFilterOriginSelector);
+export const shipmentsSearchFilterDestinationSelector = createLatLonObjectSelector(
+  [(state: RootState) => filterOf(state).filterDestination],
+  (endpoint) => endpoint,
+);
+export const useShipmentsSearchFilterDestination = () => useSelector(shipmentsSearchFilterDestinationSelector);
+
+// a temporary endpoint holds no position, only its kind and place: kept while those are deep-equal
+export const shipmentsSearchFilterOriginTempSelector = createObjectDeepSelector(
+  [(state: RootState) => filterOf(state).filterOriginTemp],
+  (endpoint) => endpoint,
+);
+export const useShipmentsSearchFilterOriginTemp = () => useSelector(shipmentsSearchFilterOriginTempSelector);
+export const shipmentsSearchFilterDestinationTempSelector = createObjectDeepSelector(
+  [(state: RootState) => filterOf(state).filterDestinationTemp],
+  (endpoint) => endpoint,
+);
+export const useShipmentsSearchFilterDestinationTemp = () => useSelector(shipmentsSearchFilterDestinationTempSelector);
+
+const placeOf = (endpoint: ShipmentsFilterEndpoint | null | undefined): IPlace | null =>
+  (endpoint?.place as IPlace | null | undefined) ?? null;
+
+export const shipmentsSearchFilterOriginPlaceSelector = createObjectWithIdSelector(
+  [(state: RootState) => placeOf(filterOf(state).filterOrigin)],
+  (place) => place,
+);
+export const useShipmentsSearchFilterOriginPlace = () => useSelector(shipmentsSearchFilterOriginPlaceSelector);
+export const shipmentsSearchFilterDestinationPlaceSelector = createObjectWithIdSelector(
+  [(state: RootState) => placeOf(filterOf(state).filterDestination)],
+  (place) => place,
+);
+export const useShipmentsSearchFilterDestinationPlace = () =>
+  useSelector(shipmentsSearchFilterDestinationPlaceSelector);
+
+export const shipmentsSearchFilterOriginOrTempPlaceSelector = createObjectWithIdSelector(
+  [(state: RootState) => placeOf(filterOf(state).filterOriginTemp) ?? placeOf(filterOf(state).filterOrigin)],
+  (place) => place,
+);
+export const useShipmentsSearchFilterOriginOrTempPlace = () =>
+  useSelector(shipmentsSearchFilterOriginOrTempPlaceSelector);
+export const shipmentsSearchFilterDestinationOrTempPlaceSelector = createObjectWithIdSelector(
+  [(state: RootState) => placeOf(filterOf(state).filterDestinationTemp) ?? placeOf(filterOf(state).filterDestination)],
+  (place) => place,
+);
+export const useShipmentsSearchFilterDestinationOrTempPlace = () =>
+  useSelector(shipmentsSearchFilterDestinationOrTempPlaceSelector);
+
+export const shipmentsSearchFilterDatesPickupStartSelector = createObjectDeepSelector(
+  [(state: RootState) => filterOf(state).filterDatePickupStart],
+  (date) => date,
+);
+export const useShipmentsSearchFilterDatesPickupStart = () =>
+  useSelector(shipmentsSearchFilterDatesPickupStartSelector);
+export const shipmentsSearchFilterDatesPickupEndSelector = createObjectDeepSelector(
+  [(state: RootState) => filterOf(state).filterDatePickupEnd],
+  (date) => date,
+);
+export const useShipmentsSearchFilterDatesPickupEnd = () => useSelector(shipmentsSearchFilterDatesPickupEndSelector);
+
+export const shipmentsSearchFilterEquipmentTypesSelector = createArrayOfObjectsWithIdSelector(
+  [(state: RootState) => filterOf(state).filterEquipmentTypes],
+  (types) => types,
+);
+export const useShipmentsSearchFilterEquipmentTypes = () => useSelector(shipmentsSearchFilterEquipmentTypesSelector);
+export const shipmentsSearchFilterEquipmentTypesListSelector = createArrayOfObjectsWithIdSelector(
+  [(state: RootState) => filterOf(state).equipmentTypesList],
+  (types) => types,
+);
+export const useShipmentsSearchFilterEquipmentTypesList = () =>
+  useSelector(shipmentsSearchFilterEquipmentTypesListSelector);
+export const shipmentsSearchFilterUserEquipmentTypeSelector = createObjectWithIdSelector(
+  [(state: RootState) => filterOf(state).userEquipmentType],
+  (type) => type,
+);
+export const useShipmentsSearchFilterUserEquipmentType = () =>
+  useSelector(shipmentsSearchFilterUserEquipmentTypeSelector);
+
+export const shipmentsSearchActiveFilterSelector = (state: RootState): boolean =>
+  filterOf(state).activeFilter === 'origin';
+export const useShipmentsSearchActiveFilterIsOrigin = () => useSelector(shipmentsSearchActiveFilterSelector);

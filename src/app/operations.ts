@@ -251,6 +251,11 @@ export {
   capacitiesSuccessAndBuildShipments,
 } from '@/freight/capacities/operations';
 export {
+  freightInterstitialConclude,
+  freightInterstitialOpen,
+  freightInterstitialUpdate,
+} from '@/freight/freightInterstitial/operations';
+export {
   freightRequestClear,
   freightRequestError,
   freightRequestHandlePlaceLookup,

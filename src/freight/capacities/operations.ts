@@ -89,6 +89,7 @@ export function capacitiesSuccessAndBuildShipments(
         return;
       default:
         dispatch(operations.shipmentsListFromCapacities(joined));
+        dispatch(operations.freightInterstitialUpdate());
     }
   };
 }

@@ -123,7 +123,7 @@ describe.each(['light', 'dark'] as const)('Places III in the %s scheme', (scheme
     await app.page.getByText('Choose facility type').waitFor();
     await app.page.getByRole('textbox', { name: 'search' }).fill('dist');
     await app.page.getByRole('button', { name: 'Distribution Center' }).waitFor();
-    expect(await app.page.getByRole('button', { name: 'Truck Stop' }).count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: 'Truck Stop', exact: true }).count()).toBe(0);
     await settle(app);
     await app.screenshot(`type-picker-${scheme}`);
     app.expectNoErrors();

@@ -234,4 +234,20 @@ describe('the default filter dates', () => {
     const { filterDatePickupStart, filterDatePickupEnd } = store.getState().shipmentsSearchFilter;
     expect([filterDatePickupStart, filterDatePickupEnd]).toEqual([new Date(2026, 11, 27), new Date(2026, 11, 28)]);
   });
+
+  it('come back as dates from a loaded record that went through JSON, and an unreadable one takes the default', async () => {
+    const { createAppStore } = await import('@/app/store');
+    const store = createAppStore();
+    const { shipmentsSearchFilter: initial } = store.getState();
+    const picked = { start: new Date(2026, 11, 30), end: new Date(2026, 11, 31) };
+    const loaded = JSON.parse(
+      JSON.stringify({
+        ...store.getState(),
+        shipmentsSearchFilter: { ...initial, filterDatePickupStart: picked.start, filterDatePickupEnd: 'soon' },
+      }),
+    );
+    store.dispatch({ type: 'PERSIST_REHYDRATE', state: loaded });
+    const { filterDatePickupStart, filterDatePickupEnd } = store.getState().shipmentsSearchFilter;
+    expect([filterDatePickupStart, filterDatePickupEnd]).toEqual([picked.start, initial.filterDatePickupEnd]);
+  });
 });

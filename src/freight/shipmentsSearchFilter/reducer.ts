@@ -91,6 +91,22 @@ const dateOf = (value: unknown): Date | null =>
 const endpointOf = (value: unknown): ShipmentsFilterEndpoint | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ShipmentsFilterEndpoint) : null;
 
+/**
+ * A loaded record that went through JSON carries its pickup dates as text: they become dates again (one that
+ * cannot be read takes the start day's default), so no screen meets a date that is not one.
+ */
+function withPickupDates(state: ShipmentsSearchFilterState): ShipmentsSearchFilterState {
+  const read = (value: unknown, fallback: Date): unknown => {
+    if (typeof value !== 'string' && typeof value !== 'number') return value;
+    return dateOf(new Date(value)) ?? fallback;
+  };
+  const start = read(state.filterDatePickupStart, initialState.filterDatePickupStart) as Date;
+  const end = read(state.filterDatePickupEnd, initialState.filterDatePickupEnd) as Date;
+  return start === state.filterDatePickupStart && end === state.filterDatePickupEnd
+    ? state
+    : { ...state, filterDatePickupStart: start, filterDatePickupEnd: end };
+}
+
 export function reducer(
   state: ShipmentsSearchFilterState = initialState,
   action: UnknownAction,
@@ -98,6 +114,8 @@ export function reducer(
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
       return initialState;
+    case actionTypes.PERSIST_REHYDRATE:
+      return withPickupDates(state);
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS: {
       const { payload } = action as { payload?: { filterOrigin?: unknown; filterDestination?: unknown } };
       return {

@@ -78,9 +78,12 @@ describe('SheetPlaceDetailSections', () => {
   });
 
   it('without a position fix shows no call-out, but the section cards', async () => {
-    await mount(103, { fix: false });
+    await mount(101, { fix: false });
     expect(screen.queryByText('How many truck spaces are available?')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Confirm/ })).toBeNull();
     expect(screen.getByText('At this location')).toBeTruthy();
+    // the amenities Altoona has are a grid above the open rows
+    expect(screen.getByRole('button', { name: 'Showers' })).toBeTruthy();
   });
 
   it('shows 6 of a 7-row section with "Show more", then all 7 with "Show less"', async () => {
@@ -132,7 +135,11 @@ describe('SheetPlaceDetailSections', () => {
     tap(option('Change'));
     expect(store.getState().placeDetails).toMatchObject({ open: true, metaType: { slug: 'diesel-fuel-price' } });
     expect(thanks()).toEqual([]);
+    act(() => {
+      store.dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open: false });
+    });
     tap(confirm);
+    expect(store.getState().placeDetails.open).toBe(false);
     await waitFor(async () => expect(await posts()).toEqual([expect.objectContaining({ values: ['3.89'] })]));
   });
 });

@@ -8,10 +8,10 @@ import { prettyTimeAgo } from '@/common/format/date';
 import { useDeviceId } from '@/device/device/selectors';
 import { useGeoCoordinates } from '@/device/geo/selectors';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
-import { usePlaceDetailsContext } from '@/places/place/SheetPlaceBody';
+import { SheetPlaceLocation, usePlaceDetailsContext } from '@/places/place/SheetPlaceBody';
 import { usePlace } from '@/places/place/selectors';
 import { placeMetaTypeAllowsUserInput } from '@/places/placeHelpers';
-import { getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
+import { getPlaceMetaTypeById, getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
 import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
 import { HELP_THE_COMMUNITY } from '@/places/placeRecord';
 import { PlaceMetaTypeSlug } from '@/places/slugs';
@@ -85,7 +85,8 @@ const centred = { textAlign: 'center' as const };
 /**
  * A prompt over a row of option buttons. A press with a value marks the row chosen and sends it;
  * the thanks follow only once it reached the server, never sooner than a second after the press,
- * and a failed report frees the options again (the sender says what went wrong).
+ * and a failed report frees the options again (the sender says what went wrong). A press also
+ * runs the option's own action.
  */
 export const SheetPlaceHelperUserInput = memo(function SheetPlaceHelperUserInput({
   prompt,
@@ -118,9 +119,10 @@ export const SheetPlaceHelperUserInput = memo(function SheetPlaceHelperUserInput
           else if (live.current) setChosen(false);
         });
       }
-      for (const each of options) each.onPressOption?.(option);
+      // only the pressed option's own action runs: "Confirm" must not open the editor that "Change" opens
+      option.onPressOption?.(option);
     },
-    [onSubmit, options, alertShowNotice],
+    [onSubmit, alertShowNotice],
   );
 
   if (submitted) return null;
@@ -418,6 +420,49 @@ export const PlaceDetailListItem = memo(function PlaceDetailListItem({
   );
 });
 
+const gridCell: ViewStyle = {
+  width: '25%',
+  marginVertical: theme.gutterSmall,
+  padding: theme.gutterSmall,
+  borderRadius: 10,
+  alignItems: 'center',
+};
+
+/** The amenities a place has, a quarter of the width each; a press runs `onPressGridItem`. */
+export const SheetPlaceHelperGrid = memo(function SheetPlaceHelperGrid({
+  detailsAmenities,
+  onPressGridItem,
+}: {
+  detailsAmenities: readonly PlaceDetail[];
+  onPressGridItem?: (detail: PlaceDetail) => void;
+}) {
+  const metaTypes = usePlaceLookupsPlaceMetaTypes();
+  const cells = detailsAmenities.flatMap((detail) => {
+    const type = getPlaceMetaTypeById(metaTypes, detail.placeMetaTypeId) as PlaceMetaType | undefined;
+    return type ? [{ detail, type }] : [];
+  });
+  if (cells.length === 0) return null;
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      {cells.map(({ detail, type }) => {
+        const title = String(type.nameDisplay ?? type.name ?? '');
+        return (
+          <BackgroundPressable
+            key={String(detail.id ?? type.id)}
+            kind="clear"
+            style={gridCell}
+            onPress={() => onPressGridItem?.(detail)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+          >
+            <Label text={title} kind="bodySmall" style={centred} />
+          </BackgroundPressable>
+        );
+      })}
+    </View>
+  );
+});
+
 const isOpenMetaType = (row: PlaceDetail | PlaceMetaType): row is PlaceMetaType =>
   (row as { objectType?: string }).objectType === 'place_meta_type' || !('status' in row);
 
@@ -427,7 +472,7 @@ export const SheetPlaceDetailSection = memo(function SheetPlaceDetailSection({
 }: {
   section: PlaceDetailSection;
 }) {
-  const { section: info, orderedDetails } = usePlaceDetailSection(section);
+  const { section: info, orderedDetails, initialAmenities, actions } = usePlaceDetailSection(section);
   const { setSectionOffset } = usePlaceDetailsContext();
   const [expanded, setExpanded] = useState(false);
   const onLayout = useCallback(
@@ -445,6 +490,10 @@ export const SheetPlaceDetailSection = memo(function SheetPlaceDetailSection({
       onLayout={onLayout}
     >
       {info.name === 'fuel' ? <SheetPlaceFuel /> : null}
+      {info.name === 'amenities' ? (
+        <SheetPlaceHelperGrid detailsAmenities={initialAmenities} onPressGridItem={actions.onPressAmenity} />
+      ) : null}
+      {info.name === 'location' ? <SheetPlaceLocation /> : null}
       {rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row keeps its place for the card's life, so id and position name it
         <View key={`${String(row.id)}${index}`}>
@@ -463,7 +512,7 @@ export const SheetPlaceDetailSection = memo(function SheetPlaceDetailSection({
         />
       ) : null}
       {/* a card always has a body, so sections with content of their own draw even without rows */}
-      {hasContent && rows.length === 0 && info.name !== 'fuel' ? <View /> : null}
+      {hasContent && rows.length === 0 ? <View /> : null}
     </SheetPlaceHelperSection>
   );
 });

@@ -7,6 +7,8 @@ import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store/types';
+import { recentDetailSubmissionOpen } from '@/place-details/recentDetailSubmission/operations';
+import { PartialOverlayRecentSubmission } from '@/place-details/recentDetailSubmission/PartialOverlayRecentSubmission';
 import { placeLookupsGet } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
 import { testStandIn } from '@/test-utils/standIn';
@@ -58,6 +60,7 @@ function mount(place: IPlace, slug: string, { sheets = ['Launcher', 'Place'] } =
   render(
     <Provider store={recording.store as AppStore}>
       <PartialOverlayPlaceDetail />
+      <PartialOverlayRecentSubmission />
     </Provider>,
   );
   const type = metaType(slug);
@@ -147,5 +150,18 @@ describe('PartialOverlayPlaceDetail against the stand-in', () => {
     expect(store.getState().placeDetails.open).toBe(true);
     expect(screen.queryByTestId('overlay-place-detail')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+});
+
+describe('PartialOverlayRecentSubmission against the stand-in', () => {
+  it('"Undo" withdraws the own report and closes', async () => {
+    const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking');
+    act(() => {
+      store.dispatch(placeDetailsOpen(false) as never);
+      store.dispatch(recentDetailSubmissionOpen('public-truck-parking'));
+    });
+    tap(button('Undo'));
+    await waitFor(async () => expect(await sent()).toEqual([['DELETE', '/v2/place_details/513', undefined]]));
+    await waitFor(() => expect(store.getState().recentDetailSubmission.open).toBe(false));
   });
 });

@@ -1,0 +1,83 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { type AppSession, closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+type State = {
+  startup: { loading: boolean };
+  auth: { visible: boolean };
+  geo: { latitude?: number };
+  placeDetails: { sections: unknown[] | null; open?: boolean; metaType?: { slug?: string } | null };
+};
+
+// 103 Cornbelt Travel Center Colfax: a truck stop with published truck parking, 7 open amenities and a diesel
+// price; the fix stands on the place, inside every meta type's submitMaxDistance.
+const COLFAX = { latitude: 41.6822, longitude: -93.2405 };
+const keys = () => Array.from({ length: 8 }, (_, i) => `e2e-${Date.now()}-${i}-${Math.random()}`);
+
+async function openColfax(scheme: 'light' | 'dark', failReports = false): Promise<AppSession> {
+  const app = await openApp({
+    testHandle: true,
+    colorScheme: scheme,
+    permissions: ['geolocation'],
+    geolocation: COLFAX,
+    before: failReports
+      ? (control) => control.fault({ method: 'POST', path: '/v2/place_details', status: 500 })
+      : undefined,
+  });
+  await app.handle.waitForState((s: State) => s.startup.loading === false);
+  await app.handle.waitForState((s: State) => s.auth.visible, 20_000);
+  await app.handle.dispatch({ type: 'AUTH_CLOSE' });
+  await app.page.getByTestId('overlay-auth').waitFor({ state: 'detached' });
+  await app.handle.waitForState((s: State) => Boolean(s.geo.latitude), 20_000);
+  await app.handle.run('placeSet', { id: 103, name: 'Cornbelt Travel Center Colfax', ...COLFAX });
+  await app.handle.dispatch({ type: 'SHEET_MANAGER_PUSH', payload: { kind: 'Place' }, keys: keys() });
+  await app.handle.waitForState((s: State) => (s.placeDetails.sections?.length ?? 0) > 0, 20_000);
+  return app;
+}
+
+describe.each(['light', 'dark'] as const)('place details in the %s scheme', (scheme) => {
+  it('asks on site, folds a 7-row section, posts "10+" and opens the price editor', async () => {
+    const app = await openColfax(scheme);
+    const { page } = app;
+    await page.getByText('Help the Rovanta community').waitFor();
+    await page.getByText('How many truck spaces are available?').waitFor();
+    await app.screenshot(`place-details-${scheme}`);
+
+    const amenity = (name: string) => page.getByRole('button', { name, exact: true });
+    expect(await amenity('Truck wash').count()).toBe(0);
+    await page.getByRole('button', { name: 'Show more' }).click();
+    await amenity('Truck wash').waitFor();
+    await page.getByRole('button', { name: 'Show less' }).click();
+    await amenity('Truck wash').waitFor({ state: 'detached' });
+
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/v2/place_details'),
+    );
+    await page.getByRole('button', { name: '10+', exact: true }).click();
+    expect((await posted).postDataJSON()).toMatchObject({ options: [102] });
+    await page.getByText('How many truck spaces are available?').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    await app.handle.waitForState((s: State) => s.placeDetails.open === true);
+    await page.getByTestId('overlay-place-detail').waitFor();
+    await app.screenshot(`place-details-price-editor-${scheme}`);
+    app.expectNoErrors();
+    await app.close();
+  });
+});
+
+describe('a refused report in Chromium', () => {
+  it('shows its notice and leaves the options pressable', async () => {
+    const app = await openColfax('light', true);
+    const { page } = app;
+    await page.getByRole('button', { name: '10+', exact: true }).click();
+    await page.getByText(/Unable to submit/).waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: '10+', exact: true }).getAttribute('aria-disabled'))
+      .not.toBe('true');
+    expect(await page.getByText('Thanks for your feedback!').count()).toBe(0);
+    await app.screenshot('place-details-refused');
+    await app.close();
+  });
+});

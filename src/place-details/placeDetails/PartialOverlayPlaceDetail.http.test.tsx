@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { IPlace } from '@/api/models/Place';
+import { setApiParams } from '@/api/request';
+import { actionTypes } from '@/app/actionTypes';
+import { recordingStore } from '@/app/startup/testHarness';
+import { createAppStore } from '@/app/store';
+import type { AppStore, RootState } from '@/app/store/types';
+import { recentDetailSubmissionOpen } from '@/place-details/recentDetailSubmission/operations';
+import { PartialOverlayRecentSubmission } from '@/place-details/recentDetailSubmission/PartialOverlayRecentSubmission';
+import { placeLookupsGet } from '@/places/placeLookups/operations';
+import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
+import { testStandIn } from '@/test-utils/standIn';
+import { tap } from '@/ui/components/selection/testing';
+import type { PlaceMetaType } from './model';
+import { placeDetailsOpen, placeDetailsSelectDetail } from './operations';
+import { PartialOverlayPlaceDetail } from './PartialOverlayPlaceDetail';
+
+// Real HTTP to the stand-in: the fixture device 9001 at 104 Newton Truck Parking, whose report
+// 513 of truck parking (meta type 4, yes/no) the driver made 2 minutes ago.
+const { control } = testStandIn();
+const DEVICE = { id: 9001, secret: 'standin-device-secret-1' };
+const NEWTON = { latitude: 41.689, longitude: -93.0521 };
+
+let lookups: PlaceLookups;
+const metaType = (slug: string) => lookups.placeMetaTypes.list.find((type) => type.slug === slug) as PlaceMetaType;
+
+beforeAll(async () => {
+  setApiParams({ deviceSecret: DEVICE.secret });
+  await control.reset();
+  lookups = await placeLookupsGet(lookupsInitial);
+});
+afterAll(() => setApiParams({ deviceSecret: undefined }));
+beforeEach(async () => {
+  await control.reset();
+});
+
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+const own = { id: 513, placeMetaTypeId: 4, deviceId: DEVICE.id, status: 'published', eventAt: minutesAgo(2) };
+const newton = (details: Record<string, unknown>[]): IPlace => ({
+  id: 104,
+  name: 'Newton Truck Parking',
+  ...NEWTON,
+  placeDetails: details,
+});
+
+function mount(place: IPlace, slug: string, { sheets = ['Launcher', 'Place'] } = {}) {
+  const base = createAppStore().getState();
+  const recording = recordingStore({
+    geo: { ...base.geo, ...NEWTON },
+    placeLookups: lookups,
+    device: { ...base.device, data: DEVICE } as RootState['device'],
+    place: { ...base.place, place },
+    sheetManager: {
+      ...base.sheetManager,
+      states: sheets.map((kind, i) => ({ kind, key: `k${i}` })),
+    } as RootState['sheetManager'],
+  });
+  render(
+    <Provider store={recording.store as AppStore}>
+      <PartialOverlayPlaceDetail />
+      <PartialOverlayRecentSubmission />
+    </Provider>,
+  );
+  const type = metaType(slug);
+  const shown = (place.placeDetails as { placeMetaTypeId?: unknown }[]).find((d) => d.placeMetaTypeId === type.id);
+  act(() => {
+    recording.store.dispatch(placeDetailsSelectDetail(type, (shown as never) ?? null));
+    recording.store.dispatch(placeDetailsOpen());
+  });
+  return recording;
+}
+
+type Body = { values?: unknown[]; options?: unknown[] } | null;
+const sent = async () =>
+  (await control.requests())
+    .filter((r) => r.path.startsWith('/v2/place_details') && r.method !== 'GET')
+    .map((r) => {
+      const body = r.body as Body;
+      return [r.method, r.path, body?.options?.length ? body.options : body?.values];
+    });
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
+
+describe('PartialOverlayPlaceDetail against the stand-in', () => {
+  it('shows the newest report of the meta type, not the older one the row held', () => {
+    const older = { id: 500, placeMetaTypeId: 4, status: 'published', eventAt: minutesAgo(90) };
+    const place = newton([
+      { ...older, placeDetailValues: [{ value: 'false' }] },
+      { ...own, eventAt: minutesAgo(2), placeDetailValues: [{ value: 'true' }] },
+    ]);
+    const { store } = mount(place, 'public-truck-parking');
+    expect(store.getState().placeDetails.selectedDetail?.id).toBe(513);
+    expect(screen.getByText('Update your submission')).toBeTruthy();
+  });
+
+  it('with an own "Yes", "Yes" sends nothing; "Clear" withdraws it and keeps the overlay open', async () => {
+    const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking');
+    tap(button('Yes'));
+    expect(store.getState().placeDetails.open).toBe(true);
+    tap(button('Clear'));
+    await waitFor(async () => expect(await sent()).toEqual([['DELETE', '/v2/place_details/513', undefined]]));
+    expect(store.getState().placeDetails.open).toBe(true);
+  });
+
+  it('a refused withdrawal shows the error notice', async () => {
+    await control.fault({ method: 'DELETE', path: '/v2/place_details/513', status: 500 });
+    const { ofType } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking');
+    tap(button('Clear'));
+    await waitFor(() =>
+      expect(ofType(actionTypes.ALERT_SHOW).map((a) => (a as { kind?: string }).kind)).toEqual(['feedbackError']),
+    );
+  });
+
+  it('holds "Submit" while a count is 0', () => {
+    mount(newton([]), 'total-public-parking');
+    expect(screen.getByText('Add the first submission')).toBeTruthy();
+    expect(disabled('Submit')).toBe(true);
+  });
+
+  it('holds "Submit" for a price the keypad reports as too low, and sends one in range', async () => {
+    mount(newton([]), 'diesel-fuel-price');
+    tap(button('5'));
+    expect(screen.getByText('Too low. Please enter a valid price.')).toBeTruthy();
+    expect(disabled('Submit')).toBe(true);
+    tap(button('9'));
+    tap(button('9'));
+    expect(disabled('Submit')).toBe(false);
+    tap(button('Submit'));
+    await waitFor(async () => expect(await sent()).toEqual([['POST', '/v2/place_details', ['5.99']]]));
+  });
+
+  it('sends a phone with extension 12 in US national format, and holds one that does not validate', async () => {
+    const { store } = mount(newton([]), 'phone-number');
+    fireEvent.change(screen.getByLabelText('phone'), { target: { value: '555' } });
+    expect(disabled('Submit')).toBe(true);
+    fireEvent.change(screen.getByLabelText('phone'), { target: { value: '5152620000' } });
+    fireEvent.change(screen.getByLabelText('ext'), { target: { value: '12' } });
+    expect(disabled('Submit')).toBe(false);
+    tap(button('Submit'));
+    expect(store.getState().placeDetails.open).toBe(false);
+    await waitFor(async () =>
+      expect(await sent()).toEqual([['POST', '/v2/place_details', ['(515) 262-0000 ext. 12']]]),
+    );
+  });
+
+  it('draws nothing outside the Place sheet, even with its flag set', () => {
+    const { store } = mount(newton([]), 'total-public-parking', { sheets: ['Launcher', 'Place', 'Places'] });
+    expect(store.getState().placeDetails.open).toBe(true);
+    expect(screen.queryByTestId('overlay-place-detail')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+});
+
+describe('PartialOverlayRecentSubmission against the stand-in', () => {
+  it('"Undo" withdraws the own report and closes', async () => {
+    const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking');
+    act(() => {
+      store.dispatch(placeDetailsOpen(false) as never);
+      store.dispatch(recentDetailSubmissionOpen('public-truck-parking'));
+    });
+    tap(button('Undo'));
+    await waitFor(async () => expect(await sent()).toEqual([['DELETE', '/v2/place_details/513', undefined]]));
+    await waitFor(() => expect(store.getState().recentDetailSubmission.open).toBe(false));
+  });
+});

@@ -28,6 +28,8 @@ const plus = buildIAsset('assets/icons/plus');
 const search = buildIAsset('assets/icons/search');
 
 const fill: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+// sideways pans are the strip's: the browser must not take one from the left edge as "back"
+const stripLayer = { ...fill, touchAction: 'pan-y' } as ViewStyle;
 const lineLayer: ViewStyle = { ...fill, justifyContent: 'center', paddingHorizontal: theme.gutter };
 const stripRow: ViewStyle = { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' };
 const stripContent: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
@@ -219,7 +221,7 @@ export const SheetLauncherHeaderStrip = memo(function SheetLauncherHeaderStrip({
         {line}
       </View>
       <View
-        style={fill}
+        style={stripLayer}
         onLayout={measureMain}
         pointerEvents={shown ? 'auto' : 'box-none'}
         testID="SheetLauncherHeaderStrip"

@@ -38,11 +38,14 @@ async function startedApp(colorScheme: 'light' | 'dark'): Promise<AppSession> {
 
 describe('the shipments search and its filter page', () => {
   it.each(['light', 'dark'] as const)(
-    'sends a new request for a range dragged on the date strip (%s)',
+    "the launcher's freight shortcut opens the search and sends a request; a range dragged on the date strip sends a new one (%s)",
     async (scheme) => {
       const app = await startedApp(scheme);
-      // the launcher's shortcut runs this; its action table is not drawn yet
-      await app.handle.run('shipmentsSearchGoTo');
+      const findLoads = app.page
+        .getByTestId('SheetLauncherBody')
+        .getByRole('button', { name: 'Find Loads', exact: true });
+      await findLoads.waitFor({ timeout: 20_000 });
+      await findLoads.click();
       await app.handle.waitForState((state: Sheets) => state.sheetManager.states.at(-1)?.kind === 'ShipmentsSearch');
       await until(async () => (await freightRequests(app)).length === 1, 'the first freight request');
 

@@ -55,7 +55,7 @@ describe('the launcher header', () => {
 
   it('shows a two-line placeholder until the city is known', () => {
     const { container } = renderHeader({ geo: FIX });
-    expect(container.textContent).toBe('');
+    expect(screen.queryByText(/IA/)).toBeNull();
     expect(placeholderBars(container)).toHaveLength(2);
   });
 

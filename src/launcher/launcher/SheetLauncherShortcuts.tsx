@@ -68,9 +68,21 @@ interface CellProps {
   scale: Animated.Value;
 }
 
-const ShortcutCell = memo(function ShortcutCell({ shortcut, notified, scale }: CellProps) {
+/** A primary shortcut's press, in the grid and in the header's strip: past the permission check, then to Body. */
+export function useLauncherShortcutPress(shortcut: LauncherShortcut): () => void {
   const dispatch = useDispatch<AppDispatch>();
   const sheet = useSheetDraggableContainerContext().actions;
+  return useCallback(() => {
+    dispatch(
+      operations.permissionsCheck(() => {
+        dispatch(operations.launcherOnPressShortcutItem(shortcut));
+        sheet?.animateTo?.('Body');
+      }),
+    );
+  }, [dispatch, shortcut, sheet]);
+}
+
+const ShortcutCell = memo(function ShortcutCell({ shortcut, notified, scale }: CellProps) {
   const tablet = useClientLayout() === 'tablet';
   const dark = useClientColorSchemeIsDark();
   const accent =
@@ -81,14 +93,7 @@ const ShortcutCell = memo(function ShortcutCell({ shortcut, notified, scale }: C
     () => buildIAsset(UNSAFE_buildImageKey(`assets/app-categories/${String(shortcut.assetSlug ?? '')}`)),
     [shortcut.assetSlug],
   );
-  const press = useCallback(() => {
-    dispatch(
-      operations.permissionsCheck(() => {
-        dispatch(operations.launcherOnPressShortcutItem(shortcut));
-        sheet?.animateTo?.('Body');
-      }),
-    );
-  }, [dispatch, shortcut, sheet]);
+  const press = useLauncherShortcutPress(shortcut);
   const cardStyle = useMemo<ViewStyle>(
     () => ({
       flex: 1,

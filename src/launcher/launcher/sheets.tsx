@@ -19,6 +19,7 @@ import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { BackgroundPressable, Button, ListItem, LoadingList } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
+import { SheetLauncherHeaderStrip } from './SheetLauncherHeaderStrip';
 import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
 import { useLauncherCurrentLocation, useLauncherShortcutsLoading, useLauncherShortcutsPrimary } from './selectors';
 
@@ -98,7 +99,7 @@ const SheetLauncherHeaderNoAccess = memo(function SheetLauncherHeaderNoAccess() 
   );
 });
 
-/** Where the driver is: the city's line, else the position; a placeholder until either exists. */
+/** Where the driver is: the city's line, else the position; a placeholder until either exists. It takes no touches: a tap on the header moves the sheet. */
 const SheetLauncherHeaderLocation = memo(function SheetLauncherHeaderLocation() {
   const place = useLauncherCurrentLocation();
   const position = useGeoCoordinates();
@@ -106,12 +107,7 @@ const SheetLauncherHeaderLocation = memo(function SheetLauncherHeaderLocation() 
   const lines = getPlaceNameDisplay(place as PlaceNameRecord | null);
   const text = (lines?.secondary || lines?.singleFull || undefined) ?? position?.displayLatLon() ?? undefined;
   const secondary = !position && approx ? ['Approximate location'] : null;
-  // the line takes no touches: a tap on the header moves the sheet
-  return (
-    <View pointerEvents="none">
-      {place && text ? <ListItem primaryText={text} secondaryText={secondary} /> : <ListItem loadingKind="twoLine" />}
-    </View>
-  );
+  return place && text ? <ListItem primaryText={text} secondaryText={secondary} /> : <ListItem loadingKind="twoLine" />;
 });
 
 /** The launcher's header: the driver's location, or that location access is missing. */
@@ -122,7 +118,7 @@ export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
   const noAccess = permission === 'blocked' || geoError !== undefined;
   return (
     <View style={portrait ? headerRow : headerClipped} testID="SheetLauncherHeader">
-      {noAccess ? <SheetLauncherHeaderNoAccess /> : <SheetLauncherHeaderLocation />}
+      {noAccess ? <SheetLauncherHeaderNoAccess /> : <SheetLauncherHeaderStrip line={<SheetLauncherHeaderLocation />} />}
     </View>
   );
 });

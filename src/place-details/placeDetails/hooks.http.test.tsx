@@ -1,37 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
-import { setApiParams } from '@/api/request';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store/types';
-import { placeLookupsGet } from '@/places/placeLookups/operations';
-import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
-import { testStandIn } from '@/test-utils/standIn';
 import { usePlaceDetailSubmission, usePlaceDetailSubmissionCount } from './hooks';
-import type { PlaceMetaType } from './model';
+import { DEVICE, NEWTON, newtonDeviceStandIn } from './newtonDevice.testing';
 
-// Real HTTP to the stand-in: the fixture device 9001 at 104 Newton Truck Parking, whose report
-// 513 of truck parking (meta type 4, yes/no) the driver made 2 minutes ago.
-const { control } = testStandIn();
-const DEVICE = { id: 9001, secret: 'standin-device-secret-1' };
-const NEWTON = { latitude: 41.689, longitude: -93.0521 };
-
-let lookups: PlaceLookups;
-const metaType = (slug: string) => lookups.placeMetaTypes.list.find((type) => type.slug === slug) as PlaceMetaType;
-
-beforeAll(async () => {
-  setApiParams({ deviceSecret: DEVICE.secret });
-  await control.reset();
-  lookups = await placeLookupsGet(lookupsInitial);
-});
-afterAll(() => setApiParams({ deviceSecret: undefined }));
-beforeEach(async () => {
-  await control.reset();
-});
+// The driver made report 513 of truck parking at Newton 2 minutes ago.
+const { control, lookups, metaType } = newtonDeviceStandIn();
 
 function place(ownMinutesAgo: number | null): IPlace {
   const own = {
@@ -53,7 +33,7 @@ function mount(
   const base = createAppStore().getState();
   const recording = recordingStore({
     geo: fix ? { ...base.geo, ...NEWTON } : base.geo,
-    placeLookups: lookups,
+    placeLookups: lookups(),
     device: { ...base.device, data: DEVICE } as RootState['device'],
     place: { ...base.place, place: open },
     placeDetails: { ...base.placeDetails, selectedDetail: shown },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { initialState as settingsInitial } from '@/account/settings/reducer';
 import * as namespace from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { buildLookupTable } from '@/places/placeLookups/operations';
@@ -44,6 +45,31 @@ describe('the Places sheet', () => {
     });
     expect(screen.getByText('1 Visit')).toBeTruthy();
     expect(screen.queryByText('0 Visits')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a preferred chain offers', 'pilot', true],
+    ['another chain does not offer', 'loves', false],
+  ])('the link to every truck stop: %s it', (_, slug, shown) => {
+    const truckStops = vi.spyOn(namespace, 'launcherOpenNearbyTruckStops').mockReturnValue(() => Promise.resolve());
+    renderThemed(<SheetPlacesFloatingHeader />, {
+      preloaded: {
+        ...sheet({ geoKind: 'currentLocation', ...HERE, company: { id: 7, slug, name: 'Chain' } }),
+        settings: {
+          ...settingsInitial,
+          localPrefs: { ...settingsInitial.localPrefs, preferredFuelChain: 'pilot' },
+          localPrefsLookups: {
+            ...settingsInitial.localPrefsLookups,
+            fuelChains: [{ id: 7, slug: 'pilot', label: 'Pilot' }],
+          },
+        },
+      } as unknown as Partial<RootState>,
+    });
+    const link = screen.queryByRole('button', { name: 'View all truck stops' });
+    expect(link !== null).toBe(shown);
+    if (link) fireEvent.click(link);
+    expect(truckStops).toHaveBeenCalledTimes(shown ? 1 : 0);
     vi.restoreAllMocks();
   });
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import type { Coordinates } from '@/api/models/Coordinates';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
@@ -110,8 +111,28 @@ export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader
         onPressLeft={() => runNeighbour(dispatch, 'searchOpen', 'typeFilter')}
         onPressRight={() => runNeighbour(dispatch, 'searchOpen', 'geoFilter')}
       />
+      <TruckStopsLink companySlug={filter.company?.slug} />
       <Divider />
     </View>
+  );
+});
+
+const truckStopsLink: ViewStyle = { alignSelf: 'center', paddingVertical: theme.gutterSmall };
+const truckStopsText = { color: theme.color.blue600 };
+
+// A list of one preferred fuel chain offers every truck stop around the device instead.
+const TruckStopsLink = memo(function TruckStopsLink({ companySlug }: { companySlug: string | null | undefined }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const chains = useSettingsPreferredFuelChains();
+  if (!companySlug || !chains.some((chain) => chain.slug === companySlug)) return null;
+  return (
+    <BackgroundPressable
+      style={truckStopsLink}
+      onPress={() => void dispatch(operations.launcherOpenNearbyTruckStops())}
+      aria-label="View all truck stops"
+    >
+      <Label text="View all truck stops" kind="buttonRectangleSmall" style={truckStopsText} />
+    </BackgroundPressable>
   );
 });
 

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store/types';
 import { initialState as launcherInitial } from '@/launcher/launcher/reducer';
+import { initialState as docksInitial } from '@/launcher/loadingDocks/reducer';
 import { renderThemed } from '@/ui/components/testing';
 import { PartialOverlayDetentionEvent } from './PartialOverlayDetentionEvent';
 import { type DetentionEvent, initialState } from './reducer';
 import { SheetLauncherDetentionEvents } from './SheetLauncherDetentionEvents';
+import { SheetLoadingDocksRecentTab } from './SheetLoadingDocksRecentTab';
 
 const event = (overrides: Partial<DetentionEvent> = {}): DetentionEvent => ({
   geofenceId: 'geo.main.112',
@@ -29,6 +31,40 @@ const rowOf = (name: string) => screen.getByRole('button', { name }).parentEleme
 
 const withEvents = (events: DetentionEvent[], more: Partial<RootState> = {}) =>
   ({ detentionEvents: { ...initialState, events }, ...more }) as Partial<RootState>;
+
+describe('the Recent tab of the loading-docks sheet', () => {
+  const docks = (flags: { loading?: boolean; loadingPagination?: boolean }) => ({
+    loadingDocks: { ...docksInitial, ...flags },
+  });
+  const five = [1, 2, 3, 4, 5].map((n) => event({ name: `Dock ${n}`, geofenceId: `geo.${n}` }));
+
+  it('lists every event, each with a divider but the last', () => {
+    renderThemed(<SheetLoadingDocksRecentTab />, { preloaded: withEvents(five, docks({})) });
+    expect(screen.getAllByRole('button', { name: /^Dock / })).toHaveLength(5);
+    expect(screen.getAllByRole('separator')).toHaveLength(4);
+    expect(screen.queryByTestId('detention-events-next-page')).toBeNull();
+  });
+
+  it('stands ten skeleton rows in for the list while the nearby docks load', () => {
+    const { container } = renderThemed(<SheetLoadingDocksRecentTab />, {
+      preloaded: withEvents(five, docks({ loading: true })),
+    });
+    expect(screen.queryByRole('button', { name: /^Dock / })).toBeNull();
+    const rows = [...container.querySelectorAll<HTMLElement>('div')].filter((div) => div.style.height === '72px');
+    expect(rows).toHaveLength(10);
+  });
+
+  it('shows the bars below the list while the next page of docks loads', () => {
+    renderThemed(<SheetLoadingDocksRecentTab />, { preloaded: withEvents(five, docks({ loadingPagination: true })) });
+    expect(screen.getAllByRole('button', { name: /^Dock / })).toHaveLength(5);
+    expect(screen.getByTestId('detention-events-next-page')).toBeTruthy();
+  });
+
+  it('says so when there are no events', () => {
+    renderThemed(<SheetLoadingDocksRecentTab />, { preloaded: withEvents([], docks({})) });
+    expect(screen.getByText('No recent detention events.')).toBeTruthy();
+  });
+});
 
 describe('the launcher section', () => {
   it('draws nothing without events', () => {

@@ -13,11 +13,21 @@ export interface LoadingDocksState {
   introOpen?: boolean;
   /** Loading docks near the device, shown by the dock search for an empty text. */
   nearby: LoadingDock[];
+  /** The first page of nearby docks is loading. */
+  loading: boolean;
+  /** A further page of nearby docks is loading. */
+  loadingPagination: boolean;
   /** The dock the driver picked. */
   activeDock: LoadingDock | null;
 }
 
-export const initialState: LoadingDocksState = { introViewedAt: null, nearby: [], activeDock: null };
+export const initialState: LoadingDocksState = {
+  introViewedAt: null,
+  nearby: [],
+  loading: false,
+  loadingPagination: false,
+  activeDock: null,
+};
 
 export function reducer(state: LoadingDocksState = initialState, action: UnknownAction): LoadingDocksState {
   switch (action.type) {

@@ -1,4 +1,14 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { Background, PressesHeldContext, usePressesHeld } from '@/ui/components';
 import { theme } from '@/ui/theme';
@@ -17,6 +27,17 @@ export interface PaginatedModalsProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export interface ScreenManagerContextValue {
+  /** Whether the screen of this id has been the current one since the modals last mounted. */
+  hasBeenCurrentScreen: (id: string) => boolean;
+}
+
+const NO_SCREENS: ReadonlySet<string> = new Set();
+const ScreenManagerContext = createContext<ScreenManagerContextValue>({ hasBeenCurrentScreen: () => false });
+
+/** What the paged modal around a screen knows of its screens; outside one, no screen has been current. */
+export const useScreenManagerContext = (): ScreenManagerContextValue => useContext(ScreenManagerContext);
 
 /** The row's offset for a screen, or none when the screen is not in the list. */
 export function paginatedModalsOffset(
@@ -54,7 +75,17 @@ export const PaginatedModals = memo(function PaginatedModals({
   values.current ??= { offset: new Animated.Value(0), fade: new Animated.Value(0) };
   const { offset, fade } = values.current;
 
+  // Screens the driver has reached, so a later screen can hold back costly content until it is shown.
+  const [reached, setReached] = useState(NO_SCREENS);
   if (open && !mounted) setMounted(true);
+  const current = currentScreenId !== undefined && screens.some((screen) => screen.id === currentScreenId);
+  if (open && current && !reached.has(currentScreenId as string)) {
+    setReached(new Set(reached).add(currentScreenId as string));
+  }
+  const screenManager = useMemo<ScreenManagerContextValue>(
+    () => ({ hasBeenCurrentScreen: (id) => reached.has(id) }),
+    [reached],
+  );
 
   useEffect(() => {
     if (open) {
@@ -66,6 +97,7 @@ export const PaginatedModals = memo(function PaginatedModals({
       unmountTimer.current = undefined;
       offset.setValue(0);
       setMounted(false);
+      setReached(NO_SCREENS);
     }, theme.animateDuration);
   }, [open, offset]);
   useEffect(() => () => clearTimeout(unmountTimer.current), []);
@@ -125,19 +157,25 @@ export const PaginatedModals = memo(function PaginatedModals({
       </Animated.View>
       <Animated.View style={rowStyle} pointerEvents={held ? 'none' : 'auto'}>
         <PressesHeldContext.Provider value={held}>
-          {screens.map((screen) => (
-            <KeyboardAvoider key={screen.id} style={pageStyle} verticalOffset={theme.gutter}>
-              <Background testID={testID ? `${testID}-${screen.id}` : undefined} borderKind="normal" style={cardStyle}>
-                <ScrollView
-                  style={scrollStyle}
-                  contentContainerStyle={scrollPadding}
-                  keyboardShouldPersistTaps="handled"
+          <ScreenManagerContext.Provider value={screenManager}>
+            {screens.map((screen) => (
+              <KeyboardAvoider key={screen.id} style={pageStyle} verticalOffset={theme.gutter}>
+                <Background
+                  testID={testID ? `${testID}-${screen.id}` : undefined}
+                  borderKind="normal"
+                  style={cardStyle}
                 >
-                  {screen.content()}
-                </ScrollView>
-              </Background>
-            </KeyboardAvoider>
-          ))}
+                  <ScrollView
+                    style={scrollStyle}
+                    contentContainerStyle={scrollPadding}
+                    keyboardShouldPersistTaps="handled"
+                  >
+                    {screen.content()}
+                  </ScrollView>
+                </Background>
+              </KeyboardAvoider>
+            ))}
+          </ScreenManagerContext.Provider>
         </PressesHeldContext.Provider>
       </Animated.View>
     </View>

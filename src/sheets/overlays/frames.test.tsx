@@ -11,7 +11,7 @@ import { holdSprings } from '@/ui/components/animated/springTesting';
 import { renderThemed, renderThemedHook } from '@/ui/components/testing';
 import { FullOverlay } from './FullOverlay';
 import { FullOverlayAnimatedHeader } from './FullOverlayAnimatedHeader';
-import { PaginatedModals, paginatedModalsOffset } from './PaginatedModals';
+import { PaginatedModals, paginatedModalsOffset, useScreenManagerContext } from './PaginatedModals';
 import { PartialOverlay } from './PartialOverlay';
 import { fullOverlayShouldScroll } from './useFullOverlayLayouts';
 import { useOverlayMaxHeight } from './useOverlayMaxHeight';
@@ -311,6 +311,39 @@ describe('PaginatedModals', () => {
     expect(screen.queryByTestId('paged')).not.toBeNull();
     advance(1);
     expect(screen.queryByTestId('paged')).toBeNull();
+  });
+});
+
+// Each page reads which screens have been current, as a later step's map does.
+function Reached() {
+  const { hasBeenCurrentScreen } = useScreenManagerContext();
+  return <Text>{['one', 'two', 'three'].filter(hasBeenCurrentScreen).join(',') || 'none'}</Text>;
+}
+
+describe('the screen manager of PaginatedModals', () => {
+  const pages = ['one', 'two', 'three'].map((id) => ({ id, content: () => <Reached /> }));
+  const modals = (open: boolean, id: string) => (
+    <PaginatedModals testID="paged" open={open} currentScreenId={id} screens={pages} />
+  );
+  const seen = () => screen.getByTestId('paged-three').textContent;
+
+  it('remembers every screen that has been current until the modals unmount', () => {
+    const view = renderThemed(modals(true, 'one'));
+    expect(seen()).toBe('one');
+    view.rerender(modals(true, 'three'));
+    view.rerender(modals(true, 'one'));
+    expect(seen()).toBe('one,three');
+
+    view.rerender(modals(false, 'two'));
+    expect(seen()).toBe('one,three');
+    advance(1000);
+    view.rerender(modals(true, 'two'));
+    expect(seen()).toBe('two');
+  });
+
+  it('reports no screen outside a paged modal', () => {
+    renderThemed(<Reached />);
+    expect(screen.getByText('none')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,8 @@ export {
   PaginatedModals,
   type PaginatedModalsProps,
   paginatedModalsOffset,
+  type ScreenManagerContextValue,
+  useScreenManagerContext,
 } from './PaginatedModals';
 export {
   PARTIAL_OVERLAY_MAX_WIDTH,

@@ -77,6 +77,18 @@ describe('SheetPlaceDetailSections', () => {
     for (const name of ['None', '1+', '5+', '10+', '20+']) expect(option(name)).toBeTruthy();
   });
 
+  it('asks at a weigh station for its status, and posts "Closed" by its option id', async () => {
+    await mount(102);
+    expect(screen.getByText('What is this weigh station’s status?')).toBeTruthy();
+    expect(screen.getByText('Help the Rovanta community')).toBeTruthy();
+    expect(screen.getByText('DOT on-site')).toBeTruthy();
+    tap(option('Closed'));
+    await settle(async () => (await posts()).length === 1);
+    expect(await posts()).toEqual([expect.objectContaining({ options: [202] })]);
+    await settle(() => screen.queryByText('What is this weigh station’s status?') === null);
+    expect(screen.queryByText('What is this weigh station’s status?')).toBeNull();
+  });
+
   it('without a position fix shows no call-out, but the section cards', async () => {
     await mount(101, { fix: false });
     expect(screen.queryByText('How many truck spaces are available?')).toBeNull();

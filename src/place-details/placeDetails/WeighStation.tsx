@@ -1,7 +1,5 @@
 import { memo } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import { Button, Label } from '@/ui/components';
-import { theme } from '@/ui/theme';
+import { Label } from '@/ui/components';
 import { getPlaceDetailDisplayValue, type PlaceDetail } from './details';
 
 // the status question lives with the other report inputs it is built from

@@ -31,6 +31,13 @@ import {
 } from './details';
 import { usePlaceDetail, usePlaceDetailSection, usePlaceDetailsRecent } from './hooks';
 import type { PlaceDetail, PlaceDetailSection, PlaceMetaType } from './model';
+import {
+  SheetPlaceDriverDetentionDetail,
+  SheetPlaceDriverSafetyDetail,
+  SheetPlaceRecentDetailTabs,
+  SheetPlaceReservableParkingDetail,
+  sectionBadgePhrase,
+} from './SheetPlaceDetailCards';
 import { usePlaceDetailsSections } from './selectors';
 
 type Id = number | string;
@@ -54,12 +61,7 @@ const SECTIONS_WITH_CONTENT = ['weigh-station', 'parking', 'fuel', 'amenities', 
 const COLLAPSED_ROWS = 6;
 const THANKS_DELAY_MS = 1000;
 
-/** The phrase beside a section's title: none for no submissions, capped at "100+". */
-export function sectionBadgePhrase(count: number): string | undefined {
-  if (!count) return undefined;
-  if (count > 99) return '100+ user submissions';
-  return [count, ' user ', count === 1 ? 'submission' : 'submissions'].join('');
-}
+export { sectionBadgePhrase };
 
 export interface HelperInputOption extends Partial<PlaceDetailInputOption> {
   id: unknown;
@@ -526,6 +528,18 @@ export const SheetPlaceDetailSection = memo(function SheetPlaceDetailSection({
       badgePhrase={sectionBadgePhrase(info.totalSubmissions)}
       onLayout={onLayout}
     >
+      {info.name === 'weigh-station' ? (
+        <SheetPlaceRecentDetailTabs
+          slug={PlaceMetaTypeSlug.WEIGH_STATION_STATUS}
+          showDivider={orderedDetails.length > 0}
+        />
+      ) : null}
+      {info.name === 'parking' ? (
+        <SheetPlaceRecentDetailTabs
+          slug={PlaceMetaTypeSlug.AVAILABLE_PUBLIC_PARKING_USER}
+          showDivider={orderedDetails.length > 0}
+        />
+      ) : null}
       {info.name === 'fuel' ? <SheetPlaceFuel /> : null}
       {info.name === 'amenities' ? (
         <SheetPlaceHelperGrid detailsAmenities={initialAmenities} onPressGridItem={actions.onPressAmenity} />
@@ -608,7 +622,10 @@ export const SheetPlaceDetailSections = memo(function SheetPlaceDetailSections()
     <View style={{ gap: theme.gutter }}>
       {position && named('weigh-station') ? <SheetPlaceWeighStationInput /> : null}
       {position && parkingAsked ? <SheetPlaceTruckParkingInput /> : null}
+      <SheetPlaceReservableParkingDetail />
+      <SheetPlaceDriverDetentionDetail />
       {sections.slice(0, split).map(card)}
+      <SheetPlaceDriverSafetyDetail />
       {sections.slice(split).map(card)}
     </View>
   );

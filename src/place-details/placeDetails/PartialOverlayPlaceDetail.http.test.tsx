@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
@@ -12,6 +12,7 @@ import { tap } from '@/ui/components/selection/testing';
 import { DEVICE, NEWTON, newtonDeviceStandIn } from './newtonDevice.testing';
 import { placeDetailsOpen, placeDetailsSelectDetail } from './operations';
 import { PartialOverlayPlaceDetail } from './PartialOverlayPlaceDetail';
+import { SubmissionsBlurb } from './SubmissionsBlurb';
 
 // The driver made report 513 of truck parking at Newton 2 minutes ago.
 const { control, lookups, metaType } = newtonDeviceStandIn();
@@ -25,7 +26,7 @@ const newton = (details: Record<string, unknown>[]): IPlace => ({
   placeDetails: details,
 });
 
-function mount(place: IPlace, slug: string, { sheets = ['Launcher', 'Place'] } = {}) {
+function mount(place: IPlace, slug: string, { sheets = ['Launcher', 'Place'], blurb = false } = {}) {
   const base = createAppStore().getState();
   const recording = recordingStore({
     geo: { ...base.geo, ...NEWTON },
@@ -41,6 +42,7 @@ function mount(place: IPlace, slug: string, { sheets = ['Launcher', 'Place'] } =
     <Provider store={recording.store as AppStore}>
       <PartialOverlayPlaceDetail />
       <PartialOverlayRecentSubmission />
+      {blurb ? <SubmissionsBlurb metaTypeSlug={slug} /> : null}
     </Provider>,
   );
   const type = metaType(slug);
@@ -93,6 +95,37 @@ describe('PartialOverlayPlaceDetail against the stand-in', () => {
     );
   });
 
+  it('lists options with radio or check-box roles and a count badge; a press toggles the choice', () => {
+    mount(newton([]), 'bypass-providers');
+    expect(screen.getByText('Select all that apply')).toBeTruthy();
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => box.getAttribute('aria-label'))).toEqual(['PrePass', 'Drivewyze', 'NorPass', 'Other']);
+    expect(boxes.map((box) => box.parentElement?.textContent)).toEqual([
+      'PrePass0',
+      'Drivewyze0',
+      'NorPass0',
+      'Other0',
+    ]);
+    tap(boxes[1]);
+    tap(boxes[3]);
+    const checked = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['false', 'true', 'false', 'true']);
+    expect(disabled('Submit')).toBe(false);
+    tap(screen.getAllByRole('checkbox')[1]);
+    tap(screen.getAllByRole('checkbox')[3]);
+    expect(disabled('Submit')).toBe(true);
+  });
+
+  it('a single choice is a radio row; pressing the chosen one again empties the value', () => {
+    mount(newton([]), 'weigh-station-type');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    tap(screen.getByRole('radio', { name: 'Portable' }));
+    expect(screen.getByRole('radio', { name: 'Portable' }).getAttribute('aria-checked')).toBe('true');
+    expect(disabled('Submit')).toBe(false);
+    tap(screen.getByRole('radio', { name: 'Portable' }));
+    expect(disabled('Submit')).toBe(true);
+  });
+
   it('holds "Submit" while a count is 0', () => {
     mount(newton([]), 'total-public-parking');
     expect(screen.getByText('Add the first submission')).toBeTruthy();
@@ -133,7 +166,43 @@ describe('PartialOverlayPlaceDetail against the stand-in', () => {
   });
 });
 
+describe('SubmissionsBlurb against the stand-in', () => {
+  it('counts the recent reports; "See yours" opens the own one, and the editor card offers no link', async () => {
+    const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking', {
+      blurb: true,
+    });
+    const count = await screen.findAllByText(/^\d+ submissions? in the past week$/);
+    // the editor's value card and the stand-alone blurb
+    expect(count).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'See yours' })).toHaveLength(1);
+    tap(button('See yours'));
+    expect(store.getState().recentDetailSubmission).toMatchObject({ open: true, metaTypeSlug: 'public-truck-parking' });
+  });
+
+  it('offers no "See yours" for another device\'s or an older own report', async () => {
+    const report = { ...own, eventAt: minutesAgo(6), placeDetailValues: [{ value: 'true' }] };
+    mount(newton([report]), 'public-truck-parking', { blurb: true });
+    await screen.findAllByText(/in the past week$/);
+    expect(screen.queryByRole('button', { name: 'See yours' })).toBeNull();
+  });
+});
+
 describe('PartialOverlayRecentSubmission against the stand-in', () => {
+  it.each([
+    ['weigh-station-status', 2, 'Open', true],
+    ['available-public-parking-user', 1, '10+', false],
+  ])('for %s with the own %s report shows its status icon, with the text: %s', (slug, typeId, text, withText) => {
+    const report = { ...own, placeMetaTypeId: typeId, placeDetailValues: [{ value: '', placeMetaOption: { text } }] };
+    const { store } = mount(newton([report]), slug as string);
+    act(() => {
+      store.dispatch(placeDetailsOpen(false) as never);
+      store.dispatch(recentDetailSubmissionOpen(slug as string));
+    });
+    const overlay = screen.getByTestId('overlay-recent-submission');
+    expect(overlay.querySelectorAll('img').length).toBeGreaterThan(0);
+    expect(within(overlay).queryByText(text as string) !== null).toBe(withText);
+  });
+
   it('"Undo" withdraws the own report and closes', async () => {
     const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking');
     act(() => {

@@ -1,7 +1,8 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { TextInput, View, type ViewStyle } from 'react-native';
+import { ScrollView, TextInput, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { formatPhoneNumber } from '@/app/utils/phone';
@@ -10,11 +11,13 @@ import { PlaceMetaTypeSlug } from '@/places/slugs';
 import { Numpad } from '@/sheets/numpad/Numpad';
 import { PartialOverlay } from '@/sheets/overlays';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
-import { BackgroundPressable, Button, Card, Counter, Label } from '@/ui/components';
+import { BackgroundPressable, Badge, Button, Card, Counter, Divider, Icon, Label } from '@/ui/components';
+import { buildIAsset, UNSAFE_buildImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { getPlaceDetailDisplayValue, getPlaceDetailValue, placeDetailIsPhoneNumber } from './details';
 import { usePlaceDetailSubmission, usePlaceDetailsRecent } from './hooks';
 import { dieselFuelPriceConfig, type PlaceDetail, type PlaceMetaType } from './model';
+import { SubmissionsBlurb } from './SubmissionsBlurb';
 import { usePlaceDetailsMetaType, usePlaceDetailsOpen, usePlaceDetailsSelectedDetail } from './selectors';
 
 type Pending = unknown;
@@ -27,6 +30,19 @@ export const pendingIsEmpty = (value: Pending): boolean =>
 
 const row: ViewStyle = { flexDirection: 'row', gap: theme.gutterSmall, paddingTop: theme.gutterSmall };
 const centred = { textAlign: 'center' as const };
+const optionRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: theme.gutterSmall,
+  padding: theme.gutterSmall,
+};
+const OPTION_ROW_HEIGHT = 48;
+const VISIBLE_OPTIONS = 8;
+const icon = (key: string) => buildIAsset(UNSAFE_buildImageKey(key));
+const OPTION_ICONS = {
+  radio: [icon('assets/icons/radio-selected'), icon('assets/icons/radio-unselected')],
+  checkbox: [icon('assets/icons/checkbox-selected'), icon('assets/icons/checkbox-unselected')],
+} as const;
 
 export interface PlaceDetailFeedbackProps {
   detail: PlaceDetail | null | undefined;
@@ -48,6 +64,7 @@ export const PlaceDetailFeedback = memo(function PlaceDetailFeedback({
   const [extension, setExtension] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const phone = placeDetailIsPhoneNumber(metaType);
+  const dark = useClientColorSchemeIsDark();
   const update = useRef(onUpdate);
   update.current = onUpdate;
 
@@ -109,9 +126,10 @@ export const PlaceDetailFeedback = memo(function PlaceDetailFeedback({
     const multiple = metaType.allowMultiple === true;
     const chosen = Array.isArray(pending) ? pending.map(String) : [];
     const options = [...(metaType.placeMetaOptions ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-    editor = (
+    const icons = OPTION_ICONS[multiple ? 'checkbox' : 'radio'];
+    const list = (
       <View>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const id = option.id as number | string;
           const selected = chosen.includes(String(id));
           const press = () => {
@@ -123,22 +141,35 @@ export const PlaceDetailFeedback = memo(function PlaceDetailFeedback({
             } else setPending(selected ? undefined : [id]);
           };
           return (
-            <BackgroundPressable
-              key={String(id)}
-              kind="clear"
-              offset={selected}
-              onPress={press}
-              accessibilityRole={multiple ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: selected }}
-              accessibilityLabel={option.text}
-              style={{ padding: theme.gutterSmall }}
-            >
-              <Label text={option.text ?? ''} />
-            </BackgroundPressable>
+            <View key={String(id)}>
+              {index > 0 ? <Divider /> : null}
+              <BackgroundPressable
+                kind="clear"
+                offset={selected}
+                onPress={press}
+                accessibilityRole={multiple ? 'checkbox' : 'radio'}
+                accessibilityState={{ checked: selected }}
+                accessibilityLabel={option.text}
+                style={optionRow}
+              >
+                <Icon asset={selected ? icons[0] : icons[1]} />
+                <Label text={option.text ?? ''} style={{ flex: 1 }} />
+                <Badge count={0} />
+              </BackgroundPressable>
+            </View>
           );
         })}
       </View>
     );
+    const border = { borderWidth: 1, borderRadius: 10, borderColor: dark ? theme.color.gray400 : theme.color.gray030 };
+    editor =
+      options.length > VISIBLE_OPTIONS ? (
+        <ScrollView style={[border, { maxHeight: VISIBLE_OPTIONS * OPTION_ROW_HEIGHT + theme.gutter }]}>
+          {list}
+        </ScrollView>
+      ) : (
+        <View style={border}>{list}</View>
+      );
   } else if (type === 'price') {
     editor = (
       <Numpad
@@ -200,6 +231,7 @@ export const PartialOverlayPlaceDetail = memo(function PartialOverlayPlaceDetail
   const { handlePlaceDetailSubmission, usersRecentSubmission: own } = usePlaceDetailSubmission();
   const [pending, setPending] = useState<Pending>(undefined);
   const [invalid, setInvalid] = useState(false);
+  const dark = useClientColorSchemeIsDark();
 
   // the editor always shows the meta type's newest report, whichever row opened it
   useEffect(() => {
@@ -251,7 +283,16 @@ export const PartialOverlayPlaceDetail = memo(function PartialOverlayPlaceDetail
       {shown ? (
         <Card>
           <Label text={price ? `$${shown}` : shown} kind="displayRegular" style={centred} />
+          {metaType?.slug && reports.length > 0 ? (
+            <SubmissionsBlurb metaTypeSlug={metaType.slug} showAction={false} />
+          ) : null}
         </Card>
+      ) : metaType?.slug && reports.length > 0 ? (
+        <SubmissionsBlurb
+          metaTypeSlug={metaType.slug}
+          showAction={false}
+          bgKind={dark ? 'backgroundSecondary' : undefined}
+        />
       ) : null}
       <PlaceDetailFeedback detail={selected} detailMetaType={metaType} onSubmitFeedback={submit} onUpdate={onUpdate} />
       {metaType && !(yesNo && !own) ? (

@@ -14,7 +14,7 @@ import { initialState as lookupsInitial, type PlaceLookups } from '@/places/plac
 import type { AlertConfig } from '@/sheets/alert/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { tap } from '@/ui/components/selection/testing';
-import { placeDetailsSet } from './operations';
+import { placeDetailsLoadSafetySummary, placeDetailsSet } from './operations';
 import { SheetPlaceDetailSections, sectionBadgePhrase } from './SheetPlaceDetailSections';
 
 // Real HTTP to the stand-in: 103 Cornbelt Travel Center Colfax, a truck stop whose parking section
@@ -75,6 +75,18 @@ describe('SheetPlaceDetailSections', () => {
     expect(screen.getByText('Help the Rovanta community')).toBeTruthy();
     expect(screen.getByText('How many truck spaces are available?')).toBeTruthy();
     for (const name of ['None', '1+', '5+', '10+', '20+']) expect(option(name)).toBeTruthy();
+  });
+
+  it('asks at a weigh station for its status, and posts "Closed" by its option id', async () => {
+    await mount(102);
+    expect(screen.getByText('What is this weigh station’s status?')).toBeTruthy();
+    expect(screen.getByText('Help the Rovanta community')).toBeTruthy();
+    expect(screen.getByText('DOT on-site')).toBeTruthy();
+    tap(option('Closed'));
+    await settle(async () => (await posts()).length === 1);
+    expect(await posts()).toEqual([expect.objectContaining({ options: [202] })]);
+    await settle(() => screen.queryByText('What is this weigh station’s status?') === null);
+    expect(screen.queryByText('What is this weigh station’s status?')).toBeNull();
   });
 
   it('without a position fix shows no call-out, but the section cards', async () => {
@@ -141,6 +153,48 @@ describe('SheetPlaceDetailSections', () => {
     tap(confirm);
     expect(store.getState().placeDetails.open).toBe(false);
     await waitFor(async () => expect(await posts()).toEqual([expect.objectContaining({ values: ['3.89'] })]));
+  });
+});
+
+describe('the cards between the sections', () => {
+  const comesFirst = (a: string, b: string) => {
+    const text = document.body.textContent ?? '';
+    return text.indexOf(a) >= 0 && text.indexOf(b) >= 0 && text.indexOf(a) < text.indexOf(b);
+  };
+
+  it("puts detention above the sections and the reviewers' safety answers before the last section", async () => {
+    const { store } = await mount(101);
+    // the place loading asks for the safety answers; here it is asked directly
+    await act(() => store.dispatch(placeDetailsLoadSafetySummary(101)));
+    // the card kit sets titles in sentence case
+    await screen.findByText(/^Driver safety$/i);
+    // the public parking section has 3 submissions too
+    expect(screen.getAllByText('3 user submissions')).toHaveLength(2);
+    expect(comesFirst('Driver safety3 user submissions', 'Well lit at night')).toBe(true);
+    for (const label of ['Well lit at night', 'Security on site', 'Felt safe overnight'])
+      expect(screen.getByText(label)).toBeTruthy();
+    // Altoona has no detention data: the card asks for it instead
+    expect(
+      screen.getByText('Help other drivers know what to expect with facility detention at shipper loading docks.'),
+    ).toBeTruthy();
+    // Altoona has no "location" section, so the safety card goes before the last one, the contacts
+    expect(comesFirst('Driver detention', 'At this location')).toBe(true);
+    expect(comesFirst('At this location', 'Driver safety')).toBe(true);
+    expect(comesFirst('Driver safety', 'Contacts')).toBe(true);
+    // no reservation link, no reservable parking card
+    expect(screen.queryByRole('button', { name: 'Reserve a parking space now' })).toBeNull();
+  });
+
+  it('asks for the detention summary itself and shows its dock events and average', async () => {
+    await mount(112);
+    expect(await screen.findByText('64 dock events')).toBeTruthy();
+    expect(screen.getByText(/^Average detention time: \S/)).toBeTruthy();
+  });
+
+  it("shows a weigh station's recent reports under its section title", async () => {
+    await mount(102);
+    expect(screen.getByText('Recent')).toBeTruthy();
+    expect(await screen.findByText(/^\d+ submissions? in the past week$/)).toBeTruthy();
   });
 });
 

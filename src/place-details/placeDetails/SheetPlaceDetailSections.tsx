@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
+import type { IPlace } from '@/api/models/Place';
 import * as operations from '@/app/operations';
 import type { AppDispatch } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
@@ -30,6 +31,13 @@ import {
 } from './details';
 import { usePlaceDetail, usePlaceDetailSection, usePlaceDetailsRecent } from './hooks';
 import type { PlaceDetail, PlaceDetailSection, PlaceMetaType } from './model';
+import {
+  SheetPlaceDriverDetentionDetail,
+  SheetPlaceDriverSafetyDetail,
+  SheetPlaceRecentDetailTabs,
+  SheetPlaceReservableParkingDetail,
+  sectionBadgePhrase,
+} from './SheetPlaceDetailCards';
 import { usePlaceDetailsSections } from './selectors';
 
 type Id = number | string;
@@ -53,12 +61,7 @@ const SECTIONS_WITH_CONTENT = ['weigh-station', 'parking', 'fuel', 'amenities', 
 const COLLAPSED_ROWS = 6;
 const THANKS_DELAY_MS = 1000;
 
-/** The phrase beside a section's title: none for no submissions, capped at "100+". */
-export function sectionBadgePhrase(count: number): string | undefined {
-  if (!count) return undefined;
-  if (count > 99) return '100+ user submissions';
-  return [count, ' user ', count === 1 ? 'submission' : 'submissions'].join('');
-}
+export { sectionBadgePhrase };
 
 export interface HelperInputOption extends Partial<PlaceDetailInputOption> {
   id: unknown;
@@ -226,25 +229,61 @@ export const SheetPlaceTruckParkingInput = memo(function SheetPlaceTruckParkingI
   );
 });
 
-/** Asks a driver passing a weigh station whether it is open. */
-export const SheetPlaceWeighStationInput = memo(function SheetPlaceWeighStationInput() {
+export interface WeighStationInputProps {
+  place: IPlace | null | undefined;
+  prompt?: string;
+  isSubmitted: boolean;
+  onSubmit?: SheetPlaceHelperUserInputProps['onSubmit'];
+  onUnsubmit?: () => void;
+  showSubtitle?: boolean;
+}
+
+/** The weigh-station status choices for a driver here; nothing without a fix or where reports are not taken. */
+export const WeighStationInput = memo(function WeighStationInput({
+  place,
+  prompt,
+  isSubmitted,
+  onSubmit,
+  onUnsubmit,
+  showSubtitle = true,
+}: WeighStationInputProps) {
   const position = useGeoCoordinates();
+  const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const { place, metaTypes, own } = useOwnReport(PlaceMetaTypeSlug.WEIGH_STATION_STATUS);
-  const onSubmit = useReportSender('WEIGH_STATION_STATUS_UPDATED');
-  const options =
-    !own && place?.id !== undefined && place?.id !== null && position
-      ? weighStationInputOptions(place, position, metaTypes)
-      : undefined;
+  const options = position ? weighStationInputOptions(place, position, metaTypes) : undefined;
   if (!options || options.length === 0) return null;
   return (
+    <SheetPlaceHelperUserInput
+      prompt={prompt}
+      subtitle={showSubtitle ? HELP_THE_COMMUNITY(embedded) : undefined}
+      options={options}
+      submitted={isSubmitted}
+      onSubmit={onSubmit}
+      onUnsubmit={onUnsubmit}
+    />
+  );
+});
+
+/** Asks a driver passing a weigh station whether it is open. */
+export const SheetPlaceWeighStationInput = memo(function SheetPlaceWeighStationInput() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { place, own } = useOwnReport(PlaceMetaTypeSlug.WEIGH_STATION_STATUS);
+  const onSubmit = useReportSender('WEIGH_STATION_STATUS_UPDATED');
+  const onUnsubmit = useCallback(() => {
+    if (!place || own?.id === undefined || own.id === null) return;
+    dispatch(operations.placeDetailUnsubmit(place, own.id)).catch(() =>
+      dispatch(operations.alertShow('feedbackError')),
+    );
+  }, [dispatch, place, own]);
+  if (!place || own) return null;
+  return (
     <Card kind="accent">
-      <SheetPlaceHelperUserInput
+      <WeighStationInput
+        place={place}
         prompt="What is this weigh station’s status?"
-        subtitle={HELP_THE_COMMUNITY(embedded)}
-        options={options}
-        submitted={own !== undefined}
+        isSubmitted={false}
         onSubmit={onSubmit}
+        onUnsubmit={onUnsubmit}
       />
     </Card>
   );
@@ -489,6 +528,18 @@ export const SheetPlaceDetailSection = memo(function SheetPlaceDetailSection({
       badgePhrase={sectionBadgePhrase(info.totalSubmissions)}
       onLayout={onLayout}
     >
+      {info.name === 'weigh-station' ? (
+        <SheetPlaceRecentDetailTabs
+          slug={PlaceMetaTypeSlug.WEIGH_STATION_STATUS}
+          showDivider={orderedDetails.length > 0}
+        />
+      ) : null}
+      {info.name === 'parking' ? (
+        <SheetPlaceRecentDetailTabs
+          slug={PlaceMetaTypeSlug.AVAILABLE_PUBLIC_PARKING_USER}
+          showDivider={orderedDetails.length > 0}
+        />
+      ) : null}
       {info.name === 'fuel' ? <SheetPlaceFuel /> : null}
       {info.name === 'amenities' ? (
         <SheetPlaceHelperGrid detailsAmenities={initialAmenities} onPressGridItem={actions.onPressAmenity} />
@@ -571,7 +622,10 @@ export const SheetPlaceDetailSections = memo(function SheetPlaceDetailSections()
     <View style={{ gap: theme.gutter }}>
       {position && named('weigh-station') ? <SheetPlaceWeighStationInput /> : null}
       {position && parkingAsked ? <SheetPlaceTruckParkingInput /> : null}
+      <SheetPlaceReservableParkingDetail />
+      <SheetPlaceDriverDetentionDetail />
       {sections.slice(0, split).map(card)}
+      <SheetPlaceDriverSafetyDetail />
       {sections.slice(split).map(card)}
     </View>
   );

@@ -64,14 +64,15 @@ function WeighStationView() {
   const index = metaTypes.indexBySlug[PlaceMetaTypeSlug.WEIGH_STATION_STATUS];
   const statusType = index === undefined ? undefined : metaTypes.list[index];
   const activeDetail = getActiveDetail(placeDetails(place, statusType));
-  const options = (Array.isArray(statusType?.options) ? statusType.options : []) as WeighStationOption[];
   const name = typeof place.name === 'string' && place.name ? place.name : 'Weigh Station';
   const onSubmit = (option: WeighStationOption) => {
     const placeId = place.id as number | string | undefined;
-    if (placeId !== undefined && option.id !== undefined && option.placeMetaTypeId !== undefined) {
-      void dispatch(operations.placeDetailSubmit({ id: placeId }, option.placeMetaTypeId, { options: [option.id] }));
+    const { id, placeMetaTypeId } = option as { id?: number | string; placeMetaTypeId?: number | string };
+    if (placeId !== undefined && id !== undefined && placeMetaTypeId !== undefined) {
+      void dispatch(operations.placeDetailSubmit({ id: placeId }, placeMetaTypeId, { options: [id] }));
     }
     dispatch(operations.sheetManagerPop());
+    return undefined;
   };
 
   return (
@@ -80,13 +81,7 @@ function WeighStationView() {
       <Label text={distance > 0 ? prettyDistance(distance) : 'Arrived'} kind="headingH1" />
       <Divider />
       {distance < WEIGH_STATION_QUESTION_METERS ? (
-        <WeighStationInput
-          isSubmitted={false}
-          place={place}
-          prompt="Current status?"
-          options={options}
-          onSubmit={onSubmit}
-        />
+        <WeighStationInput isSubmitted={false} place={place} prompt="Current status?" onSubmit={onSubmit} />
       ) : (
         <WeighStationStatus activeDetail={activeDetail} />
       )}

@@ -30,15 +30,17 @@ function preloaded(extra: Partial<RootState> = {}): Partial<RootState> {
   const base = createAppStore().getState();
   return {
     places: { ...base.places, activePlace: { id: 102, name: 'Mitchellville Weigh Station', ...STATION } },
+    geo: { ...base.geo, ...STATION },
     placeLookups: {
       ...base.placeLookups,
       placeMetaTypes: buildLookupTable([
         {
           id: 31,
           slug: 'weigh-station-status',
-          options: [
-            { id: 1, name: 'Open', placeMetaTypeId: 31 },
-            { id: 2, name: 'Closed', placeMetaTypeId: 31 },
+          submitStatus: 'published',
+          placeMetaOptions: [
+            { id: 1, text: 'Open', placeMetaTypeId: 31 },
+            { id: 2, text: 'Closed', placeMetaTypeId: 31 },
           ],
         },
       ]),

@@ -58,8 +58,19 @@ describe.each(['light', 'dark'] as const)('place details in the %s scheme', (sch
     expect((await posted).postDataJSON()).toMatchObject({ options: [102] });
     await page.getByText('How many truck spaces are available?').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Change', exact: true }).click();
-    await app.handle.waitForState((s: State) => s.placeDetails.open === true);
+    // the rows above move while the call-out folds away: a press that lands mid-move is pressed again
+    const change = page.getByRole('button', { name: 'Change', exact: true });
+    await expect
+      .poll(
+        async () => {
+          if ((await app.handle.state<State>()).placeDetails.open !== true) {
+            await change.click({ timeout: 2_000 }).catch(() => undefined);
+          }
+          return (await app.handle.state<State>()).placeDetails.open;
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(true);
     await page.getByTestId('overlay-place-detail').waitFor();
     await app.screenshot(`place-details-price-editor-${scheme}`);
     app.expectNoErrors();

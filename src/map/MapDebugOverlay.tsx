@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { Background } from '@/ui/components/Background';
 import { Label } from '@/ui/components/Label';
@@ -25,7 +25,7 @@ const debugLines = (state: RootState) => {
 
 /** A developer box with the headings and the snapping state of navigation. */
 export const MapDebugOverlay = memo(function MapDebugOverlay() {
-  const lines = useSelector(debugLines, (a, b) => JSON.stringify(a) === JSON.stringify(b));
+  const lines = useAppSelector(debugLines, (a, b) => JSON.stringify(a) === JSON.stringify(b));
   const snapState = lines.recalculating
     ? { text: 'Recalculating...', color: theme.color.error500 }
     : lines.unsnapped

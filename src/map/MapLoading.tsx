@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { geoCoordinatesSelector } from '@/device/geo/selectors';
 import { Background } from '@/ui/components/Background';
@@ -24,7 +24,7 @@ export function loadingText(elapsedMs: number): string {
 /** Covers the map until its first camera, saying the app is still looking for the position. */
 export const MapLoading = memo(function MapLoading() {
   const [elapsed, setElapsed] = useState(0);
-  const located = useSelector(hasPosition);
+  const located = useAppSelector(hasPosition);
   const isTablet = useClientIsTabletLayout();
 
   // counts while there is no position; a position stops it for good, at the stage reached

@@ -1,11 +1,11 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Bounds } from '@/api/models/Bounds';
 import { Coordinates } from '@/api/models/Coordinates';
 import { environment } from '@/app/environment';
 import { isEqual } from '@/app/selectors/equality';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { geoApproxCoordinatesSelector } from '@/device/geo/selectors';
 import {
@@ -67,8 +67,8 @@ function registerImages(map: MapHandle): void {
 
 /** The full-screen map under everything else; its camera follows what the app derives. */
 export const MapView = memo(function MapView({ children }: MapViewProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [touchOverride, setTouchOverrideState] = useState(false);
   const [overrideBounds, setOverrideBounds] = useState<Bounds | null>(null);
   const [cameraApplied, setCameraApplied] = useState(false);
@@ -88,12 +88,12 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
 
   const styleJson = useMapStyleJson();
   const config = useMapConfig(touchOverride, overrideBounds);
-  const embedded = useSelector(orbylGeneralRovantaIsEmbeddedSelector);
-  const visible = useSelector(orbylGeneralRovantaIsVisibleSelector);
-  const disableCallbacks = useSelector(disableCallbacksSelector);
-  const hideNavigationMarkers = useSelector(hideNavigationMarkersSelector);
-  const showNavigationDebug = useSelector(showNavigationDebugSelector);
-  const geofenceOverlay = useSelector(geofenceOverlaySelector);
+  const embedded = useAppSelector(orbylGeneralRovantaIsEmbeddedSelector);
+  const visible = useAppSelector(orbylGeneralRovantaIsVisibleSelector);
+  const disableCallbacks = useAppSelector(disableCallbacksSelector);
+  const hideNavigationMarkers = useAppSelector(hideNavigationMarkersSelector);
+  const showNavigationDebug = useAppSelector(showNavigationDebugSelector);
+  const geofenceOverlay = useAppSelector(geofenceOverlaySelector);
 
   // the map is made once per mount, with the style and the camera of that moment
   const firstStyle = useRef(styleJson);

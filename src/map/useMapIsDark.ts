@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 /**
@@ -12,5 +12,5 @@ export const mapIsDarkSelector = createSelector(
 );
 
 export function useMapIsDark(): boolean {
-  return useSelector(mapIsDarkSelector);
+  return useAppSelector(mapIsDarkSelector);
 }

@@ -1,10 +1,10 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { memo, useCallback, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { api } from '@/api/api';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { type PaginatedModalScreen, PaginatedModals } from '@/sheets/overlays';
@@ -49,7 +49,7 @@ function TextControl({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The phone field and Continue: a valid number starts the login and shows the code screen. */
 function usePhoneContinue(category: string) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const phone = useInputRef();
   const onContinue = useCallback(async () => {
     let number: string | undefined;
@@ -68,7 +68,7 @@ function usePhoneContinue(category: string) {
 
 /** Phone entry, the first screen. */
 export const AuthLogIn = memo(function AuthLogIn() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { phone, onContinue } = usePhoneContinue('auth_account');
   const skip = useCallback(() => {
     dispatch(operations.authScreenPush('gateOnboarding'));
@@ -88,7 +88,7 @@ export const AuthLogIn = memo(function AuthLogIn() {
 
 /** The two gates that sell the account. */
 export const AuthGate = memo(function AuthGate({ kind }: { kind: 'onboarding' | 'continuous' }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { phone, onContinue } = usePhoneContinue('auth_upsell');
   const notNow = useCallback(() => {
     void dispatch(operations.authSkip());
@@ -115,7 +115,7 @@ export function codeSentTo(phone: string | undefined): string | undefined {
 
 /** Code entry. */
 export const AuthVerify = memo(function AuthVerify() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const code = useInputRef();
   const dialog = useAlertDialog();
   const error = useAuthError();
@@ -177,7 +177,7 @@ export const AuthVerify = memo(function AuthVerify() {
 
 /** Name and e-mail, shown only when a caller pushes it. */
 export const AuthProfile = memo(function AuthProfile() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const user = useAuthUser();
   const name = useInputRef();
   const email = useInputRef();
@@ -230,9 +230,9 @@ const SCREEN_CONTENT: Readonly<Record<AuthScreenId, () => React.ReactNode>> = {
 
 /** The sign-in pages, one per entry of the screen list; standalone only. */
 export const Auth = memo(function Auth() {
-  const open = useSelector(openSelector);
+  const open = useAppSelector(openSelector);
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const ids = useSelector(screensSelector);
+  const ids = useAppSelector(screensSelector);
   const screens = useMemo<PaginatedModalScreen[]>(
     () => ids.flatMap((id) => (Object.hasOwn(SCREEN_CONTENT, id) ? [{ id, content: SCREEN_CONTENT[id] }] : [])),
     [ids],

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { formatPhoneNumber } from '@/app/utils/phone';
 import { useAlertContext } from '@/common/alertContext';
 import { FullOverlay } from '@/sheets/overlays';
@@ -25,8 +25,8 @@ const centred = { textAlign: 'center' as const };
 
 /** The "Profile" page, over the launcher, trip and navigation sheets only. */
 export const FullOverlayUserProfile = memo(function FullOverlayUserProfile() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const kind = useEffectiveSheetKind();
   const user = useAuthUser();
   const signedIn = useAuthUserIsAuthenticated();

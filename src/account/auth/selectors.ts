@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { AuthScreenId, AuthToken, AuthUser } from './reducer';
 
@@ -12,17 +12,17 @@ export const authUserIsAuthenticated = (state: RootState): boolean =>
   Boolean(state.auth.user) && Boolean(state.auth.token?.verifiedAt);
 
 /** The signed-in user; absent when nobody is signed in. */
-export const useAuthUser = (): AuthUser | undefined => useSelector(authUserSelector);
-export const useAuthToken = (): AuthToken | undefined => useSelector(authTokenSelector);
-export const useAuthError = (): string | undefined => useSelector(authErrorSelector);
+export const useAuthUser = (): AuthUser | undefined => useAppSelector(authUserSelector);
+export const useAuthToken = (): AuthToken | undefined => useAppSelector(authTokenSelector);
+export const useAuthError = (): string | undefined => useAppSelector(authErrorSelector);
 export const useAuthUserPhone = (): string | undefined =>
-  useSelector((state: RootState) => (typeof state.auth.user?.phone === 'string' ? state.auth.user.phone : undefined));
-export const useAuthUserLoading = (): boolean => useSelector((state: RootState) => state.auth.userLoading);
-export const useAuthVisible = (): boolean => useSelector((state: RootState) => state.auth.visible);
-export const useAuthScreens = (): AuthScreenId[] => useSelector((state: RootState) => state.auth.screens);
+  useAppSelector((state) => (typeof state.auth.user?.phone === 'string' ? state.auth.user.phone : undefined));
+export const useAuthUserLoading = (): boolean => useAppSelector((state) => state.auth.userLoading);
+export const useAuthVisible = (): boolean => useAppSelector((state) => state.auth.visible);
+export const useAuthScreens = (): AuthScreenId[] => useAppSelector((state) => state.auth.screens);
 export const useAuthCurrentScreen = (): AuthScreenId | undefined =>
-  useSelector((state: RootState) => state.auth.screens[state.auth.screens.length - 1]);
-export const useAuthOpenProfile = (): boolean => useSelector((state: RootState) => state.auth.openProfile);
+  useAppSelector((state) => state.auth.screens[state.auth.screens.length - 1]);
+export const useAuthOpenProfile = (): boolean => useAppSelector((state) => state.auth.openProfile);
 export const useAuthUserRequirePassword = (): boolean =>
-  useSelector((state: RootState) => state.auth.user?.requirePassword === true);
-export const useAuthUserIsAuthenticated = (): boolean => useSelector(authUserIsAuthenticated);
+  useAppSelector((state) => state.auth.user?.requirePassword === true);
+export const useAuthUserIsAuthenticated = (): boolean => useAppSelector(authUserIsAuthenticated);

@@ -1,11 +1,12 @@
 import { captureException } from '@sentry/browser';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import { useGlobalIsProdBuild } from '@/app/global/selectors';
 import * as operations from '@/app/operations';
 import { listStoredKeys } from '@/app/persist/values';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
 import { FullOverlay } from '@/sheets/overlays';
@@ -192,13 +193,13 @@ const pickMenuSlices = (state: RootState) =>
   Object.fromEntries(MENU_SLICES.map((name) => [name, state[name]])) as unknown as RootState;
 
 function useMenuState(): RootState {
-  return useSelector(pickMenuSlices, shallowEqual);
+  return useAppSelector(pickMenuSlices, shallowEqual);
 }
 
 /** The menu's sections, mounted only while the frame shows, so each opening reads afresh. */
 function DeveloperMenuContent() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const state = useMenuState();
   const isProdBuild = useGlobalIsProdBuild();
   const dialog = useAlertDialog();
@@ -415,8 +416,8 @@ function DeveloperMenuContent() {
 
 /** The "Developer" page. */
 export const FullOverlayDeveloperMenu = memo(function FullOverlayDeveloperMenu() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const close = useCallback(() => dispatch(operations.developerOpen(false)), [dispatch]);
   return (
     <FullOverlay testID="overlay-developer-menu" open={open} title="Developer" scrollable onClose={close}>

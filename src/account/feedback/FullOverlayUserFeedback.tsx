@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { FeedbackRecommend } from '@/api/groups/account';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { FullOverlay } from '@/sheets/overlays';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
@@ -33,9 +33,9 @@ const choice: ViewStyle = {
 
 /** The "Feedback" page, standalone and over the launcher, trip and navigation sheets only. */
 export const FullOverlayUserFeedback = memo(function FullOverlayUserFeedback() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const loading = useSelector(loadingSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const loading = useAppSelector(loadingSelector);
   const kind = useEffectiveSheetKind();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const [recommend, setRecommend] = useState<FeedbackRecommend | undefined>(undefined);

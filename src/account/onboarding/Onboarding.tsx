@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { type PaginatedModalScreen, PaginatedModals } from '@/sheets/overlays';
 import { BulletPoint, Button, Graphic, Label, Pagination } from '@/ui/components';
@@ -13,8 +13,8 @@ import { type OnboardingId, onboardingIds } from './reducer';
 const openSelector = (s: RootState): boolean => s.onboarding.visible === true;
 const currentSelector = (s: RootState): string => s.onboarding.currentScreen ?? 'navigation';
 
-export const useOnboardingVisible = (): boolean => useSelector(openSelector);
-export const useOnboardingCurrentScreen = (): string => useSelector(currentSelector);
+export const useOnboardingVisible = (): boolean => useAppSelector(openSelector);
+export const useOnboardingCurrentScreen = (): string => useAppSelector(currentSelector);
 
 const page: ViewStyle = { padding: theme.gutter, gap: theme.gutterSmall };
 const logo = { width: '100%', height: 40 } as const;
@@ -63,7 +63,7 @@ const PAGES: Record<OnboardingId, PageContent> = {
 };
 
 const OnboardingPage = memo(function OnboardingPage({ id }: { id: OnboardingId }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const content = PAGES[id];
   const next = useCallback(() => {
     if (content.last) void dispatch(operations.onboardingComplete());

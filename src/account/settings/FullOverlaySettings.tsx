@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { FullOverlay } from '@/sheets/overlays';
 import { Button, Label } from '@/ui/components';
@@ -23,9 +23,9 @@ const versionText = { opacity: theme.fadedTextOpacity, textAlign: 'center' as co
 
 /** The "Settings" page: truck routing, device preferences, feedback and the version. */
 export const FullOverlaySettings = memo(function FullOverlaySettings() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const hasUser = useSelector(hasUserSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const hasUser = useAppSelector(hasUserSelector);
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const { versionDisplay } = useGlobal();
   // the open row outlives a closing, so the page opens again as it was left

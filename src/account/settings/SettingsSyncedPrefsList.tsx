@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { SegmentedControl, type SegmentedControlOption } from '@/ui/components';
 import type { ImageKey } from '@/ui/images/catalogue';
 import type { SyncedPrefLookupItem, SyncedPrefs, SyncedPrefsLookups } from './reducer';
@@ -60,7 +59,7 @@ export const SettingsSyncedPrefsList = memo(function SettingsSyncedPrefsList({
   openSlug,
   onPressRow,
 }: SettingsSyncedPrefsListProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const prefs = useSettingsSyncedPrefs();
   const lookups = useSettingsSyncedPrefsLookups();
   const rows = useMemo(

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { type TextStyle, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { usePermissionNotifications } from '@/device/permission/selectors';
 import {
   useSpeakBluetoothAvailable,
@@ -86,7 +85,7 @@ const iconOf = (row: LocalPrefLookupItem, fallback?: string) => {
 };
 
 export const SettingsColorScheme = memo(function SettingsColorScheme({ appearsOverBgKind }: SettingsPickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const lookups = useSettingsLocalPrefsLookups();
   const stored = useSettingsLocalPrefs()?.colorScheme;
   const effective = useEffectiveLocalPrefs().colorScheme;
@@ -119,7 +118,7 @@ export const SettingsColorScheme = memo(function SettingsColorScheme({ appearsOv
 });
 
 export const SettingsAudioOutput = memo(function SettingsAudioOutput({ appearsOverBgKind }: SettingsPickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const lookups = useSettingsLocalPrefsLookups();
   const effective = useEffectiveLocalPrefs().audioOutput;
   const bluetooth = useSpeakBluetoothAvailable();
@@ -156,7 +155,7 @@ export const SettingsAudioOutput = memo(function SettingsAudioOutput({ appearsOv
 export const SettingsNavNotifications = memo(function SettingsNavNotifications({
   appearsOverBgKind,
 }: SettingsPickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const lookups = useSettingsLocalPrefsLookups();
   const stored = useSettingsLocalPrefs()?.navNotifications;
   const effective = useEffectiveLocalPrefs().navNotifications;
@@ -193,7 +192,7 @@ export const SettingsNavNotifications = memo(function SettingsNavNotifications({
 export const SettingsFuelChainPreference = memo(function SettingsFuelChainPreference({
   appearsOverBgKind,
 }: SettingsPickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const chains = useSettingsLocalPrefsLookups()?.fuelChains;
   const companyIds = useSettingsParentUserSettings()?.fuelChainCompanyIds;
   const stored = useSettingsLocalPrefs()?.preferredFuelChain;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { getEffectiveLocalPrefs } from './effectiveLocalPrefs';
 import type { LocalPrefLookupItem, LocalPrefs, SyncedPrefLookupItem, SyncedPrefsLookups } from './reducer';
@@ -73,32 +73,32 @@ const speakOutputsOf = (state: RootState): readonly string[] =>
   (state.speak as { outputs?: readonly string[] }).outputs ?? noOutputs;
 const notificationsGrantedOf = (state: RootState): boolean => state.permission.notifications === 'granted';
 
-export const useSettingsOpen = (): boolean => useSelector((s: RootState) => s.settings.open);
-export const useSettingsMapSettingsOpen = (): boolean => useSelector((s: RootState) => s.settings.mapSettingsOpen);
+export const useSettingsOpen = (): boolean => useAppSelector((s) => s.settings.open);
+export const useSettingsMapSettingsOpen = (): boolean => useAppSelector((s) => s.settings.mapSettingsOpen);
 export const useSettingsShowAudioOutputTooltip = (): boolean =>
-  useSelector((s: RootState) => s.settings.showAudioOutputTooltip);
-export const useSettingsLoading = (): boolean => useSelector((s: RootState) => s.settings.loading);
-export const useSettingsLocalPrefs = () => useSelector(settingsLocalPrefsSelector);
-export const useSettingsLocalPrefsLookups = () => useSelector(settingsLocalPrefsLookupsSelector);
-export const useSettingsSyncedPrefs = () => useSelector(settingsSyncedPrefsSelector);
-export const useSettingsSyncedPrefsLookups = () => useSelector(settingsSyncedPrefsLookupsSelector);
-export const useSettingsEquipmentTypes = () => useSelector(settingsEquipmentTypesSelector);
-export const useSettingsEquipmentLengths = () => useSelector(settingsEquipmentLengthsSelector);
-export const useSettingsEquipmentHeights = () => useSelector(settingsEquipmentHeightsSelector);
-export const useSettingsEquipmentWeights = () => useSelector(settingsEquipmentWeightsSelector);
-export const useSettingsHazmatClasses = () => useSelector(settingsHazmatClassesSelector);
-export const useSettingsFuelTypes = () => useSelector(settingsFuelTypesSelector);
-export const useSettingsCommercialTypes = () => useSelector(settingsCommercialTypesSelector);
-export const useSettingsCurrentEquipmentHeight = () => useSelector(settingsCurrentEquipmentHeightSelector);
-export const useSettingsCurrentEquipmentLength = () => useSelector(settingsCurrentEquipmentLengthSelector);
-export const useSettingsCurrentEquipmentWeight = () => useSelector(settingsCurrentEquipmentWeightSelector);
-export const useSettingsParentUserSettings = () => useSelector(settingsParentUserSettingsSelector);
-export const useSettingsPreferredFuelChains = () => useSelector(settingsPreferredFuelChainsSelector);
+  useAppSelector((s) => s.settings.showAudioOutputTooltip);
+export const useSettingsLoading = (): boolean => useAppSelector((s) => s.settings.loading);
+export const useSettingsLocalPrefs = () => useAppSelector(settingsLocalPrefsSelector);
+export const useSettingsLocalPrefsLookups = () => useAppSelector(settingsLocalPrefsLookupsSelector);
+export const useSettingsSyncedPrefs = () => useAppSelector(settingsSyncedPrefsSelector);
+export const useSettingsSyncedPrefsLookups = () => useAppSelector(settingsSyncedPrefsLookupsSelector);
+export const useSettingsEquipmentTypes = () => useAppSelector(settingsEquipmentTypesSelector);
+export const useSettingsEquipmentLengths = () => useAppSelector(settingsEquipmentLengthsSelector);
+export const useSettingsEquipmentHeights = () => useAppSelector(settingsEquipmentHeightsSelector);
+export const useSettingsEquipmentWeights = () => useAppSelector(settingsEquipmentWeightsSelector);
+export const useSettingsHazmatClasses = () => useAppSelector(settingsHazmatClassesSelector);
+export const useSettingsFuelTypes = () => useAppSelector(settingsFuelTypesSelector);
+export const useSettingsCommercialTypes = () => useAppSelector(settingsCommercialTypesSelector);
+export const useSettingsCurrentEquipmentHeight = () => useAppSelector(settingsCurrentEquipmentHeightSelector);
+export const useSettingsCurrentEquipmentLength = () => useAppSelector(settingsCurrentEquipmentLengthSelector);
+export const useSettingsCurrentEquipmentWeight = () => useAppSelector(settingsCurrentEquipmentWeightSelector);
+export const useSettingsParentUserSettings = () => useAppSelector(settingsParentUserSettingsSelector);
+export const useSettingsPreferredFuelChains = () => useAppSelector(settingsPreferredFuelChainsSelector);
 
 /** The effective device preferences, computed again when the record, the outputs or the permission change. */
 export function useEffectiveLocalPrefs(): LocalPrefs {
-  const localPrefs = useSelector(settingsLocalPrefsSelector);
-  const outputs = useSelector(speakOutputsOf);
-  const granted = useSelector(notificationsGrantedOf);
+  const localPrefs = useAppSelector(settingsLocalPrefsSelector);
+  const outputs = useAppSelector(speakOutputsOf);
+  const granted = useAppSelector(notificationsGrantedOf);
   return useMemo(() => getEffectiveLocalPrefs(localPrefs, outputs, granted), [localPrefs, outputs, granted]);
 }

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { environment } from '@/app/environment';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { platformLayer } from '@/platform/registry';
@@ -25,11 +25,11 @@ export function storePageUrl(platform: string, bundleId: string, appleId = envir
 
 /** The version update prompt card; standalone only. */
 export const PartialOverlayVersionUpdate = memo(function PartialOverlayVersionUpdate() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const platform = useSelector((s: RootState) => s.global.platform);
-  const bundleId = useSelector((s: RootState) => s.global.bundleId);
+  const platform = useAppSelector((s) => s.global.platform);
+  const bundleId = useAppSelector((s) => s.global.bundleId);
   const { latestVersion, versionDisplay } = useGlobal();
   const latest = latestVersion.data;
   const notNow = useCallback(() => {

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { VersionEntry } from './reducer';
 import { updatedMessage } from './updatedMessage';
 
 export const latestVersionSelector = createObjectDeepSelector([(state: RootState) => state.version.latest], (l) => l);
-export const useLatestVersion = (): VersionEntry | null => useSelector(latestVersionSelector);
+export const useLatestVersion = (): VersionEntry | null => useAppSelector(latestVersionSelector);
 
 export interface LatestVersion {
   data: VersionEntry | null;
@@ -43,8 +43,8 @@ export function versionTexts(
 }
 
 export function useGlobal(): ReturnType<typeof versionTexts> {
-  const versionNumber = useSelector((state: RootState) => state.global.versionNumber);
-  const buildNumber = useSelector((state: RootState) => state.global.buildNumber);
+  const versionNumber = useAppSelector((state) => state.global.versionNumber);
+  const buildNumber = useAppSelector((state) => state.global.buildNumber);
   const latest = useLatestVersion();
   return useMemo(() => versionTexts(versionNumber, buildNumber, latest), [versionNumber, buildNumber, latest]);
 }

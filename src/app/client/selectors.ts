@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { ClientInset } from './reducer';
 import { effectiveSchemeIsDark, getClientLayout } from './scheme';
@@ -24,13 +24,13 @@ export const clientIsPhoneLayoutSelector = createObjectDeepSelector(
   (layout) => layout === 'phone',
 );
 
-export const useClientWidth = (): number => useSelector(clientWidthSelector);
-export const useClientHeight = (): number => useSelector(clientHeightSelector);
-export const useClientPortrait = (): boolean => useSelector(clientPortraitSelector);
-export const useClientInset = (): ClientInset => useSelector(clientInsetSelector);
-export const useClientLayout = (): ClientLayout => useSelector(clientLayoutSelector);
-export const useClientIsTabletLayout = (): boolean => useSelector(clientIsTabletLayoutSelector);
-export const useClientIsPhoneLayout = (): boolean => useSelector(clientIsPhoneLayoutSelector);
+export const useClientWidth = (): number => useAppSelector(clientWidthSelector);
+export const useClientHeight = (): number => useAppSelector(clientHeightSelector);
+export const useClientPortrait = (): boolean => useAppSelector(clientPortraitSelector);
+export const useClientInset = (): ClientInset => useAppSelector(clientInsetSelector);
+export const useClientLayout = (): ClientLayout => useAppSelector(clientLayoutSelector);
+export const useClientIsTabletLayout = (): boolean => useAppSelector(clientIsTabletLayoutSelector);
+export const useClientIsPhoneLayout = (): boolean => useAppSelector(clientIsPhoneLayoutSelector);
 
 /** The dark flag under an override, read from the state in one pass. */
 export function clientColorSchemeIsDarkOf(state: RootState, mode: ColorSchemeOverride = 'default'): boolean {
@@ -50,5 +50,5 @@ function schemeSelectorOf(mode: ColorSchemeOverride): (state: RootState) => bool
 
 /** The dark flag under a component's override; follows both the client scheme and the driver's preference. */
 export function useClientColorSchemeIsDark(mode: ColorSchemeOverride = 'default'): boolean {
-  return useSelector(schemeSelectorOf(mode));
+  return useAppSelector(schemeSelectorOf(mode));
 }

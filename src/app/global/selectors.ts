@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 const appStateOf = (state: RootState) => state.global.appState;
@@ -8,5 +8,5 @@ const isProdOf = (state: RootState) => state.global.isProd;
 export const globalAppStateIsActive = createObjectDeepSelector([appStateOf], (appState) => appState === 'active');
 export const globalIsProdBuild = createObjectDeepSelector([isProdOf], (isProd) => isProd);
 
-export const useGlobalAppStateIsActive = (): boolean => useSelector(globalAppStateIsActive);
-export const useGlobalIsProdBuild = (): boolean => useSelector(globalIsProdBuild);
+export const useGlobalAppStateIsActive = (): boolean => useAppSelector(globalAppStateIsActive);
+export const useGlobalIsProdBuild = (): boolean => useAppSelector(globalIsProdBuild);

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 import { useAuthUser } from '@/account/auth/selectors';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { operationsChunk } from '@/app/operationsChunk';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { useDeviceSecret } from '@/device/device/selectors';
 import { useOrbylAuthUser } from '@/device/orbylAuth/selectors';
@@ -20,7 +19,7 @@ export type AppProps = AppEmbeddedProps & Record<string, unknown>;
 
 /** Chooses the mode, keeps the status bar readable and the geofence configuration current. */
 export function App(props: AppProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const visible = useOrbylGeneralRovantaIsVisible();
   const isDark = useClientColorSchemeIsDark();

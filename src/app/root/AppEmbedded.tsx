@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { operationsChunk } from '@/app/operationsChunk';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { log } from '@/common/log';
 import { startupLoadingSelector } from './AppStandalone';
 import { useChunk } from './deferredChunk';
@@ -26,9 +25,9 @@ export interface AppEmbeddedProps {
  * Drawn again only for new properties or its own state, not for what `App` follows.
  */
 export const AppEmbedded = memo(function AppEmbedded({ parentMessage, hostMessages }: AppEmbeddedProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const loading = useSelector(startupLoadingSelector);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loading = useAppSelector(startupLoadingSelector);
 
   // The entry waits for the operations as well before drawing an embedded app; should their
   // load have failed, the host hears of the app once they are there.

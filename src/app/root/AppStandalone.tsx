@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useGlobalAppStateIsActive } from '@/app/global/selectors';
 import { type Operations, operationsChunk } from '@/app/operationsChunk';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
 import { activateKeepAwake, deactivateKeepAwake } from '@/device/native/keepAwake';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
@@ -34,8 +34,8 @@ export function keepAwakeRule(active: boolean, navigating: boolean): { keepAwake
  * only for its own values: not for what `App` follows, nor for the operations' arrival.
  */
 export const AppStandalone = memo(function AppStandalone() {
-  const dispatch = useDispatch<AppDispatch>();
-  const loading = useSelector(startupLoadingSelector);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(startupLoadingSelector);
   const active = useGlobalAppStateIsActive();
   const navigating = useNavigationActive();
   const { setEnabled: setPictureInPictureEnabled } = usePictureInPictureContext();

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const deviceIdSelector = (state: RootState): number | string | undefined => state.device.data?.id;
@@ -6,8 +6,8 @@ export const deviceSecretSelector = (state: RootState): string | undefined => st
 const deviceCreatedAtSelector = (state: RootState): unknown => state.device.data?.created_at;
 
 /** The id of the registered device; absent before registration. */
-export const useDeviceId = (): number | string | undefined => useSelector(deviceIdSelector);
+export const useDeviceId = (): number | string | undefined => useAppSelector(deviceIdSelector);
 /** The secret of the registered device; absent before registration. */
-export const useDeviceSecret = (): string | undefined => useSelector(deviceSecretSelector);
+export const useDeviceSecret = (): string | undefined => useAppSelector(deviceSecretSelector);
 /** When the device was registered, as the server wrote it. */
-export const useDeviceCreatedAt = (): unknown => useSelector(deviceCreatedAtSelector);
+export const useDeviceCreatedAt = (): unknown => useAppSelector(deviceCreatedAtSelector);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { Coordinates } from '@/api/models/Coordinates';
 import { general } from '@/app/constants/general';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { convertUnits } from '@/app/utils/units';
 import { geomDistance } from '@/common/geom';
@@ -83,18 +83,18 @@ export const geoOrNavCoordinatesSelector = createCoordinatesSelector(
   (navigating, snapped, device): Coordinates | null | undefined => (navigating ? snapped : device),
 );
 
-export const useGeoState = (): GeoState => useSelector(geoStateSelector);
-export const useGeoError = (): GeoErrorKind | undefined => useSelector(geoErrorSelector);
-export const useGeoCoordinates = (): Coordinates | null => useSelector(geoCoordinatesSelector);
-export const useGeoApproxCoordinates = (): Coordinates | null => useSelector(geoApproxCoordinatesSelector);
-export const useGeoHeading = (): number | undefined => useSelector(geoHeadingSelector);
-export const useGeoSpeed = (): number | undefined => useSelector(geoSpeedSelector);
-export const useGeoSpeedFormatted = (): number => useSelector(geoSpeedFormattedSelector);
-export const useGeoSpeedShown = (): number | undefined => useSelector(geoSpeedShownSelector);
-export const useGeoIsDriving = (): boolean => useSelector(geoIsDrivingSelector);
-export const useGeoAverageTimestampDelta = (): number => useSelector(geoAverageTimestampDeltaSelector);
-export const useGeoConfig = (): GeoConfig => useSelector(geoConfigSelector);
-export const useGeoOrNavCoordinates = (): Coordinates | null | undefined => useSelector(geoOrNavCoordinatesSelector);
+export const useGeoState = (): GeoState => useAppSelector(geoStateSelector);
+export const useGeoError = (): GeoErrorKind | undefined => useAppSelector(geoErrorSelector);
+export const useGeoCoordinates = (): Coordinates | null => useAppSelector(geoCoordinatesSelector);
+export const useGeoApproxCoordinates = (): Coordinates | null => useAppSelector(geoApproxCoordinatesSelector);
+export const useGeoHeading = (): number | undefined => useAppSelector(geoHeadingSelector);
+export const useGeoSpeed = (): number | undefined => useAppSelector(geoSpeedSelector);
+export const useGeoSpeedFormatted = (): number => useAppSelector(geoSpeedFormattedSelector);
+export const useGeoSpeedShown = (): number | undefined => useAppSelector(geoSpeedShownSelector);
+export const useGeoIsDriving = (): boolean => useAppSelector(geoIsDrivingSelector);
+export const useGeoAverageTimestampDelta = (): number => useAppSelector(geoAverageTimestampDeltaSelector);
+export const useGeoConfig = (): GeoConfig => useAppSelector(geoConfigSelector);
+export const useGeoOrNavCoordinates = (): Coordinates | null | undefined => useAppSelector(geoOrNavCoordinatesSelector);
 
 /**
  * The device coordinates in large steps: held until the device lies more than `distance` metres

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { OrbylAuthUser } from './reducer';
 
@@ -9,4 +9,4 @@ export const orbylAuthUserSelector = createObjectDeepSelector(
 );
 
 /** The host app's user; the same record while it stays deep-equal. */
-export const useOrbylAuthUser = (): OrbylAuthUser | undefined => useSelector(orbylAuthUserSelector);
+export const useOrbylAuthUser = (): OrbylAuthUser | undefined => useAppSelector(orbylAuthUserSelector);

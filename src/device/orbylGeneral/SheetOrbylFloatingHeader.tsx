@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import { general } from '@/app/constants/general';
 import { orbylGeneralSendMessage } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { Background, BackgroundPressable, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -30,7 +29,7 @@ const icon = { width: 32, height: 32 };
 
 /** The host app's exit band above the floating header while embedded. */
 export const SheetOrbylFloatingHeader = memo(function SheetOrbylFloatingHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const tablet = useClientIsTabletLayout();
   const exit = useCallback(() => dispatch(orbylGeneralSendMessage({ type: 'rovantaHide' })), [dispatch]);
   return (

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const orbylGeneralRovantaIsEmbeddedSelector = (state: RootState): boolean =>
@@ -6,6 +6,6 @@ export const orbylGeneralRovantaIsEmbeddedSelector = (state: RootState): boolean
 export const orbylGeneralRovantaIsVisibleSelector = (state: RootState): boolean => state.orbylGeneral.rovantaIsVisible;
 
 /** True while the app runs inside the host app. */
-export const useOrbylGeneralRovantaIsEmbedded = (): boolean => useSelector(orbylGeneralRovantaIsEmbeddedSelector);
+export const useOrbylGeneralRovantaIsEmbedded = (): boolean => useAppSelector(orbylGeneralRovantaIsEmbeddedSelector);
 /** True while the host app shows the app. */
-export const useOrbylGeneralRovantaIsVisible = (): boolean => useSelector(orbylGeneralRovantaIsVisibleSelector);
+export const useOrbylGeneralRovantaIsVisible = (): boolean => useAppSelector(orbylGeneralRovantaIsVisibleSelector);

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
 import { requestTouchOverride } from '@/map/map/touchOverrideRequests';
@@ -31,9 +31,9 @@ function startWithoutBackground(dispatch: AppDispatch) {
 
 /** The prompt before navigation: background location, or start without it. Not closable. */
 export const PartialOverlayBackgroundPermission = memo(function PartialOverlayBackgroundPermission() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const background = useSelector(backgroundSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const background = useAppSelector(backgroundSelector);
   const platform = isIOS() ? 'ios' : 'android';
 
   // open with the answer satisfied (at once, or on return from the settings): the trip starts

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { AppDispatch, RootState } from '@/app/store/types';
 import { isIOS } from '@/app/utils/platform';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -61,8 +61,8 @@ function runNotificationsAction(dispatch: AppDispatch, action: PermissionButtonA
 
 /** "Enable permissions": location and notifications, asked or sent to the settings. */
 export const PartialOverlayPermissions = memo(function PartialOverlayPermissions() {
-  const dispatch = useDispatch<AppDispatch>();
-  const permission = useSelector(permissionSelector);
+  const dispatch = useAppDispatch();
+  const permission = useAppSelector(permissionSelector);
   const { locationForeground, locationBackground, notifications, showModal } = permission;
   const platform: PermissionPlatform = isIOS() ? 'ios' : 'android';
 

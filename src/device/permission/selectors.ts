@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PermissionAnswer } from './reducer';
 
@@ -6,19 +6,19 @@ export const permissionLocationForegroundSelector = (s: RootState): PermissionAn
 export const permissionLocationBackgroundSelector = (s: RootState): PermissionAnswer => s.permission.locationBackground;
 export const permissionNotificationsSelector = (s: RootState): PermissionAnswer => s.permission.notifications;
 
-export const usePermissionShowModal = (): boolean => useSelector((s: RootState) => s.permission.showModal);
+export const usePermissionShowModal = (): boolean => useAppSelector((s) => s.permission.showModal);
 export const usePermissionHasEverDismissedModal = (): boolean =>
-  useSelector((s: RootState) => s.permission.hasEverDismissedModal);
+  useAppSelector((s) => s.permission.hasEverDismissedModal);
 export const usePermissionIsWaitingForLocationSystemResponse = (): boolean =>
-  useSelector((s: RootState) => s.permission.isWaitingForLocationSystemResponse);
+  useAppSelector((s) => s.permission.isWaitingForLocationSystemResponse);
 export const usePermissionIsWaitingForNotificationsSystemResponse = (): boolean =>
-  useSelector((s: RootState) => s.permission.isWaitingForNotificationsSystemResponse);
+  useAppSelector((s) => s.permission.isWaitingForNotificationsSystemResponse);
 export const usePermissionLocationForeground = (): PermissionAnswer =>
-  useSelector(permissionLocationForegroundSelector);
+  useAppSelector(permissionLocationForegroundSelector);
 export const usePermissionLocationBackground = (): PermissionAnswer =>
-  useSelector(permissionLocationBackgroundSelector);
-export const usePermissionNotifications = (): PermissionAnswer => useSelector(permissionNotificationsSelector);
+  useAppSelector(permissionLocationBackgroundSelector);
+export const usePermissionNotifications = (): PermissionAnswer => useAppSelector(permissionNotificationsSelector);
 export const usePermissionBackgroundPermissionViewedAt = (): number | undefined =>
-  useSelector((s: RootState) => s.permission.backgroundPermissionModalViewedAt);
+  useAppSelector((s) => s.permission.backgroundPermissionModalViewedAt);
 export const usePermissionShowBackgroundPermissionModal = (): boolean =>
-  useSelector((s: RootState) => s.permission.showBackgroundPermissionModal);
+  useAppSelector((s) => s.permission.showBackgroundPermissionModal);

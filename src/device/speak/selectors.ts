@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { AudioRoute } from '@/platform/audioPlayer/types';
 
@@ -14,7 +14,7 @@ export const speakHeadphonesAvailableSelector = (state: RootState) =>
   speakOutputsSelector(state).includes('headphones');
 export const speakSpeakerAvailableSelector = (state: RootState) => speakOutputsSelector(state).includes('speaker');
 
-export const useSpeakOutputs = () => useSelector(speakOutputsSelector);
-export const useSpeakBluetoothAvailable = () => useSelector(speakBluetoothAvailableSelector);
-export const useSpeakHeadphonesAvailable = () => useSelector(speakHeadphonesAvailableSelector);
-export const useSpeakSpeakerAvailable = () => useSelector(speakSpeakerAvailableSelector);
+export const useSpeakOutputs = () => useAppSelector(speakOutputsSelector);
+export const useSpeakBluetoothAvailable = () => useAppSelector(speakBluetoothAvailableSelector);
+export const useSpeakHeadphonesAvailable = () => useAppSelector(speakHeadphonesAvailableSelector);
+export const useSpeakSpeakerAvailable = () => useAppSelector(speakSpeakerAvailableSelector);

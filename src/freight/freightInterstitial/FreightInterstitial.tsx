@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { type PaginatedModalScreen, PaginatedModals } from '@/sheets/overlays';
@@ -11,9 +11,9 @@ const currentSelector = (s: RootState): string => s.freightInterstitial.currentS
 
 /** The freight interstitial pages; standalone only. */
 export const FreightInterstitial = memo(function FreightInterstitial() {
-  const open = useSelector(openSelector);
+  const open = useAppSelector(openSelector);
   const embedded = useOrbylGeneralRovantaIsEmbedded();
-  const current = useSelector(currentSelector);
+  const current = useAppSelector(currentSelector);
   if (embedded) return null;
   return (
     <PaginatedModals

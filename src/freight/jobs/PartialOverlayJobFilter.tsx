@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
 
 const openSelector = (s: RootState): boolean =>
@@ -9,8 +9,8 @@ const openSelector = (s: RootState): boolean =>
 
 /** The job filter options card. */
 export const PartialOverlayJobFilter = memo(function PartialOverlayJobFilter() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const close = useCallback(
     () => dispatch({ type: actionTypes.JOBS_OPEN_FILTER_OVERLAY, filterType: null }),
     [dispatch],

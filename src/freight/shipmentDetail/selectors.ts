@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { sheetCarouselShipmentDetailTripSelector } from '@/sheets/sheetCarousel/selectors';
 
@@ -18,5 +18,5 @@ export const shipmentDetailTripLegsSelector = (state: RootState): readonly Loose
   return Array.isArray(legs) ? (legs as Loose[]) : EMPTY;
 };
 
-export const useShipmentDetailShipment = () => useSelector(shipmentDetailShipmentSelector);
-export const useShipmentDetailTripLegs = () => useSelector(shipmentDetailTripLegsSelector);
+export const useShipmentDetailShipment = () => useAppSelector(shipmentDetailShipmentSelector);
+export const useShipmentDetailTripLegs = () => useAppSelector(shipmentDetailTripLegsSelector);

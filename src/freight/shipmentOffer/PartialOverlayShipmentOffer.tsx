@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
 
@@ -11,10 +11,10 @@ const hasPartnerSelector = (s: RootState): boolean =>
 
 /** The "Make an offer" card, while a shipment of a load-board partner is open. */
 export const PartialOverlayShipmentOffer = memo(function PartialOverlayShipmentOffer() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const kind = useEffectiveSheetKind();
-  const hasPartner = useSelector(hasPartnerSelector);
+  const hasPartner = useAppSelector(hasPartnerSelector);
   const close = useCallback(() => dispatch({ type: actionTypes.SHIPMENT_OFFER_OPEN, open: false }), [dispatch]);
   if (!(hasPartner && (kind === null || kind === 'ShipmentDetails' || kind === 'ShipmentSummary'))) return null;
   return <PartialOverlay testID="overlay-shipment-offer" open={open} title="Make an offer" onClose={close} />;

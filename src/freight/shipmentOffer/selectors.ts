@@ -1,6 +1,5 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 
-export const useShipmentOfferOpen = () => useSelector((state: RootState) => state.shipmentOffer.open);
-export const useShipmentOfferPrice = () => useSelector((state: RootState) => state.shipmentOffer.offerPrice);
-export const useShipmentOfferLoading = () => useSelector((state: RootState) => state.shipmentOffer.loading);
+export const useShipmentOfferOpen = () => useAppSelector((state) => state.shipmentOffer.open);
+export const useShipmentOfferPrice = () => useAppSelector((state) => state.shipmentOffer.offerPrice);
+export const useShipmentOfferLoading = () => useAppSelector((state) => state.shipmentOffer.loading);

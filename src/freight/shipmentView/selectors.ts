@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 
-export const useShipmentViewLoading = () => useSelector((state: RootState) => state.shipmentView.loading);
+export const useShipmentViewLoading = () => useAppSelector((state) => state.shipmentView.loading);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 const EMPTY: readonly never[] = Object.freeze([]);
@@ -10,14 +10,13 @@ export const shipmentsSearchListSelector = createArrayOfObjectsWithIdSelector(
   (list) => list ?? EMPTY,
 );
 
-export const useShipmentsSearchList = () => useSelector(shipmentsSearchListSelector);
-export const useShipmentsSearchLoading = () => useSelector((state: RootState) => state.shipmentsSearch.loading);
-export const useShipmentsSearchReloading = () => useSelector((state: RootState) => state.shipmentsSearch.reloading);
-export const useShipmentsSearchReloadAttempt = () =>
-  useSelector((state: RootState) => state.shipmentsSearch.reloadAttempt);
+export const useShipmentsSearchList = () => useAppSelector(shipmentsSearchListSelector);
+export const useShipmentsSearchLoading = () => useAppSelector((state) => state.shipmentsSearch.loading);
+export const useShipmentsSearchReloading = () => useAppSelector((state) => state.shipmentsSearch.reloading);
+export const useShipmentsSearchReloadAttempt = () => useAppSelector((state) => state.shipmentsSearch.reloadAttempt);
 
 export const shipmentsSearchErrorSelector = createObjectDeepSelector(
   [(state: RootState) => state.shipmentsSearch.error],
   (error) => error,
 );
-export const useShipmentsSearchError = () => useSelector(shipmentsSearchErrorSelector);
+export const useShipmentsSearchError = () => useAppSelector(shipmentsSearchErrorSelector);

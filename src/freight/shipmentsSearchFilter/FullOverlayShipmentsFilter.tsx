@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
 import { isEqual } from '@/app/selectors/equality';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { ShipmentsSearchSortOption } from '@/freight/enums';
 import type { EquipmentType } from '@/freight/shipmentFunctions';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
@@ -70,9 +70,9 @@ function equipmentOrder(list: readonly EquipmentType[]): EquipmentType[] {
 
 /** The "Filter & Sort Shipments" page of the shipments search. */
 export const FullOverlayShipmentsFilter = memo(function FullOverlayShipmentsFilter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const kind = useEffectiveSheetKind();
-  const filter = useSelector(filterSelector);
+  const filter = useAppSelector(filterSelector);
   const searchIsOpen = useSearchIsOpen();
   const { open, sortOption, filterDatePickupStart, filterDatePickupEnd, filterEquipmentTypes } = filter;
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { useSelector } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { prettyCityState } from '@/places/placeHelpers';
 import { LocationDropdowns } from '@/ui/components/selection/LocationDropdowns';
@@ -51,7 +51,7 @@ export const LocationDropdownsShipmentSearch = memo(function LocationDropdownsSh
   onPressOrigin,
   onPressDestination,
 }: LocationDropdownsShipmentSearchProps) {
-  const { origin, destination } = useSelector(shownEndpointsSelector);
+  const { origin, destination } = useAppSelector(shownEndpointsSelector);
   const left = endpointDropdown(origin as ShipmentsFilterEndpoint);
   const right = endpointDropdown(destination as ShipmentsFilterEndpoint);
   return (

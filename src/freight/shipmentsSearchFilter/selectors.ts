@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import {
   createArrayOfObjectsWithIdSelector,
@@ -6,6 +5,7 @@ import {
   createObjectDeepSelector,
   createObjectWithIdSelector,
 } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { ShipmentsFilterEndpoint } from './reducer';
 
@@ -27,35 +27,36 @@ export const shipmentsSearchFilterSelector = createObjectDeepSelector(
   },
 );
 
-export const useShipmentsSearchFilter = () => useSelector(shipmentsSearchFilterSelector);
+export const useShipmentsSearchFilter = () => useAppSelector(shipmentsSearchFilterSelector);
 
 const filterOf = (state: RootState) => state.shipmentsSearchFilter;
 
-export const useShipmentsSearchFilterSortOption = () => useSelector((state: RootState) => filterOf(state).sortOption);
-export const useShipmentsSearchFilterOpen = () => useSelector((state: RootState) => filterOf(state).open);
+export const useShipmentsSearchFilterSortOption = () => useAppSelector((state) => filterOf(state).sortOption);
+export const useShipmentsSearchFilterOpen = () => useAppSelector((state) => filterOf(state).open);
 
 export const shipmentsSearchFilterOriginSelector = createLatLonObjectSelector(
   [(state: RootState) => filterOf(state).filterOrigin],
   (endpoint) => endpoint,
 );
-export const useShipmentsSearchFilterOrigin = () => useSelector(shipmentsSearchFilterOriginSelector);
+export const useShipmentsSearchFilterOrigin = () => useAppSelector(shipmentsSearchFilterOriginSelector);
 export const shipmentsSearchFilterDestinationSelector = createLatLonObjectSelector(
   [(state: RootState) => filterOf(state).filterDestination],
   (endpoint) => endpoint,
 );
-export const useShipmentsSearchFilterDestination = () => useSelector(shipmentsSearchFilterDestinationSelector);
+export const useShipmentsSearchFilterDestination = () => useAppSelector(shipmentsSearchFilterDestinationSelector);
 
 // a temporary endpoint holds no position, only its kind and place: kept while those are deep-equal
 export const shipmentsSearchFilterOriginTempSelector = createObjectDeepSelector(
   [(state: RootState) => filterOf(state).filterOriginTemp],
   (endpoint) => endpoint,
 );
-export const useShipmentsSearchFilterOriginTemp = () => useSelector(shipmentsSearchFilterOriginTempSelector);
+export const useShipmentsSearchFilterOriginTemp = () => useAppSelector(shipmentsSearchFilterOriginTempSelector);
 export const shipmentsSearchFilterDestinationTempSelector = createObjectDeepSelector(
   [(state: RootState) => filterOf(state).filterDestinationTemp],
   (endpoint) => endpoint,
 );
-export const useShipmentsSearchFilterDestinationTemp = () => useSelector(shipmentsSearchFilterDestinationTempSelector);
+export const useShipmentsSearchFilterDestinationTemp = () =>
+  useAppSelector(shipmentsSearchFilterDestinationTempSelector);
 
 const placeOf = (endpoint: ShipmentsFilterEndpoint | null | undefined): IPlace | null =>
   (endpoint?.place as IPlace | null | undefined) ?? null;
@@ -64,57 +65,57 @@ export const shipmentsSearchFilterOriginPlaceSelector = createObjectWithIdSelect
   [(state: RootState) => placeOf(filterOf(state).filterOrigin)],
   (place) => place,
 );
-export const useShipmentsSearchFilterOriginPlace = () => useSelector(shipmentsSearchFilterOriginPlaceSelector);
+export const useShipmentsSearchFilterOriginPlace = () => useAppSelector(shipmentsSearchFilterOriginPlaceSelector);
 export const shipmentsSearchFilterDestinationPlaceSelector = createObjectWithIdSelector(
   [(state: RootState) => placeOf(filterOf(state).filterDestination)],
   (place) => place,
 );
 export const useShipmentsSearchFilterDestinationPlace = () =>
-  useSelector(shipmentsSearchFilterDestinationPlaceSelector);
+  useAppSelector(shipmentsSearchFilterDestinationPlaceSelector);
 
 export const shipmentsSearchFilterOriginOrTempPlaceSelector = createObjectWithIdSelector(
   [(state: RootState) => placeOf(filterOf(state).filterOriginTemp) ?? placeOf(filterOf(state).filterOrigin)],
   (place) => place,
 );
 export const useShipmentsSearchFilterOriginOrTempPlace = () =>
-  useSelector(shipmentsSearchFilterOriginOrTempPlaceSelector);
+  useAppSelector(shipmentsSearchFilterOriginOrTempPlaceSelector);
 export const shipmentsSearchFilterDestinationOrTempPlaceSelector = createObjectWithIdSelector(
   [(state: RootState) => placeOf(filterOf(state).filterDestinationTemp) ?? placeOf(filterOf(state).filterDestination)],
   (place) => place,
 );
 export const useShipmentsSearchFilterDestinationOrTempPlace = () =>
-  useSelector(shipmentsSearchFilterDestinationOrTempPlaceSelector);
+  useAppSelector(shipmentsSearchFilterDestinationOrTempPlaceSelector);
 
 export const shipmentsSearchFilterDatesPickupStartSelector = createObjectDeepSelector(
   [(state: RootState) => filterOf(state).filterDatePickupStart],
   (date) => date,
 );
 export const useShipmentsSearchFilterDatesPickupStart = () =>
-  useSelector(shipmentsSearchFilterDatesPickupStartSelector);
+  useAppSelector(shipmentsSearchFilterDatesPickupStartSelector);
 export const shipmentsSearchFilterDatesPickupEndSelector = createObjectDeepSelector(
   [(state: RootState) => filterOf(state).filterDatePickupEnd],
   (date) => date,
 );
-export const useShipmentsSearchFilterDatesPickupEnd = () => useSelector(shipmentsSearchFilterDatesPickupEndSelector);
+export const useShipmentsSearchFilterDatesPickupEnd = () => useAppSelector(shipmentsSearchFilterDatesPickupEndSelector);
 
 export const shipmentsSearchFilterEquipmentTypesSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => filterOf(state).filterEquipmentTypes],
   (types) => types,
 );
-export const useShipmentsSearchFilterEquipmentTypes = () => useSelector(shipmentsSearchFilterEquipmentTypesSelector);
+export const useShipmentsSearchFilterEquipmentTypes = () => useAppSelector(shipmentsSearchFilterEquipmentTypesSelector);
 export const shipmentsSearchFilterEquipmentTypesListSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => filterOf(state).equipmentTypesList],
   (types) => types,
 );
 export const useShipmentsSearchFilterEquipmentTypesList = () =>
-  useSelector(shipmentsSearchFilterEquipmentTypesListSelector);
+  useAppSelector(shipmentsSearchFilterEquipmentTypesListSelector);
 export const shipmentsSearchFilterUserEquipmentTypeSelector = createObjectWithIdSelector(
   [(state: RootState) => filterOf(state).userEquipmentType],
   (type) => type,
 );
 export const useShipmentsSearchFilterUserEquipmentType = () =>
-  useSelector(shipmentsSearchFilterUserEquipmentTypeSelector);
+  useAppSelector(shipmentsSearchFilterUserEquipmentTypeSelector);
 
 export const shipmentsSearchActiveFilterSelector = (state: RootState): boolean =>
   filterOf(state).activeFilter === 'origin';
-export const useShipmentsSearchActiveFilterIsOrigin = () => useSelector(shipmentsSearchActiveFilterSelector);
+export const useShipmentsSearchActiveFilterIsOrigin = () => useAppSelector(shipmentsSearchActiveFilterSelector);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 const EMPTY: readonly never[] = Object.freeze([]);
@@ -10,4 +10,4 @@ export const shipmentsViewedListSelector = createArrayOfObjectsWithIdSelector(
   (list) => list ?? EMPTY,
 );
 
-export const useShipmentsViewedList = () => useSelector(shipmentsViewedListSelector);
+export const useShipmentsViewedList = () => useAppSelector(shipmentsViewedListSelector);

@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { Background, BackgroundPressable, Divider, Icon, Label, TextLine } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
@@ -39,7 +38,7 @@ export interface DetentionListItemProps {
 
 /** One detention event: its date, facility and time inside; a press opens its prompt. */
 export const DetentionListItem = memo(function DetentionListItem({ event, hasDivider }: DetentionListItemProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const press = useCallback(() => {
     dispatch(operations.detentionEventsSelectEvent(event));
     void dispatch(operations.orbylSyncSetData({ detentionViewed: true, detentionGeofenceId: event.geofenceId }));

@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { useLauncherPopup } from '@/launcher/launcher/selectors';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -29,7 +28,7 @@ const buttons: ViewStyle = { flexDirection: 'row', gap: theme.gutter };
 
 /** "Get paid for detention" for the selected event; standalone only, and only "Dismiss" closes it. */
 export const PartialOverlayDetentionEvent = memo(function PartialOverlayDetentionEvent() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const event = useDetentionEventsSelectedEvent();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const popup = useLauncherPopup();

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 // Events carry no id of their own: only a deep comparison tells a new list from the old.
@@ -13,5 +13,5 @@ export const detentionEventsSelectedEventSelector = createObjectDeepSelector(
   (event) => event,
 );
 
-export const useDetentionEvents = () => useSelector(detentionEventsSelector);
-export const useDetentionEventsSelectedEvent = () => useSelector(detentionEventsSelectedEventSelector);
+export const useDetentionEvents = () => useAppSelector(detentionEventsSelector);
+export const useDetentionEventsSelectedEvent = () => useAppSelector(detentionEventsSelectedEventSelector);

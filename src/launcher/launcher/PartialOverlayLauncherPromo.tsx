@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
 import { general } from '@/app/constants/general';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { PartialOverlay } from '@/sheets/overlays';
 
 const openSelector = (s: RootState): boolean => s.launcher.promoPopupOpen === true;
@@ -11,9 +11,9 @@ const popupNameSelector = (s: RootState): string | undefined =>
 
 /** The launcher popup card, for popups without an overlay of their own. */
 export const PartialOverlayLauncherPromo = memo(function PartialOverlayLauncherPromo() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const popupName = useSelector(popupNameSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const popupName = useAppSelector(popupNameSelector);
   const close = useCallback(
     () => dispatch({ type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: false }),
     [dispatch],

@@ -1,9 +1,8 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout, useClientWidth } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAnimatedCell } from '@/sheets/containers/useRuntimeCell';
 import { useLiveStyle } from '@/sheets/draggable/liveStyle';
 import { useSheetDraggableContainerContext } from '@/sheets/draggable/SheetDraggableContainerContext';
@@ -56,7 +55,7 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * scrolled past the shortcut grid, where a sideways pan moves it to its end and back.
  */
 export const SheetLauncherHeaderStrip = memo(function SheetLauncherHeaderStrip({ line }: { line: ReactNode }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const runtime = useSheetRuntime();
   const { context, actions } = useSheetDraggableContainerContext();
   const expandable = useSheetExpandableFloatingHeaderContext();

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark, useClientLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useSheetDraggableContainerContext } from '@/sheets/draggable/SheetDraggableContainerContext';
 import { Background, BackgroundPressable, Icon, Label, Pill } from '@/ui/components';
 import { buildIAsset, UNSAFE_buildImageKey } from '@/ui/images';
@@ -70,7 +70,7 @@ interface CellProps {
 
 /** A primary shortcut's press, in the grid and in the header's strip: past the permission check, then to Body. */
 export function useLauncherShortcutPress(shortcut: LauncherShortcut): () => void {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const sheet = useSheetDraggableContainerContext().actions;
   return useCallback(() => {
     dispatch(
@@ -148,7 +148,7 @@ const ShortcutCell = memo(function ShortcutCell({ shortcut, notified, scale }: C
 });
 
 const SecondaryPill = memo(function SecondaryPill({ shortcut }: { shortcut: LauncherSecondaryShortcut }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const slug = shortcut.asset?.slug;
   const icon = useMemo(
     () => (slug ? buildIAsset(UNSAFE_buildImageKey(`assets/companies/${slug}`)) : undefined),
@@ -184,11 +184,11 @@ function GridSkeleton() {
 
 /** The launcher's shortcut grid and the pills under it; reports its height for the header's strip. */
 export const SheetLauncherShortcuts = memo(function SheetLauncherShortcuts() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const primary = useLauncherShortcutsPrimary();
   const secondary = useLauncherShortcutsSecondary();
   const loading = useLauncherShortcutsLoading();
-  const viewedAt = useSelector(viewedAtSelector);
+  const viewedAt = useAppSelector(viewedAtSelector);
   const rows = useMemo(() => launcherShortcutRows(primary), [primary]);
   const due = useMemo(() => {
     const ids = new Set<string>();

@@ -1,9 +1,9 @@
-import { useSelector } from 'react-redux';
 import {
   createArrayOfObjectsWithIdSelector,
   createLatLonObjectSelector,
   createObjectDeepSelector,
 } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 const launcherOf = (state: RootState) => state.launcher;
@@ -45,22 +45,20 @@ export const launcherPopupOpenSelector = createObjectDeepSelector(
   (open) => open,
 );
 
-export const useLauncherQuickSearchItems = () => useSelector(launcherQuickSearchItemsSelector);
-export const useLauncherShortcutsPrimary = () => useSelector(launcherShortcutsPrimarySelector);
-export const useLauncherShortcutsSecondary = () => useSelector(launcherShortcutsSecondarySelector);
-export const useLauncherCurrentLocation = () => useSelector(launcherCurrentLocationSelector);
-export const useLauncherMediaList = () => useSelector(launcherMediaListSelector);
-export const useLauncherPromoCard = () => useSelector(launcherPromoCardSelector);
-export const useLauncherPromoFull = () => useSelector(launcherPromoFullSelector);
-export const useLauncherPopup = () => useSelector(launcherPopupSelector);
-export const useLauncherPopupOpen = () => useSelector(launcherPopupOpenSelector);
-export const useLauncherShortcutsHeight = () => useSelector((state: RootState) => launcherOf(state).shorcutsHeight);
-export const useLauncherShortcutsLoading = () => useSelector((state: RootState) => launcherOf(state).shortcutsLoading);
-export const useLauncherLocationLoading = () => useSelector((state: RootState) => launcherOf(state).locationLoading);
-export const useLauncherQuickSearchLoading = () =>
-  useSelector((state: RootState) => launcherOf(state).quickSearchLoading);
-export const useLauncherMediaLoading = () => useSelector((state: RootState) => launcherOf(state).mediaLoading);
-export const useLauncherMediaPaginationPage = () =>
-  useSelector((state: RootState) => launcherOf(state).mediaPagination?.page);
-export const useLauncherPromoOpen = () => useSelector((state: RootState) => launcherOf(state).promoOpen);
-export const useLauncherPromoType = () => useSelector((state: RootState) => launcherOf(state).promoType);
+export const useLauncherQuickSearchItems = () => useAppSelector(launcherQuickSearchItemsSelector);
+export const useLauncherShortcutsPrimary = () => useAppSelector(launcherShortcutsPrimarySelector);
+export const useLauncherShortcutsSecondary = () => useAppSelector(launcherShortcutsSecondarySelector);
+export const useLauncherCurrentLocation = () => useAppSelector(launcherCurrentLocationSelector);
+export const useLauncherMediaList = () => useAppSelector(launcherMediaListSelector);
+export const useLauncherPromoCard = () => useAppSelector(launcherPromoCardSelector);
+export const useLauncherPromoFull = () => useAppSelector(launcherPromoFullSelector);
+export const useLauncherPopup = () => useAppSelector(launcherPopupSelector);
+export const useLauncherPopupOpen = () => useAppSelector(launcherPopupOpenSelector);
+export const useLauncherShortcutsHeight = () => useAppSelector((state) => launcherOf(state).shorcutsHeight);
+export const useLauncherShortcutsLoading = () => useAppSelector((state) => launcherOf(state).shortcutsLoading);
+export const useLauncherLocationLoading = () => useAppSelector((state) => launcherOf(state).locationLoading);
+export const useLauncherQuickSearchLoading = () => useAppSelector((state) => launcherOf(state).quickSearchLoading);
+export const useLauncherMediaLoading = () => useAppSelector((state) => launcherOf(state).mediaLoading);
+export const useLauncherMediaPaginationPage = () => useAppSelector((state) => launcherOf(state).mediaPagination?.page);
+export const useLauncherPromoOpen = () => useAppSelector((state) => launcherOf(state).promoOpen);
+export const useLauncherPromoType = () => useAppSelector((state) => launcherOf(state).promoType);

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useGeoApproxCoordinates, useGeoCoordinates, useGeoError } from '@/device/geo/selectors';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { usePermissionLocationForeground } from '@/device/permission/selectors';
@@ -27,7 +26,7 @@ const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gut
 
 /** The launcher's search field, "Find a destination": it opens the "default" search and expands the header. */
 export const SheetLauncherFloatingHeader = memo(function SheetLauncherFloatingHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const isActive = useSearchIsOpen();
   const { currentlyActive: pictureInPicture } = usePictureInPictureContext();
   const { actions } = useSheetExpandableFloatingHeaderContext();
@@ -73,7 +72,7 @@ const grow: ViewStyle = { flex: 1 };
 
 /** "No location access" over the whole row; a press, or "Enable", asks for the permission. */
 const SheetLauncherHeaderNoAccess = memo(function SheetLauncherHeaderNoAccess() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const approx = useGeoApproxCoordinates();
   const dark = useClientColorSchemeIsDark();
   const ask = useCallback(() => dispatch(operations.permissionModalShow()), [dispatch]);

@@ -1,7 +1,6 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 
 // a slice restored from an older shape may lack the flags
-export const useLoadingDocksLoading = () => useSelector((state: RootState) => state.loadingDocks.loading === true);
+export const useLoadingDocksLoading = () => useAppSelector((state) => state.loadingDocks.loading === true);
 export const useLoadingDocksLoadingPagination = () =>
-  useSelector((state: RootState) => state.loadingDocks.loadingPagination === true);
+  useAppSelector((state) => state.loadingDocks.loadingPagination === true);

@@ -1,8 +1,8 @@
-import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import type { Bounds } from '@/api/models/Bounds';
 import { clientHeightSelector, clientInsetSelector, clientIsTabletLayoutSelector } from '@/app/client/selectors';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { orbylGeneralRovantaIsEmbeddedSelector } from '@/device/orbylGeneral/selectors';
 import { flyoverActiveSelector, flyoverStateSelector } from '@/map/flyover/selectors';
@@ -307,7 +307,7 @@ export const mapConfigSelector = createObjectDeepSelector(
 );
 
 export function useMapConfig(touchOverride: boolean, overrideBounds: Bounds | null | undefined): MapCameraConfig {
-  return useSelector((state: RootState) => mapConfigSelector(state, touchOverride, overrideBounds));
+  return useAppSelector((state) => mapConfigSelector(state, touchOverride, overrideBounds));
 }
 
-export const useMapPaddingSafeArea = () => useSelector(mapPaddingSafeAreaSelector);
+export const useMapPaddingSafeArea = () => useAppSelector(mapPaddingSafeAreaSelector);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const flyoverStateSelector = createObjectDeepSelector(
@@ -11,8 +11,8 @@ export const flyoverTypeSelector = (state: RootState) => state.flyover.type;
 export const flyoverHeadingSelector = (state: RootState) => state.flyover.heading;
 export const flyoverClearAtSelector = (state: RootState) => state.flyover.flyoverClearAt;
 
-export const useFlyoverState = () => useSelector(flyoverStateSelector);
-export const useFlyoverActive = () => useSelector(flyoverActiveSelector);
-export const useFlyoverType = () => useSelector(flyoverTypeSelector);
-export const useFlyoverHeading = () => useSelector(flyoverHeadingSelector);
-export const useFlyoverClearAt = () => useSelector(flyoverClearAtSelector);
+export const useFlyoverState = () => useAppSelector(flyoverStateSelector);
+export const useFlyoverActive = () => useAppSelector(flyoverActiveSelector);
+export const useFlyoverType = () => useAppSelector(flyoverTypeSelector);
+export const useFlyoverHeading = () => useAppSelector(flyoverHeadingSelector);
+export const useFlyoverClearAt = () => useAppSelector(flyoverClearAtSelector);

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { MapDisplay, MapLayerId } from './reducer';
 
@@ -6,5 +6,5 @@ export const mapOptionDisplaySelector = (state: RootState): MapDisplay => state.
 export const mapOptionLayersSelector = (state: RootState): Partial<Record<MapLayerId, boolean>> =>
   state.mapOptions.layers;
 
-export const useMapOptionsDisplay = (): MapDisplay => useSelector(mapOptionDisplaySelector);
-export const useMapOptionsLayers = () => useSelector(mapOptionLayersSelector);
+export const useMapOptionsDisplay = (): MapDisplay => useAppSelector(mapOptionDisplaySelector);
+export const useMapOptionsLayers = () => useAppSelector(mapOptionLayersSelector);

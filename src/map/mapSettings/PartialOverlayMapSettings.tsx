@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { settingsMapOpen } from '@/account/settings/operations';
 import { SettingsAudioOutput, SettingsColorScheme } from '@/account/settings/pickers';
 import { useSettingsMapSettingsOpen } from '@/account/settings/selectors';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { PartialOverlay } from '@/sheets/overlays';
 import { SheetPlaceHelperSection } from '@/ui/components/cards';
 import { theme } from '@/ui/theme';
@@ -20,7 +19,7 @@ const OVER = 'backgroundSecondary' as const;
 
 /** The "Display & audio" card: base display, map layers, colour scheme and spoken output. */
 export const PartialOverlayMapSettings = memo(function PartialOverlayMapSettings() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useSettingsMapSettingsOpen();
   const close = useCallback(() => dispatch(settingsMapOpen(false)), [dispatch]);
   return (

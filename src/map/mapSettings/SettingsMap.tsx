@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { SegmentedControl, type SegmentedControlOption } from '@/ui/components/selection';
 import type { ImageKey } from '@/ui/images';
 import type { BackgroundKind } from '@/ui/kinds';
@@ -48,7 +47,7 @@ interface PickerProps {
 
 /** The base display: graphic map or satellite imagery. */
 export const SettingsMapDisplay = memo(function SettingsMapDisplay({ appearsOverBgKind }: PickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const display = useMapOptionsDisplay();
   const isSelected = useCallback((option: DisplayOption) => option.display === display, [display]);
   const onPress = useCallback(
@@ -68,7 +67,7 @@ export const SettingsMapDisplay = memo(function SettingsMapDisplay({ appearsOver
 
 /** The layer switches; several can be on at once. */
 export const SettingsMapLayers = memo(function SettingsMapLayers({ appearsOverBgKind }: PickerProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const layers = useMapOptionsLayers();
   const isSelected = useCallback((option: LayerOption) => layers[option.layerId] === true, [layers]);
   const onPress = useCallback(

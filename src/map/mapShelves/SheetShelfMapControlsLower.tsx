@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { SheetShelfSpeedometer } from '@/navigation/components';
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { placesSetActiveCluster } from '@/places/places/operations';
@@ -24,13 +24,13 @@ const styles = createStyles({
 
 /** The Recenter button (and on tablets while navigating, the speedometer). */
 export const SheetShelfMapControlsLower = memo(function SheetShelfMapControlsLower() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { touchOverride, setTouchOverride } = useMapContext();
   const cluster = usePlacesActiveCluster();
   const tablet = useClientIsTabletLayout();
   const kind = useCurrentSheetKind();
   const navigating = useNavigationActive();
-  const ios = useSelector(isIosOf);
+  const ios = useAppSelector(isIosOf);
   const show = touchOverride || Boolean(cluster);
 
   const recenter = useCallback(() => {

@@ -1,13 +1,13 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { settingsMapOpen } from '@/account/settings/operations';
 import { useEffectiveLocalPrefs, useSettingsShowAudioOutputTooltip } from '@/account/settings/selectors';
 import type { TripAvoidance } from '@/api/shared/tripNormalizer';
 import { useClientColorSchemeIsDark, useClientIsTabletLayout } from '@/app/client/selectors';
 import { useGlobalIsProdBuild } from '@/app/global/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
 import { geofenceClear, geofenceCopyLogs, geofenceShowLogs } from '@/device/geofence/operations';
 import { permissionModalShow } from '@/device/permission/operations';
@@ -121,7 +121,7 @@ function useHaloScale(peak: number) {
 }
 
 const TripSharingButton = memo(function TripSharingButton({ tablet }: { tablet: boolean }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const dark = useClientColorSchemeIsDark();
   const scale = useHaloScale(tablet ? 1.4 : 1.2);
   const halo = useMemo(
@@ -153,11 +153,11 @@ const AvoidanceButton = memo(function AvoidanceButton({
   tablet: boolean;
   common: { size: 'regular' | 'small'; colorSchemeOverride: 'alwaysDark' | 'default' };
 }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   const navigating = useNavigationActive();
   const tripId = useTripId();
-  const tipViewedAt = useSelector(tipViewedAtOf);
+  const tipViewedAt = useAppSelector(tipViewedAtOf);
   const [pill, raisePill] = useTimedFlag();
   const [border, raiseBorder] = useTimedFlag();
   const previous = useRef<readonly TripAvoidance[] | undefined>(undefined);
@@ -222,7 +222,7 @@ function Row({ children }: { children: ReactNode }) {
 
 /** The column of round map buttons in the top shelf, with the maintenance notice apart at the top left. */
 export const SheetShelfMapControlsUpper = memo(function SheetShelfMapControlsUpper() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const alerts = useAlertContext();
   const { setTouchOverride } = useMapContext();
   const tablet = useClientIsTabletLayout();
@@ -230,10 +230,10 @@ export const SheetShelfMapControlsUpper = memo(function SheetShelfMapControlsUpp
   const boundsKind = useNavigationBoundsKind();
   const kind = useCurrentSheetKind();
   const isProd = useGlobalIsProdBuild();
-  const geofenceTools = useSelector(geofenceOverlayOf);
-  const geofenceCount = useSelector(geofenceCountOf);
-  const maintenance = useSelector(maintenanceOf);
-  const sharing = useSelector(tripTrackingOnOf);
+  const geofenceTools = useAppSelector(geofenceOverlayOf);
+  const geofenceCount = useAppSelector(geofenceCountOf);
+  const maintenance = useAppSelector(maintenanceOf);
+  const sharing = useAppSelector(tripTrackingOnOf);
   const avoidances = (useTripAvoidances() ?? []) as readonly TripAvoidance[];
   const permissions = missingPermissionCount(
     usePermissionLocationForeground(),
@@ -242,7 +242,7 @@ export const SheetShelfMapControlsUpper = memo(function SheetShelfMapControlsUpp
   );
   const showAudio = useSettingsShowAudioOutputTooltip();
   const prefs = useEffectiveLocalPrefs();
-  const audioLookups = useSelector(audioLookupsOf);
+  const audioLookups = useAppSelector(audioLookupsOf);
   const audioOutput = audioLookups?.find((row) => row.slug === prefs.audioOutput);
 
   const common = useMemo(

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import type { Coordinates } from '@/api/models/Coordinates';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { geomDistance } from '@/common/geom';
 import {
@@ -139,11 +139,11 @@ export function currentLocationLayers(mode: CurrentLocationMode, size: number, h
 /** The driver's position: an arrow while navigating, a dot otherwise; it glides between fixes. */
 export const MapMarkerCurrentLocation = memo(function MapMarkerCurrentLocation() {
   const map = useMapRenderer();
-  const position = useSelector(markerPositionSelector);
-  const mode = useSelector(markerModeSelector);
-  const heading = useSelector(markerHeadingSelector);
-  const size = useSelector(markerSizeSelector);
-  const interval = useSelector(geoAverageTimestampDeltaSelector);
+  const position = useAppSelector(markerPositionSelector);
+  const mode = useAppSelector(markerModeSelector);
+  const heading = useAppSelector(markerHeadingSelector);
+  const size = useAppSelector(markerSizeSelector);
+  const interval = useAppSelector(geoAverageTimestampDeltaSelector);
   const [animator, setAnimator] = useState<PointAnimator | null>(null);
   const lastDrawn = useRef<MapPosition | null>(null);
   const initial = useRef(position);

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { navigationTripPositionsSelector } from '@/navigation/navigation/selectors';
@@ -63,9 +63,9 @@ const heading = (id: string, image: string, rotation: number, visible: boolean):
 });
 
 const Current = memo(function Current({ position }: { position: Position }) {
-  const geoHeading = useSelector(deviceHeadingOf);
-  const navigating = useSelector(navigatingOf);
-  const navHeading = useSelector(navigationHeadingOf);
+  const geoHeading = useAppSelector(deviceHeadingOf);
+  const navigating = useAppSelector(navigatingOf);
+  const navHeading = useAppSelector(navigationHeadingOf);
   const data = useMemo(() => collection([point(position)]), [position]);
   const layers = useMemo(
     () => [
@@ -112,9 +112,9 @@ const Snap = memo(function Snap({ positionOnLine, lines }: { positionOnLine: Pos
 
 /** Developer layers: the device with its two headings, the trail of positions and the last route snap. */
 export const MapMarkerDebugNavigation = memo(function MapMarkerDebugNavigation() {
-  const position = useSelector(devicePositionOf, (a, b) => a?.[0] === b?.[0] && a?.[1] === b?.[1]);
-  const route = useSelector(navigationTripPositionsSelector);
-  const snap = useSelector(snapResultOf);
+  const position = useAppSelector(devicePositionOf, (a, b) => a?.[0] === b?.[0] && a?.[1] === b?.[1]);
+  const route = useAppSelector(navigationTripPositionsSelector);
+  const snap = useAppSelector(snapResultOf);
   const [history, setHistory] = useState<readonly Position[]>([]);
 
   // a new route starts a new trail

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { MapLayerSpec } from '@/platform/mapRenderer/types';
 import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
@@ -47,7 +47,7 @@ export const GEOFENCE_LAYERS: readonly PlacedLayer[] = (
 
 /** Every monitored geofence, coloured by the state of its enter, dwell and exit reports. */
 export const MapMarkersDebugGeofences = memo(function MapMarkersDebugGeofences() {
-  const fences = useSelector(geofencesOf);
+  const fences = useAppSelector(geofencesOf);
   const data = useMemo(() => ({ type: 'FeatureCollection' as const, features: geofenceFeatures(fences) }), [fences]);
   useShapeSource(SOURCE, data, undefined, GEOFENCE_LAYERS);
   return null;

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { detentionEventsSelectEvent } from '@/launcher/detentionEvents/operations';
 import type { DetentionEvent } from '@/launcher/detentionEvents/reducer';
 import { useDetentionEvents } from '@/launcher/detentionEvents/selectors';
@@ -35,7 +34,7 @@ export const DETENTION_LAYERS: readonly PlacedLayer[] = [
 
 /** An icon at every facility where the driver's detention time was recorded; a press opens its prompt. */
 export const MapMarkersDetentionEvents = memo(function MapMarkersDetentionEvents() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const events = (useDetentionEvents() ?? []) as readonly DetentionEvent[];
   const data = useMemo(() => ({ type: 'FeatureCollection' as const, features: detentionFeatures(events) }), [events]);
   const onPress = useCallback(

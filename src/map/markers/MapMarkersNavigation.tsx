@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import { geoAverageTimestampDeltaSelector } from '@/device/geo/selectors';
 import { roadAttributesOverlayOpenSelector } from '@/map/roadAttributes/selectors';
 import {
@@ -32,13 +32,13 @@ function routeLayer(style: MapLineStyle | undefined, width: number): PlacedLayer
 /** The route ahead while navigating, trimmed behind the truck at the pace of the fixes. */
 export const MapMarkersNavigation = memo(function MapMarkersNavigation() {
   const map = useMapRenderer();
-  const navigating = useSelector(navigationActiveSelector);
-  const recalculating = useSelector(navigationRecalculateLoadingSelector);
-  const loading = useSelector(tripLoadingSelector);
-  const overlayOpen = useSelector(roadAttributesOverlayOpenSelector);
-  const positions = useSelector(navigationTripPositionsSelector) as readonly MapPosition[];
-  const travelled = useSelector(navigationDistanceTravelledSelector);
-  const interval = useSelector(geoAverageTimestampDeltaSelector);
+  const navigating = useAppSelector(navigationActiveSelector);
+  const recalculating = useAppSelector(navigationRecalculateLoadingSelector);
+  const loading = useAppSelector(tripLoadingSelector);
+  const overlayOpen = useAppSelector(roadAttributesOverlayOpenSelector);
+  const positions = useAppSelector(navigationTripPositionsSelector) as readonly MapPosition[];
+  const travelled = useAppSelector(navigationDistanceTravelledSelector);
+  const interval = useAppSelector(geoAverageTimestampDeltaSelector);
   const trip = useMapLineStyle('trip');
   const disabled = useMapLineStyle('trip-disabled');
   const alternate = useMapLineStyle('trip-alternate-1');

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { NavigationInstruction } from '@/navigation/navigation/reducer';
 import {
@@ -112,13 +112,13 @@ const InstructionPill = memo(function InstructionPill({ instruction }: { instruc
 
 /** Pills for the next two maneuvers while navigating, or for the one a flyover shows. */
 export const MapMarkersNavigationInstructions = memo(function MapMarkersNavigationInstructions() {
-  const navigating = useSelector(navigationActiveSelector);
-  const recalculating = useSelector(navigationRecalculateLoadingSelector);
-  const boundsKind = useSelector(navigationBoundsKindSelector);
-  const instructions = useSelector(navigationInstructionsListSelector);
-  const upcoming = useSelector(navigationIndexOfUpcomingInstructionSelector);
-  const flyover = useSelector(flyoverSelector);
-  const tab = useSelector(targetTabSelector);
+  const navigating = useAppSelector(navigationActiveSelector);
+  const recalculating = useAppSelector(navigationRecalculateLoadingSelector);
+  const boundsKind = useAppSelector(navigationBoundsKindSelector);
+  const instructions = useAppSelector(navigationInstructionsListSelector);
+  const upcoming = useAppSelector(navigationIndexOfUpcomingInstructionSelector);
+  const flyover = useAppSelector(flyoverSelector);
+  const tab = useAppSelector(targetTabSelector);
   const shown =
     tab !== TRIP_SEARCH_TAB && (flyover.active || (navigating && !recalculating && boundsKind !== 'entire-trip'));
   const pills = useMemo(

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { placeSet } from '@/places/place/operations';
@@ -63,24 +62,24 @@ const sameId = (feature: MapFeature) => (item: unknown) => String((item as Loose
 
 /** Places of the list sheets and the trip search, nearby places and docks, annotations and the selected place. */
 export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const map = useMapRenderer();
   const { setTouchOverride, setTouchOverrideBounds } = useMapContext();
-  const kind = useSelector(effectiveSheetKindSelector);
-  const tab = useSelector(sheetTabSelector);
-  const namedPosition = useSelector(currentNamedPositionSelector);
-  const carouselPlace = useSelector(sheetCarouselActivePlaceSelector) as Loose | null;
-  const places = useSelector(placesSelector) as readonly Loose[];
-  const saved = useSelector(placesSavedPlacesSelector);
-  const recent = useSelector(placesRecentPlacesSelector);
-  const nearby = useSelector(placesNearbyFlatSelector);
-  const openPlace = useSelector(placeSelector) as Loose | null | undefined;
-  const annotations = useSelector(placeAnnotationsExistingSelector);
-  const selectedAnnotation = useSelector(placeAnnotationSelectedSelector);
-  const waypointPlaces = useSelector(waypointPlacesSelector);
-  const upcoming = useSelector(upcomingPlacesSelector);
-  const docks = useSelector(loadingDocksNearbySelector);
-  const weatherPlace = useSelector(weatherPlaceSelector);
+  const kind = useAppSelector(effectiveSheetKindSelector);
+  const tab = useAppSelector(sheetTabSelector);
+  const namedPosition = useAppSelector(currentNamedPositionSelector);
+  const carouselPlace = useAppSelector(sheetCarouselActivePlaceSelector) as Loose | null;
+  const places = useAppSelector(placesSelector) as readonly Loose[];
+  const saved = useAppSelector(placesSavedPlacesSelector);
+  const recent = useAppSelector(placesRecentPlacesSelector);
+  const nearby = useAppSelector(placesNearbyFlatSelector);
+  const openPlace = useAppSelector(placeSelector) as Loose | null | undefined;
+  const annotations = useAppSelector(placeAnnotationsExistingSelector);
+  const selectedAnnotation = useAppSelector(placeAnnotationSelectedSelector);
+  const waypointPlaces = useAppSelector(waypointPlacesSelector);
+  const upcoming = useAppSelector(upcomingPlacesSelector);
+  const docks = useAppSelector(loadingDocksNearbySelector);
+  const weatherPlace = useAppSelector(weatherPlaceSelector);
   const defaultText = useMapTextStyle('default');
   const inClusterText = useMapTextStyle('in-cluster');
 

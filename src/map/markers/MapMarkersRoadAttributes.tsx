@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { roadAttributesSetSelectedFeaturesDict } from '@/map/roadAttributes/operations';
 import type { RoadFeature } from '@/map/roadAttributes/reducer';
@@ -59,12 +59,12 @@ const Lines = memo(function Lines({
 
 /** Truck restrictions and road incidents around the view, marked against the truck's own limits. */
 export const MapMarkersRoadAttributes = memo(function MapMarkersRoadAttributes() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const list = useRoadAttributesFeaturesList() as RoadFeature[];
   const selection = useRoadAttributesSelectedFeaturesDict();
-  const options = useSelector(layerOptionsSelector);
+  const options = useAppSelector(layerOptionsSelector);
   const navigating = useNavigationActive();
-  const truck = useSelector(truckLimitsSelector);
+  const truck = useAppSelector(truckLimitsSelector);
   const base = useMapLineStyle('map-feature');
 
   const lines = useMemo(() => visibleLineFeatures(list, options), [list, options]);

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { log } from '@/common/log';
 import { FreightDisplayName } from '@/freight/enums';
 import { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
@@ -66,7 +65,7 @@ const Lines = memo(function Lines({
 
 /** Freight loads on the main map: price pills while searching, the focused load's stops and legs otherwise. */
 export const MapMarkersShipments = memo(function MapMarkersShipments() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride, setTouchOverrideBounds } = useMapContext();
   const kind = useEffectiveSheetKind();
   const atHeader = useSheetIsHeader();

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { MapFeature, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { effectiveSheetKindSelector } from '@/sheets/sheetManager/selectors';
 import { tripLoadingSelector, tripSelectedSelector, tripSelector } from '@/trip/trip/selectors';
@@ -92,14 +91,14 @@ const Source = memo(function Source({
 
 /** The trip being planned or driven: waypoints, every alternative of every leg, and durations on the first leg. */
 export const MapMarkersTrip = memo(function MapMarkersTrip() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride, setTouchOverrideBounds } = useMapContext();
-  const kind = useSelector(effectiveSheetKindSelector);
+  const kind = useAppSelector(effectiveSheetKindSelector);
   // the features read the trip, its results and the stops as plain records
-  const trip = useSelector(tripSelector) as unknown as Loose | undefined;
-  const selected = useSelector(tripSelectedSelector);
-  const waypoints = useSelector(tripWaypointsListSelector) as unknown as readonly Loose[];
-  const loading = useSelector(tripLoadingSelector);
+  const trip = useAppSelector(tripSelector) as unknown as Loose | undefined;
+  const selected = useAppSelector(tripSelectedSelector);
+  const waypoints = useAppSelector(tripWaypointsListSelector) as unknown as readonly Loose[];
+  const loading = useAppSelector(tripLoadingSelector);
   const text = useMapTextStyle('default');
   const inCluster = useMapTextStyle('in-cluster');
   const tripStyle = useMapLineStyle('trip');

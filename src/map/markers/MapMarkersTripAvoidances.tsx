@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { log } from '@/common/log';
 import type { MapFeature, MapPosition } from '@/platform/mapRenderer/types';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
@@ -85,11 +84,11 @@ const pillStyle = {
 
 /** The road restrictions the routed trip avoids, each at its divergence point. */
 export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   // the features read avoidances as plain records
-  const avoidances = useSelector(tripAvoidancesSelector) as unknown as readonly Loose[];
-  const selected = useSelector(tripSelectedAvoidanceSelector);
+  const avoidances = useAppSelector(tripAvoidancesSelector) as unknown as readonly Loose[];
+  const selected = useAppSelector(tripSelectedAvoidanceSelector);
   const isDark = useClientColorSchemeIsDark();
   const data = useMemo(() => avoidanceCollection(avoidances, isDark), [avoidances, isDark]);
 

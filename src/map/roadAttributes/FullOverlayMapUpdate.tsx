@@ -8,10 +8,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { api } from '@/api/api';
 import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selectors';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
 import { log } from '@/common/log';
 import type { MapHandle, MapPosition } from '@/platform/mapRenderer/types';
@@ -167,8 +167,8 @@ type ReasonOption = SegmentedControlOption & { value: string };
 
 /** The road-restriction report page: a map of its own with a fixed pin, the kind, its limit and a reason. */
 export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const alerts = useAlertContext();
   const open = useRoadAttributesOverlayOpen();
   const hasViewed = useRoadAttributesHasViewed();
@@ -176,7 +176,7 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
   const tablet = useClientIsTabletLayout();
   const portrait = useClientPortrait();
   const insets = useSafeAreaInsets();
-  const windowHeight = useSelector((state: RootState) => state.client.windowHeight);
+  const windowHeight = useAppSelector((state) => state.client.windowHeight);
 
   const [kind, setKind] = useState<RestrictionKindRow | undefined>(undefined);
   const [roadName, setRoadName] = useState<string | undefined>(undefined);

@@ -1,13 +1,13 @@
 import { Fragment, memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import {
   useSettingsCurrentEquipmentHeight,
   useSettingsCurrentEquipmentLength,
   useSettingsCurrentEquipmentWeight,
 } from '@/account/settings/selectors';
 import { general } from '@/app/constants/general';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { sheetManagerPop } from '@/sheets/sheetManager/operations';
@@ -203,9 +203,9 @@ function Detail({
 
 /** The body of the road-attribute detail sheet: the selection by road, or one restriction in detail. */
 export const SheetRoadAttributesBody = memo(function SheetRoadAttributesBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const selection = useRoadAttributesSelectedFeaturesDict();
-  const layers = useSelector(layersOf);
+  const layers = useAppSelector(layersOf);
   const layout = useSheetLayoutContext();
   const features = useMemo(() => shownFeatures(selection, layers), [selection, layers]);
   const [focus, setFocus] = useState<RoadFeature | undefined>(undefined);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const roadAttributesFeaturesListSelector = createObjectDeepSelector(
@@ -21,9 +21,8 @@ export const roadAttributesReasonsSelector = createObjectDeepSelector(
 export const roadAttributesOverlayOpenSelector = (state: RootState): boolean =>
   state.roadAttributes.submissionOverlayOpen;
 
-export const useRoadAttributesFeaturesList = () => useSelector(roadAttributesFeaturesListSelector);
-export const useRoadAttributesSelectedFeaturesDict = () => useSelector(roadAttributesSelectedFeaturesDictSelector);
-export const useRoadAttributesReasons = () => useSelector(roadAttributesReasonsSelector);
-export const useRoadAttributesOverlayOpen = (): boolean => useSelector(roadAttributesOverlayOpenSelector);
-export const useRoadAttributesHasViewed = (): boolean =>
-  useSelector((state: RootState) => state.roadAttributes.hasViewed);
+export const useRoadAttributesFeaturesList = () => useAppSelector(roadAttributesFeaturesListSelector);
+export const useRoadAttributesSelectedFeaturesDict = () => useAppSelector(roadAttributesSelectedFeaturesDictSelector);
+export const useRoadAttributesReasons = () => useAppSelector(roadAttributesReasonsSelector);
+export const useRoadAttributesOverlayOpen = (): boolean => useAppSelector(roadAttributesOverlayOpenSelector);
+export const useRoadAttributesHasViewed = (): boolean => useAppSelector((state) => state.roadAttributes.hasViewed);

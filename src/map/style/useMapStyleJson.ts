@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { buildingLayer, splitBaseLayers, styleDocument, styleLayers } from './mapStyle';
 
 export interface MapStyleOptions {
@@ -14,8 +13,8 @@ export interface MapStyleOptions {
  * handed a new text only when the display, the effective scheme or the building option changes.
  */
 export function useMapStyleJson({ mapDisplayOverride }: MapStyleOptions = {}): string {
-  const storedDisplay = useSelector((state: RootState) => state.mapOptions.display);
-  const buildings3d = useSelector((state: RootState) => state.mapOptions.layers['buildings-3d'] === true);
+  const storedDisplay = useAppSelector((state) => state.mapOptions.display);
+  const buildings3d = useAppSelector((state) => state.mapOptions.layers['buildings-3d'] === true);
   const isDark = useClientColorSchemeIsDark();
   const display = mapDisplayOverride ?? storedDisplay;
   const split = useMemo(() => splitBaseLayers(display, isDark), [display, isDark]);

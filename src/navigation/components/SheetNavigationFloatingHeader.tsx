@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout, useClientPortrait } from '@/app/client/selectors';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useUiThreadTimer } from '@/common/useUiThreadTimer';
 import { getInstructionDisplayData } from '@/navigation/navigation/instructions';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -36,10 +36,10 @@ const DIVIDER_HEIGHT = theme.gutter * 1.5;
 
 /** The dark card above the sheet: the next maneuver, its distance and road; a touch reveals the ones after. */
 export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloatingHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const remaining = useNavigationInstructionsRemainingList();
   const distance = useNavigationInstructionsDistanceFormatted();
-  const stops = useSelector(stopsOf) as Parameters<typeof getInstructionDisplayData>[1];
+  const stops = useAppSelector(stopsOf) as Parameters<typeof getInstructionDisplayData>[1];
   const portrait = useClientPortrait();
   const layout = useClientLayout();
   const timer = useUiThreadTimer();

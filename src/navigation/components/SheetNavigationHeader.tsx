@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout } from '@/app/client/selectors';
 import { useGlobalIsProdBuild } from '@/app/global/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useNavigationLegIndex } from '@/navigation/navigation/selectors';
 import {
   useNavigationSummaryPrettyDistance,
@@ -28,15 +28,15 @@ export function legText(legIndex: number, legCount: number): string | undefined 
 
 /** The top of the Navigation sheet: arrival time, time and distance left, the leg, and "Stop". */
 export const SheetNavigationHeader = memo(function SheetNavigationHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const eta = useNavigationSummaryPrettyEta();
   const duration = useNavigationSummaryPrettyDuration();
   const distance = useNavigationSummaryPrettyDistance();
   const legIndex = useNavigationLegIndex();
-  const legCount = useSelector(legCountOf);
+  const legCount = useAppSelector(legCountOf);
   const isProd = useGlobalIsProdBuild();
   const tablet = useClientLayout() === 'tablet';
-  const simulatorActive = useSelector((state: RootState) => state.navigationSimulator.active);
+  const simulatorActive = useAppSelector((state) => state.navigationSimulator.active);
   const leg = legText(legIndex, legCount);
   // one leg has no leg text, and no dot is left standing for it
   const summary = useMemo(() => (leg ? [duration, distance, leg] : [duration, distance]), [duration, distance, leg]);

@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { createArrayOfPositionsSelector, createObjectDeepSelector, positionsUnchanged } from '@/app/selectors/creators';
 import { isEqual } from '@/app/selectors/equality';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { displayDistance } from '@/common/format/distance';
@@ -83,17 +83,17 @@ export const navigationInstructionsDistanceFormattedSelector = createObjectDeepS
 );
 
 /** True while turn-by-turn navigation runs. */
-export const useNavigationActive = (): boolean => useSelector(navigationActiveSelector);
-export const useNavigationLegIndex = (): number => useSelector(navigationLegIndexSelector);
-export const useNavigationHeading = (): number => useSelector(navigationHeadingSelector);
-export const useNavigationBoundsKind = () => useSelector(navigationBoundsKindSelector);
-export const useNavigationCoordinates = () => useSelector(navigationCoordinatesSelector);
-export const useNavigationIsPossiblyUnsnapped = (): boolean => useSelector(navigationIsPossiblyUnsnappedSelector);
-export const useNavigationRecalculateLoading = (): boolean => useSelector(navigationRecalculateLoadingSelector);
-export const useNavigationHasBegunMoving = (): boolean => useSelector(navigationHasBegunMovingSelector);
-export const useNavigationTripPositions = () => useSelector(navigationTripPositionsSelector);
-export const useNavigationTripRemainingPositions = () => useSelector(navigationTripRemainingPositionsSelector);
-export const useNavigationInstructionsList = () => useSelector(navigationInstructionsListSelector);
-export const useNavigationInstructionsRemainingList = () => useSelector(navigationInstructionsRemainingListSelector);
+export const useNavigationActive = (): boolean => useAppSelector(navigationActiveSelector);
+export const useNavigationLegIndex = (): number => useAppSelector(navigationLegIndexSelector);
+export const useNavigationHeading = (): number => useAppSelector(navigationHeadingSelector);
+export const useNavigationBoundsKind = () => useAppSelector(navigationBoundsKindSelector);
+export const useNavigationCoordinates = () => useAppSelector(navigationCoordinatesSelector);
+export const useNavigationIsPossiblyUnsnapped = (): boolean => useAppSelector(navigationIsPossiblyUnsnappedSelector);
+export const useNavigationRecalculateLoading = (): boolean => useAppSelector(navigationRecalculateLoadingSelector);
+export const useNavigationHasBegunMoving = (): boolean => useAppSelector(navigationHasBegunMovingSelector);
+export const useNavigationTripPositions = () => useAppSelector(navigationTripPositionsSelector);
+export const useNavigationTripRemainingPositions = () => useAppSelector(navigationTripRemainingPositionsSelector);
+export const useNavigationInstructionsList = () => useAppSelector(navigationInstructionsListSelector);
+export const useNavigationInstructionsRemainingList = () => useAppSelector(navigationInstructionsRemainingListSelector);
 export const useNavigationInstructionsDistanceFormatted = () =>
-  useSelector(navigationInstructionsDistanceFormattedSelector);
+  useAppSelector(navigationInstructionsDistanceFormattedSelector);

@@ -1,6 +1,6 @@
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import type { Trip } from '@/api/shared/tripNormalizer';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 function sameTrip(a: Trip | null, b: Trip | null): boolean {
@@ -16,4 +16,5 @@ export const navigationRestoreTripSelector = createSelectorCreator({
 })([(state: RootState) => state.navigationRestore.trip], (trip) => trip);
 
 /** The trip offered for restoring, or nothing. */
-export const useNavigationRestoreTrip = (): Trip | undefined => useSelector(navigationRestoreTripSelector) ?? undefined;
+export const useNavigationRestoreTrip = (): Trip | undefined =>
+  useAppSelector(navigationRestoreTripSelector) ?? undefined;

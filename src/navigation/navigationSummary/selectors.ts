@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 import type { Coordinates } from '@/api/models/Coordinates';
 import { general } from '@/app/constants/general';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { useGeoCoordsThrottled } from '@/device/geo/selectors';
@@ -32,14 +32,15 @@ export const navigationSummaryPrettyEtaSelector = createObjectDeepSelector(
   (duration, timestamp, origin, arrival) => prettyEtaText(timestamp ?? now(), duration, origin, arrival),
 );
 
-export const useNavigationSummary = (): NavigationSummaryState => useSelector(navigationSummarySelector);
-export const useNavigationSummaryOriginTimezone = () => useSelector(navigationSummaryOriginTimezoneSelecter);
-export const useNavigationSummaryArrivalTimezone = () => useSelector(navigationSummaryArrivalTimezoneSelecter);
-export const useNavigationSummaryPrettyEta = (): string | undefined => useSelector(navigationSummaryPrettyEtaSelector);
+export const useNavigationSummary = (): NavigationSummaryState => useAppSelector(navigationSummarySelector);
+export const useNavigationSummaryOriginTimezone = () => useAppSelector(navigationSummaryOriginTimezoneSelecter);
+export const useNavigationSummaryArrivalTimezone = () => useAppSelector(navigationSummaryArrivalTimezoneSelecter);
+export const useNavigationSummaryPrettyEta = (): string | undefined =>
+  useAppSelector(navigationSummaryPrettyEtaSelector);
 export const useNavigationSummaryPrettyDistance = (): string | undefined =>
-  useSelector((state: RootState) => state.navigationSummary.toEndOfTrip?.prettyDistance);
+  useAppSelector((state) => state.navigationSummary.toEndOfTrip?.prettyDistance);
 export const useNavigationSummaryPrettyDuration = (): string | null | undefined =>
-  useSelector((state: RootState) => state.navigationSummary.toEndOfTrip?.prettyDuration);
+  useAppSelector((state) => state.navigationSummary.toEndOfTrip?.prettyDuration);
 
 /**
  * The summary as it stood when the device last moved more than `distance` metres; between such

@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { PartialOverlay } from '@/sheets/overlays';
 import { Button, Label } from '@/ui/components';
 import { theme } from '@/ui/theme';
@@ -18,7 +17,7 @@ const styles = createStyles({
 
 /** Inside the host app: pick the contacts who may follow the trip. */
 export const PartialOverlayTripTrackingContacts = memo(function PartialOverlayTripTrackingContacts() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('contacts');
   const startsNavigation = useTripTrackingHasStartedNavigation();
   const close = useCallback(() => dispatch(operations.tripTrackingCloseOverlay()), [dispatch]);

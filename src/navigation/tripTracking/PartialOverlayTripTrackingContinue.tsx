@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { PartialOverlay } from '@/sheets/overlays';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
@@ -16,7 +15,7 @@ const styles = createStyles({ body: { gap: theme.gutter } });
 
 /** Early in a session, with sharing left on from before: go on sharing or stop. Only its buttons close it. */
 export const PartialOverlayTripTrackingContinue = memo(function PartialOverlayTripTrackingContinue() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('continue');
   const onTrip = useCurrentSheetKind() === sheetConstants.kinds.TRIP;
   const close = useCallback(() => dispatch(operations.tripTrackingCloseOverlay()), [dispatch]);

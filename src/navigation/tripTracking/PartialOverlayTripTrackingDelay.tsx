@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -28,7 +27,7 @@ const styles = createStyles({
 
 /** Before a shared trip: plan extra time on the way, so followers see a later arrival. */
 export const PartialOverlayTripTrackingDelay = memo(function PartialOverlayTripTrackingDelay() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('delay');
   const delay = useTripTrackingDelay();
   const trackingId = useTripTrackingId();

@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { formatMinutes } from '@/common/format/duration';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -40,7 +39,7 @@ const styles = createStyles({
 
 /** While navigating and sharing: whom or how the trip is shared, the stopover, and the way to stop. */
 export const PartialOverlayTripTrackingLink = memo(function PartialOverlayTripTrackingLink() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('link');
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const contacts = useTripTrackingSharedContacts();

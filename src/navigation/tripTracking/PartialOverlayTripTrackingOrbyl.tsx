@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { PartialOverlay } from '@/sheets/overlays';
 import { useTripId } from '@/trip/trip/selectors';
 import { Button, Label } from '@/ui/components';
@@ -19,7 +18,7 @@ const styles = createStyles({
 
 /** Standalone: sharing lives in the host app; the trip is handed over through the sync data. */
 export const PartialOverlayTripTrackingOrbyl = memo(function PartialOverlayTripTrackingOrbyl() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('orbyl');
   const trackingId = useTripTrackingId();
   const tripId = useTripId();

@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { PartialOverlay } from '@/sheets/overlays';
 import { getTripTrackingContactsDisplay } from '@/trip/tripWaypoints/waypoints';
 import { BulletPoint, Button, Label } from '@/ui/components';
@@ -18,7 +17,7 @@ const styles = createStyles({
 
 /** Offered at the trip's Start inside the host app: share the trip with contacts first. */
 export const PartialOverlayTripTrackingPrompt = memo(function PartialOverlayTripTrackingPrompt() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useTripTrackingIsOverlayOpen('prompt');
   const contacts = useTripTrackingSharedContacts();
   const loading = useTripTrackingLoading();

@@ -1,9 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import type { TrackingLink } from '@/api/shared/trips';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppStore } from '@/app/store/hooks';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
@@ -35,8 +34,8 @@ interface Sent {
  * standalone, the link goes to the share sheet and stays on screen, to copy where there is none.
  */
 export const SheetTripSending = memo(function SheetTripSending() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const tripId = useTripId();
   const [sent, setSent] = useState<Sent>();

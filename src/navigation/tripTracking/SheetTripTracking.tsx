@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppStore } from '@/app/store/hooks';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { Label, SheetPlaceHelperSection, Toggle } from '@/ui/components';
 import { theme } from '@/ui/theme';
@@ -25,8 +24,8 @@ const styles = createStyles({
 
 /** Trip body section: switch trip sharing on and off, and see with whom or through which link. */
 export const SheetTripTracking = memo(function SheetTripTracking() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   const enabled = useTripTrackingEnabled();
   const contacts = useTripTrackingSharedContacts();

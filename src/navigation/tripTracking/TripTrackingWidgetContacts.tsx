@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { getTripTrackingContactsDisplay } from '@/trip/tripWaypoints/waypoints';
 import { Button, Icon, Label } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
@@ -37,7 +36,7 @@ export const TripTrackingWidgetContacts = memo(function TripTrackingWidgetContac
   contacts,
   prefixText,
 }: TripTrackingWidgetContactsProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const isDark = useClientColorSchemeIsDark();
   const choose = useCallback(() => dispatch(operations.tripTrackingRequestChooseContact()), [dispatch]);
   if (contacts.length > 0) {

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { TrackingLink } from '@/api/shared/trips';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
@@ -45,7 +44,7 @@ export const TripTrackingWidgetLink = memo(function TripTrackingWidgetLink({
   loading = false,
   error,
 }: TripTrackingWidgetLinkProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { alertShowNotice } = useAlertContext();
   const url = link?.orbylShortUrl || undefined;
   const trackingId = link?.id;

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import type { TrackingLink } from '@/api/shared/trips';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { SharedContact, TripTrackingOverlayKind } from './reducer';
 
@@ -23,18 +23,19 @@ export const tripTrackingHasStartedNavigationSelector = (state: RootState): bool
 export const tripTrackingDelaySelector = (state: RootState): number => state.tripTracking.delay;
 export const tripTrackingErrorSelector = (state: RootState): unknown => state.tripTracking.error;
 
-export const useTripTrackingLoading = (): boolean => useSelector(tripTrackingLoadingSelector);
-export const useTripTrackingLinkLoading = (): boolean => useSelector(tripTrackingLoadingSelector);
-export const useTripTrackingEnabled = (): boolean => useSelector(tripTrackingEnabledSelector);
+export const useTripTrackingLoading = (): boolean => useAppSelector(tripTrackingLoadingSelector);
+export const useTripTrackingLinkLoading = (): boolean => useAppSelector(tripTrackingLoadingSelector);
+export const useTripTrackingEnabled = (): boolean => useAppSelector(tripTrackingEnabledSelector);
 /** The id of the trip-sharing link; absent without one. */
-export const useTripTrackingId = (): Id | undefined => useSelector(tripTrackingIdSelector);
-export const useTripTrackingLink = (): TrackingLink | undefined => useSelector(tripTrackingLinkSelector);
-export const useTripTrackingLinkUrl = (): string | undefined => useSelector(tripTrackingLinkUrlSelector);
-export const useTripTrackingSharedContacts = (): SharedContact[] => useSelector(tripTrackingSharedContactsSelector);
+export const useTripTrackingId = (): Id | undefined => useAppSelector(tripTrackingIdSelector);
+export const useTripTrackingLink = (): TrackingLink | undefined => useAppSelector(tripTrackingLinkSelector);
+export const useTripTrackingLinkUrl = (): string | undefined => useAppSelector(tripTrackingLinkUrlSelector);
+export const useTripTrackingSharedContacts = (): SharedContact[] => useAppSelector(tripTrackingSharedContactsSelector);
 export const useTripTrackingIsOverlayOpen = (kind: TripTrackingOverlayKind): boolean =>
-  useSelector((state: RootState) => state.tripTracking.openOverlayKind === kind);
+  useAppSelector((state) => state.tripTracking.openOverlayKind === kind);
 export const useTripTrackingHasDismissedContactSharing = (): boolean =>
-  useSelector(tripTrackingHasDismissedContactSharingSelector);
-export const useTripTrackingHasStartedNavigation = (): boolean => useSelector(tripTrackingHasStartedNavigationSelector);
-export const useTripTrackingDelay = (): number => useSelector(tripTrackingDelaySelector);
-export const useTripTrackingError = (): unknown => useSelector(tripTrackingErrorSelector);
+  useAppSelector(tripTrackingHasDismissedContactSharingSelector);
+export const useTripTrackingHasStartedNavigation = (): boolean =>
+  useAppSelector(tripTrackingHasStartedNavigationSelector);
+export const useTripTrackingDelay = (): number => useAppSelector(tripTrackingDelaySelector);
+export const useTripTrackingError = (): unknown => useAppSelector(tripTrackingErrorSelector);

@@ -1,10 +1,10 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { formatPhoneNumber } from '@/app/utils/phone';
 import { usePlace } from '@/places/place/selectors';
 import { PlaceMetaTypeSlug } from '@/places/slugs';
@@ -58,7 +58,7 @@ export const PlaceDetailFeedback = memo(function PlaceDetailFeedback({
   onSubmitFeedback,
   onUpdate,
 }: PlaceDetailFeedbackProps) {
-  const open = useSelector(openSelector);
+  const open = useAppSelector(openSelector);
   const { usersRecentSubmission: own } = usePlaceDetailSubmission();
   const [pending, setPending] = useState<Pending>(undefined);
   const [extension, setExtension] = useState('');
@@ -221,7 +221,7 @@ export const PlaceDetailFeedback = memo(function PlaceDetailFeedback({
 
 /** The place-detail editor card, over the place sheet only: the newest report, the input, "Clear" and "Submit". */
 export const PartialOverlayPlaceDetail = memo(function PartialOverlayPlaceDetail() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = usePlaceDetailsOpen() === true;
   const kind = useEffectiveSheetKind();
   const place = usePlace();

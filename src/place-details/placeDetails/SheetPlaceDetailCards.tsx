@@ -1,8 +1,7 @@
 import { memo, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { inAppBrowser } from '@/app/utils/inAppBrowser';
 import { prettyTimeAgo } from '@/common/format/date';
 import { formatMinutes } from '@/common/format/duration';
@@ -136,7 +135,7 @@ export const SheetPlaceReservableParkingDetail = memo(function SheetPlaceReserva
 
 /** How long drivers waited at the place's docks; asks for the summary while none is held. */
 export const SheetPlaceDriverDetentionDetail = memo(function SheetPlaceDriverDetentionDetail() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const placeId = usePlace()?.id;
   const hourly = usePlaceDetailsDetentionTimeHourly() as unknown;
   const recent = usePlaceDetailsDetentionTimeRecent() as unknown;

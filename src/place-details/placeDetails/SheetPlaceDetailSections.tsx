@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { prettyTimeAgo } from '@/common/format/date';
 import { useDeviceId } from '@/device/device/selectors';
@@ -181,7 +180,7 @@ function useOwnReport(slug: string) {
 }
 
 function useReportSender(eventType: string) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   return useCallback(
     async (option: HelperInputOption): Promise<boolean> => {
@@ -266,7 +265,7 @@ export const WeighStationInput = memo(function WeighStationInput({
 
 /** Asks a driver passing a weigh station whether it is open. */
 export const SheetPlaceWeighStationInput = memo(function SheetPlaceWeighStationInput() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { place, own } = useOwnReport(PlaceMetaTypeSlug.WEIGH_STATION_STATUS);
   const onSubmit = useReportSender('WEIGH_STATION_STATUS_UPDATED');
   const onUnsubmit = useCallback(() => {
@@ -298,7 +297,7 @@ const priceLine: ViewStyle = {
 
 /** The fuel section's diesel price, and the driver's confirm or change of it from here. */
 export const SheetPlaceFuel = memo(function SheetPlaceFuel() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const position = useGeoCoordinates();
   const { place, reports, own, metaType } = useOwnReport(PlaceMetaTypeSlug.DIESEL_FUEL_PRICE);
   const row = usePlaceDetail({ placeMetaType: metaType ?? null, detail: own ?? null });

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useDeviceId } from '@/device/device/selectors';
 import { Background, BackgroundPressable, Label, Spacer } from '@/ui/components';
 import type { BackgroundKind } from '@/ui/kinds/kinds';
@@ -26,7 +25,7 @@ export const SubmissionsBlurb = memo(function SubmissionsBlurb({
   bgKind,
   showAction = true,
 }: SubmissionsBlurbProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const dark = useClientColorSchemeIsDark();
   const count = usePlaceDetailSubmissionCount(metaTypeSlug);
   const reports = usePlaceDetailsRecent(metaTypeSlug);

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ColorValue } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import { cleanPhoneNumber } from '@/app/utils/phone';
 import { sentenceCase } from '@/app/utils/text';
 import { failureName } from '@/common/failure';
@@ -52,8 +51,8 @@ export interface PlaceDetailSubmission {
  * runs; a report that fails, or cannot go for want of a position, ends it and says so.
  */
 export function usePlaceDetailSubmission(metaType?: PlaceMetaType | null): PlaceDetailSubmission {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const sliceMetaType = usePlaceDetailsMetaType();
   const type = (metaType ?? sliceMetaType ?? undefined) as PlaceMetaType | undefined;
   const recent = usePlaceDetailsRecent(type?.slug);
@@ -163,13 +162,13 @@ export interface PlaceDetailRowArgs {
 
 /** What one detail row shows and does: its texts, whether it waits for a report, and its presses. */
 export function usePlaceDetail({ detail, placeMetaType, onPress, keyText, valueText }: PlaceDetailRowArgs = {}) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const metaType = (placeMetaType ??
     detail?.placeMetaType ??
     getPlaceMetaTypeById(metaTypes, detail?.placeMetaTypeId)) as PlaceMetaType | undefined;
   const submission = usePlaceDetailSubmission(metaType);
-  const loadingId = useSelector((state: RootState) => state.placeDetails.loadingId);
+  const loadingId = useAppSelector((state) => state.placeDetails.loadingId);
   const [pressed, setPressed] = useState(false);
   const backgroundColor: ColorValue | undefined = useBackgroundKindColor({ kind: 'clear', offset: pressed });
 
@@ -251,7 +250,7 @@ function buildRows(entry: PlaceDetailSection): { rows: SectionRow[]; amenities: 
  * turns one row in place (an open meta type into its report, or back), never moving the others.
  */
 export function usePlaceDetailSection(entry: PlaceDetailSection) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const counts = usePlaceDetailsSectionSubmissionCounts();
   const held = useRef<{ rows: SectionRow[]; amenities: PlaceDetail[] }>({ rows: [], amenities: [] });

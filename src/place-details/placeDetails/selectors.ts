@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlaceDetailSection } from './model';
 
@@ -60,19 +60,19 @@ export const placeDetailsDriverSafetySummarySelector = createObjectDeepSelector(
   (summary) => summary,
 );
 
-export const usePlaceDetailsSelectedDetail = () => useSelector(placeDetailsSelectedDetailSelector);
-export const usePlaceDetailsMetaType = () => useSelector(placeDetailMetaTypeSelector);
-export const usePlaceDetailsSections = () => useSelector(placeDetailsSectionsSelector);
-export const usePlaceDetailsSectionParking = () => useSelector(placeDetailsSectionParkingSelector);
-export const usePlaceDetailsSectionSubmissionCounts = () => useSelector(placeDetailsSectionSubmissionCountsSelector);
-export const usePlaceDetailsParkingSummary = () => useSelector(placeDetailsParkingSummarySelector);
-export const usePlaceDetailsWeighStationSummary = () => useSelector(placeDetailsWeighStationSummarySelector);
-export const usePlaceDetailsDetentionTimeSummary = () => useSelector(placeDetailsDetentionTimeSummarySelector);
-export const usePlaceDetailsDetentionTimeHourly = () => useSelector(placeDetailsDetentionTimeHourlySelector);
-export const usePlaceDetailsDetentionTimeRecent = () => useSelector(placeDetailsDetentionTimeRecentSelector);
-export const usePlaceDetailsDetentionTimeConfig = () => useSelector(placeDetailsDetentionTimeConfigSelector);
-export const usePlaceDetailsLoadingDock = () => useSelector(placeDetailsLoadingDockSelector);
-export const usePlaceDetailsDriverSafetySummary = () => useSelector(placeDetailsDriverSafetySummarySelector);
-export const usePlaceDetailsSummaryIsLoading = () => useSelector((state: RootState) => slice(state).summaryIsLoading);
-export const usePlaceDetailsOpen = () => useSelector((state: RootState) => slice(state).open);
-export const usePlaceDetailsLoadingId = () => useSelector((state: RootState) => slice(state).loadingId);
+export const usePlaceDetailsSelectedDetail = () => useAppSelector(placeDetailsSelectedDetailSelector);
+export const usePlaceDetailsMetaType = () => useAppSelector(placeDetailMetaTypeSelector);
+export const usePlaceDetailsSections = () => useAppSelector(placeDetailsSectionsSelector);
+export const usePlaceDetailsSectionParking = () => useAppSelector(placeDetailsSectionParkingSelector);
+export const usePlaceDetailsSectionSubmissionCounts = () => useAppSelector(placeDetailsSectionSubmissionCountsSelector);
+export const usePlaceDetailsParkingSummary = () => useAppSelector(placeDetailsParkingSummarySelector);
+export const usePlaceDetailsWeighStationSummary = () => useAppSelector(placeDetailsWeighStationSummarySelector);
+export const usePlaceDetailsDetentionTimeSummary = () => useAppSelector(placeDetailsDetentionTimeSummarySelector);
+export const usePlaceDetailsDetentionTimeHourly = () => useAppSelector(placeDetailsDetentionTimeHourlySelector);
+export const usePlaceDetailsDetentionTimeRecent = () => useAppSelector(placeDetailsDetentionTimeRecentSelector);
+export const usePlaceDetailsDetentionTimeConfig = () => useAppSelector(placeDetailsDetentionTimeConfigSelector);
+export const usePlaceDetailsLoadingDock = () => useAppSelector(placeDetailsLoadingDockSelector);
+export const usePlaceDetailsDriverSafetySummary = () => useAppSelector(placeDetailsDriverSafetySummarySelector);
+export const usePlaceDetailsSummaryIsLoading = () => useAppSelector((state) => slice(state).summaryIsLoading);
+export const usePlaceDetailsOpen = () => useAppSelector((state) => slice(state).open);
+export const usePlaceDetailsLoadingId = () => useAppSelector((state) => slice(state).loadingId);

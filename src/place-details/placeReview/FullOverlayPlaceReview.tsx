@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { FullOverlay } from '@/sheets/overlays';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
 
@@ -9,8 +9,8 @@ const openSelector = (s: RootState): boolean => s.placeReview.open === true;
 
 /** The review flow page; its steps come with the review flow. */
 export const FullOverlayPlaceReview = memo(function FullOverlayPlaceReview() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const kind = useEffectiveSheetKind();
   const close = useCallback(() => dispatch({ type: actionTypes.PLACE_REVIEW_OPEN, open: false }), [dispatch]);
   if (

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { prettyTimeAgo } from '@/common/format/date';
 import { useDeviceId } from '@/device/device/selectors';
 import {
@@ -25,8 +25,8 @@ const slice = (s: RootState) => s.recentDetailSubmission;
 
 /** The driver's own report of the last 5 minutes, with "Undo"; over the place sheet only. */
 export const PartialOverlayRecentSubmission = memo(function PartialOverlayRecentSubmission() {
-  const dispatch = useDispatch<AppDispatch>();
-  const { open, metaTypeSlug } = useSelector(slice);
+  const dispatch = useAppDispatch();
+  const { open, metaTypeSlug } = useAppSelector(slice);
   const kind = useEffectiveSheetKind();
   const place = usePlace();
   const deviceId = useDeviceId();

@@ -1,6 +1,6 @@
-import { useSelector } from 'react-redux';
 import { Place } from '@/api/models/Place';
 import { createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 /** The clipboard place as a `Place`, or none; kept while it has the same non-empty id. */
@@ -17,4 +17,4 @@ export const clipboardPlaceSelector = createObjectWithIdSelector(
 );
 
 /** The place matched from the clipboard, or nothing. */
-export const useClipboardPlace = () => useSelector(clipboardPlaceSelector);
+export const useClipboardPlace = () => useAppSelector(clipboardPlaceSelector);

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { PlaceTypePicker } from '@/places/placeTypePicker/PlaceTypePicker';
 import type { PickerPlaceType } from '@/places/placeTypePicker/picker';
@@ -18,9 +18,9 @@ const picker: ViewStyle = { height: 420 };
 
 /** The "Choose facility type" card: turns an address into a stored place of the chosen type. */
 export const PartialOverlayPlaceTypePicker = memo(function PartialOverlayPlaceTypePicker() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const place = useSelector(placeSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const place = useAppSelector(placeSelector);
   const [choice, setChoice] = useState<PickerPlaceType | null>(null);
   useEffect(() => {
     if (!open) setChoice(null);

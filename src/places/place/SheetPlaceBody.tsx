@@ -10,8 +10,7 @@ import {
   useState,
 } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { formatMinutes } from '@/common/format';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -81,7 +80,7 @@ const yesAsset = buildIAsset('assets/icons/status-check-inverted');
 
 /** "Is this place a facility?" for an address without an id; "Yes" opens the facility type picker. */
 export const SheetPlaceConversionCallout = memo(function SheetPlaceConversionCallout() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const bodyAboveFoldOnLayout = useBodyAboveFold();
   const [answer, setAnswer] = useState<'yes' | 'no' | undefined>();
   const onYes = useCallback(() => {
@@ -126,7 +125,7 @@ export const SheetPlaceLocation = memo(function SheetPlaceLocation() {
 
 /** Public truck parking around a region or city. */
 export const SheetPlacePointsOfInterestSection = memo(function SheetPlacePointsOfInterestSection() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const groups = usePlacePointsOfInterest();
   const onPressMore = useCallback(() => {
     runNeighbour(dispatch, 'placesNearbySeeAll', 'public-truck-parking');
@@ -180,7 +179,7 @@ export const PlaceTimesItem = memo(function PlaceTimesItem({
 
 /** The wait-time callout and, when the averages add up to more than nothing, the "Time" row. */
 export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const summary = usePlaceTimeSummary() ?? [];
   const loading = usePlaceTimeSummaryLoading();
   useEffect(() => () => void runNeighbour(dispatch, 'placeTimeSummaryClear'), [dispatch]);
@@ -219,7 +218,7 @@ export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
 
 /** Body of the place sheet: its sections in their fixed order, each under its condition. */
 export const SheetPlaceBody = memo(function SheetPlaceBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const summary = usePlaceTimeSummary() ?? [];
   const type = placeTypeOf(place);

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsPhoneLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import {
   useTripWaypointsList,
   useTripWaypointsSelectedInsertIndex,
@@ -26,7 +25,7 @@ const styles = createStyles({
 
 /** Footer of the place sheet: "Reviews" and the trip action, which follows the slot selection. */
 export const SheetPlaceFooter = memo(function SheetPlaceFooter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const loading = usePlaceLoading();
   const list = useTripWaypointsList();

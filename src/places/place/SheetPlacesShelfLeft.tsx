@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
 import { Fadeable, IconButton, Tag } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
@@ -23,7 +22,7 @@ export const SheetPlacesShelfLeft = memo(function SheetPlacesShelfLeft({
 }: {
   colorSchemeOverride?: ColorSchemeOverride;
 }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const kind = useEffectiveSheetKind();
   const tablet = useClientIsTabletLayout();
   const count = usePlacesListCount();

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
 import { SheetShelfMapControlsLower } from '@/map/mapShelves/sheets';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -62,7 +61,7 @@ function useSaveTip(viewedAt: string | undefined) {
 
 /** Right shelf of the place sheets: the star that saves the place, with the first-time tip. */
 export const SheetShelfPlace = memo(function SheetShelfPlace() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const saved = usePlaceIsSaved();
   const tablet = useClientIsTabletLayout();

@@ -1,5 +1,4 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppSelector } from '@/app/store/hooks';
 
 export { usePlacesListCount } from '@/places/places/selectors';
 export { usePlaceTimeSummary, usePlaceTimeSummaryLoading } from '@/places/placeTimeSummary/selectors';
@@ -14,4 +13,4 @@ export {
 } from './selectors';
 
 export const useStorageSavePlaceViewedAt = () =>
-  useSelector((s: RootState) => s.storage.save_place_viewed_at as string | undefined);
+  useAppSelector((s) => s.storage.save_place_viewed_at as string | undefined);

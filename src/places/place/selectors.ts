@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import type { PointsOfInterestGroup } from '@/api/shared/places';
 import { createObjectDeepSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { SavedPlaceRecord } from './reducer';
 
@@ -36,16 +36,15 @@ export const placePointsOfInterestSelector = createObjectDeepSelector(
 );
 
 /** The open place record, or nothing. */
-export const usePlace = () => useSelector(placeSelector);
-export const usePlaceLoading = () => useSelector((state: RootState) => state.place.loading);
-export const usePlaceId = () => useSelector((state: RootState) => state.place.place?.id ?? undefined);
-export const usePlaceMetersFromCurrent = () => useSelector((state: RootState) => state.place.metersFromCurrent);
-export const usePlaceSecondsFromCurrent = () => useSelector((state: RootState) => state.place.secondsFromCurrent);
-export const usePlaceTypePickerOpen = () => useSelector((state: RootState) => state.place.placeTypePickerOpen);
-export const usePlaceReviewsCount = () => useSelector((state: RootState) => state.place.reviewsCount);
+export const usePlace = () => useAppSelector(placeSelector);
+export const usePlaceLoading = () => useAppSelector((state) => state.place.loading);
+export const usePlaceId = () => useAppSelector((state) => state.place.place?.id ?? undefined);
+export const usePlaceMetersFromCurrent = () => useAppSelector((state) => state.place.metersFromCurrent);
+export const usePlaceSecondsFromCurrent = () => useAppSelector((state) => state.place.secondsFromCurrent);
+export const usePlaceTypePickerOpen = () => useAppSelector((state) => state.place.placeTypePickerOpen);
+export const usePlaceReviewsCount = () => useAppSelector((state) => state.place.reviewsCount);
 /** The saved-place entry of the open place, or null when it is not saved. */
-export const usePlaceIsSaved = () => useSelector(savedPlaceSelector);
-export const usePlacePointsOfInterest = () => useSelector(placePointsOfInterestSelector);
-export const usePlacePointsOfInterestLoading = () =>
-  useSelector((state: RootState) => state.place.pointsOfInterestLoading);
-export const usePlacePointsOfInterestError = () => useSelector((state: RootState) => state.place.pointsOfInterestError);
+export const usePlaceIsSaved = () => useAppSelector(savedPlaceSelector);
+export const usePlacePointsOfInterest = () => useAppSelector(placePointsOfInterestSelector);
+export const usePlacePointsOfInterestLoading = () => useAppSelector((state) => state.place.pointsOfInterestLoading);
+export const usePlacePointsOfInterestError = () => useAppSelector((state) => state.place.pointsOfInterestError);

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
 import { log } from '@/common/log';
 import { mapStyleJson } from '@/map/style/mapStyle';
@@ -104,7 +104,7 @@ const AnnotationEditor = memo(function AnnotationEditor({
   opened: PlaceAnnotation;
   slidIn: number;
 }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const existing = usePlaceAnnotationsExisting();
   const alerts = useAlertContext();
@@ -258,8 +258,8 @@ const AnnotationEditor = memo(function AnnotationEditor({
 
 /** The annotation placement page, over the destination-sites sheet only. */
 export const FullOverlayAnnotationEdit = memo(function FullOverlayAnnotationEdit() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const editing = usePlaceAnnotationEditing();
   const kind = useEffectiveSheetKind();
   const close = useCallback(() => dispatch(operations.placeAnnotationsSetEditing(undefined)), [dispatch]);

@@ -1,8 +1,8 @@
 import { Fragment, memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { buildPlaceTypeSections } from '@/place-details/placeDetails/placeTypeSections';
 import { usePlaceLookupsPlaceAnnotationTypesList } from '@/places/placeLookups/selectors';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -19,9 +19,9 @@ type TypeRow = NonNullable<PlaceAnnotation['placeAnnotationType']>;
 
 /** The annotation types in groups; picking one places a new annotation of it at the place under review. */
 export const PartialOverlayAnnotationTypeList = memo(function PartialOverlayAnnotationTypeList() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
-  const reviewPlace = useSelector(reviewPlaceSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
+  const reviewPlace = useAppSelector(reviewPlaceSelector);
   const editing = usePlaceAnnotationEditing();
   const types = usePlaceLookupsPlaceAnnotationTypesList() as TypeRow[];
   // group order as first met, rows in table order

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createArrayOfObjectsWithIdSelector, createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const placeAnnotationsLoadingSelector = (state: RootState) => state.placeAnnotations.loading;
@@ -15,8 +15,8 @@ export const placeAnnotationEditingSelector = (state: RootState) => state.placeA
 export const placeAnnotationTypesListOpenSelector = (state: RootState) =>
   state.placeAnnotations.annotationTypesListOpen;
 
-export const usePlaceAnnotationsLoading = () => useSelector(placeAnnotationsLoadingSelector);
-export const usePlaceAnnotationsExisting = () => useSelector(placeAnnotationsExistingSelector);
-export const usePlaceAnnotationSelected = () => useSelector(placeAnnotationSelectedSelector);
-export const usePlaceAnnotationEditing = () => useSelector(placeAnnotationEditingSelector);
-export const usePlaceAnnotationTypesListOpen = () => useSelector(placeAnnotationTypesListOpenSelector);
+export const usePlaceAnnotationsLoading = () => useAppSelector(placeAnnotationsLoadingSelector);
+export const usePlaceAnnotationsExisting = () => useAppSelector(placeAnnotationsExistingSelector);
+export const usePlaceAnnotationSelected = () => useAppSelector(placeAnnotationSelectedSelector);
+export const usePlaceAnnotationEditing = () => useAppSelector(placeAnnotationEditingSelector);
+export const usePlaceAnnotationTypesListOpen = () => useAppSelector(placeAnnotationTypesListOpenSelector);

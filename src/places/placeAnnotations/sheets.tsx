@@ -1,8 +1,7 @@
 import { Fragment, memo, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { prettyLatLon } from '@/app/utils/locationText';
 import { usePlace } from '@/places/place/selectors';
 import { getPlaceAnnotationTypeBySlug } from '@/places/placeLookups/rows';
@@ -53,7 +52,7 @@ export const SheetAnnotationsHeader = memo(function SheetAnnotationsHeader() {
 });
 
 export const SheetAnnotationsBody = memo(function SheetAnnotationsBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const existing = usePlaceAnnotationsExisting();
   const selected = usePlaceAnnotationSelected();
@@ -113,7 +112,7 @@ export const SheetAnnotationsBody = memo(function SheetAnnotationsBody() {
 const footer: ViewStyle = { padding: theme.gutter };
 
 export const SheetAnnotationsFooter = memo(function SheetAnnotationsFooter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   return (
     <View style={footer}>
@@ -129,7 +128,7 @@ export const SheetAnnotationsFooter = memo(function SheetAnnotationsFooter() {
 });
 
 export const SheetShelfAnnotationEdit = memo(function SheetShelfAnnotationEdit() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const types = usePlaceLookupsPlaceAnnotationTypes();
   const add = () => {

@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
 import { arraysAreEqual } from '@/app/selectors/equality';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type {
   LookupRow,
@@ -60,13 +60,14 @@ export const placeLookupsPlaceAnnotationTypesListSelector = createArrayOfObjects
   (table) => table.list,
 );
 
-export const usePlaceLookupsPlaceTypes = (): LookupTable<PlaceTypeRow> => useSelector(placeLookupsPlaceTypesSelector);
-export const usePlaceLookupsPlaceTypesList = (): PlaceTypeRow[] => useSelector(placeLookupsPlaceTypesListSelector);
+export const usePlaceLookupsPlaceTypes = (): LookupTable<PlaceTypeRow> =>
+  useAppSelector(placeLookupsPlaceTypesSelector);
+export const usePlaceLookupsPlaceTypesList = (): PlaceTypeRow[] => useAppSelector(placeLookupsPlaceTypesListSelector);
 export const usePlaceLookupsPlaceMetaTypes = (): LookupTable<PlaceMetaTypeRow> =>
-  useSelector(placeLookupsPlaceMetaTypesSelector);
+  useAppSelector(placeLookupsPlaceMetaTypesSelector);
 export const usePlaceLookupsPlaceMetaTypesList = (): PlaceMetaTypeRow[] =>
-  useSelector(placeLookupsPlaceMetaTypesListSelector);
+  useAppSelector(placeLookupsPlaceMetaTypesListSelector);
 export const usePlaceLookupsPlaceAnnotationTypes = (): LookupTable<PlaceAnnotationTypeRow> =>
-  useSelector(placeLookupsPlaceAnnotationTypesSelector);
+  useAppSelector(placeLookupsPlaceAnnotationTypesSelector);
 export const usePlaceLookupsPlaceAnnotationTypesList = (): PlaceAnnotationTypeRow[] =>
-  useSelector(placeLookupsPlaceAnnotationTypesListSelector);
+  useAppSelector(placeLookupsPlaceAnnotationTypesListSelector);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const placeSummarySelector = createObjectDeepSelector(
@@ -7,7 +7,7 @@ export const placeSummarySelector = createObjectDeepSelector(
   (details) => details,
 );
 
-export const usePlaceSummaryDetails = () => useSelector(placeSummarySelector);
+export const usePlaceSummaryDetails = () => useAppSelector(placeSummarySelector);
 
 type Loose = Record<string, unknown> | undefined;
 const flag = (slice: unknown, field: string) => (slice as Loose)?.[field] === true;

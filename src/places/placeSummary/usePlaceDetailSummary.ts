@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
   buildSummaryData,
   placeDetailsWithMetaTypeAsset,
@@ -32,14 +31,14 @@ const EMPTY: PlaceSummaryCard[] = [];
 
 /** The summary cards of the open place, kept in the place-summary slice while the caller is mounted. */
 export function usePlaceDetailSummary(): { summaryDetails: PlaceSummaryCard[]; loading: boolean } {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const placeTypes = usePlaceLookupsPlaceTypes();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
-  const reviewsCount = useSelector(placeSummaryReviewsCountSelector);
+  const reviewsCount = useAppSelector(placeSummaryReviewsCountSelector);
   const nearby = usePlacesNearbyGroups();
-  const weather = useSelector(placeSummaryWeatherSelector);
-  const loading = useSelector(placeSummaryInputsLoadingSelector);
+  const weather = useAppSelector(placeSummaryWeatherSelector);
+  const loading = useAppSelector(placeSummaryInputsLoadingSelector);
   const stored = usePlaceSummaryDetails();
   const draggable = useSheetDraggableContainerContext();
   const scrollable = useSheetScrollableContainerContext();

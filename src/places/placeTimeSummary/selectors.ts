@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 export const placeTimeSummarySelector = createObjectDeepSelector(
@@ -7,5 +7,5 @@ export const placeTimeSummarySelector = createObjectDeepSelector(
   (timeSummary) => timeSummary,
 );
 
-export const usePlaceTimeSummary = () => useSelector(placeTimeSummarySelector);
-export const usePlaceTimeSummaryLoading = () => useSelector((state: RootState) => state.placeTimeSummary.loading);
+export const usePlaceTimeSummary = () => useAppSelector(placeTimeSummarySelector);
+export const usePlaceTimeSummaryLoading = () => useAppSelector((state) => state.placeTimeSummary.loading);

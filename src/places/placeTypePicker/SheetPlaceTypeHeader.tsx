@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { usePlace } from '@/places/place/selectors';
 import { usePlaceLookupsPlaceTypes } from '@/places/placeLookups/selectors';
 import { BackgroundPressable, Icon, Label } from '@/ui/components';
@@ -20,7 +19,7 @@ const option: ViewStyle = { flex: 1, alignItems: 'center', gap: theme.gutterTiny
 
 /** "What kind of place is this?": the kind decides whether the trip goes through the destination sites. */
 export const SheetPlaceTypeHeader = memo(function SheetPlaceTypeHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlace();
   const placeTypes = usePlaceLookupsPlaceTypes();
   const [busy, setBusy] = useState(false);

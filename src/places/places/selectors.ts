@@ -1,10 +1,10 @@
-import { useSelector } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import {
   createArrayOfObjectsWithIdSelector,
   createObjectDeepSelector,
   createObjectWithIdSelector,
 } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlacesFilter } from './filters';
 
@@ -34,11 +34,11 @@ export const placesActiveClusterSelector = createObjectWithIdSelector(
 export const placesLoadingSelector = (state: RootState) => state.places.loading;
 export const placesLoadingPaginationSelector = (state: RootState) => state.places.loadingPagination;
 
-export const usePlaces = () => useSelector(placesSelector);
-export const usePlacesSimplified = () => useSelector(placesSimplifiedSelector);
-export const usePlacesListCount = () => useSelector(placesListCountSelector);
-export const usePlacesFilter = () => useSelector(placesFilterSelector);
-export const usePlacesActivePlace = () => useSelector(placesActivePlaceSelector);
-export const usePlacesActiveCluster = () => useSelector(placesActiveClusterSelector);
-export const usePlacesLoading = () => useSelector(placesLoadingSelector);
-export const usePlacesLoadingPagination = () => useSelector(placesLoadingPaginationSelector);
+export const usePlaces = () => useAppSelector(placesSelector);
+export const usePlacesSimplified = () => useAppSelector(placesSimplifiedSelector);
+export const usePlacesListCount = () => useAppSelector(placesListCountSelector);
+export const usePlacesFilter = () => useAppSelector(placesFilterSelector);
+export const usePlacesActivePlace = () => useAppSelector(placesActivePlaceSelector);
+export const usePlacesActiveCluster = () => useAppSelector(placesActiveClusterSelector);
+export const usePlacesLoading = () => useAppSelector(placesLoadingSelector);
+export const usePlacesLoadingPagination = () => useAppSelector(placesLoadingPaginationSelector);

@@ -1,9 +1,8 @@
 import { Fragment, memo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { PlaceRecord, PointsOfInterestGroup } from '@/api/shared/places';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useMapContext } from '@/map/MapContext';
 import { usePlaceDetailsContext } from '@/place-details/placeDetails/PlaceDetailsContext';
 import { getPlaceAsset } from '@/places/placeHelpers';
@@ -29,7 +28,7 @@ export interface SheetPlacesNearbyProps {
 }
 
 const GroupContent = memo(function GroupContent({ group }: { group: PointsOfInterestGroup }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const { setTouchOverride } = useMapContext();
   const places = Array.isArray(group.places) ? group.places : [];
@@ -75,7 +74,7 @@ export const SheetPlacesNearby = memo(function SheetPlacesNearby({
   metaTypeSlug,
   onPressMore,
 }: SheetPlacesNearbyProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const placeDetails = usePlaceDetailsContext();
   const [tabIndex, setTabIndex] = useState(0);
   const shown = metaTypeSlug ? groups.filter((group) => group.placeMetaTypeSlug === metaTypeSlug) : groups;

@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import type { PlaceRecord, PointsOfInterestGroup } from '@/api/shared/places';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 const groupsOf = (state: RootState) => state.placesNearby.groups;
@@ -33,8 +33,8 @@ export const placesNearbyErrorSelector = createObjectDeepSelector(
   (error) => error,
 );
 
-export const usePlacesNearbyLoading = () => useSelector(placesNearbyLoadingSelector);
-export const usePlacesNearbyGroups = () => useSelector(placesNearbyGroupsSelector);
-export const usePlacesNearbyFlat = () => useSelector(placesNearbyFlatSelector);
-export const usePlacesNearbyIsEmpty = () => useSelector(placesNearbyIsEmptySelector);
-export const usePlacesNearbyError = () => useSelector(placesNearbyErrorSelector);
+export const usePlacesNearbyLoading = () => useAppSelector(placesNearbyLoadingSelector);
+export const usePlacesNearbyGroups = () => useAppSelector(placesNearbyGroupsSelector);
+export const usePlacesNearbyFlat = () => useAppSelector(placesNearbyFlatSelector);
+export const usePlacesNearbyIsEmpty = () => useAppSelector(placesNearbyIsEmptySelector);
+export const usePlacesNearbyError = () => useAppSelector(placesNearbyErrorSelector);

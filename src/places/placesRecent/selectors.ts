@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlaceListEntry } from './reducer';
 
@@ -17,7 +17,7 @@ export const placesRecentErrorSelector = createObjectDeepSelector(
 );
 export const placesRecentLoadingSelector = (state: RootState) => state.placesRecent.loading;
 
-export const usePlacesRecent = () => useSelector(placesRecentSelector);
-export const usePlacesRecentPlaces = () => useSelector(placesRecentPlacesSelector);
-export const usePlacesRecentError = () => useSelector(placesRecentErrorSelector);
-export const usePlacesRecentLoading = () => useSelector(placesRecentLoadingSelector);
+export const usePlacesRecent = () => useAppSelector(placesRecentSelector);
+export const usePlacesRecentPlaces = () => useAppSelector(placesRecentPlacesSelector);
+export const usePlacesRecentError = () => useAppSelector(placesRecentErrorSelector);
+export const usePlacesRecentLoading = () => useAppSelector(placesRecentLoadingSelector);

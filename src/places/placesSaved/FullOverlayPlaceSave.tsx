@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { PlaceTypePicker } from '@/places/placeTypePicker/PlaceTypePicker';
 import type { PickerPlaceType } from '@/places/placeTypePicker/picker';
 import { FullOverlay } from '@/sheets/overlays';
@@ -16,8 +16,8 @@ const footer: ViewStyle = { flexDirection: 'row', gap: theme.gutter, padding: th
 
 /** The save-place page for a place without an id, over the place sheet only. */
 export const FullOverlayPlaceSave = memo(function FullOverlayPlaceSave() {
-  const dispatch = useDispatch<AppDispatch>();
-  const open = useSelector(openSelector);
+  const dispatch = useAppDispatch();
+  const open = useAppSelector(openSelector);
   const place = usePlacesSavedPlace();
   const kind = useEffectiveSheetKind();
   const [choice, setChoice] = useState<PickerPlaceType | null>(null);

@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { Place } from '@/api/models/Place';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { useMapContext } from '@/map/MapContext';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -38,7 +37,7 @@ export const PlaceSavedListItem = memo(function PlaceSavedListItem({
   onDeleteEnd,
   showActions = true,
 }: PlaceSavedListItemProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   const alerts = useAlertContext();
   const [swiping, setSwiping] = useState(false);

@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 
@@ -22,9 +22,9 @@ export const placesSavedPlaceSelector = createObjectDeepSelector(
 export const placesSavedLoadingSelector = (state: RootState) => state.placesSaved.loading;
 export const placesSavedShowCreateOverlaySelector = (state: RootState) => state.placesSaved.showCreateOverlay;
 
-export const usePlacesSaved = () => useSelector(placesSavedSelector);
-export const usePlacesSavedPlaces = () => useSelector(placesSavedPlacesSelector);
-export const usePlacesSavedError = () => useSelector(placesSavedErrorSelector);
-export const usePlacesSavedPlace = () => useSelector(placesSavedPlaceSelector);
-export const usePlacesSavedLoading = () => useSelector(placesSavedLoadingSelector);
-export const usePlacesSavedShowCreateOverlay = () => useSelector(placesSavedShowCreateOverlaySelector);
+export const usePlacesSaved = () => useAppSelector(placesSavedSelector);
+export const usePlacesSavedPlaces = () => useAppSelector(placesSavedPlacesSelector);
+export const usePlacesSavedError = () => useAppSelector(placesSavedErrorSelector);
+export const usePlacesSavedPlace = () => useAppSelector(placesSavedPlaceSelector);
+export const usePlacesSavedLoading = () => useAppSelector(placesSavedLoadingSelector);
+export const usePlacesSavedShowCreateOverlay = () => useAppSelector(placesSavedShowCreateOverlaySelector);

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import * as operations from '@/app/operations';
+import { useAppDispatch } from '@/app/store/hooks';
 import type { AppDispatch } from '@/app/store/types';
 import { useMapContext } from '@/map/MapContext';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -33,7 +33,7 @@ const emptyCard: ViewStyle = {
 };
 
 function EmptyCard({ text, button }: { text: string; button: string }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <Background kind="backgroundSecondary" outline style={emptyCard}>
       <Label text={text} kind="bodySmall" style={{ opacity: 0.6 }} />
@@ -64,7 +64,7 @@ function PlacesTab({
 }
 
 export const SheetPlacesRecentTab = memo(function SheetPlacesRecentTab() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <PlacesTab
       list={usePlacesRecent()}
@@ -76,7 +76,7 @@ export const SheetPlacesRecentTab = memo(function SheetPlacesRecentTab() {
 });
 
 export const SheetPlacesSavedTab = memo(function SheetPlacesSavedTab() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <PlacesTab
       list={usePlacesSaved()}
@@ -98,7 +98,7 @@ const loadBoth = (dispatch: AppDispatch) => {
 };
 
 export const SheetPlacesSavedBody = memo(function SheetPlacesSavedBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const tab = useSheetTabIndex() ?? 0;
   const layout = useSheetLayoutContext().actions;
   useEffect(() => {
@@ -163,7 +163,7 @@ export const SheetPlacesSavedFloatingHeader = memo(function SheetPlacesSavedFloa
 const card: ViewStyle = { borderRadius: theme.borderRadius, overflow: 'hidden' };
 
 export const SheetPlacesSavedCarousel = memo(function SheetPlacesSavedCarousel() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   const tab = useSheetTabIndex() ?? 0;
   const recent = usePlacesRecent();

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import type { Coordinates } from '@/api/models/Coordinates';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useGeoCoordsThrottled } from '@/device/geo/selectors';
 import { usePermissionLocationForeground } from '@/device/permission/selectors';
 import { useMapContext } from '@/map/MapContext';
@@ -66,7 +66,7 @@ const searchSelector = (state: RootState) => state.search as unknown as { open?:
 const CURRENT_LOCATION_ASSET = buildIAsset('assets/place-types/current-location');
 
 function usePressPlace(tab?: number) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   return useCallback(
     (place: Loose) => {
@@ -81,9 +81,9 @@ function usePressPlace(tab?: number) {
 }
 
 export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader() {
-  const dispatch = useDispatch<AppDispatch>();
-  const filter = useSelector(filterSelector);
-  const search = useSelector(searchSelector);
+  const dispatch = useAppDispatch();
+  const filter = useAppSelector(filterSelector);
+  const search = useAppSelector(searchSelector);
   if (search.open) {
     return (
       <SheetSearchFieldAndResults
@@ -122,7 +122,7 @@ const truckStopsText = { color: theme.color.blue600 };
 
 // A list of one preferred fuel chain offers every truck stop around the device instead.
 const TruckStopsLink = memo(function TruckStopsLink({ companySlug }: { companySlug: string | null | undefined }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const chains = useSettingsPreferredFuelChains();
   if (!companySlug || !chains.some((chain) => chain.slug === companySlug)) return null;
   return (
@@ -146,7 +146,7 @@ const callout: ViewStyle = {
 };
 
 const ReservableParkingCallout = memo(function ReservableParkingCallout({ filter }: { filter: PlacesSheetFilter }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const press = () => {
     const next: Loose = { geoKind: filter.geoKind, latitude: filter.latitude, longitude: filter.longitude };
@@ -203,15 +203,15 @@ const permissionCard: ViewStyle = {
 };
 
 export const SheetPlacesBody = memo(function SheetPlacesBody() {
-  const dispatch = useDispatch<AppDispatch>();
-  const filter = useSelector(filterSelector);
-  const loading = useSelector(loadingSelector);
-  const loadingPagination = useSelector(loadingPaginationSelector);
+  const dispatch = useAppDispatch();
+  const filter = useAppSelector(filterSelector);
+  const loading = useAppSelector(loadingSelector);
+  const loadingPagination = useAppSelector(loadingPaginationSelector);
   const places = (usePlaces() ?? NO_PLACES) as Loose[];
   const permission = usePermissionLocationForeground();
   // distances move only after half a mile, so fixes in between redraw no row
   const device = useGeoCoordsThrottled();
-  const active = useSelector(sheetCarouselActivePlaceSelector) as Loose | null;
+  const active = useAppSelector(sheetCarouselActivePlaceSelector) as Loose | null;
 
   const activeId = active?.id === undefined ? undefined : String(active.id);
   // every prop of the list stays the same across fixes within half a mile, so the list draws nothing then
@@ -272,11 +272,11 @@ const carouselCard: ViewStyle = {
 };
 
 export const SheetPlacesCarousel = memo(function SheetPlacesCarousel() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const places = (usePlaces() ?? NO_PLACES) as Loose[];
-  const loading = useSelector(loadingSelector);
+  const loading = useAppSelector(loadingSelector);
   const position = useCurrentNamedPosition();
-  const active = useSelector(sheetCarouselActivePlaceSelector);
+  const active = useAppSelector(sheetCarouselActivePlaceSelector);
   const open = usePressPlace();
   useEffect(() => {
     if (position === sheetConstants.namedPositions.HEADER) {

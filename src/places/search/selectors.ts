@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { SearchSection } from './searchResult';
 
@@ -8,8 +8,8 @@ export const searchResultsSelector = createObjectDeepSelector(
   (results): SearchSection[] => results,
 );
 
-export const useSearchIsOpen = () => useSelector((state: RootState) => state.search.open);
-export const useSearchKind = () => useSelector((state: RootState) => state.search.kind);
-export const useSearchValue = () => useSelector((state: RootState) => state.search.value);
-export const useSearchLoading = () => useSelector((state: RootState) => state.search.loading);
-export const useSearchResults = () => useSelector(searchResultsSelector);
+export const useSearchIsOpen = () => useAppSelector((state) => state.search.open);
+export const useSearchKind = () => useAppSelector((state) => state.search.kind);
+export const useSearchValue = () => useAppSelector((state) => state.search.value);
+export const useSearchLoading = () => useAppSelector((state) => state.search.loading);
+export const useSearchResults = () => useAppSelector(searchResultsSelector);

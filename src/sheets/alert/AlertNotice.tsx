@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientInset } from '@/app/client/selectors';
 import { general } from '@/app/constants/general';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
 import { useAlertContext } from '@/common/alertContext';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
@@ -84,14 +83,14 @@ const rowButton: ViewStyle = { flex: 1 };
 
 /** The notice's toast itself: mounted by `PartialOverlayAlertNotice` while a notice is to show. */
 export const AlertNotice = memo(function AlertNotice() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const show = useAlertShow();
   const { alertConfig } = useAlertContext();
   const config = alertConfig?.kind === 'notice' ? alertConfig : undefined;
   const inset = useClientInset();
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   // the device's own scheme, whatever the driver's colour preference
-  const systemIsDark = useSelector((state: RootState) => state.client.schemeIsDark);
+  const systemIsDark = useAppSelector((state) => state.client.schemeIsDark);
 
   const [visible, setVisible] = useState(false);
   const [countdownEnd, setCountdownEnd] = useState(0);

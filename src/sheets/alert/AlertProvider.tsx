@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { chunkLoader, useChunk } from '@/app/root/deferredChunk';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { log } from '@/common/log';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
@@ -25,14 +25,14 @@ const noWaypointsSelector = () => noWaypoints;
  * loads with the first kind raised, which shows once it is there.
  */
 export function useAlert(): AlertConfig | undefined {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const kind = useAlertKind();
   const config = useAlertConfig();
   const kinds = useChunk(alertKindsChunk, kind !== undefined);
   // what the table reads, followed only once it is there
-  const clipboardPlace = useSelector(kinds?.clipboardPlaceSelector ?? nothing);
-  const waypoints = useSelector(kinds?.tripWaypointsListSelector ?? noWaypointsSelector);
-  const restoreTrip = useSelector(kinds?.navigationRestoreTripSelector ?? nothing) ?? undefined;
+  const clipboardPlace = useAppSelector(kinds?.clipboardPlaceSelector ?? nothing);
+  const waypoints = useAppSelector(kinds?.tripWaypointsListSelector ?? noWaypointsSelector);
+  const restoreTrip = useAppSelector(kinds?.navigationRestoreTripSelector ?? nothing) ?? undefined;
   return useMemo(() => {
     log('alerts', 'Alert config updating for alert kind:', kind);
     return kinds?.alertConfigForKind(kind, config, { dispatch, clipboardPlace, waypoints, restoreTrip });
@@ -41,7 +41,7 @@ export function useAlert(): AlertConfig | undefined {
 
 /** Supplies the alert context: the alert to draw, raising alerts directly, and the numpad's configuration. */
 export function AlertProvider({ children }: { children?: ReactNode }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const show = useAlertShow();
   const [alertConfig, setAlertConfig] = useState<AlertConfig>();
   const [numpadConfig, setNumpadConfig] = useState<NumpadConfig>();
@@ -57,7 +57,7 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
 
   // No alert shows on the splash, but one raised later must not wait on the network, which may be
   // gone by then (an offline notice): both chunks come once start-up has ended.
-  const starting = useSelector(startupLoading);
+  const starting = useAppSelector(startupLoading);
   useEffect(() => {
     if (starting) return;
     void alertKindsChunk.load();

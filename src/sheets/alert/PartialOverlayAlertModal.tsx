@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { Place } from '@/api/models/Place';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
 import { useAlertContext } from '@/common/alertContext';
 import { Background, BackgroundPressable, Button, Icon, Label } from '@/ui/components';
@@ -87,7 +86,7 @@ function PlaceRow({
 
 /** The alert of kind 'modal' as a centred card; 300 ms after it closes the alert is hidden. */
 export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const show = useAlertShow();
   const { alertConfig } = useAlertContext();
   const config = alertConfig?.kind === 'modal' ? alertConfig : undefined;

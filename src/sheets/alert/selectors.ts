@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { AlertConfig, AlertKind } from './types';
 
@@ -9,6 +9,6 @@ export const alertKindSelector = (state: RootState): AlertKind | undefined => st
 export const alertConfigSelector = createObjectDeepSelector([alertOf], (alert) => alert.config);
 export const alertShowSelector = (state: RootState): boolean => state.alert.show;
 
-export const useAlertKind = (): AlertKind | undefined => useSelector(alertKindSelector);
-export const useAlertConfig = (): AlertConfig | undefined => useSelector(alertConfigSelector);
-export const useAlertShow = (): boolean => useSelector(alertShowSelector);
+export const useAlertKind = (): AlertKind | undefined => useAppSelector(alertKindSelector);
+export const useAlertConfig = (): AlertConfig | undefined => useAppSelector(alertConfigSelector);
+export const useAlertShow = (): boolean => useAppSelector(alertShowSelector);

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, ScrollView, View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientLayout, useClientWidth } from '@/app/client/selectors';
 import { clientDimensionsChange } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { androidEdgeToEdge, isAndroid, isIOS } from '@/app/utils/platform';
 import { SheetOrbylFloatingHeader } from '@/device/orbylGeneral/SheetOrbylFloatingHeader';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
@@ -70,7 +69,7 @@ const shelf: ViewStyle = { pointerEvents: 'box-none', ...(theme.shadow.default a
 /** The sheet of the tablet layout: a 375-point column at the left, lengthened by dragging its bottom edge. */
 export const SheetTablet = memo(function SheetTablet(props: SheetContainerProps) {
   const { startPositionName, fullEnabled, footerContent, floatingHeaderContent, floatingHeaderProps } = props;
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const kind = useCurrentSheetKind();
   const clientLayout = useClientLayout();
   const windowWidth = useClientWidth();

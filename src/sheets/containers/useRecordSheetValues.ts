@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 import { sheetManagerRecordCurrentValues } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { deepEqual } from '@/common/deepEqual';
 import type { SheetDraggableContext } from '@/sheets/draggable/engine';
 import { createUiThreadTimer } from '@/sheets/draggable/runtime';
@@ -17,7 +16,7 @@ export const RECORD_STILLNESS_MS = 200;
 type RecordedValues = Partial<SheetCurrentValues>;
 
 function useRecorder() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const current = useSheetCurrentValues();
   const latest = useRef(current);
   latest.current = current;

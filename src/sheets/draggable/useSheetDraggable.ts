@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 import { sheetManagerPop } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { createSheetEngine, type SheetDraggableOptions, type SheetEngine } from './engine';
 import { createSheetPan } from './gestures';
 import type { SheetDraggable, SheetDraggableGestures } from './SheetDraggableContainerContext';
@@ -45,7 +44,7 @@ export function sheetGestures(engine: SheetEngine): SheetDraggableGestures {
  */
 export function useSheetDraggable(options: SheetDraggableOptions): SheetDraggableRecord {
   const runtime = useSheetRuntime();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const ref = useRef<SheetDraggableRecord | null>(null);
   if (!ref.current) {
     const engine = createSheetEngine(options, { runtime, dismiss: () => dispatch(sheetManagerPop()) });

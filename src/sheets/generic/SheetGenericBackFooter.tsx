@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 import { sheetManagerPop } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { Button } from '@/ui/components';
 import type { BackgroundKind } from '@/ui/kinds';
 
@@ -16,7 +15,7 @@ export const SheetGenericBackFooter = memo(function SheetGenericBackFooter({
   countdownFinishAt,
   countdownBarKind = 'primary',
 }: SheetGenericBackFooterProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // Fixed when the footer is first shown, so drawing it again neither restarts the bar nor the timer.
   const endsAt = useRef<number | undefined>(undefined);
   if (endsAt.current === undefined && countdownFinishAt && countdownFinishAt > 0)

@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
 import { sheetManagerPop } from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
 import { Fadeable, IconButton } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
@@ -20,7 +19,7 @@ export interface SheetShelfBackActionProps {
 export const SheetShelfBackAction = memo(function SheetShelfBackAction({
   colorSchemeOverride,
 }: SheetShelfBackActionProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const tablet = useClientIsTabletLayout();
   const kind = useEffectiveSheetKind();
   const hidden = kind === 'Launcher';

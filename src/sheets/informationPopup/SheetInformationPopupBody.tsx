@@ -1,9 +1,8 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { Image, type ImageStyle, View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { Coordinates } from '@/api/models/Coordinates';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { prettyDistance } from '@/common/format';
 import { geomLength, geomLineSlice, geomLineString } from '@/common/geom';
 import { useNavigationCoordinates, useNavigationTripRemainingPositions } from '@/navigation/navigation/selectors';
@@ -49,7 +48,7 @@ export function weighStationDistanceAhead(
 }
 
 function WeighStationView() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const place = usePlacesActivePlace();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const position = useNavigationCoordinates();
@@ -116,7 +115,7 @@ function IncidentView({ popup }: { popup: TrapPopup }) {
 }
 
 function AlertView({ popup }: { popup: TrapPopup }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { thumbnailUrl, thumbnailLink } = popup;
   return (
     <View style={body}>

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
 import { useTrapsPopup } from '@/navigation/traps/selectors';
 import { useCurrentSheetState } from '@/sheets/sheetManager/selectors';
@@ -19,7 +18,7 @@ const column: ViewStyle = { gap: theme.gutterSmall, padding: theme.gutter };
  * to the moment the popup closes itself.
  */
 export const SheetInformationPopupFooter = memo(function SheetInformationPopupFooter() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const popup = useTrapsPopup();
   const alertKind = useCurrentSheetState()?.alertKind;
   const round = !useClientIsTabletLayout();

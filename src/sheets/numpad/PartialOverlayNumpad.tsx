@@ -1,7 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { Button } from '@/ui/components';
 import { theme } from '@/ui/theme';
@@ -14,7 +13,7 @@ const submitStyle: ViewStyle = { marginHorizontal: theme.gutterSmall };
 
 /** The price keypad as a card; "Submit" hands the amount to the configuration that opened it. */
 export const PartialOverlayNumpad = memo(function PartialOverlayNumpad() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const open = useNumpadShow();
   const { numpadConfig } = useAlertContext();
   const [amount, setAmount] = useState('');

@@ -11,8 +11,7 @@ import {
   type ViewStyle,
   type ListViewToken as ViewToken,
 } from 'react-native';
-import { useStore } from 'react-redux';
-import type { RootState } from '@/app/store/types';
+import { useAppStore } from '@/app/store/hooks';
 import { BackgroundPressable } from '@/ui/components/BackgroundPressable';
 import { EmptyResults } from '@/ui/components/callouts/EmptyResults';
 import { LoadingList } from '@/ui/components/LoadingList';
@@ -86,7 +85,7 @@ const REST_MS = 120;
 
 /** The row of cards of the carousel slot, one card per fling, touchable while the sheet rests at Header. */
 export function SheetCarouselList<T extends Item>(props: SheetCarouselListProps<T>) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const draggable = useSheetDraggableContainerContext();
   const { data, loading = false, renderItem, onPressItem, ListEmptyComponent, loadingComponent } = props;
   const snapName = useCallback(

@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
 import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import type { ShipmentStop } from '@/api/models/ShipmentStop';
 import { createObjectWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { buildShipmentStops } from '@/freight/shipmentFunctions';
@@ -110,6 +110,6 @@ export const activeShipmentCoordinatesSelector = createRouteSelector(
   },
 );
 
-export const useSheetCarouselActivePlace = () => useSelector(sheetCarouselActivePlaceSelector);
-export const useSheetCarouselActiveShipment = () => useSelector(sheetCarouselActiveShipmentSelector);
-export const useSheetCarouselActiveShipmentTripLegs = () => useSelector(sheetCarouselActiveShipmentTripLegsSelector);
+export const useSheetCarouselActivePlace = () => useAppSelector(sheetCarouselActivePlaceSelector);
+export const useSheetCarouselActiveShipment = () => useAppSelector(sheetCarouselActiveShipmentSelector);
+export const useSheetCarouselActiveShipmentTripLegs = () => useAppSelector(sheetCarouselActiveShipmentTripLegsSelector);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ListViewToken as ViewToken } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { theme } from '@/ui/theme';
 import { carouselGeometry, itemMargin, itemWidth } from './geometry';
 import { sheetCarouselClear } from './operations';
@@ -23,7 +22,7 @@ export const VIEWABILITY_CONFIG = Object.freeze({ itemVisiblePercentThreshold: 9
 
 /** Layout, snapping and focus of one carousel of cards. */
 export function useSheetCarousel<T extends Item>(options: SheetCarouselOptions<T>) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { data, loading = false, activeIndex: callerIndex } = options;
   const ref = useRef<FlatList<T> | null>(null);
   const [width, setWidth] = useState(0);

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientLayout } from '@/app/client/selectors';
 import { searchClose, sheetManagerPop } from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { log } from '@/common/log';
 import { useNavigationActive } from '@/navigation/navigation/selectors';
 import { usePlaceNearbyPlace } from '@/place-details/placeNearby/selectors';
@@ -28,7 +28,7 @@ const showNavigationDebugOverlaySelector = (state: RootState) =>
 
 /** Pops the sheet on the system back button while more than one sheet state is stacked. */
 function useSheetBackButton(): void {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const multiple = useSheetStatesHasMultipleStates();
   const latest = useRef(multiple);
   latest.current = multiple;
@@ -45,13 +45,13 @@ function useSheetBackButton(): void {
 
 /** The sheet for the top of the sheet stack, in the container of the current layout. */
 export const SheetManager = memo(function SheetManager() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const state = useCurrentSheetState();
   const previousKind = usePreviousSheetKind();
   const layout = useClientLayout();
   const navigationActive = useNavigationActive();
   const nearbyPlacePresent = usePlaceNearbyPlace() != null;
-  const showNavigationDebugOverlay = useSelector(showNavigationDebugOverlaySelector);
+  const showNavigationDebugOverlay = useAppSelector(showNavigationDebugOverlaySelector);
   useSheetBackButton();
 
   const onPressFooterCollapseButton = useCallback(() => dispatch(searchClose()), [dispatch]);

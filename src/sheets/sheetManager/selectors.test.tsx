@@ -1,9 +1,10 @@
 import { act, render, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
+import { useAppSelector } from '@/app/store/hooks';
 import type { AppStore } from '@/app/store/types';
 import {
   sheetManagerPop,
@@ -52,7 +53,7 @@ function CurrentValues({ probe }: { probe: Probe }) {
 // the camera's configuration subscribes to the config like this
 function Config({ probe }: { probe: Probe }) {
   probe.renders.config += 1;
-  useSelector(sheetConfigSelector);
+  useAppSelector(sheetConfigSelector);
   return null;
 }
 

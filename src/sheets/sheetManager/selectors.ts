@@ -1,5 +1,5 @@
-import { useSelector } from 'react-redux';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { type SheetKind, type SheetNamedPosition, type SheetState, sheetConstants } from './constants';
 import type { SheetCurrentValues } from './reducer';
@@ -58,14 +58,14 @@ export const sheetIsBodyOrFullSelector = createObjectDeepSelector(
   (position) => position === BODY || position === FULL,
 );
 
-export const useCurrentSheetState = (): SheetState | undefined => useSelector(currentSheetStateSelector);
-export const useCurrentSheetStateKey = (): string | undefined => useSelector(currentSheetStateKeySelector);
-export const useCurrentSheetKind = (): SheetKind | undefined => useSelector(currentSheetKindSelector);
-export const useEffectiveSheetKind = (): SheetKind | null => useSelector(effectiveSheetKindSelector);
-export const usePreviousSheetKind = (): SheetKind | undefined => useSelector(previousSheetKindSelector);
-export const useSheetStatesHasMultipleStates = (): boolean => useSelector(sheetStatesHasMultipleStatesSelector);
-export const useSheetTabIndex = (): number | undefined => useSelector(sheetTabSelector);
-export const useSheetCurrentValues = (): SheetCurrentValues => useSelector(sheetCurrentValuesSelector);
-export const useCurrentNamedPosition = (): SheetNamedPosition => useSelector(currentNamedPositionSelector);
-export const useSheetIsHeader = (): boolean => useSelector(sheetIsHeaderSelector);
-export const useSheetIsBodyOrFull = (): boolean => useSelector(sheetIsBodyOrFullSelector);
+export const useCurrentSheetState = (): SheetState | undefined => useAppSelector(currentSheetStateSelector);
+export const useCurrentSheetStateKey = (): string | undefined => useAppSelector(currentSheetStateKeySelector);
+export const useCurrentSheetKind = (): SheetKind | undefined => useAppSelector(currentSheetKindSelector);
+export const useEffectiveSheetKind = (): SheetKind | null => useAppSelector(effectiveSheetKindSelector);
+export const usePreviousSheetKind = (): SheetKind | undefined => useAppSelector(previousSheetKindSelector);
+export const useSheetStatesHasMultipleStates = (): boolean => useAppSelector(sheetStatesHasMultipleStatesSelector);
+export const useSheetTabIndex = (): number | undefined => useAppSelector(sheetTabSelector);
+export const useSheetCurrentValues = (): SheetCurrentValues => useAppSelector(sheetCurrentValuesSelector);
+export const useCurrentNamedPosition = (): SheetNamedPosition => useAppSelector(currentNamedPositionSelector);
+export const useSheetIsHeader = (): boolean => useAppSelector(sheetIsHeaderSelector);
+export const useSheetIsBodyOrFull = (): boolean => useAppSelector(sheetIsBodyOrFullSelector);

@@ -1,4 +1,3 @@
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { settingsPreferredFuelChainsSelector } from '@/account/settings/selectors';
 import { Coordinates } from '@/api/models/Coordinates';
@@ -11,6 +10,7 @@ import {
   createObjectWithIdSelector,
   positionsUnchanged,
 } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import type { SelectedTrip, SelectedTripInstruction } from './selectedTrip';
@@ -136,24 +136,24 @@ export const tripUpcomingPlacesCountSelector = (state: RootState): number => tri
 
 export const tripLoadingSelector = (state: RootState): boolean => state.trip.loading;
 
-export const useTrip = () => useSelector(tripSelector);
-export const useTripExists = (): boolean => useSelector((s: RootState) => Boolean(s.trip.trip?.id));
-export const useTripLoading = (): boolean => useSelector((s: RootState) => s.trip.loading);
-export const useTripError = (): boolean => useSelector((s: RootState) => s.trip.error);
-export const useTripSelected = () => useSelector(tripSelectedSelector);
-export const useTripSelectedLegResults = () => useSelector(tripSelectedLegResultsSelector);
-export const useTripSelectedInstructions = () => useSelector(tripSelectedInstructionsSelector);
+export const useTrip = () => useAppSelector(tripSelector);
+export const useTripExists = (): boolean => useAppSelector((s) => Boolean(s.trip.trip?.id));
+export const useTripLoading = (): boolean => useAppSelector((s) => s.trip.loading);
+export const useTripError = (): boolean => useAppSelector((s) => s.trip.error);
+export const useTripSelected = () => useAppSelector(tripSelectedSelector);
+export const useTripSelectedLegResults = () => useAppSelector(tripSelectedLegResultsSelector);
+export const useTripSelectedInstructions = () => useAppSelector(tripSelectedInstructionsSelector);
 export const useTripSelectedCurrentSpeedLimitFormatted = () =>
-  useSelector(tripSelectedCurrentSpeedLimitFormattedSelector);
-export const useTripSelectedStartCoordinates = () => useSelector(tripSelectedStartCoordinatesSelector);
-export const useTripSelectedEndCoordinates = () => useSelector(tripSelectedEndCoordinatesSelector);
-export const useTripAvoidances = () => useSelector(tripAvoidancesSelector);
-export const useTripSelectedAvoidance = () => useSelector(tripSelectedAvoidanceSelector);
-export const useTripAvoidanceTipViewedAt = () => useSelector((s: RootState) => s.trip.avoidanceTipViewedAt);
-export const useTripUpcomingPlaces = () => useSelector(tripUpcomingPlacesSelector);
-export const useTripUpcomingPlacesCount = () => useSelector(tripUpcomingPlacesCountSelector);
-export const useTripShowPreferredFuelOnly = () => useSelector((s: RootState) => s.trip.showPreferredFuelOnly);
+  useAppSelector(tripSelectedCurrentSpeedLimitFormattedSelector);
+export const useTripSelectedStartCoordinates = () => useAppSelector(tripSelectedStartCoordinatesSelector);
+export const useTripSelectedEndCoordinates = () => useAppSelector(tripSelectedEndCoordinatesSelector);
+export const useTripAvoidances = () => useAppSelector(tripAvoidancesSelector);
+export const useTripSelectedAvoidance = () => useAppSelector(tripSelectedAvoidanceSelector);
+export const useTripAvoidanceTipViewedAt = () => useAppSelector((s) => s.trip.avoidanceTipViewedAt);
+export const useTripUpcomingPlaces = () => useAppSelector(tripUpcomingPlacesSelector);
+export const useTripUpcomingPlacesCount = () => useAppSelector(tripUpcomingPlacesCountSelector);
+export const useTripShowPreferredFuelOnly = () => useAppSelector((s) => s.trip.showPreferredFuelOnly);
 export const useNavigationTripDistanceTravelled = (): number =>
-  useSelector((s: RootState) => (s.navigation as { distanceTravelled?: number }).distanceTravelled ?? 0);
+  useAppSelector((s) => (s.navigation as { distanceTravelled?: number }).distanceTravelled ?? 0);
 
 export { tripIdSelector, useTripId } from './tripId';

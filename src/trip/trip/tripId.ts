@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
 // Apart from the trip's other selectors, which bring the geometry models and their geo library:
@@ -6,4 +6,4 @@ import type { RootState } from '@/app/store/types';
 export const tripIdSelector = (state: RootState): number | string | undefined => state.trip.trip?.id;
 
 /** The id of the current trip; absent without one. */
-export const useTripId = (): number | string | undefined => useSelector(tripIdSelector);
+export const useTripId = (): number | string | undefined => useAppSelector(tripIdSelector);

@@ -1,10 +1,9 @@
 import { memo, useEffect } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useSettingsCurrentEquipmentHeight, useSettingsCurrentEquipmentWeight } from '@/account/settings/selectors';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
 import { useTripSelectedAvoidance } from '@/trip/trip/selectors';
 import { getTripAvoidanceInfo } from '@/trip/tripWaypoints/waypoints';
@@ -37,7 +36,7 @@ const styles = createStyles({
 
 /** One avoided restriction: its kind, road, direction and whether this truck would have been barred. */
 export const SheetTripAvoidanceBody = memo(function SheetTripAvoidanceBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const avoidance = useTripSelectedAvoidance();
   const weight = useSettingsCurrentEquipmentWeight() as Truck | undefined;
   const height = useSettingsCurrentEquipmentHeight() as Truck | undefined;

@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import { useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { useNavigationActive, useNavigationInstructionsRemainingList } from '@/navigation/navigation/selectors';
 import { SheetTripSending } from '@/navigation/tripTracking/SheetTripSending';
@@ -52,7 +51,7 @@ const styles = createStyles({
 
 /** The stops list, or the waypoint search while it is open. */
 export const SheetTripFloatingHeader = memo(function SheetTripFloatingHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const searchOpen = useSearchIsOpen();
   const list = useTripWaypointsList();
   const replaceIndex = useTripWaypointsSelectedReplaceIndex();
@@ -122,7 +121,7 @@ export const SheetTripBodyTrip = memo(function SheetTripBodyTrip() {
 });
 
 function PreferredFuelRow() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const on = useTripShowPreferredFuelOnly();
   const toggle = useCallback(() => dispatch(operations.tripShowPreferredFuelOnly(!on)), [dispatch, on]);
   return (
@@ -135,7 +134,7 @@ function PreferredFuelRow() {
 
 /** The tab control of the trip and navigation sheets. */
 export const SheetTripBody = memo(function SheetTripBody() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const exists = useTripExists();
   const loading = useTripLoading();
   const navigating = useNavigationActive();

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import type { IPlace } from '@/api/models/Place';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useTripId, useTripLoading } from '@/trip/trip/selectors';
 import { useTripCities, useTripCitiesError, useTripCitiesLoading } from '@/trip/tripCities/selectors';
@@ -37,7 +36,7 @@ function CityWeather({ row }: { row: TripCityRow }) {
  * when it goes.
  */
 export const SheetTripCities = memo(function SheetTripCities() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const tripId = useTripId();
   const tripLoading = useTripLoading();
   const cities = useTripCities();

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppStore } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { useMapContext } from '@/map/MapContext';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
@@ -37,13 +37,13 @@ const startInputsOf = (state: RootState) => {
 
 /** The destination, the routed trip in one line, and "Start". */
 export const SheetTripHeader = memo(function SheetTripHeader() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const trip = useTrip();
   const exists = useTripExists();
   const loading = useTripLoading();
   const error = useTripError();
   const selected = useTripSelected();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { setTouchOverride } = useMapContext();
   const stops = trip?.tripWaypoints;
   const title = getPlaceNameDisplay(stops?.[stops.length - 1]?.place as PlaceNameRecord | undefined)?.primary;

@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { SettingsSyncedPrefsList } from '@/account/settings/SettingsSyncedPrefsList';
 import type { TripAvoidance } from '@/api/shared/tripNormalizer';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { prettyDistance, prettyDuration } from '@/common/format';
 import { useMapContext } from '@/map/MapContext';
@@ -47,7 +46,7 @@ const styles = createStyles({
 
 /** The first leg's alternatives; pressing one makes it the route of its leg. */
 export const SheetTripAlternateRoutes = memo(function SheetTripAlternateRoutes() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const trip = useTrip();
   const selected = useTripSelected();
   const rows = useMemo(() => alternateRouteRows(trip, selected?.legResults?.[0]), [trip, selected]);
@@ -86,7 +85,7 @@ export const SheetTripAlternateRoutes = memo(function SheetTripAlternateRoutes()
 
 /** The restrictions the route kept clear of, each leading to its detail sheet. */
 export const SheetTripAvoidances = memo(function SheetTripAvoidances() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const avoidances = useTripAvoidances();
   const { alertShowModal } = useAlertContext();
   const { setTouchOverride } = useMapContext();

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { geomDistance } from '@/common/geom';
 import { useGeoCoordsThrottled } from '@/device/geo/selectors';
@@ -76,7 +75,7 @@ export const TripBodyInstructionListItem = memo(function TripBodyInstructionList
   instructions,
   navigationSummary,
 }: TripBodyInstructionListItemProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const waypoints = useTripWaypointsList();
   const navigating = useNavigationActive();
   const legIndex = useNavigationLegIndex();
@@ -161,7 +160,7 @@ export const TripBodyNearbyPlaceListItem = memo(function TripBodyNearbyPlaceList
   count,
   geoCoords,
 }: TripBodyNearbyPlaceListItemProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const waypoints = useTripWaypointsList();
   const { alertShowNotice } = useAlertContext();
   const display = getPlaceNameDisplay(place as PlaceNameRecord);

@@ -1,6 +1,6 @@
-import { useSelector } from 'react-redux';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { TripWaypoint } from './reducer';
 
@@ -20,10 +20,8 @@ const stopSelector = createSelectorCreator({
 export const tripWaypointsFirstSelector = stopSelector([listOf], (list) => list[0] ?? null);
 export const tripWaypointsLastSelector = stopSelector([listOf], (list) => list[list.length - 1] ?? null);
 
-export const useTripWaypointsList = (): readonly TripWaypoint[] => useSelector(tripWaypointsListSelector);
-export const useTripWaypointsFirst = () => useSelector(tripWaypointsFirstSelector);
-export const useTripWaypointsLast = () => useSelector(tripWaypointsLastSelector);
-export const useTripWaypointsSelectedReplaceIndex = () =>
-  useSelector((s: RootState) => s.tripWaypoints.selectedReplaceIndex);
-export const useTripWaypointsSelectedInsertIndex = () =>
-  useSelector((s: RootState) => s.tripWaypoints.selectedInsertIndex);
+export const useTripWaypointsList = (): readonly TripWaypoint[] => useAppSelector(tripWaypointsListSelector);
+export const useTripWaypointsFirst = () => useAppSelector(tripWaypointsFirstSelector);
+export const useTripWaypointsLast = () => useAppSelector(tripWaypointsLastSelector);
+export const useTripWaypointsSelectedReplaceIndex = () => useAppSelector((s) => s.tripWaypoints.selectedReplaceIndex);
+export const useTripWaypointsSelectedInsertIndex = () => useAppSelector((s) => s.tripWaypoints.selectedInsertIndex);

@@ -1,8 +1,8 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
+import { useAppDispatch } from '@/app/store/hooks';
 import type { AppDispatch } from '@/app/store/types';
 import { log } from '@/common/log';
 import { useMapContext } from '@/map/MapContext';
@@ -310,7 +310,7 @@ export interface SheetTripWaypointsListProps {
 export const SheetTripWaypointsList = memo(function SheetTripWaypointsList({
   onSelectSearchForWaypoint,
 }: SheetTripWaypointsListProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const list = useTripWaypointsList();
   const legs = useTripSelectedLegResults();
   const loading = useTripLoading();

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 import { clientColorSchemeIsDarkOf } from '@/app/client/selectors';
 import type { ColorSchemeOverride } from '@/app/client/types';
+import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { mapIsDarkSelector } from '@/map/useMapIsDark';
 import type { IAsset } from './asset';
@@ -35,6 +35,6 @@ export function useImageSource({
   destKind = 'ui',
   colorSchemeOverride = 'default',
 }: ImageSourceArgs): ImageLookup {
-  const isDark = useSelector(darkSelectorOf(destKind, colorSchemeOverride));
+  const isDark = useAppSelector(darkSelectorOf(destKind, colorSchemeOverride));
   return useMemo(() => getImageSource(asset, { destination: destKind, isDark }), [asset, destKind, isDark]);
 }

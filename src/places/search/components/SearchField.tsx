@@ -1,10 +1,10 @@
 import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { type StyleProp, TextInput, type TextInputInstance, type TextStyle, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { IconButton } from '@/ui/components/buttons/IconButton';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
@@ -56,8 +56,8 @@ export const SearchField = memo(function SearchField({
   style,
   ref,
 }: SearchFieldProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const value = useSelector(valueSelector);
+  const dispatch = useAppDispatch();
+  const value = useAppSelector(valueSelector);
   const isDark = useClientColorSchemeIsDark();
   const input = useRef<TextInputInstance | null>(null);
 

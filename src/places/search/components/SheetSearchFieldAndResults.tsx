@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientIsTabletLayout } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { platformLayer } from '@/platform/registry';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { useSheetLayoutContext } from '@/sheets/layout/useSheetLayout';
@@ -54,7 +53,7 @@ export const SheetSearchFieldAndResults = memo(function SheetSearchFieldAndResul
   showSettingsButton = true,
   showLeftButton = true,
 }: SheetSearchFieldAndResultsProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const isTablet = useClientIsTabletLayout();
   const input = useRef<SearchFieldHandle>(null);
   const expandable = useSheetExpandableFloatingHeaderContext();

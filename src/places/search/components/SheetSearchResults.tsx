@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, type StyleProp, View, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import * as operations from '@/app/operations';
-import type { AppDispatch, RootState } from '@/app/store/types';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { useShipmentsSearchFilter } from '@/freight/shipmentsSearchFilter/selectors';
 import { useClipboardPlace } from '@/places/clipboard/selectors';
 import { usePlacesFilter } from '@/places/places/selectors';
@@ -47,11 +47,11 @@ export const SheetSearchResults = memo(function SheetSearchResults({
   listContainerStyle,
   onSelectResult,
 }: SheetSearchResultsProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const kind = useSelector(kindSelector);
-  const loading = useSelector(loadingSelector);
-  const value = useSelector(valueSelector);
-  const results = useSelector(searchResultsSelector);
+  const dispatch = useAppDispatch();
+  const kind = useAppSelector(kindSelector);
+  const loading = useAppSelector(loadingSelector);
+  const value = useAppSelector(valueSelector);
+  const results = useAppSelector(searchResultsSelector);
   const clipboardPlace = useClipboardPlace();
   const waypoints = useTripWaypointsList();
   const selectedReplaceIndex = useTripWaypointsSelectedReplaceIndex();

@@ -8,10 +8,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import { general } from '@/app/constants/general';
-import type { AppDispatch } from '@/app/store/types';
+import { useAppDispatch } from '@/app/store/hooks';
 import { inAppBrowser } from '@/app/utils/inAppBrowser';
 import { errorMessage } from '@/app/utils/values';
 import { log } from '@/common/log';
@@ -223,7 +222,7 @@ export const Markdown = memo(function Markdown({ children, onLinkPress }: Markdo
   const isDark = useClientColorSchemeIsDark();
   const fontScale = useWindowDimensions().fontScale;
   const factor = scalesItself ? 1 : cappedFontScale(fontScale);
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const styles = useMemo(() => markdownStyles(isDark, factor), [isDark, factor]);
   // The parser arrives with the first Markdown shown; until then the text takes no room.
   const [lexer, setLexer] = useState(loadedMarkdownLexer);

@@ -384,7 +384,12 @@ export {
   launcherReload,
   launcherSetShortcutsHeight,
 } from '@/launcher/launcher/operations';
-export { launcherEmbeddedAppStateActive } from '@/launcher/launcherEmbedded/operations';
+export {
+  launcherEmbeddedAppStateActive,
+  launcherEmbeddedLoadBody,
+  launcherEmbeddedSetShortcutsHeight,
+  launcherEmbeddedShortcutsLoad,
+} from '@/launcher/launcherEmbedded/operations';
 export { loadingDocksClear, loadingDocksOpenIntro } from '@/launcher/loadingDocks/operations';
 export { weatherClear } from '@/launcher/weather/operations';
 

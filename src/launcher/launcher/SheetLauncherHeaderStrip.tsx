@@ -14,7 +14,6 @@ import { theme } from '@/ui/theme';
 import { type LauncherStripLayout, launcherStripClamp, launcherStripLayout } from './headerStrip';
 import type { LauncherShortcut } from './reducer';
 import { useLauncherShortcutPress } from './SheetLauncherShortcuts';
-import { useLauncherShortcutsHeight, useLauncherShortcutsPrimary } from './selectors';
 
 /** Speed kept per millisecond once the finger lets go of the strip. */
 const DECELERATION = 0.999;
@@ -54,13 +53,20 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * shortcut that rests with only "Trip" showing at the right edge and slides in once the body has
  * scrolled past the shortcut grid, where a sideways pan moves it to its end and back.
  */
-export const SheetLauncherHeaderStrip = memo(function SheetLauncherHeaderStrip({ line }: { line: ReactNode }) {
+export const SheetLauncherHeaderStrip = memo(function SheetLauncherHeaderStrip({
+  line,
+  shortcuts,
+  shortcutsHeight,
+}: {
+  line: ReactNode;
+  shortcuts: readonly LauncherShortcut[];
+  /** Measured height of the body's shortcut grid. */
+  shortcutsHeight: number;
+}) {
   const dispatch = useAppDispatch();
   const runtime = useSheetRuntime();
   const { context, actions } = useSheetDraggableContainerContext();
   const expandable = useSheetExpandableFloatingHeaderContext();
-  const shortcuts = useLauncherShortcutsPrimary();
-  const shortcutsHeight = useLauncherShortcutsHeight();
   const tablet = useClientIsTabletLayout();
   const windowWidth = useClientWidth();
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
+import { initialState as detentionInitial } from '@/launcher/detentionEvents/reducer';
 import { placeholderBars, renderThemed } from '@/ui/components/testing';
 import { type LauncherShortcut, initialState as launcherInitial } from './reducer';
 import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
+import { SheetLauncherContent, SheetLauncherContentEmbedded } from './sheets';
 import { launcherShortcutNotificationDue, launcherShortcutRows } from './shortcutGrid';
 
 const shortcut = (id: number, fields: Partial<LauncherShortcut> = {}): LauncherShortcut => ({
@@ -177,5 +180,60 @@ describe('the shortcut grid', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     // two rows of three cards, each with two muted bars
     expect(placeholderBars(container).map((bar) => bar.width)).toEqual(Array(6).fill(['50px', '80px']).flat());
+  });
+});
+
+describe('the launcher body', () => {
+  const SECTIONS = [
+    'SheetLauncherShortcuts',
+    'SheetLauncherPromo',
+    'SheetLauncherPointsOfInterestSection',
+    'detention',
+    'SheetLauncherQuickSearch',
+    'SheetLauncherFreightNews',
+    'SheetLauncherFeedback',
+  ];
+  /** The body's sections in the order they are drawn; the detention section by its title. */
+  function drawnSections(): string[] {
+    const found = SECTIONS.flatMap((name) => {
+      const element = name === 'detention' ? screen.queryByText('Get paid for detention') : screen.queryByTestId(name);
+      return element ? [{ name, element }] : [];
+    });
+    return found
+      .sort((a, b) => (a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+      .map(({ name }) => name);
+  }
+  const event = { name: 'Coralville Distribution Center', enterAt: '2024-03-03T15:05:00-06:00' };
+
+  it.each([
+    ['standalone', false, <SheetLauncherContent key="standalone" />, SECTIONS],
+    [
+      'embedded',
+      true,
+      <SheetLauncherContentEmbedded key="embedded" />,
+      ['SheetLauncherShortcuts', 'SheetLauncherQuickSearch'],
+    ],
+  ])('%s: the sections in their order', (_case, embedded, content, order) => {
+    const base = createAppStore().getState();
+    renderThemed(content, {
+      preloaded: {
+        // the loading flag holds back a load that would replace the shortcuts
+        launcher: { ...launcherInitial, shortcutItemsPrimary: many(3), shortcutsLoading: true },
+        detentionEvents: { ...detentionInitial, events: [event] },
+        orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: embedded },
+      } as Partial<RootState>,
+    });
+    expect(drawnSections()).toEqual(order);
+  });
+
+  it('shows only the skeleton while the first shortcuts load', () => {
+    const { container } = renderThemed(<SheetLauncherContent />, {
+      preloaded: {
+        launcher: { ...launcherInitial, shortcutsLoading: true },
+        detentionEvents: { ...detentionInitial, events: [event] },
+      } as Partial<RootState>,
+    });
+    expect(drawnSections()).toEqual([]);
+    expect(placeholderBars(container)).toHaveLength(12);
   });
 });

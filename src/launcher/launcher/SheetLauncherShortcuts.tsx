@@ -4,12 +4,13 @@ import { useClientColorSchemeIsDark, useClientLayout } from '@/app/client/select
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
+import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
+import { useLauncherData } from '@/launcher/launcherEmbedded/useLauncherData';
 import { useSheetDraggableContainerContext } from '@/sheets/draggable/SheetDraggableContainerContext';
 import { Background, BackgroundPressable, Icon, Label, Pill } from '@/ui/components';
 import { buildIAsset, UNSAFE_buildImageKey } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import type { LauncherSecondaryShortcut, LauncherShortcut } from './reducer';
-import { useLauncherShortcutsLoading, useLauncherShortcutsPrimary, useLauncherShortcutsSecondary } from './selectors';
 import { launcherShortcutCountText, launcherShortcutNotificationDue, launcherShortcutRows } from './shortcutGrid';
 
 const placeholderIcon = buildIAsset('assets/icons/placeholder');
@@ -185,9 +186,8 @@ function GridSkeleton() {
 /** The launcher's shortcut grid and the pills under it; reports its height for the header's strip. */
 export const SheetLauncherShortcuts = memo(function SheetLauncherShortcuts() {
   const dispatch = useAppDispatch();
-  const primary = useLauncherShortcutsPrimary();
-  const secondary = useLauncherShortcutsSecondary();
-  const loading = useLauncherShortcutsLoading();
+  const embedded = useOrbylGeneralRovantaIsEmbedded();
+  const { shortcuts: primary, shortcutsSecondary: secondary, shortcutsLoading: loading } = useLauncherData();
   const viewedAt = useAppSelector(viewedAtSelector);
   const rows = useMemo(() => launcherShortcutRows(primary), [primary]);
   const due = useMemo(() => {
@@ -198,13 +198,20 @@ export const SheetLauncherShortcuts = memo(function SheetLauncherShortcuts() {
   }, [primary, viewedAt]);
   const scale = useThrob(due.size > 0);
   const measure = useCallback(
-    (event: LayoutChangeEvent) => dispatch(operations.launcherSetShortcutsHeight(event.nativeEvent.layout.height)),
-    [dispatch],
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      dispatch(
+        embedded
+          ? operations.launcherEmbeddedSetShortcutsHeight(height)
+          : operations.launcherSetShortcutsHeight(height),
+      );
+    },
+    [dispatch, embedded],
   );
 
   if (loading && primary.length === 0) return <GridSkeleton />;
   return (
-    <View style={column} onLayout={measure}>
+    <View style={column} onLayout={measure} testID="SheetLauncherShortcuts">
       {rows.map((row, index) => (
         // rows have no identity of their own beyond their place
         // biome-ignore lint/suspicious/noArrayIndexKey: the grid is laid out anew from the list

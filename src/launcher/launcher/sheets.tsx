@@ -1,5 +1,6 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import type { Place } from '@/api/models/Place';
 import { useClientColorSchemeIsDark, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
@@ -8,6 +9,11 @@ import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selector
 import { usePermissionLocationForeground } from '@/device/permission/selectors';
 import { usePictureInPictureContext } from '@/device/pictureInPicture/PictureInPictureProvider';
 import { SheetLauncherDetentionEvents } from '@/launcher/detentionEvents/SheetLauncherDetentionEvents';
+import {
+  useLauncherEmbeddedShortcutsLoading,
+  useLauncherEmbeddedShortcutsPrimary,
+} from '@/launcher/launcherEmbedded/selectors';
+import { useLauncherData } from '@/launcher/launcherEmbedded/useLauncherData';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import type { SearchResult } from '@/places/search/searchResult';
@@ -15,12 +21,19 @@ import { useSearchIsOpen } from '@/places/search/selectors';
 import { sheetSlotPlaceholder } from '@/sheets/containers/placeholder';
 import { useSheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
-import { BackgroundPressable, Button, ListItem, LoadingList } from '@/ui/components';
+import { BackgroundPressable, Button, ListItem } from '@/ui/components';
 import { buildIAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { SheetLauncherHeaderStrip } from './SheetLauncherHeaderStrip';
 import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
-import { useLauncherCurrentLocation, useLauncherShortcutsLoading, useLauncherShortcutsPrimary } from './selectors';
+import {
+  SheetLauncherFeedback,
+  SheetLauncherFreightNews,
+  SheetLauncherPointsOfInterestSection,
+  SheetLauncherPromo,
+  SheetLauncherQuickSearch,
+} from './sections';
+import { useLauncherShortcutsLoading, useLauncherShortcutsPrimary } from './selectors';
 
 const body: ViewStyle = { paddingHorizontal: theme.gutter, paddingTop: theme.gutter };
 
@@ -99,8 +112,7 @@ const SheetLauncherHeaderNoAccess = memo(function SheetLauncherHeaderNoAccess() 
 });
 
 /** Where the driver is: the city's line, else the position; a placeholder until either exists. It takes no touches: a tap on the header moves the sheet. */
-const SheetLauncherHeaderLocation = memo(function SheetLauncherHeaderLocation() {
-  const place = useLauncherCurrentLocation();
+const SheetLauncherHeaderLocation = memo(function SheetLauncherHeaderLocation({ place }: { place: Place | null }) {
   const position = useGeoCoordinates();
   const approx = useGeoApproxCoordinates();
   const lines = getPlaceNameDisplay(place as PlaceNameRecord | null);
@@ -114,10 +126,19 @@ export const SheetLauncherHeader = memo(function SheetLauncherHeader() {
   const permission = usePermissionLocationForeground();
   const geoError = useGeoError();
   const portrait = useClientPortrait();
+  const { currentPlace, shortcuts, shortcutsHeight } = useLauncherData();
   const noAccess = permission === 'blocked' || geoError !== undefined;
   return (
     <View style={portrait ? headerRow : headerClipped} testID="SheetLauncherHeader">
-      {noAccess ? <SheetLauncherHeaderNoAccess /> : <SheetLauncherHeaderStrip line={<SheetLauncherHeaderLocation />} />}
+      {noAccess ? (
+        <SheetLauncherHeaderNoAccess />
+      ) : (
+        <SheetLauncherHeaderStrip
+          line={<SheetLauncherHeaderLocation place={currentPlace} />}
+          shortcuts={shortcuts}
+          shortcutsHeight={shortcutsHeight}
+        />
+      )}
     </View>
   );
 });
@@ -128,21 +149,44 @@ const sections: ViewStyle = { gap: theme.gutter };
 export const SheetLauncherContent = memo(function SheetLauncherContent() {
   const primary = useLauncherShortcutsPrimary();
   const loading = useLauncherShortcutsLoading();
+  // the grid draws the skeleton
   if (loading && primary.length === 0) return <SheetLauncherShortcuts />;
   return (
     <View style={sections}>
       <SheetLauncherShortcuts />
+      <SheetLauncherPromo />
+      <SheetLauncherPointsOfInterestSection />
       <SheetLauncherDetentionEvents />
+      <SheetLauncherQuickSearch />
+      <SheetLauncherFreightNews />
+      <SheetLauncherFeedback />
     </View>
   );
 });
 
-/** The home content: the embedded launcher's own content is not here yet, so it keeps its placeholder. */
+/** The embedded home content: the host's shortcuts and the quick search. */
+export const SheetLauncherContentEmbedded = memo(function SheetLauncherContentEmbedded() {
+  const dispatch = useAppDispatch();
+  const primary = useLauncherEmbeddedShortcutsPrimary();
+  const loading = useLauncherEmbeddedShortcutsLoading();
+  useEffect(() => {
+    dispatch(operations.launcherEmbeddedLoadBody());
+  }, [dispatch]);
+  if (loading && primary.length === 0) return <SheetLauncherShortcuts />;
+  return (
+    <View style={sections}>
+      <SheetLauncherShortcuts />
+      <SheetLauncherQuickSearch />
+    </View>
+  );
+});
+
+/** The home content of the mode the app runs in. */
 export const SheetLauncherBody = memo(function SheetLauncherBody() {
   const embedded = useOrbylGeneralRovantaIsEmbedded();
   return (
     <SheetScrollableView contentContainerStyle={body}>
-      <View testID="SheetLauncherBody">{embedded ? <LoadingList count={12} /> : <SheetLauncherContent />}</View>
+      <View testID="SheetLauncherBody">{embedded ? <SheetLauncherContentEmbedded /> : <SheetLauncherContent />}</View>
     </SheetScrollableView>
   );
 });

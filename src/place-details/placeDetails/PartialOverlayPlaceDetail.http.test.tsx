@@ -171,9 +171,8 @@ describe('SubmissionsBlurb against the stand-in', () => {
     const { store } = mount(newton([{ ...own, placeDetailValues: [{ value: 'true' }] }]), 'public-truck-parking', {
       blurb: true,
     });
-    const count = await screen.findAllByText(/^\d+ submissions? in the past week$/);
-    // the editor's value card and the stand-alone blurb
-    expect(count).toHaveLength(2);
+    // the editor's value card and the stand-alone blurb each ask for the count, so the replies land apart
+    await waitFor(() => expect(screen.getAllByText(/^\d+ submissions? in the past week$/)).toHaveLength(2));
     expect(screen.getAllByRole('button', { name: 'See yours' })).toHaveLength(1);
     tap(button('See yours'));
     expect(store.getState().recentDetailSubmission).toMatchObject({ open: true, metaTypeSlug: 'public-truck-parking' });
@@ -182,7 +181,8 @@ describe('SubmissionsBlurb against the stand-in', () => {
   it('offers no "See yours" for another device\'s or an older own report', async () => {
     const report = { ...own, eventAt: minutesAgo(6), placeDetailValues: [{ value: 'true' }] };
     mount(newton([report]), 'public-truck-parking', { blurb: true });
-    await screen.findAllByText(/in the past week$/);
+    // the blurb's own count must be in, or a missing link would prove nothing
+    await waitFor(() => expect(screen.getAllByText(/in the past week$/)).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'See yours' })).toBeNull();
   });
 });

@@ -33,6 +33,8 @@ const details: PlaceDetail[] = Array.from({ length: 500 }, (_, i) => {
   };
 });
 const place = { id: 101, placeDetails: details };
+const scene = await vite.load<typeof import('./placeDetails.bench.scene')>('/bench/placeDetails.bench.scene.tsx');
+await vite.close();
 const placeType = {
   placeMetaTypeSections: [...sectionsOrdered],
   placeMetaTypeSlugs: metaTypes.map((t) => t.slug as string),
@@ -42,5 +44,15 @@ export default [
   {
     name: 'parsePlaceMetaTypeSections, 400 meta types, 9 sections, 500 details',
     run: () => parsePlaceMetaTypeSections(place, placeType, metaTypes),
+  },
+  {
+    name: `one report on a ${scene.ROWS}-row place (rows re-rendered: one)`,
+    async info() {
+      const mounted = scene.mountPlaceWithRows();
+      const shown = mounted.rowsShown();
+      if (shown !== scene.ROWS) throw new Error(`The place shows ${shown} rows, not ${scene.ROWS}`);
+      const counts = Array.from({ length: 5 }, () => mounted.report());
+      return `rows re-rendered ${counts.join(', ')} over 5 reports, of ${shown} rows`;
+    },
   },
 ] satisfies BenchCase[];

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ColorValue } from 'react-native';
 import * as operations from '@/app/operations';
+import { isEqual } from '@/app/selectors/equality';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
+import type { RootState } from '@/app/store/types';
 import { cleanPhoneNumber } from '@/app/utils/phone';
 import { sentenceCase } from '@/app/utils/text';
 import { failureName } from '@/common/failure';
@@ -28,14 +30,27 @@ import { fetchDetailSubmissionsById } from './requests';
 import { usePlaceDetailsMetaType, usePlaceDetailsSectionSubmissionCounts } from './selectors';
 import { planPlaceDetailSubmission } from './submission';
 
-/** The open place's reports of the meta type, newest first. */
+const noReports: PlaceDetail[] = [];
+
+/**
+ * The open place's reports of the meta type, newest first. A refreshed place brings every record anew,
+ * so the list stays the same while its reports are equal: a report redraws only the rows of its meta type.
+ */
 export function usePlaceDetailsRecent(slug: string | null | undefined): PlaceDetail[] {
-  const place = usePlace();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
-  return useMemo(() => {
-    if (!place || !slug) return [];
-    return placeDetails(place, getPlaceMetaTypeBySlug(metaTypes, slug));
-  }, [place, metaTypes, slug]);
+  const metaType = slug ? getPlaceMetaTypeBySlug(metaTypes, slug) : undefined;
+  const select = useMemo(() => {
+    let place: unknown;
+    let reports = noReports;
+    return (state: RootState): PlaceDetail[] => {
+      if (state.place.place !== place) {
+        place = state.place.place;
+        reports = state.place.place && slug ? placeDetails(state.place.place, metaType) : noReports;
+      }
+      return reports;
+    };
+  }, [slug, metaType]);
+  return useAppSelector(select, isEqual);
 }
 
 export interface PlaceDetailSubmission {

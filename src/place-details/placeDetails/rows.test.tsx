@@ -69,6 +69,44 @@ describe('usePlaceDetail', () => {
   });
 });
 
+describe('a refreshed place', () => {
+  it('draws again only the rows of the meta type that got a report', () => {
+    const types = [showers, wifi];
+    const table = (key: 'id' | 'slug') => Object.fromEntries(types.map((type, at) => [String(type[key]), at]));
+    const place = { id: 112, placeDetails: [detail(601, showers, 'true'), detail(602, wifi, 'true')] };
+    const base = createAppStore().getState();
+    const { store } = recordingStore({
+      place: { ...base.place, place },
+      placeLookups: {
+        ...base.placeLookups,
+        placeMetaTypes: { list: types, indexById: table('id'), indexBySlug: table('slug') },
+      } as never,
+    });
+    const renders = { showers: 0, wifi: 0 };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store as AppStore}>{children}</Provider>
+    );
+    for (const [name, type] of [
+      ['showers', showers],
+      ['wifi', wifi],
+    ] as const)
+      renderHook(
+        () => {
+          renders[name] += 1;
+          return usePlaceDetail({ placeMetaType: type });
+        },
+        { wrapper },
+      );
+    // the server's copy: every record new, one more report of showers
+    const refreshed = JSON.parse(JSON.stringify(place));
+    refreshed.placeDetails.push({ ...detail(603, showers, 'false'), eventAt: new Date().toISOString() });
+    act(() => {
+      store.dispatch({ type: actionTypes.PLACE_SET, payload: { place: refreshed } });
+    });
+    expect(renders).toEqual({ showers: 2, wifi: 1 });
+  });
+});
+
 describe('usePlaceDetailSection', () => {
   const section = (fields: Partial<PlaceDetailSection>): PlaceDetailSection => ({
     section: 'amenities',

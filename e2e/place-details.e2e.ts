@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, closeBrowser, openApp } from './harness';
 
+type Before = NonNullable<Parameters<typeof openApp>[0]>['before'];
+
 afterAll(closeBrowser);
 
 type State = {
@@ -15,15 +17,13 @@ type State = {
 const COLFAX = { latitude: 41.6822, longitude: -93.2405 };
 const keys = () => Array.from({ length: 8 }, (_, i) => `e2e-${Date.now()}-${i}-${Math.random()}`);
 
-async function openColfax(scheme: 'light' | 'dark', failReports = false): Promise<AppSession> {
+async function openColfax(scheme: 'light' | 'dark', before?: Before): Promise<AppSession> {
   const app = await openApp({
     testHandle: true,
     colorScheme: scheme,
     permissions: ['geolocation'],
     geolocation: COLFAX,
-    before: failReports
-      ? (control) => control.fault({ method: 'POST', path: '/v2/place_details', status: 500 })
-      : undefined,
+    before,
   });
   await app.handle.waitForState((s: State) => s.startup.loading === false);
   await app.handle.waitForState((s: State) => s.auth.visible, 20_000);
@@ -80,7 +80,9 @@ describe.each(['light', 'dark'] as const)('place details in the %s scheme', (sch
 
 describe('a refused report in Chromium', () => {
   it('shows its notice and leaves the options pressable', async () => {
-    const app = await openColfax('light', true);
+    const app = await openColfax('light', (control) =>
+      control.fault({ method: 'POST', path: '/v2/place_details', status: 500 }),
+    );
     const { page } = app;
     await page.getByRole('button', { name: '10+', exact: true }).click();
     await page.getByText(/Unable to submit/).waitFor();
@@ -89,6 +91,26 @@ describe('a refused report in Chromium', () => {
       .not.toBe('true');
     expect(await page.getByText('Thanks for your feedback!').count()).toBe(0);
     await app.screenshot('place-details-refused');
+    await app.close();
+  });
+});
+
+describe('submission counts in Chromium', () => {
+  it('reads "100+ user submissions" over 99 and "1 user submission" for one', async () => {
+    // the fuel section holds Colfax's one diesel price; the reviewers' safety answers are given 128 reviews
+    const app = await openColfax('light', (control) =>
+      control.fault({
+        method: 'GET',
+        path: '/v2/places/103/safety',
+        body: { data: { review_count: 128, fields: [{ label: 'Well lit at night', value: true }] } },
+      }),
+    );
+    const { page } = app;
+    const badge = (text: string) => page.getByText(text, { exact: true });
+    await badge('100+ user submissions').scrollIntoViewIfNeeded();
+    await badge('1 user submission').scrollIntoViewIfNeeded();
+    expect(await badge('128 user submissions').count()).toBe(0);
+    app.expectNoErrors();
     await app.close();
   });
 });

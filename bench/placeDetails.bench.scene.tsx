@@ -25,6 +25,9 @@ const metaTypes: PlaceMetaType[] = Array.from({ length: ROWS }, (_, i) => ({
   order: i,
   placeMetaOptions: [],
 }));
+const reported = metaTypes[29];
+/** The meta type every report of the bench is of. */
+export const REPORTED = String(reported.slug);
 const index = (key: 'id' | 'slug') =>
   Object.fromEntries(metaTypes.map((type, at) => [String(type[key]), at])) as Record<string, number>;
 const placeType = { placeMetaTypeSections: [SECTION], placeMetaTypeSlugs: metaTypes.map((t) => String(t.slug)) };
@@ -49,6 +52,7 @@ const place = {
 /** The parts of React's fiber records the count reads. */
 interface Fiber {
   elementType: unknown;
+  memoizedProps: { detail?: PlaceDetail | null; placeMetaType?: PlaceMetaType | null } | null;
   alternate: Fiber | null;
   flags: number;
   child: Fiber | null;
@@ -57,14 +61,17 @@ interface Fiber {
 
 /** Counts, per commit, the row components that rendered: React marks those that did work. */
 const PERFORMED_WORK = 1;
-let rendered = 0;
+let rendered: string[] = [];
 function countRows(fiber: Fiber | null) {
   const stack = fiber ? [fiber] : [];
   while (stack.length > 0) {
     const at = stack.pop() as Fiber;
     const type = at.elementType as { type?: { name?: string }; name?: string } | null;
     const name = type?.type?.name ?? type?.name;
-    if (name === ROW_COMPONENT && (at.alternate === null || (at.flags & PERFORMED_WORK) !== 0)) rendered += 1;
+    if (name === ROW_COMPONENT && (at.alternate === null || (at.flags & PERFORMED_WORK) !== 0)) {
+      const props = at.memoizedProps;
+      rendered.push(String((props?.placeMetaType ?? props?.detail?.placeMetaType)?.slug));
+    }
     if (at.sibling) stack.push(at.sibling);
     if (at.child) stack.push(at.child);
   }
@@ -76,8 +83,8 @@ function countRows(fiber: Fiber | null) {
 export interface ReportedPlace {
   /** Row components drawn now. */
   rowsShown(): number;
-  /** Row components that rendered for one report of one row: the place refreshed and its sections parsed anew. */
-  report(): number;
+  /** The meta types of the rows that rendered for one report: the place refreshed and its sections parsed anew. */
+  report(): string[];
 }
 
 export function mountPlaceWithRows(): ReportedPlace {
@@ -123,14 +130,14 @@ export function mountPlaceWithRows(): ReportedPlace {
       const next = JSON.parse(JSON.stringify(place)) as typeof place;
       next.placeDetails.push({
         id: 20_000 + reports,
-        placeMetaTypeId: 30,
-        placeMetaType: metaTypes[29],
+        placeMetaTypeId: reported.id,
+        placeMetaType: reported,
         deviceId: DEVICE.id,
         status: 'published',
         eventAt: new Date().toISOString(),
         placeDetailValues: [{ value: reports % 2 ? 'false' : 'true' }],
       });
-      rendered = 0;
+      rendered = [];
       set(next);
       return rendered;
     },

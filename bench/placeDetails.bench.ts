@@ -51,8 +51,9 @@ export default [
       const mounted = scene.mountPlaceWithRows();
       const shown = mounted.rowsShown();
       if (shown !== scene.ROWS) throw new Error(`The place shows ${shown} rows, not ${scene.ROWS}`);
-      const counts = Array.from({ length: 5 }, () => mounted.report());
-      return `rows re-rendered ${counts.join(', ')} over 5 reports, of ${shown} rows`;
+      const reports = Array.from({ length: 5 }, () => mounted.report());
+      const rows = [...new Set(reports.flat())].join(', ');
+      return `rows re-rendered ${reports.map((r) => r.length).join(', ')} over 5 reports of ${scene.REPORTED}, of ${shown} rows (${rows})`;
     },
   },
 ] satisfies BenchCase[];

@@ -403,6 +403,7 @@ export {
   mapOptionsSetLayerVisibility,
   mapOptionsSetPreferredZoom,
 } from '@/map/mapOptions/operations';
+export { nearestRoadLookup, nearestRoadReset } from '@/map/nearestRoad/operations';
 export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,

@@ -412,7 +412,11 @@ export {
   roadAttributesHideTip,
   roadAttributesLoadReasons,
   roadAttributesSetSelectedFeaturesDict,
+  roadAttributesSubmissionEnd,
+  roadAttributesSubmissionMapRest,
   roadAttributesSubmissionOverlayOpen,
+  roadAttributesSubmissionSet,
+  roadAttributesSubmit,
   roadAttributesTick,
 } from '@/map/roadAttributes/operations';
 

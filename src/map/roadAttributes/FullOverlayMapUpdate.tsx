@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -264,7 +264,9 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
     setFollowing(true);
   }, [map, padding, store]);
   const recenterRef = useRef(recenter);
-  recenterRef.current = recenter;
+  useLayoutEffect(() => {
+    recenterRef.current = recenter;
+  });
 
   // the area the map centres into: a change of it while open (the open flag, the panel, which a kind chosen or
   // cleared changes, or the orientation) recentres once the layout settled

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
@@ -124,7 +124,9 @@ const AnnotationEditor = memo(function AnnotationEditor({
   const window = useWindowDimensions();
   const portrait = window.height >= window.width;
   const latest = useRef({ copy, existing, zoom });
-  latest.current = { copy, existing, zoom };
+  useLayoutEffect(() => {
+    latest.current = { copy, existing, zoom };
+  });
 
   // each opening starts without a road; answers for an earlier opening are dropped
   useEffect(() => {

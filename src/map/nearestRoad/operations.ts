@@ -29,7 +29,7 @@ export function nearestRoadLookup(user: NearestRoadUser, point: NearestRoadPoint
     } catch {
       roadName = null;
     }
-    dispatch({ type: actionTypes.NEAREST_ROAD_SET, user, ticket, roadName } satisfies NearestRoadAction);
+    dispatch({ type: actionTypes.NEAREST_ROAD_ANSWER, user, ticket, roadName } satisfies NearestRoadAction);
   };
 }
 

@@ -21,7 +21,7 @@ export const initialState: NearestRoadState = { mapUpdate: EMPTY, annotationEdit
 
 export type NearestRoadAction =
   | { type: typeof actionTypes.NEAREST_ROAD_LOOKUP; user: NearestRoadUser }
-  | { type: typeof actionTypes.NEAREST_ROAD_SET; user: NearestRoadUser; ticket: number; roadName: string | null }
+  | { type: typeof actionTypes.NEAREST_ROAD_ANSWER; user: NearestRoadUser; ticket: number; roadName: string | null }
   | { type: typeof actionTypes.NEAREST_ROAD_RESET; user: NearestRoadUser };
 
 const isUser = (value: unknown): value is NearestRoadUser => NEAREST_ROAD_USERS.includes(value as NearestRoadUser);
@@ -35,7 +35,7 @@ export function reducer(state: NearestRoadState = initialState, received: Unknow
       const entry = state[action.user];
       return { ...state, [action.user]: { ...entry, ticket: entry.ticket + 1, loading: true } };
     }
-    case actionTypes.NEAREST_ROAD_SET: {
+    case actionTypes.NEAREST_ROAD_ANSWER: {
       if (!isUser(action.user)) return state;
       const entry = state[action.user];
       // an answer overtaken by a newer lookup or a reset names a road nobody looks at any more

@@ -240,7 +240,7 @@ export function roadAttributesCreate(edit: RoadAttributeEdit): AppThunk<Promise<
 export function roadAttributesSubmissionSet(
   submission: Partial<RoadAttributesSubmission>,
 ): RoadAttributesSubmissionSetAction {
-  return { type: actionTypes.ROAD_ATTRIBUTES_SUBMISSION_SET, submission };
+  return { type: actionTypes.ROAD_ATTRIBUTES_SUBMISSION_CHANGE, submission };
 }
 
 /** The page's map came to rest: the pin is its centre, and while a kind is chosen the road under it is looked up. */

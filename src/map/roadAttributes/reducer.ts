@@ -100,7 +100,7 @@ export type RoadAttributesReasonsSetAction = {
 export type RoadAttributesHasViewedTipAction = { type: typeof actionTypes.ROAD_ATTRIBUTES_HAS_VIEWED_TIP };
 /** A change of what the driver set on the report page (the map's rest included). */
 export type RoadAttributesSubmissionSetAction = {
-  type: typeof actionTypes.ROAD_ATTRIBUTES_SUBMISSION_SET;
+  type: typeof actionTypes.ROAD_ATTRIBUTES_SUBMISSION_CHANGE;
   submission: Partial<RoadAttributesSubmission>;
 };
 /** The report page finished closing: back to the chooser; the reason, the display and the last rest stay. */
@@ -143,7 +143,7 @@ export function reducer(state: RoadAttributesState = initialState, received: Unk
       return Array.isArray(action.reasons) ? { ...state, reasons: action.reasons } : state;
     case actionTypes.ROAD_ATTRIBUTES_HAS_VIEWED_TIP:
       return { ...state, hasViewed: true };
-    case actionTypes.ROAD_ATTRIBUTES_SUBMISSION_SET:
+    case actionTypes.ROAD_ATTRIBUTES_SUBMISSION_CHANGE:
       if (!isObject(action.submission)) return state;
       return { ...state, submission: { ...state.submission, ...action.submission } };
     case actionTypes.ROAD_ATTRIBUTES_SUBMISSION_END:

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
+import type { DeveloperFlag } from '@/account/developer/reducer';
 import type { Bounds } from '@/api/models/Bounds';
 import { Coordinates } from '@/api/models/Coordinates';
 import { isEqual } from '@/app/selectors/equality';
@@ -43,13 +44,11 @@ export interface MapViewProps {
 const INITIAL_ZOOM = 16;
 const MAX_ZOOM = 20;
 
-const developerFlag = (name: string) => (state: RootState) =>
-  (state.developer.flags as unknown as Record<string, unknown>)[name] === true;
+const developerFlag = (name: DeveloperFlag) => (state: RootState) => state.developer.flags[name] === true;
 const disableCallbacksSelector = developerFlag('mapDisableCallbacks');
 const hideNavigationMarkersSelector = developerFlag('mapHideNavigationMarkers');
 const showNavigationDebugSelector = developerFlag('mapShowNavigationDebugOverlay');
-const geofenceOverlaySelector = (state: RootState) =>
-  (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug?.showMapOverlay === true;
+const geofenceOverlaySelector = (state: RootState) => state.geofence.debug?.showMapOverlay === true;
 
 function initialCenter(state: RootState): [number, number] | undefined {
   return geoApproxCoordinatesSelector(state)?.asPosition();

@@ -118,6 +118,7 @@ export type RoadAttributesAction =
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function reducer(state: RoadAttributesState = initialState, received: UnknownAction): RoadAttributesState {
   // every action of the store passes here; the union types those of this slice
   const action = received as RoadAttributesAction;

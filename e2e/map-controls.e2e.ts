@@ -53,6 +53,11 @@ describe('map controls in the standalone app', () => {
       await page.getByText('Weight restriction: 43,000 lbs').waitFor();
       await page.getByTestId('wheel-Weight').waitFor();
       await page.getByTestId('map-update-pin').waitFor();
+      // the recentre after choosing the kind rests the map, and the pin's road is looked up
+      await page
+        .getByTestId('map-update-road')
+        .getByText(/^(I-80|Unnamed road)$/)
+        .waitFor();
       await settle(app);
       await app.screenshot(`map-controls-submission-${scheme}`);
       await app.handle.dispatch({ type: 'ROAD_ATTRIBUTES_OVERLAY_OPEN', submissionOverlayOpen: false });

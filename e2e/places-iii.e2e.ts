@@ -110,6 +110,11 @@ describe.each(['light', 'dark'] as const)('Places III in the %s scheme', (scheme
       .getByText(/Loading\.\.\.|Unnamed road|I-80/)
       .first()
       .waitFor();
+    // the rest's road lookup answers
+    await app.page
+      .getByText(/^(Unnamed road|I-80)$/)
+      .first()
+      .waitFor();
     await settle(app);
     await app.screenshot(`annotation-editor-${scheme}`);
     app.expectNoErrors();

@@ -62,7 +62,8 @@ placeReviewList (11, 7): PLACE_REVIEW_LIST_LOADING PLACE_REVIEW_LIST_SUCCESS PLA
 placeTimeSummary (8, 4): PLACE_TIME_SUMMARY_LOADING PLACE_TIME_SUMMARY_SUCCESS PLACE_TIME_SUMMARY_ERROR PLACE_TIME_SUMMARY_CLEAR
 placeNearby (11, 5): PLACE_NEARBY_DETAIL_SUBMIT_LOADING PLACE_NEARBY_DETAIL_SUBMIT_SUCCESS PLACE_NEARBY_DETAIL_SUBMIT_ERROR PLACE_NEARBY_SET PLACE_NEARBY_CLEAR
 recentDetailSubmission (11, 2): RECENT_DETAIL_SUBMISSION_OPEN RECENT_DETAIL_SUBMISSION_CLEAR
-roadAttributes (5, 6): ROAD_ATTRIBUTES_TILES_SET ROAD_ATTRIBUTES_SELECTED_FEATURE_COLLECTION_SET ROAD_ATTRIBUTES_SELECTED_FEATURE_COLLECTION_CLEAR ROAD_ATTRIBUTES_OVERLAY_OPEN ROAD_ATTRIBUTES_REASONS_SET ROAD_ATTRIBUTES_HAS_VIEWED_TIP
+roadAttributes (5, 8): ROAD_ATTRIBUTES_TILES_SET ROAD_ATTRIBUTES_SELECTED_FEATURE_COLLECTION_SET ROAD_ATTRIBUTES_SELECTED_FEATURE_COLLECTION_CLEAR ROAD_ATTRIBUTES_OVERLAY_OPEN ROAD_ATTRIBUTES_REASONS_SET ROAD_ATTRIBUTES_HAS_VIEWED_TIP ROAD_ATTRIBUTES_SUBMISSION_CHANGE ROAD_ATTRIBUTES_SUBMISSION_END
+nearestRoad (5, 3): NEAREST_ROAD_LOOKUP NEAREST_ROAD_ANSWER NEAREST_ROAD_RESET
 trip (9, 8): TRIP_LOADING TRIP_SUCCESS TRIP_ERROR TRIP_CLEAR TRIP_UPCOMING_PLACES_SET TRIP_AVOIDANCE_SET TRIP_SHOW_PREFERRED_FUEL_ONLY TRIP_AVOIDANCE_TIP_VIEWED
 tripTracking (10, 11): TRIP_TRACKING_LOADING TRIP_TRACKING_TOGGLE TRIP_TRACKING_SET_LINK TRIP_TRACKING_OPEN_OVERLAY TRIP_TRACKING_DISMISS_CONTACT_SHARING TRIP_TRACKING_LOCATION_UPDATE TRIP_TRACKING_UPDATE TRIP_TRACKING_SHARED_CONTACTS_SET TRIP_TRACKING_SET_DELAY TRIP_TRACKING_ERROR TRIP_TRACKING_CLEAR
 tripWaypoints (9, 7): TRIP_WAYPOINTS_SET TRIP_WAYPOINTS_CLEAR TRIP_WAYPOINTS_VISITED_LOADING TRIP_WAYPOINTS_VISITED_ERROR TRIP_WAYPOINTS_VISITED_SUCCESS TRIP_WAYPOINTS_SELECTED_SET TRIP_WAYPOINTS_SELECTED_CLEAR
@@ -141,9 +142,9 @@ function sliceByPrefix(name: string): string | undefined {
 }
 
 describe('actionTypes', () => {
-  it('holds exactly 484 distinct names, each valued as its name', () => {
-    expect(keys).toHaveLength(484);
-    expect(new Set(Object.values(actionTypes)).size).toBe(484);
+  it('holds exactly 489 distinct names, each valued as its name', () => {
+    expect(keys).toHaveLength(489);
+    expect(new Set(Object.values(actionTypes)).size).toBe(489);
     for (const key of keys) expect(actionTypes[key as keyof typeof actionTypes]).toBe(key);
   });
 
@@ -153,14 +154,14 @@ describe('actionTypes', () => {
 
   it('holds exactly the published names, group by group', () => {
     for (const group of groups) expect(group.names, group.owner).toHaveLength(group.count);
-    expect(listed).toHaveLength(484);
+    expect(listed).toHaveLength(489);
     expect([...keys].sort()).toEqual([...listed].sort());
   });
 
   it('gives every slice but appstore its names, and names only store slices', () => {
-    expect(sliceGroups).toHaveLength(86);
+    expect(sliceGroups).toHaveLength(87);
     const owners = sliceGroups.map((g) => g.owner);
-    expect(new Set(owners).size).toBe(86);
+    expect(new Set(owners).size).toBe(87);
     expect([...owners, 'appstore'].sort()).toEqual(Object.keys(reducers).sort());
   });
 

@@ -408,6 +408,7 @@ export {
   mapOptionsSetLayerVisibility,
   mapOptionsSetPreferredZoom,
 } from '@/map/mapOptions/operations';
+export { nearestRoadLookup, nearestRoadReset } from '@/map/nearestRoad/operations';
 export {
   mergeRoadFeatureTiles,
   pruneRoadFeatureTiles,
@@ -416,7 +417,11 @@ export {
   roadAttributesHideTip,
   roadAttributesLoadReasons,
   roadAttributesSetSelectedFeaturesDict,
+  roadAttributesSubmissionEnd,
+  roadAttributesSubmissionMapRest,
   roadAttributesSubmissionOverlayOpen,
+  roadAttributesSubmissionSet,
+  roadAttributesSubmit,
   roadAttributesTick,
 } from '@/map/roadAttributes/operations';
 

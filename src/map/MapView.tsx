@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
+import type { DeveloperFlag } from '@/account/developer/reducer';
 import type { Bounds } from '@/api/models/Bounds';
 import { Coordinates } from '@/api/models/Coordinates';
-import { environment } from '@/app/environment';
 import { isEqual } from '@/app/selectors/equality';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
@@ -12,8 +12,7 @@ import {
   orbylGeneralRovantaIsEmbeddedSelector,
   orbylGeneralRovantaIsVisibleSelector,
 } from '@/device/orbylGeneral/selectors';
-import type { MapHandle } from '@/platform/mapRenderer/types';
-import { platformLayer } from '@/platform/registry';
+import type { MapEvents, MapHandle } from '@/platform/mapRenderer/types';
 import { PartErrorBoundary } from '@/ui/components/PartErrorBoundary';
 import { imageTable } from '@/ui/images/images';
 import { theme, triggerHaptic } from '@/ui/theme';
@@ -35,6 +34,7 @@ import { MapMarkersShipments } from './markers/MapMarkersShipments';
 import { MapMarkersTrip } from './markers/MapMarkersTrip';
 import { MapMarkersTripAvoidances } from './markers/MapMarkersTripAvoidances';
 import { useMapStyleJson } from './style';
+import { useMapRenderer } from './useMapRenderer';
 
 export interface MapViewProps {
   /** Drawn inside the map view, above the map (the sheet). */
@@ -44,15 +44,11 @@ export interface MapViewProps {
 const INITIAL_ZOOM = 16;
 const MAX_ZOOM = 20;
 
-let tokenSet = false;
-
-const developerFlag = (name: string) => (state: RootState) =>
-  (state.developer.flags as unknown as Record<string, unknown>)[name] === true;
+const developerFlag = (name: DeveloperFlag) => (state: RootState) => state.developer.flags[name] === true;
 const disableCallbacksSelector = developerFlag('mapDisableCallbacks');
 const hideNavigationMarkersSelector = developerFlag('mapHideNavigationMarkers');
 const showNavigationDebugSelector = developerFlag('mapShowNavigationDebugOverlay');
-const geofenceOverlaySelector = (state: RootState) =>
-  (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug?.showMapOverlay === true;
+const geofenceOverlaySelector = (state: RootState) => state.geofence.debug?.showMapOverlay === true;
 
 function initialCenter(state: RootState): [number, number] | undefined {
   return geoApproxCoordinatesSelector(state)?.asPosition();
@@ -72,9 +68,9 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
   const [touchOverride, setTouchOverrideState] = useState(false);
   const [overrideBounds, setOverrideBounds] = useState<Bounds | null>(null);
   const [cameraApplied, setCameraApplied] = useState(false);
-  const [map, setMap] = useState<MapHandle | null>(null);
   const lastCamera = useRef<AppliedCamera | undefined>(undefined);
-  const container = useRef<HTMLDivElement | null>(null);
+  // the map follows the element itself
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
 
   const setTouchOverride = useCallback((on: boolean) => {
     setTouchOverrideState(on);
@@ -95,40 +91,8 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
   const showNavigationDebug = useAppSelector(showNavigationDebugSelector);
   const geofenceOverlay = useAppSelector(geofenceOverlaySelector);
 
-  // the map is made once per mount, with the style and the camera of that moment
-  const firstStyle = useRef(styleJson);
-  useEffect(() => {
-    const renderer = platformLayer('mapRenderer');
-    if (!tokenSet) {
-      tokenSet = true;
-      renderer.setAccessToken(environment.MAPBOX_KEY);
-    }
-    const element = container.current;
-    if (!element) return;
-    const handle = renderer.create(element, {
-      center: initialCenter(store.getState()),
-      zoom: INITIAL_ZOOM,
-      maxZoom: MAX_ZOOM,
-      style: firstStyle.current,
-    });
-    registerImages(handle);
-    setMap(handle);
-    return () => {
-      handle.destroy();
-      setMap(null);
-    };
-  }, [store]);
-
-  const appliedStyle = useRef(styleJson);
-  useEffect(() => {
-    if (!map || appliedStyle.current === styleJson) return;
-    appliedStyle.current = styleJson;
-    map.setStyle(styleJson);
-  }, [map, styleJson]);
-
-  useEffect(() => {
-    if (!map) return;
-    map.setEvents({
+  const events = useCallback(
+    (map: MapHandle): MapEvents => ({
       onCameraChanged: disableCallbacks
         ? undefined
         : ({ isGestureActive }) => {
@@ -150,8 +114,15 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
         triggerHaptic('selection');
       },
       onImageMissing: () => registerImages(map),
-    });
-  }, [map, disableCallbacks, dispatch, setTouchOverride]);
+    }),
+    [disableCallbacks, dispatch, setTouchOverride],
+  );
+  // the map is made once per mount, with the style and the camera of that moment
+  const startCamera = useCallback(
+    () => ({ center: initialCenter(store.getState()), zoom: INITIAL_ZOOM, maxZoom: MAX_ZOOM }),
+    [store],
+  );
+  const map = useMapRenderer({ container, style: styleJson, events, camera: startCamera, onCreate: registerImages });
 
   const previousOverride = useRef(touchOverride);
   // also runs when only the host's flags changed: that gives a repeated camera, or one a point lower
@@ -184,7 +155,7 @@ export const MapView = memo(function MapView({ children }: MapViewProps) {
     <MapContext.Provider value={context}>
       <View testID="map-view" style={theme.fill}>
         <View style={[theme.fill, theme.layer('map'), { overflow: 'hidden' }]}>
-          <div ref={container} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
+          <div ref={setContainer} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
           {cameraApplied ? null : <MapLoading />}
         </View>
         <MapRendererContext.Provider value={map}>

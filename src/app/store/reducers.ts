@@ -53,6 +53,7 @@ import { reducer as weatherReducer } from '@/launcher/weather/reducer';
 import { reducer as flyoverReducer } from '@/map/flyover/reducer';
 import { reducer as mapReducer } from '@/map/map/reducer';
 import { reducer as mapOptionsReducer } from '@/map/mapOptions/reducer';
+import { reducer as nearestRoadReducer } from '@/map/nearestRoad/reducer';
 import { reducer as roadAttributesReducer } from '@/map/roadAttributes/reducer';
 import { reducer as navigationReducer } from '@/navigation/navigation/reducer';
 import { reducer as navigationRestoreReducer } from '@/navigation/navigationRestore/reducer';
@@ -102,6 +103,7 @@ export const reducers = {
   map: mapReducer,
   mapOptions: mapOptionsReducer,
   roadAttributes: roadAttributesReducer,
+  nearestRoad: nearestRoadReducer,
   analytics: analyticsReducer,
   device: deviceReducer,
   geo: geoReducer,

@@ -13,7 +13,7 @@ const SLICES_BY_OWNER: Record<string, string[]> = {
   app: ['client', 'global', 'interactions', 'startup', 'storage'],
   api: ['apiHealth'],
   sheets: ['alert', 'numpad', 'sheetCarousel', 'sheetManager'],
-  map: ['flyover', 'map', 'mapOptions', 'roadAttributes'],
+  map: ['flyover', 'map', 'mapOptions', 'nearestRoad', 'roadAttributes'],
   device: [
     'analytics',
     'device',
@@ -126,8 +126,8 @@ function changedStore() {
 }
 
 describe('store shape', () => {
-  it('holds exactly the 87 slices of the owner table', () => {
-    expect(SLICES).toHaveLength(87);
+  it('holds exactly the 88 slices of the owner table', () => {
+    expect(SLICES).toHaveLength(88);
     expect(Object.keys(store.getState()).sort()).toEqual([...SLICES].sort());
     expect([...slices].sort()).toEqual([...SLICES].sort());
   });
@@ -271,7 +271,7 @@ describe('PERSIST_REHYDRATE', () => {
     expect(state.auth).toBe(initialRecords().auth);
     expect(state.mapOptions).toBe(initialRecords().mapOptions);
     expect(state.place).toBe(partial.place);
-    expect(Object.keys(state)).toHaveLength(87);
+    expect(Object.keys(state)).toHaveLength(88);
   });
 
   it('discards every change made since the record was taken', () => {

@@ -141,6 +141,34 @@ describe('FullOverlayMapUpdate against the stand-in', () => {
     expect(await editRequests()).toHaveLength(0);
   });
 
+  it('empties the additional info on closing, drops a road answer that lands after it, and keeps the reason', async () => {
+    const { map, store } = await openOverlay();
+    await choose(map, 'No trucks allowed');
+    pick('Other');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Additional info' }), { target: { value: 'Exit 236' } });
+    await control.fault({ path: '/v2/places/nearby_road', delayMs: 300, times: 1 });
+    await restAt(map, ON_I80, 16);
+    await act(async () => press('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Submit road restriction')).toBeNull());
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 500));
+    });
+    expect(store.getState().nearestRoad.mapUpdate).toMatchObject({ loading: true, roadName: null });
+    await act(async () => {
+      store.dispatch(roadAttributesSubmissionOverlayOpen());
+    });
+    await waitFor(() => expect(screen.getByText('Submit road restriction')).toBeTruthy());
+    const reopened = fakePlatform().mapRenderer.current() as FakeMapHandle;
+    expect(reopened).not.toBe(map);
+    await choose(reopened, 'Local trucks only');
+    expect(screen.getByRole('radio', { name: 'Other' }).getAttribute('aria-checked')).toBe('true');
+    expect((screen.getByRole('textbox', { name: 'Additional info' }) as HTMLInputElement).value).toBe('');
+    await act(async () => press('Submit update'));
+    await waitFor(async () =>
+      expect((await editRequests())[0]?.body).toMatchObject({ type: 'hgv-destination', comment: 'other. ' }),
+    );
+  });
+
   it('recentres to zoom 14 200 ms after a kind is chosen, and keeps a dismissed tip hidden for the next start', async () => {
     const { map, store } = await openOverlay();
     // let the opening's own recentres land first

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -8,14 +8,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { api } from '@/api/api';
 import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
-import { log } from '@/common/log';
-import type { MapHandle, MapPosition } from '@/platform/mapRenderer/types';
-import { platformLayer } from '@/platform/registry';
+import type { MapEvents, MapPosition } from '@/platform/mapRenderer/types';
 import { FullOverlay } from '@/sheets/overlays';
 import { Fadeable, useLiveValue } from '@/ui/components/animated';
 import { AnimatedText } from '@/ui/components/animated/AnimatedText';
@@ -33,18 +30,31 @@ import { createStyles } from '@/ui/theme/styles';
 import { MapRendererContext } from '../MapContext';
 import { MapMarkerCurrentLocation } from '../markers/MapMarkerCurrentLocation';
 import { MapMarkersRoadAttributes } from '../markers/MapMarkersRoadAttributes';
+import { useNearestRoad } from '../nearestRoad/selectors';
 import { useMapStyleJson } from '../style';
-import { roadAttributesCreate, roadAttributesHideTip, roadAttributesSubmissionOverlayOpen } from './operations';
-import { useRoadAttributesHasViewed, useRoadAttributesOverlayOpen, useRoadAttributesReasons } from './selectors';
+import { useMapRenderer } from '../useMapRenderer';
 import {
-  buildEdit,
+  roadAttributesHideTip,
+  roadAttributesSubmissionEnd,
+  roadAttributesSubmissionMapRest,
+  roadAttributesSubmissionOverlayOpen,
+  roadAttributesSubmissionSet,
+  roadAttributesSubmit,
+} from './operations';
+import {
+  useRoadAttributesHasViewed,
+  useRoadAttributesOverlayOpen,
+  useRoadAttributesReasons,
+  useRoadAttributesSubmission,
+} from './selectors';
+import {
   canSubmit,
   heightOptionsFeet,
   heightOptionsInches,
   itemHeight,
   pillText,
   RESTRICTION_KINDS,
-  type RestrictionKindRow,
+  type RestrictionKind,
   startIndexOf,
   type WheelIndices,
   weightOptions,
@@ -178,18 +188,13 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
   const insets = useSafeAreaInsets();
   const windowHeight = useAppSelector((state) => state.client.windowHeight);
 
-  const [kind, setKind] = useState<RestrictionKindRow | undefined>(undefined);
-  const [roadName, setRoadName] = useState<string | undefined>(undefined);
-  const [roadLoading, setRoadLoading] = useState(true);
+  const submission = useRoadAttributesSubmission();
+  const { display, info, reason } = submission;
+  const kind = useMemo(() => RESTRICTION_KINDS.find((row) => row.kind === submission.kind), [submission.kind]);
+  const zoom = submission.rest?.zoom;
+  const { loading: roadLoading, roadName } = useNearestRoad('mapUpdate');
   const [following, setFollowing] = useState(true);
   const [panelHeight, setPanelHeight] = useState(0);
-  const [display, setDisplay] = useState<'default' | 'satellite'>('default');
-  const [info, setInfo] = useState('');
-  const [reason, setReason] = useState<string | undefined>(undefined);
-  const [zoom, setZoom] = useState<number | undefined>(undefined);
-  const [map, setMap] = useState<MapHandle | null>(null);
-  const camera = useRef<{ center?: MapPosition; zoom?: number }>({});
-  const lookup = useRef(0);
   // the page mounts its content only while open, so the map follows the element itself
   const [element, setElement] = useState<HTMLDivElement | null>(null);
 
@@ -223,58 +228,23 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
   );
 
   const styleJson = useMapStyleJson({ mapDisplayOverride: display });
-  const firstStyle = useRef(styleJson);
-  const kindRef = useRef(kind);
-  kindRef.current = kind;
-
-  // the map's own renderer, made while the page's content is there
-  useEffect(() => {
-    if (!element) return;
+  // the map's own renderer, made while the page's content is there, where the device is at that moment
+  const startCamera = useCallback(() => {
     const state = store.getState();
-    const handle = platformLayer('mapRenderer').create(element, {
-      center: deviceOf(state) ?? approxOf(state),
-      zoom: START_ZOOM,
-      maxZoom: 20,
-      minZoom: 4,
-      style: firstStyle.current,
-    });
-    setMap(handle);
-    return () => {
-      handle.destroy();
-      setMap(null);
-    };
-  }, [element, store]);
-
-  useEffect(() => {
-    map?.setStyle(styleJson);
-  }, [map, styleJson]);
-
-  useEffect(() => {
-    if (!map) return;
-    map.setEvents({
+    return { center: deviceOf(state) ?? approxOf(state), zoom: START_ZOOM, maxZoom: 20, minZoom: 4 };
+  }, [store]);
+  const events = useCallback(
+    (): MapEvents => ({
       onCameraChanged: ({ isGestureActive }) => {
         if (isGestureActive) setFollowing(false);
       },
       onIdle: (viewport) => {
-        camera.current = { center: viewport.center, zoom: viewport.zoom };
-        setZoom(viewport.zoom);
-        if (!kindRef.current) return;
-        const [lon, lat] = viewport.center;
-        // only the reply for the latest centre names the pin's road
-        const ticket = ++lookup.current;
-        setRoadLoading(true);
-        api.places
-          .getNearestRoad({ lat, lon })
-          .then((reply) => (reply as { roadName?: unknown } | null)?.roadName)
-          .catch(() => undefined)
-          .then((name) => {
-            if (ticket !== lookup.current) return;
-            setRoadName(typeof name === 'string' && name ? name : undefined);
-            setRoadLoading(false);
-          });
+        void dispatch(roadAttributesSubmissionMapRest(viewport));
       },
-    });
-  }, [map]);
+    }),
+    [dispatch],
+  );
+  const map = useMapRenderer({ container: element, style: styleJson, events, camera: startCamera });
 
   const recenter = useCallback(() => {
     if (!map) return;
@@ -294,59 +264,49 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
     setFollowing(true);
   }, [map, padding, store]);
   const recenterRef = useRef(recenter);
-  recenterRef.current = recenter;
+  useLayoutEffect(() => {
+    recenterRef.current = recenter;
+  });
 
-  // a change of the open flag, the panel (a kind chosen or cleared changes it) or the orientation
-  // recentres, once the layout settled
+  // the area the map centres into: a change of it while open (the open flag, the panel, which a kind chosen or
+  // cleared changes, or the orientation) recentres once the layout settled
+  const layout = useMemo(() => ({ open, panelHeight, portrait, kind }), [open, panelHeight, portrait, kind]);
   useEffect(() => {
-    void panelHeight;
-    void portrait;
-    void kind;
-    if (!open) return;
+    if (!layout.open) return;
     const timer = setTimeout(() => recenterRef.current(), RECENTER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [open, panelHeight, portrait, kind]);
+  }, [layout]);
 
   const close = useCallback(() => {
-    setInfo('');
     dispatch(roadAttributesSubmissionOverlayOpen(false));
   }, [dispatch]);
   const onFinishClose = useCallback(() => {
-    setKind(undefined);
-    setRoadName(undefined);
-    setRoadLoading(true);
-    lookup.current += 1;
-  }, []);
+    dispatch(roadAttributesSubmissionEnd());
+  }, [dispatch]);
   const onPanelLayout = useCallback((event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height), []);
+  const setKind = useCallback(
+    (next: RestrictionKind | undefined) => dispatch(roadAttributesSubmissionSet({ kind: next })),
+    [dispatch],
+  );
 
   const submittable = canSubmit(zoom, reason);
   const submit = useCallback(() => {
-    const center = camera.current.center;
-    if (!kind || !roadName || !center || !reason) return;
-    const edit = buildEdit({
-      kind: kind.kind,
-      roadName,
-      center: [center[0], center[1]],
-      indices: indices(),
-      reason,
-      info,
-    });
-    const sent = dispatch(roadAttributesCreate(edit));
-    close();
     // the driver hears of success only once the server took the report
-    void sent.then((ok) =>
-      ok
-        ? alerts.alertShowNotice({ message: 'Restriction submitted!', mood: 'success' })
-        : alerts.alertShowNotice({ message: 'Restriction not submitted.', mood: 'error' }),
-    );
-    log('map', 'Submitted a restriction report', { type: edit.type });
-  }, [kind, roadName, reason, info, indices, dispatch, close, alerts]);
+    void dispatch(roadAttributesSubmit(indices())).then((ok) => {
+      if (ok === undefined) return;
+      alerts.alertShowNotice(
+        ok
+          ? { message: 'Restriction submitted!', mood: 'success' }
+          : { message: 'Restriction not submitted.', mood: 'error' },
+      );
+    });
+  }, [indices, dispatch, alerts]);
 
   const reasonOptions = useMemo<ReasonOption[]>(
     () => (reasons ?? []).map((row) => ({ id: String(row.value), value: String(row.value), label: row.label })),
     [reasons],
   );
-  const centre = camera.current.center;
+  const centre = submission.rest?.center;
   const panelFrame = phonePortrait
     ? { left: 0, right: 0, bottom: 0 }
     : { left: 0, top: 0, bottom: 0, width: theme.size.sheet.tabletWidth };
@@ -402,7 +362,9 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
             aria-label={display === 'default' ? 'Show satellite imagery' : 'Show the map'}
             asset={asset(display === 'default' ? 'assets/icons/mountain' : 'assets/icons/pin-on-map')}
             borderKind="normal"
-            onPress={() => setDisplay((shown) => (shown === 'default' ? 'satellite' : 'default'))}
+            onPress={() =>
+              dispatch(roadAttributesSubmissionSet({ display: display === 'default' ? 'satellite' : 'default' }))
+            }
           />
         </View>
         <Background kind="background" style={[styles.panel, panelFrame]} onLayout={onPanelLayout}>
@@ -449,7 +411,7 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
                     kind="horizontal-scroll"
                     options={reasonOptions}
                     isSelected={(option) => option.value === reason}
-                    onPress={(option) => setReason(option.value)}
+                    onPress={(option) => dispatch(roadAttributesSubmissionSet({ reason: option.value }))}
                   />
                 </View>
               ) : null}
@@ -458,7 +420,7 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
                 <TextBox
                   text={info}
                   placeholder="Cross streets, unsafe, etc."
-                  onChangeText={setInfo}
+                  onChangeText={(text) => dispatch(roadAttributesSubmissionSet({ info: text }))}
                   style={styles.info}
                   aria-label="Additional info"
                 />
@@ -485,7 +447,7 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
                       aria-label={row.title}
                       kind="backgroundSecondary"
                       style={styles.kindButton}
-                      onPress={() => setKind(row)}
+                      onPress={() => setKind(row.kind)}
                     >
                       <Icon asset={asset(row.icon)} size="regular" />
                       <Text style={{ fontWeight: '700' }}>{row.title}</Text>

@@ -7,7 +7,6 @@ import { directionText, kindTitle, roadsOf, shownFeatures } from './detail';
 import type { RoadFeature } from './reducer';
 import { SheetRoadAttributesBody } from './SheetRoadAttributesBody';
 
-type Loose = Record<string, unknown>;
 const NORTH = [
   [-93.6, 41.6],
   [-93.6, 41.7],
@@ -18,7 +17,7 @@ const SOUTH = [
 ];
 
 let serial = 0;
-const road = (type: string, properties: Loose = {}, coordinates: unknown = NORTH): RoadFeature => {
+const road = (type: string, properties: RoadFeature['properties'] = {}, coordinates: unknown = NORTH): RoadFeature => {
   const id = `f${++serial}`;
   return {
     type: 'Feature',

@@ -160,7 +160,7 @@ function Detail({
   const direction = road
     ? directionText(features.filter((f) => roadNameOf(f) === road && f.properties?.type === focus.properties?.type))
     : undefined;
-  const explanation = explanationOf(focus, { weight, height, length } as never);
+  const explanation = explanationOf(focus, { weight, height, length });
   const notes =
     typeof focus.properties?.notes === 'string' && focus.properties.notes ? focus.properties.notes : undefined;
   const others = otherRoadDetails(features, focus).filter((f) => getTileDisplayInfo(f.properties?.type as string));

@@ -11,15 +11,20 @@ import type { Position } from '@/app/utils/geoValues';
 import { geomBbox, geomDistance } from '@/common/geom';
 import { log } from '@/common/log';
 import { convertUnits } from '@/common/units';
+import type { MapViewport } from '@/platform/mapRenderer/types';
 import type {
   RoadAttributeReason,
   RoadAttributesHasViewedTipAction,
   RoadAttributesOverlayOpenAction,
   RoadAttributesSelectedFeatureCollectionClearAction,
   RoadAttributesSelectedFeatureCollectionSetAction,
+  RoadAttributesSubmission,
+  RoadAttributesSubmissionEndAction,
+  RoadAttributesSubmissionSetAction,
   RoadFeature,
   RoadFeatureTile,
 } from './reducer';
+import { buildEdit, type WheelIndices } from './submission';
 
 /** Nothing is fetched within this long of the last completed tick. */
 export const ROAD_FEATURES_MIN_INTERVAL_MS = 15_000;
@@ -228,5 +233,50 @@ export function roadAttributesCreate(edit: RoadAttributeEdit): AppThunk<Promise<
       log('map', 'Restriction report failed', { error: (error as { name?: unknown })?.name });
       return false;
     }
+  };
+}
+
+/** A change of what the driver set on the report page: the kind, the reason, the additional info, the display. */
+export function roadAttributesSubmissionSet(
+  submission: Partial<RoadAttributesSubmission>,
+): RoadAttributesSubmissionSetAction {
+  return { type: actionTypes.ROAD_ATTRIBUTES_SUBMISSION_CHANGE, submission };
+}
+
+/** The page's map came to rest: the pin is its centre, and while a kind is chosen the road under it is looked up. */
+export function roadAttributesSubmissionMapRest({
+  center,
+  zoom,
+}: Pick<MapViewport, 'center' | 'zoom'>): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(roadAttributesSubmissionSet({ rest: { center, zoom } }));
+    if (!getState().roadAttributes.submission.kind) return;
+    const [longitude, latitude] = center;
+    await dispatch(operations.nearestRoadLookup('mapUpdate', { latitude, longitude }));
+  };
+}
+
+/** The page finished closing: back to the chooser, with no road named (an answer still on its way is dropped). */
+export function roadAttributesSubmissionEnd(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: actionTypes.ROAD_ATTRIBUTES_SUBMISSION_END } satisfies RoadAttributesSubmissionEndAction);
+    dispatch(operations.nearestRoadReset('mapUpdate'));
+  };
+}
+
+/**
+ * Sends the report the page shows, with the wheels' values, and closes the page at once. Resolves to whether the
+ * server took it, or to undefined when nothing was sent: no kind, no road named, no rest of the map or no reason.
+ */
+export function roadAttributesSubmit(indices: WheelIndices): AppThunk<Promise<boolean | undefined>> {
+  return async (dispatch, getState) => {
+    const { kind, reason, info, rest } = getState().roadAttributes.submission;
+    const { roadName } = getState().nearestRoad.mapUpdate;
+    if (!kind || !roadName || !rest || !reason) return undefined;
+    const edit = buildEdit({ kind, roadName, center: rest.center, indices, reason, info });
+    const sent = dispatch(operations.roadAttributesCreate(edit));
+    dispatch(operations.roadAttributesSubmissionOverlayOpen(false));
+    log('map', 'Submitted a restriction report', { type: edit.type });
+    return sent;
   };
 }

@@ -26,3 +26,4 @@ export const useRoadAttributesSelectedFeaturesDict = () => useAppSelector(roadAt
 export const useRoadAttributesReasons = () => useAppSelector(roadAttributesReasonsSelector);
 export const useRoadAttributesOverlayOpen = (): boolean => useAppSelector(roadAttributesOverlayOpenSelector);
 export const useRoadAttributesHasViewed = (): boolean => useAppSelector((state) => state.roadAttributes.hasViewed);
+export const useRoadAttributesSubmission = () => useAppSelector((state) => state.roadAttributes.submission);

@@ -1,14 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { useAlertContext } from '@/common/alertContext';
 import { log } from '@/common/log';
+import { nearestRoadLookup, nearestRoadReset } from '@/map/nearestRoad/operations';
+import { useNearestRoad } from '@/map/nearestRoad/selectors';
 import { mapStyleJson } from '@/map/style/mapStyle';
+import { useMapRenderer } from '@/map/useMapRenderer';
 import { usePlace } from '@/places/place/selectors';
-import type { MapHandle, MapViewport } from '@/platform/mapRenderer/types';
-import { platformLayer } from '@/platform/registry';
+import type { MapEvents, MapHandle, MapViewport } from '@/platform/mapRenderer/types';
 import { FullOverlay } from '@/sheets/overlays';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { useEffectiveSheetKind } from '@/sheets/sheetManager/selectors';
@@ -17,7 +19,6 @@ import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
 import {
   annotationAtRest,
-  createRoadLookup,
   EDITOR_CENTRED_ZOOM,
   EDITOR_MIN_ZOOM,
   EDITOR_OPEN_ZOOM,
@@ -43,6 +44,11 @@ const openSelector = (s: RootState): boolean => s.placeAnnotations.editingAnnota
 const BACK_ASSET = buildIAsset('assets/icons/arrow-left');
 const RECENTRE_ASSET = buildIAsset('assets/icons/marker');
 const EASE_MS = 1000;
+
+function addEditorLayers(map: MapHandle): void {
+  for (const [key, address] of editorImages()) map.addImage(key, address);
+  for (const layer of EDITOR_LAYERS) map.setLayer(layer, EDITOR_LAYER_PLACEMENT);
+}
 
 const fill: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 const topBar: ViewStyle = {
@@ -108,43 +114,63 @@ const AnnotationEditor = memo(function AnnotationEditor({
   const place = usePlace();
   const existing = usePlaceAnnotationsExisting();
   const alerts = useAlertContext();
-  const container = useRef<HTMLDivElement | null>(null);
-  const [map, setMap] = useState<MapHandle | null>(null);
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [copy, setCopy] = useState<PlaceAnnotation>(opened);
   const [zoom, setZoom] = useState<number | undefined>(undefined);
-  const [roadName, setRoadName] = useState<string | null>(null);
-  const [roadLoading, setRoadLoading] = useState(true);
+  const { loading: roadLoading, roadName } = useNearestRoad('annotationEditor');
   const [saving, setSaving] = useState(false);
   const [centred, setCentred] = useState(false);
   const target = useMemo(() => recentreTarget(opened), [opened]);
   const window = useWindowDimensions();
   const portrait = window.height >= window.width;
   const latest = useRef({ copy, existing, zoom });
-  latest.current = { copy, existing, zoom };
+  useLayoutEffect(() => {
+    latest.current = { copy, existing, zoom };
+  });
 
-  const roads = useRef(
-    createRoadLookup((name) => {
-      setRoadLoading(false);
-      setRoadName(name);
-    }),
-  ).current;
-  useEffect(() => () => roads.reset(), [roads]);
-
+  // each opening starts without a road; answers for an earlier opening are dropped
   useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    const handle = platformLayer('mapRenderer').create(element, {
-      center: [target.longitude, target.latitude],
+    dispatch(nearestRoadReset('annotationEditor'));
+    return () => {
+      dispatch(nearestRoadReset('annotationEditor'));
+    };
+  }, [dispatch]);
+
+  const startCamera = useMemo(
+    () => ({
+      center: [target.longitude, target.latitude] as [number, number],
       zoom: EDITOR_OPEN_ZOOM,
       minZoom: EDITOR_MIN_ZOOM,
       maxZoom: 20,
-      style: mapStyleJson({ display: 'satellite', isDark: false, buildings3d: false }),
-    });
-    for (const [key, address] of editorImages()) handle.addImage(key, address);
-    for (const layer of EDITOR_LAYERS) handle.setLayer(layer, EDITOR_LAYER_PLACEMENT);
-    setMap(handle);
-    return () => handle.destroy();
-  }, [target]);
+    }),
+    [target],
+  );
+  const events = useCallback(
+    (map: MapHandle): MapEvents => ({
+      onCameraChanged: ({ isGestureActive }) => {
+        if (isGestureActive) setCentred(false);
+      },
+      onIdle: (viewport: MapViewport) => {
+        setZoom(viewport.zoom);
+        const [longitude, latitude] = viewport.center;
+        const current = latest.current.copy;
+        if (current.latitude === latitude && current.longitude === longitude) return;
+        const rest = annotationAtRest(current, { latitude, longitude }, latest.current.existing, viewport.zoom);
+        setCopy(rest.copy);
+        if (rest.glideTo) map.setCamera(cameraTo(rest.glideTo, undefined, EASE_MS));
+        void dispatch(nearestRoadLookup('annotationEditor', { latitude, longitude }));
+      },
+    }),
+    [dispatch],
+  );
+  const style = useMemo(() => mapStyleJson({ display: 'satellite', isDark: false, buildings3d: false }), []);
+  const map = useMapRenderer({
+    container,
+    style,
+    events,
+    camera: startCamera,
+    onCreate: addEditorLayers,
+  });
 
   useEffect(() => {
     map?.setSource(EDITOR_SOURCE, editorAnnotationFeatures(existing));
@@ -171,26 +197,6 @@ const AnnotationEditor = memo(function AnnotationEditor({
     const ease = setTimeout(recentre, 100);
     return () => clearTimeout(ease);
   }, [map, slidIn, recentre]);
-
-  useEffect(() => {
-    if (!map) return;
-    map.setEvents({
-      onCameraChanged: ({ isGestureActive }) => {
-        if (isGestureActive) setCentred(false);
-      },
-      onIdle: (viewport: MapViewport) => {
-        setZoom(viewport.zoom);
-        const [longitude, latitude] = viewport.center;
-        const current = latest.current.copy;
-        if (current.latitude === latitude && current.longitude === longitude) return;
-        const rest = annotationAtRest(current, { latitude, longitude }, latest.current.existing, viewport.zoom);
-        setCopy(rest.copy);
-        if (rest.glideTo) map.setCamera(cameraTo(rest.glideTo, undefined, EASE_MS));
-        setRoadLoading(true);
-        void roads.lookup({ latitude, longitude });
-      },
-    });
-  }, [map, roads]);
 
   const close = () => {
     dispatch(operations.placeAnnotationsSetSelected(undefined));
@@ -226,7 +232,7 @@ const AnnotationEditor = memo(function AnnotationEditor({
   const latLon = `${Number(copy.latitude).toFixed(5)}, ${Number(copy.longitude).toFixed(5)}`;
   return (
     <View style={fill}>
-      <div ref={container} style={{ position: 'absolute', inset: 0 }} data-testid="annotation-editor-map" />
+      <div ref={setContainer} style={{ position: 'absolute', inset: 0 }} data-testid="annotation-editor-map" />
       <View style={topBar}>
         <IconButton asset={BACK_ASSET} aria-label="Back" onPress={close} />
         <Pill text={typeName} kind="background" />

@@ -1,4 +1,3 @@
-import { api } from '@/api/api';
 import { Coordinates } from '@/api/models/Coordinates';
 import type { PlaceAnnotation } from './reducer';
 
@@ -82,31 +81,3 @@ export const saveIsPossible = (copy: PlaceAnnotation | undefined, zoom: number |
 
 export const needsConfirmation = (copy: PlaceAnnotation, place: Partial<LatLonPoint>) =>
   meters({ latitude: Number(copy.latitude), longitude: Number(copy.longitude) }, place) > EDITOR_CONFIRM_METERS;
-
-/**
- * Nearest-road lookups, one per rest of the map. They are not cancelled, but only the answer to the newest lookup
- * is passed on, so the name shown and saved belongs to the position shown and saved.
- */
-export function createRoadLookup(onName: (name: string | null) => void) {
-  let latest = 0;
-  return {
-    async lookup(point: LatLonPoint): Promise<void> {
-      latest += 1;
-      const mine = latest;
-      let name: string | null = null;
-      try {
-        const reply = (await api.places.getNearestRoad({ lat: point.latitude, lon: point.longitude })) as {
-          roadName?: unknown;
-        };
-        name = typeof reply?.roadName === 'string' && reply.roadName ? reply.roadName : null;
-      } catch {
-        name = null;
-      }
-      if (mine === latest) onName(name);
-    },
-    /** Drops every answer still on its way (the editor closed or opened afresh). */
-    reset() {
-      latest += 1;
-    },
-  };
-}

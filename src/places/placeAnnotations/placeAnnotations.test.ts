@@ -6,14 +6,7 @@ import { geomDestination } from '@/common/geom';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
 import { testStandIn } from '@/test-utils/standIn';
-import {
-  annotationAtRest,
-  createRoadLookup,
-  needsConfirmation,
-  roadLabel,
-  saveButtonText,
-  savedRoadName,
-} from './editor';
+import { annotationAtRest, needsConfirmation, roadLabel, saveButtonText, savedRoadName } from './editor';
 import { placeAnnotationsCreateTrip, placeAnnotationsSave, placeAnnotationsSet } from './operations';
 import type { PlaceAnnotation } from './reducer';
 
@@ -112,17 +105,6 @@ describe('the editor at rest', () => {
     const place = TRUCK_STOP;
     expect(needsConfirmation({ ...offset(place, 150) }, place)).toBe(true);
     expect(needsConfirmation({ ...offset(place, 50) }, place)).toBe(false);
-  });
-
-  it('names the road of the newest rest when answers come out of order', async () => {
-    const names: (string | null)[] = [];
-    const lookup = createRoadLookup((name) => names.push(name));
-    // On the I-80 corridor the stand-in names the road; far off it, none.
-    await control.fault({ path: '/v2/places/nearby_road', delayMs: 300, times: 1 });
-    const slow = lookup.lookup(TRUCK_STOP);
-    const fast = lookup.lookup({ latitude: 30, longitude: -100 });
-    await Promise.all([slow, fast]);
-    expect(names).toEqual([null]);
   });
 });
 

@@ -8,7 +8,9 @@ import { getSnapInfo } from './snap';
 
 // One guidance step as a value: from the slice, the route, the fix and the clock to what the tick
 // stores and the ordered list of what happened. Nothing here dispatches, logs or asks the network;
-// the tick (operations.ts) stores `next` and hands each event to its effects in the list's order.
+// the tick (operations.ts) hands each event to its effects in the list's order and stores `next`
+// at `ticked`: what comes before it (the "BEGAN_MOVING" update, visits, the instruction announced)
+// still reads the slice as the previous tick left it.
 
 /** A single snap this far from the route asks for a new route. */
 export const RECALCULATE_SINGLE_METERS = 100;

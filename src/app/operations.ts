@@ -436,8 +436,6 @@ export {
   navigationStop,
   navigationTick,
   navigationToggleBoundsKind,
-  nextUpcomingInstruction,
-  recalculateDecision,
   snapNavigation,
 } from '@/navigation/navigation/operations';
 export {

@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, View } from 'react-native';
 import { useClientLayout, useClientPortrait } from '@/app/client/selectors';
+import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { useUiThreadTimer } from '@/common/useUiThreadTimer';
 import { getInstructionDisplayData } from '@/navigation/navigation/instructions';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import type { NavigationInstruction } from '@/navigation/navigation/reducer';
 import {
   useNavigationInstructionsDistanceFormatted,
@@ -172,7 +172,7 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
         colorSchemeOverride="alwaysDark"
         style={styles.settings}
         aria-label="Settings"
-        onPress={() => runNeighbour(dispatch, 'settingsOpen')}
+        onPress={() => dispatch(operations.settingsOpen())}
       >
         <Icon asset={ELLIPSIS} size="small" tintColor={theme.color.white} />
       </BackgroundPressable>

@@ -1,5 +1,5 @@
 import { destination } from '@turf/turf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
@@ -7,31 +7,40 @@ import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { captureLogs } from '@/common/log';
 import { resetSimulatorTimer } from '@/navigation/navigationSimulator/operations';
-import {
-  navigationRecalculate,
-  navigationStart,
-  navigationStop,
-  navigationTick,
-  recalculateDecision,
-} from './operations';
+import { type GuidanceNeighbours, guidanceListenersOver, guidanceListenersSet } from './listeners';
+import { navigationRecalculate, navigationStart, navigationStop, navigationTick } from './operations';
 import type { NavigationInstruction, SnapDistance } from './reducer';
 import { initialState } from './reducer';
+import { recalculateDecision } from './step';
+
+// the re-route request, answered by the test
+const recalculated = vi.hoisted(() => ({ reply: undefined as unknown, fail: false }));
+vi.mock('@/api/shared/trips', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/shared/trips')>()),
+  recalculateTrip: async () => {
+    if (recalculated.fail) throw new Error('offline');
+    return recalculated.reply;
+  },
+}));
 
 // the neighbours guidance reports to, recorded in the order they are asked
 const calls: unknown[][] = [];
-const recalculated = { reply: undefined as unknown, fail: false };
 const recorder =
   (name: string) =>
   (...args: unknown[]) =>
   () => {
     calls.push([name, ...args]);
   };
-const neighbours: Record<string, unknown> = {
+const neighbours = {
   speakSay: recorder('speakSay'),
+  notificationsSend: recorder('notificationsSend'),
   tripTrackingUpdate: recorder('tripTrackingUpdate'),
   tripWaypointsVisited: recorder('tripWaypointsVisited'),
   orbylAchievementsSendEvent: recorder('orbylAchievementsSendEvent'),
+  orbylAchievementsClearEvent: recorder('orbylAchievementsClearEvent'),
   analyticsTrackEvent: recorder('analyticsTrackEvent'),
+  trackingTravelledDistance: operations.trackingTravelledDistance,
+  trackingResetNavigation: operations.trackingResetNavigation,
   tripWaypointsSet: recorder('tripWaypointsSet'),
   // stores the reply as trip planning would, with the route it carries
   tripSuccess: (reply: unknown, event: unknown) => (dispatch: (action: unknown) => void, getState: () => RootState) => {
@@ -42,27 +51,8 @@ const neighbours: Record<string, unknown> = {
       state: { ...getState(), trip: { ...getState().trip, trip: reply, selectedTrip } },
     });
   },
-  navigationGetRecalculatedTrip: async () => {
-    if (recalculated.fail) throw new Error('offline');
-    return recalculated.reply;
-  },
-};
-const namespace = operations as unknown as Record<string, unknown>;
-const originals = new Map<string, PropertyDescriptor | undefined>();
-
-beforeAll(() => {
-  for (const [name, value] of Object.entries(neighbours)) {
-    originals.set(name, Object.getOwnPropertyDescriptor(namespace, name));
-    Object.defineProperty(namespace, name, { value, configurable: true, writable: true, enumerable: true });
-  }
-});
-
-afterAll(() => {
-  for (const [name, descriptor] of originals) {
-    if (descriptor) Object.defineProperty(namespace, name, descriptor);
-    else delete namespace[name];
-  }
-});
+} as unknown as GuidanceNeighbours;
+const listeners = guidanceListenersOver(neighbours);
 
 const M = { units: 'meters' } as const;
 const NOW = Date.UTC(2026, 6, 1, 15, 0, 0);
@@ -113,8 +103,14 @@ const stops = [
 ];
 const trip = { id: 7, tripWaypoints: stops, selected: { positions, instructions, legResults } };
 
+function recorded(preloaded: Partial<RootState>) {
+  const recording = recordingStore(preloaded);
+  guidanceListenersSet(recording.store.getState, listeners);
+  return recording;
+}
+
 function storeAt(device: Position, extra: Partial<RootState> = {}, speed = 20) {
-  return recordingStore({
+  return recorded({
     trip: { trip, selectedTrip: trip.selected },
     tripWaypoints: { list: stops },
     geo: { latitude: device[1], longitude: device[0], speed, timestamp: NOW, history: [] },
@@ -162,7 +158,7 @@ describe('recalculateDecision', () => {
 describe('navigationStart', () => {
   it('raises the start-from-here alert 300 m from a first stop that is not the current location', () => {
     const fixed = [{ ...stops[0], category: 'normal', latitude: START[1], longitude: START[0] }, stops[1], stops[2]];
-    const { store, ofType } = recordingStore({
+    const { store, ofType } = recorded({
       trip: { trip, selectedTrip: trip.selected },
       tripWaypoints: { list: fixed },
       geo: { latitude: off(START, 300)[1], longitude: off(START, 300)[0], timestamp: NOW, history: [] },

@@ -39,8 +39,7 @@ afterEach(() => {
 
 describe('a re-route that answers after the trip changed', () => {
   it('is dropped and logged, and the stop added meanwhile stays on the newer trip', async () => {
-    const { store, trace } = guidedStore();
-    trace('tripTrackingUpdate', () => () => undefined);
+    const { store } = guidedStore();
     await store.dispatch(tripCreate([tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL)]));
     store.dispatch({ type: 'NAVIGATION_START', payload: { active: true } });
     const tripA = store.getState().trip.trip as NonNullable<ReturnType<typeof store.getState>['trip']['trip']>;

@@ -1,7 +1,6 @@
 import { bearing, destination, distance, lineString, nearestPointOnLine, point } from '@turf/turf';
 import Flatbush from 'flatbush';
 import type { Position } from '@/app/utils/geoValues';
-import { log } from '@/common/log';
 
 export type SnapError = 'lineTooShort' | 'unknown';
 
@@ -19,7 +18,10 @@ export interface SnapResult {
   lines?: SnapLines;
 }
 
-export type SnapInfo = { error: SnapError; result?: undefined } | { result: SnapResult; error?: undefined };
+/** `widened`: the window reached past the end of the route, so the whole line was searched. */
+export type SnapInfo =
+  | { error: SnapError; result?: undefined; widened?: undefined }
+  | { result: SnapResult; error?: undefined; widened?: true };
 
 export interface SnapInfoArgs {
   tripPositions: readonly Position[] | null | undefined;
@@ -257,8 +259,8 @@ export function getSnapInfo({
     const from = i - c;
     const aheadStart = i + 2;
     if (positions.length - aheadStart < 2 || from >= positions.length) {
-      log('trip', 'Unable to get optimized nearest point; rechecking with no optimization');
-      return withLines(snapWholeLine(positions, currentPosition), [], positions);
+      const whole = withLines(snapWholeLine(positions, currentPosition), [], positions);
+      return whole.result ? { ...whole, widened: true } : whole;
     }
     const current = positions.slice(from, aheadStart + 1);
     const after = aheadOf(positions, index, aheadStart);

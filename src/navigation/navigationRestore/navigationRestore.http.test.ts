@@ -46,8 +46,6 @@ afterEach(() => {
 describe('restoring an interrupted navigation', () => {
   it('routes only the stops not yet visited, from the current location', async () => {
     const driven = storeWithFix();
-    driven.trace('tripTrackingUpdate', () => () => undefined);
-    driven.trace('analyticsTrackEvent', () => () => undefined);
     const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL), tripWaypointFromPlace(IOWA_CITY)];
     await driven.store.dispatch(tripCreate(list));
     const tripId = driven.store.getState().trip.trip?.id;
@@ -59,7 +57,6 @@ describe('restoring an interrupted navigation', () => {
     const trip = await navigationRestoreGet(false, { navigation_trip_id: tripId, navigation_active_at: now() });
     expect(trip?.tripWaypoints?.filter((stop) => stop.visitedAt)).toHaveLength(2);
     const restarted = storeWithFix({ latitude: 41.726, longitude: -92.55 });
-    restarted.trace('tripTrackingUpdate', () => () => undefined);
     await control.clearRequests();
     restarted.store.dispatch(navigationRestoreSuccess(trip));
     await until(async () => (await tripBodies()).length === 1, 'the new route');

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { PlaceTypePicker } from '@/places/placeTypePicker/PlaceTypePicker';
 import type { PickerPlaceType } from '@/places/placeTypePicker/picker';
 import { PartialOverlay } from '@/sheets/overlays';
@@ -30,7 +30,7 @@ export const PartialOverlayPlaceTypePicker = memo(function PartialOverlayPlaceTy
     [dispatch],
   );
   const submit = () => {
-    if (place && choice) runNeighbour(dispatch, 'placeCreateNewFromPlaceType', place, choice);
+    if (place && choice) void dispatch(operations.placeCreateNewFromPlaceType(place, choice));
   };
   return (
     <PartialOverlay

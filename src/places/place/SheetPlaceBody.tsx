@@ -10,10 +10,11 @@ import {
   useState,
 } from 'react';
 import { View } from 'react-native';
+import * as operations from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { formatMinutes } from '@/common/format';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
+import { REVIEWS_UNAVAILABLE_HINT } from '@/places/reviewsUnavailable';
 import { platformLayer } from '@/platform/registry';
 import { useBodyAboveFold } from '@/sheets/layout/useBodyAboveFold';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
@@ -85,7 +86,7 @@ export const SheetPlaceConversionCallout = memo(function SheetPlaceConversionCal
   const [answer, setAnswer] = useState<'yes' | 'no' | undefined>();
   const onYes = useCallback(() => {
     setAnswer('yes');
-    runNeighbour(dispatch, 'placeOpenPlaceTypePicker', true);
+    dispatch(operations.placeOpenPlaceTypePicker(true));
   }, [dispatch]);
   const onNo = useCallback(() => setAnswer('no'), []);
   if (answer === 'no') return null;
@@ -128,7 +129,7 @@ export const SheetPlacePointsOfInterestSection = memo(function SheetPlacePointsO
   const dispatch = useAppDispatch();
   const groups = usePlacePointsOfInterest();
   const onPressMore = useCallback(() => {
-    runNeighbour(dispatch, 'placesNearbySeeAll', 'public-truck-parking');
+    dispatch(operations.placesNearbySeeAll('public-truck-parking'));
   }, [dispatch]);
   return (
     <View testID="SheetPlacePointsOfInterestSection">
@@ -182,10 +183,7 @@ export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
   const dispatch = useAppDispatch();
   const summary = usePlaceTimeSummary() ?? [];
   const loading = usePlaceTimeSummaryLoading();
-  useEffect(() => () => void runNeighbour(dispatch, 'placeTimeSummaryClear'), [dispatch]);
-  const onReview = useCallback(() => {
-    runNeighbour(dispatch, 'placeReviewOpen', 'time');
-  }, [dispatch]);
+  useEffect(() => () => void dispatch(operations.placeTimeSummaryClear()), [dispatch]);
   return (
     <View>
       <Callout
@@ -194,8 +192,8 @@ export const SheetPlaceTimeSummary = memo(function SheetPlaceTimeSummary() {
         secondaryText="The community would love to hear from you."
         buttonText="Review wait times"
         buttonKind="accent"
-        disabled={loading}
-        onPress={onReview}
+        disabled
+        buttonHint={REVIEWS_UNAVAILABLE_HINT}
       />
       {timeSummaryHasTimes(summary) && (
         <View style={{ marginTop: theme.gutter }}>
@@ -232,7 +230,7 @@ export const SheetPlaceBody = memo(function SheetPlaceBody() {
   );
   useEffect(() => {
     if (id === undefined || id === null) return;
-    runNeighbour(dispatch, 'orbylAchievementsSendEvent', { type: 'PLACE_DETAILS_VIEWED', placeId: id });
+    void dispatch(operations.orbylAchievementsSendEvent({ type: 'PLACE_DETAILS_VIEWED', placeId: id }));
   }, [dispatch, id]);
   return (
     <SheetScrollableView>

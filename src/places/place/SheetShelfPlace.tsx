@@ -4,8 +4,8 @@ import { useClientIsTabletLayout, useClientPortrait } from '@/app/client/selecto
 import * as operations from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { now } from '@/app/utils/time';
+import { hasId } from '@/common/hasId';
 import { SheetShelfMapControlsLower } from '@/map/mapShelves/sheets';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { IconButton, Pill } from '@/ui/components';
 import { buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
@@ -71,9 +71,10 @@ export const SheetShelfPlace = memo(function SheetShelfPlace() {
   const onPress = useCallback(() => {
     if (!place) return;
     const id = place.id;
-    if (saved) runNeighbour(dispatch, 'placesSavedDelete', saved.id);
-    else if (id !== undefined && id !== null) runNeighbour(dispatch, 'placesSavedCreate', id);
-    else runNeighbour(dispatch, 'placesSavedShowCreateOverlay', true, place);
+    if (saved) {
+      if (hasId(saved.id)) void dispatch(operations.placesSavedDelete(saved.id));
+    } else if (id !== undefined && id !== null) void dispatch(operations.placesSavedCreate(id));
+    else dispatch(operations.placesSavedShowCreateOverlay(true, place));
   }, [dispatch, place, saved]);
 
   return (

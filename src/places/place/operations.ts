@@ -2,13 +2,13 @@ import { api } from '@/api/api';
 import { type IPlace, Place } from '@/api/models/Place';
 import { fetchLookupPlace, type PointsOfInterestGroup } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
+import { dispatchLogged } from '@/app/dispatchLogged';
 import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
 import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
-import { runPlacesNeighbour } from '@/places/neighbours';
 import { placeGet } from '@/places/placeGet';
 import { getPlaceMetaTypeBySlug, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
 import { PlaceMetaTypeSlug, PlaceTypeSlug } from '@/places/slugs';
@@ -155,7 +155,7 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
     }
 
     void dispatch(operations.placeDetailsSet(place)).catch(detailSectionsFailed);
-    runPlacesNeighbour(dispatch, 'placeAnnotationsSet', given);
+    dispatchLogged(dispatch, 'places', 'placeAnnotationsSet', operations.placeAnnotationsSet(given));
     void dispatch(operations.placeReviewSetPlace(given, false));
     void dispatch(operations.placeVoteSummaryLoad());
 
@@ -387,7 +387,7 @@ const NEW_PLACE_FIELDS = ['name', 'address', 'address2', 'city', 'state', 'zipco
 /** Turns an address into a stored place of the chosen type; any failure leaves the picker open. */
 export function placeCreateNewFromPlaceType(
   place: IPlace | null | undefined,
-  placeType: { id?: Id | null; slug?: string } | null | undefined,
+  placeType: { id?: Id | null; slug?: string | null } | null | undefined,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!place || !placeType || !hasId(placeType.id)) return;

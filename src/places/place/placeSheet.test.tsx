@@ -102,6 +102,11 @@ describe('SheetPlaceBody', () => {
     });
     expect(screen.queryByText('How long did you wait?') !== null).toBe(expected.callout);
     expect(screen.queryByText('Time') !== null).toBe(expected.time);
+    if (!expected.callout) return;
+    // reviews cannot be written yet: the button stays inactive and says why
+    const review = screen.getByRole('button', { name: 'Review wait times' });
+    expect(review.getAttribute('aria-disabled')).toBe('true');
+    expect(review.getAttribute('aria-description')).toBe('Reviews are not available yet');
   });
 
   it('draws a factoid of 0.4 minutes as "N/A" at the disabled opacity, 0.6 as a time', () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PointsOfInterestGroup } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
-import * as namespace from '@/app/operations';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { renderThemed } from '@/ui/components/testing';
 import { SheetPlacesNearby } from './SheetPlacesNearby';
@@ -28,8 +27,6 @@ const scales: PointsOfInterestGroup = {
   places: [place(5, 'Echo Scale')],
 };
 
-afterEach(() => vi.restoreAllMocks());
-
 function renderNearby(props: Partial<Parameters<typeof SheetPlacesNearby>[0]>) {
   const view = renderThemed(<SheetPlacesNearby groups={[]} {...props} />);
   act(() => {
@@ -48,13 +45,17 @@ function renderNearby(props: Partial<Parameters<typeof SheetPlacesNearby>[0]>) {
 
 describe('SheetPlacesNearby', () => {
   it('shows at most three places of one group, and "More" lists its meta type around the device', () => {
-    const seeAll = vi.spyOn(namespace, 'placesNearbySeeAll').mockReturnValue(() => undefined);
-    renderNearby({ groups: [parking, scales], metaTypeSlug: 'public-truck-parking' });
+    const { store } = renderNearby({ groups: [parking, scales], metaTypeSlug: 'public-truck-parking' });
     expect(screen.getByText('Charlie Stop')).toBeTruthy();
     expect(screen.queryByText('Delta Stop')).toBeNull();
     expect(screen.queryByText('Echo Scale')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    expect(seeAll).toHaveBeenCalledWith('public-truck-parking');
+    const { places, sheetManager } = store.getState();
+    expect(places.filter).toMatchObject({
+      geoKind: 'currentLocation',
+      placeMetaType: { slug: 'public-truck-parking' },
+    });
+    expect(sheetManager.states.at(-1)?.kind).toBe('Places');
   });
 
   it('hands "More" the group at the current tab to an owner that asks for it', () => {
@@ -80,10 +81,9 @@ describe('SheetPlacesNearby', () => {
   });
 
   it('opens a pressed place on the detail tab', () => {
-    const placeSet = vi.spyOn(namespace, 'placeSet').mockReturnValue(() => Promise.resolve());
     const { store } = renderNearby({ groups: [parking] });
     fireEvent.click(screen.getByRole('button', { name: /Bravo Stop/ }));
-    expect(placeSet).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    expect(store.getState().place.place).toMatchObject({ id: 2, name: 'Bravo Stop' });
     const states = store.getState().sheetManager.states;
     expect(states[states.length - 1]?.kind).toBe('Place');
   });

@@ -5,10 +5,10 @@ import * as operations from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { useAlertContext } from '@/common/alertContext';
 import { useMapContext } from '@/map/MapContext';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { getPlaceAsset } from '@/places/placeHelpers';
 import { getPlaceNameDisplay } from '@/places/placeRecord';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
+import { REVIEWS_UNAVAILABLE_HINT } from '@/places/reviewsUnavailable';
 import type { AlertAction } from '@/sheets/alert/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { Deletable, IconButton, ListItem, listItemInsets } from '@/ui/components';
@@ -52,15 +52,12 @@ export const PlaceSavedListItem = memo(function PlaceSavedListItem({
   const showActionsCard = () => {
     const actions: AlertAction[] = [];
     if (reviewable(place)) {
-      actions.push({
-        text: 'Review place',
-        onPress: () => runNeighbour(dispatch, 'placeReviewSetPlaceAndOpen', place),
-      });
+      actions.push({ text: 'Review place', disabled: true, hint: REVIEWS_UNAVAILABLE_HINT });
     }
     actions.push({
       text: 'Navigate here',
       buttonKind: 'primary',
-      onPress: () => runNeighbour(dispatch, 'placeStartTrip', place),
+      onPress: () => void dispatch(operations.placeStartTrip(place)),
     });
     alerts.alertShowModal({
       title: display?.primary ?? '',

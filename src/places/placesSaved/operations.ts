@@ -3,7 +3,6 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { placeListEntries } from '@/places/placesRecent/operations';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { effectiveSheetKind } from '@/sheets/sheetManager/stack';
@@ -34,7 +33,7 @@ export function placesSavedCreate(placeId: number | string): AppThunk<Promise<vo
     dispatch(operations.alertShow('placeSaved'));
     dispatch(operations.analyticsTrackEvent('place_saves', 'create', { place_id: placeId }));
     if (openPlace) {
-      runNeighbour(dispatch, 'placeUpdateSavedStatus', openPlace);
+      void dispatch(operations.placeUpdateSavedStatus());
       void dispatch(operations.orbylAchievementsSendEvent({ type: 'PLACE_SAVED', placeId, placeSaveId: placeId }));
     }
   };
@@ -50,7 +49,7 @@ export function placesSavedDelete(id: number | string, notice = true): AppThunk<
       return;
     }
     if (notice) dispatch(operations.alertShow('placeUnsaved'));
-    if (kind === sheetConstants.kinds.PLACE) runNeighbour(dispatch, 'placeUpdateSavedStatus', getState().place.place);
+    if (kind === sheetConstants.kinds.PLACE) void dispatch(operations.placeUpdateSavedStatus());
     else if (kind === 'PlacesSaved') await dispatch(placesSavedLoad());
   };
 }

@@ -102,5 +102,8 @@ describe('PlaceSavedListItem', () => {
     const config = alertShowModal.mock.calls[0]?.[0];
     expect(config.title).toBe(place.name);
     expect(config.actions.map((action: { text: string }) => action.text)).toEqual(actions);
+    // reviews cannot be written yet: "Review place" is inactive and says why
+    const review = config.actions.find((action: { text: string }) => action.text === 'Review place');
+    if (review) expect(review).toEqual({ text: 'Review place', disabled: true, hint: 'Reviews are not available yet' });
   });
 });

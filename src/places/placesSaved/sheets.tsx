@@ -4,7 +4,6 @@ import * as operations from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { AppDispatch } from '@/app/store/types';
 import { useMapContext } from '@/map/MapContext';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { ADD_STOP } from '@/places/placeRecord';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 import { usePlacesRecent, usePlacesRecentLoading } from '@/places/placesRecent/selectors';
@@ -37,7 +36,7 @@ function EmptyCard({ text, button }: { text: string; button: string }) {
   return (
     <Background kind="backgroundSecondary" outline style={emptyCard}>
       <Label text={text} kind="bodySmall" style={{ opacity: 0.6 }} />
-      <Button text={button} kind="primary" small onPress={() => runNeighbour(dispatch, 'searchOpen', 'default')} />
+      <Button text={button} kind="primary" small onPress={() => dispatch(operations.searchOpen('default'))} />
     </Background>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { initialState as settingsInitial } from '@/account/settings/reducer';
-import * as namespace from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
@@ -27,8 +26,7 @@ function sheet(filter: Record<string, unknown>, permission = 'granted', extra: R
 
 describe('the Places sheet', () => {
   it('reads "Truck Stops" and "Nearby", and the callout lists reservable parking around the same position', () => {
-    const placesSet = vi.spyOn(namespace, 'placesSet').mockReturnValue(() => Promise.resolve());
-    renderThemed(
+    const { store } = renderThemed(
       <>
         <SheetPlacesFloatingHeader />
         <SheetPlacesBody />
@@ -37,23 +35,21 @@ describe('the Places sheet', () => {
     );
     expect(screen.getByRole('button', { name: 'Truck Stops' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Nearby' })).toBeTruthy();
+    expect(screen.getByText('1 Visit')).toBeTruthy();
+    expect(screen.queryByText('0 Visits')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Find reservable parking' }));
-    expect(placesSet).toHaveBeenCalledWith({
+    expect(store.getState().places.filter).toMatchObject({
       geoKind: 'currentLocation',
       ...HERE,
       placeMetaType: expect.objectContaining(RESERVED),
     });
-    expect(screen.getByText('1 Visit')).toBeTruthy();
-    expect(screen.queryByText('0 Visits')).toBeNull();
-    vi.restoreAllMocks();
   });
 
   it.each([
     ['a preferred chain offers', 'pilot', true],
     ['another chain does not offer', 'loves', false],
   ])('the link to every truck stop: %s it', (_, slug, shown) => {
-    const truckStops = vi.spyOn(namespace, 'launcherOpenNearbyTruckStops').mockReturnValue(() => Promise.resolve());
-    renderThemed(<SheetPlacesFloatingHeader />, {
+    const { store } = renderThemed(<SheetPlacesFloatingHeader />, {
       preloaded: {
         ...sheet({ geoKind: 'currentLocation', ...HERE, company: { id: 7, slug, name: 'Chain' } }),
         settings: {
@@ -69,8 +65,8 @@ describe('the Places sheet', () => {
     const link = screen.queryByRole('button', { name: 'View all truck stops' });
     expect(link !== null).toBe(shown);
     if (link) fireEvent.click(link);
-    expect(truckStops).toHaveBeenCalledTimes(shown ? 1 : 0);
-    vi.restoreAllMocks();
+    // the link lists every truck stop around the device, on the Places sheet
+    expect(store.getState().sheetManager.states.at(-1)?.kind === 'Places').toBe(shown);
   });
 
   it('shows only the permission card for a nearby list without location access, even while loading', () => {
@@ -90,14 +86,12 @@ describe('the Places sheet', () => {
   });
 
   it('opens a pressed row on the detail tab', () => {
-    const placeSet = vi.spyOn(namespace, 'placeSet').mockReturnValue(() => Promise.resolve());
     const view = renderThemed(<SheetPlacesBody />, { preloaded: sheet({ geoKind: 'any' }) });
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Cornbelt Travel Center Colfax' }));
     });
-    expect(placeSet).toHaveBeenCalledWith(expect.objectContaining({ id: 103 }));
+    expect(view.store.getState().place.place).toMatchObject({ id: 103 });
     const states = view.store.getState().sheetManager.states;
     expect(states[states.length - 1]?.kind).toBe('Place');
-    vi.restoreAllMocks();
   });
 });

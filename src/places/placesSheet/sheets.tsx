@@ -8,7 +8,6 @@ import type { RootState } from '@/app/store/types';
 import { useGeoCoordsThrottled } from '@/device/geo/selectors';
 import { usePermissionLocationForeground } from '@/device/permission/selectors';
 import { useMapContext } from '@/map/MapContext';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { getPlaceAsset } from '@/places/placeHelpers';
 import { getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
 import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
@@ -108,8 +107,8 @@ export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader
         textRight={placesWhereText(filter)}
         assetLeft={assetLeft}
         assetRight={assetRight}
-        onPressLeft={() => runNeighbour(dispatch, 'searchOpen', 'typeFilter')}
-        onPressRight={() => runNeighbour(dispatch, 'searchOpen', 'geoFilter')}
+        onPressLeft={() => dispatch(operations.searchOpen('typeFilter'))}
+        onPressRight={() => dispatch(operations.searchOpen('geoFilter'))}
       />
       <TruckStopsLink companySlug={filter.company?.slug} />
       <Divider />

@@ -215,6 +215,8 @@ export const AlertNotice = memo(function AlertNotice() {
                 onPress={() => pressAction(action)}
                 accessibilityRole="button"
                 accessibilityLabel={action.text}
+                disabled={action.disabled}
+                aria-description={action.hint}
               />
             ))}
           </View>

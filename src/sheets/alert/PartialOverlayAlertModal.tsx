@@ -203,6 +203,8 @@ export const PartialOverlayAlertModal = memo(function PartialOverlayAlertModal()
               onPress={() => press(action)}
               accessibilityRole="button"
               accessibilityLabel={action.text}
+              disabled={action.disabled}
+              aria-description={action.hint}
             />
           ))}
         </View>

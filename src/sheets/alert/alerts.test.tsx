@@ -241,6 +241,24 @@ describe('raising directly', () => {
     expect(logs.lines.some((line) => line.channel === 'alerts' && line.message === 'Alert action failed')).toBe(true);
     logs.stop();
   });
+
+  it('an inactive button says why and a press leaves the card open', () => {
+    const { store } = renderAlerts();
+    const pressed = vi.fn();
+    act(() =>
+      alerts.alertShowModal({
+        title: 'Prairie Fuel',
+        actions: [{ text: 'Review place', disabled: true, hint: 'Reviews are not available yet', onPress: pressed }],
+      }),
+    );
+    const review = screen.getByRole('button', { name: 'Review place' });
+    expect(review.getAttribute('aria-disabled')).toBe('true');
+    expect(review.getAttribute('aria-description')).toBe('Reviews are not available yet');
+    act(() => press('Review place'));
+    advance(300);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(store.getState().alert.show).toBe(true);
+  });
 });
 
 describe('timings', () => {

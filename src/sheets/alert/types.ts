@@ -17,6 +17,9 @@ export interface AlertAction {
   default?: boolean;
   /** Run when pressed; the alert closes after it in every case. */
   onPress?: () => unknown;
+  /** Drawn inactive; `hint` says why. */
+  disabled?: boolean;
+  hint?: string;
 }
 
 /** The content of one alert; every field is optional. */

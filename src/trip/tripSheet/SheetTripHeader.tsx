@@ -5,7 +5,6 @@ import { useAppDispatch, useAppStore } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { useMapContext } from '@/map/MapContext';
-import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { useTrip, useTripError, useTripExists, useTripLoading, useTripSelected } from '@/trip/trip/selectors';
 import { Button, Label, TextLine } from '@/ui/components';
@@ -54,9 +53,8 @@ export const SheetTripHeader = memo(function SheetTripHeader() {
   const onStart = useCallback(() => {
     const step = tripStartStep(startInputsOf(store.getState()));
     if (step === 'sharingPrompt')
-      runNeighbour(dispatch, 'tripTrackingOpenOverlay', 'prompt', { hasStartedNavigation: true });
-    else if (step === 'stopover')
-      runNeighbour(dispatch, 'tripTrackingOpenOverlay', 'delay', { hasStartedNavigation: true });
+      dispatch(operations.tripTrackingOpenOverlay('prompt', { hasStartedNavigation: true }));
+    else if (step === 'stopover') dispatch(operations.tripTrackingOpenOverlay('delay', { hasStartedNavigation: true }));
     else if (step === 'backgroundPrompt') dispatch(operations.permissionShowBackgroundPermissionModal());
     else {
       dispatch(operations.navigationStart());

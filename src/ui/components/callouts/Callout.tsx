@@ -13,6 +13,8 @@ export interface CalloutProps {
   buttonText?: string;
   buttonKind?: ButtonKind;
   disabled?: boolean;
+  /** Read out with the button, e.g. why it is inactive. */
+  buttonHint?: string;
   onPress?: (event: GestureResponderEvent) => void;
   kind?: BackgroundKind;
   style?: StyleProp<ViewStyle>;
@@ -30,6 +32,7 @@ export const Callout = memo(function Callout({
   buttonText = '',
   buttonKind = 'muted',
   disabled = false,
+  buttonHint,
   onPress = ignorePress,
   kind = 'accent',
   style,
@@ -40,7 +43,7 @@ export const Callout = memo(function Callout({
       <Label kind="headingH2" text={title} style={heading} />
       {secondaryText !== '' && <Label kind="bodySmall" text={secondaryText} style={centred} />}
       <Spacer />
-      <Button disabled={disabled} kind={buttonKind} text={buttonText} onPress={onPress} />
+      <Button disabled={disabled} kind={buttonKind} text={buttonText} onPress={onPress} aria-description={buttonHint} />
     </Card>
   );
 });

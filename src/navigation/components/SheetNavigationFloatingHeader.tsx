@@ -3,7 +3,7 @@ import { Animated, type GestureResponderEvent, View } from 'react-native';
 import { useClientLayout, useClientPortrait } from '@/app/client/selectors';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
-import { useUiThreadTimer } from '@/common/useUiThreadTimer';
+import { useRestartableTimer } from '@/common/restartableTimer';
 import { getInstructionDisplayData } from '@/navigation/navigation/instructions';
 import { runNeighbour } from '@/navigation/navigation/neighbours';
 import type { NavigationInstruction } from '@/navigation/navigation/reducer';
@@ -42,7 +42,7 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
   const stops = useAppSelector(stopsOf) as Parameters<typeof getInstructionDisplayData>[1];
   const portrait = useClientPortrait();
   const layout = useClientLayout();
-  const timer = useUiThreadTimer();
+  const timer = useRestartableTimer();
 
   const [shown, setShown] = useState(false);
   const touch = useRef({ shown: false, armed: false, x: 0, y: 0 });

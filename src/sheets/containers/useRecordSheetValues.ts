@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { sheetManagerRecordCurrentValues } from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { deepEqual } from '@/common/deepEqual';
+import { createRestartableTimer } from '@/common/restartableTimer';
 import type { SheetDraggableContext } from '@/sheets/draggable/engine';
-import { createUiThreadTimer } from '@/sheets/draggable/runtime';
 import { useSheetRuntime } from '@/sheets/draggable/SheetRuntimeContext';
 import type { SheetExpandable } from '@/sheets/layout/useSheetExpandable';
 import type { SheetCurrentValues } from '@/sheets/sheetManager/reducer';
@@ -47,16 +47,15 @@ export function useRecordAfterStillness(context: SheetDraggableContext, expandab
   const latest = useRef(record);
   latest.current = record;
   useEffect(() => {
-    const timer = createUiThreadTimer(runtime);
+    const timer = createRestartableTimer(runtime);
     const restart = () =>
-      timer.start(RECORD_STILLNESS_MS, (finished) => {
-        if (!finished) return;
+      timer.start(RECORD_STILLNESS_MS, () => {
         const values = {
           namedPosition: context.snapName.get(),
           containerHeight: context.snapHeight.get(),
           floatingHeaderHeight: expandable.context.collapsedSize.get().height,
         };
-        runtime.runOnLogic(() => latest.current(values));
+        runtime.defer(() => latest.current(values));
       });
     const cells = [...engineCells(context), ...Object.values(expandable.context)];
     const unsubscribers = cells.map((cell) => (cell as LiveValue<unknown>).subscribe(restart));
@@ -80,7 +79,7 @@ export function useRecordAtOnce(context: SheetDraggableContext): void {
     const send = () => {
       if (pending) return;
       pending = true;
-      runtime.runOnLogic(() => {
+      runtime.defer(() => {
         pending = false;
         latest.current({ namedPosition: context.snapName.get(), containerHeight: context.snapHeight.get() });
       });

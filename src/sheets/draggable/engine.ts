@@ -1,8 +1,9 @@
 import { log } from '@/common/log';
+import { createRestartableTimer } from '@/common/restartableTimer';
 import type { Size } from '@/sheets/layout/sharedSizes';
 import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
 import { theme } from '@/ui/theme';
-import { createUiThreadTimer, type SheetRuntime } from './runtime';
+import type { SheetRuntime } from './runtime';
 import {
   canDragPart,
   closestSnap,
@@ -16,10 +17,13 @@ import {
   type SnapMin,
   type SnapName,
   type SnapRatios,
+  scaledY,
   scrollActsLikeDrag,
   snapRatios,
 } from './snapMath';
 import { type Animation, GO_TO_SPRING, runSpring, runTiming } from './spring';
+
+declare const __DEV__: boolean;
 
 /** The three snap heights and the floating header's collapsed size, as live values. */
 export interface SheetSnapHeights {
@@ -37,9 +41,18 @@ export interface SheetDraggableOptions {
   snapHeights: SheetSnapHeights;
 }
 
-/** One event of a pan: its handler, the finger's y from the top of the screen, and its travel since the pan began. */
+/** What a pan belongs to: one of the engine's own parts, or the sheet's content. */
+export type SheetGestureSource = SheetPart | 'content';
+
+/**
+ * Why the sheet moves: a finger on it, a call of the app, new snap heights,
+ * the keyboard, or the first placing once the container is there.
+ */
+export type MoveCause = 'gesture' | 'user' | 'resize' | 'keyboard' | 'mount';
+
+/** One event of a pan: the part it belongs to, the finger's y from the top of the screen, and its travel since the pan began. */
 export interface SheetGestureEvent {
-  handlerTag: number;
+  part: SheetGestureSource;
   absoluteY: number;
   translationY: number;
 }
@@ -64,21 +77,15 @@ export interface SheetDraggableHandlers {
 }
 
 export interface SheetDraggableActions {
-  animateTo(name: SnapName, onFinish?: () => void): void;
+  /** A move the app asks for; `cause` is `user` unless the caller knows better (`mount` for the first placing). */
+  animateTo(name: SnapName, onFinish?: () => void, cause?: MoveCause): void;
   lockGesture(part: SheetPart | undefined): void;
 }
 
 export interface SheetEngineDeps {
   runtime: SheetRuntime;
-  /** Pops the top sheet state; called on the logic side. */
+  /** Pops the top sheet state; deferred, never run inside a gesture handler. */
   dismiss(): void;
-}
-
-let lastGestureTag = 0;
-/** A handler id no other pan carries. */
-export function nextGestureTag(): number {
-  lastGestureTag += 1;
-  return lastGestureTag;
 }
 
 /** The drag-and-snap engine of one sheet container. */
@@ -88,8 +95,6 @@ export interface SheetEngine {
   actions: SheetDraggableActions;
   /** Header tap. */
   toggle(): void;
-  /** Handler ids of the engine's own pans. */
-  gestureTags: Readonly<Record<SheetPart, number>>;
   /** Follows changed options; the mode stays the one the engine was made with. */
   setOptions(options: SheetDraggableOptions): void;
   readonly shouldScrollActLikeDrag: LiveValue<boolean>;
@@ -98,13 +103,15 @@ export interface SheetEngine {
     readonly liftHeight: number;
     readonly velocityY: number;
     readonly canDrag: boolean;
-    readonly activeGestureTag: number | undefined;
+    readonly activeGesture: SheetGestureSource | undefined;
     readonly lockedGesture: SheetPart | undefined;
   };
   destroy(): void;
 }
 
 const RESNAP_WAIT_MS = 50;
+/** A finger still this long before it lifts has no speed left to hand to the spring. */
+const RELEASE_SPEED_FRESH_S = 0.1;
 const SCROLL_OFFSET_WRITE_MS = 10;
 
 export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEngineDeps): SheetEngine {
@@ -125,7 +132,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   const shouldScrollActLikeDrag = createLiveValue(false);
 
   let liftHeight = 1;
-  let activeGestureTag: number | undefined;
+  let activeGesture: SheetGestureSource | undefined;
   let canDrag = true;
   let lockedGesture: SheetPart | undefined;
   let previous = { y: 0, time: 0 };
@@ -133,17 +140,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   let heightAnimation: Animation | undefined;
   let scrollAnimation: Animation | undefined;
 
-  const gestureTags: Record<SheetPart, number> = {
-    gripper: nextGestureTag(),
-    header: nextGestureTag(),
-    body: nextGestureTag(),
-    footer: nextGestureTag(),
-  };
-  const partOf = (tag: number): SheetPart | undefined =>
-    (Object.keys(gestureTags) as SheetPart[]).find((part) => gestureTags[part] === tag);
-
-  const sheetLog = (message: string, ...values: unknown[]) =>
-    runtime.runOnLogic(() => log('sheet', message, ...values));
+  const sheetLog = (message: string, ...values: unknown[]) => runtime.defer(() => log('sheet', message, ...values));
   const heightValues = (): SnapHeightValues => ({
     Header: heights.Header.get(),
     Body: heights.Body.get(),
@@ -171,24 +168,32 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     currentHeight.set(value);
   };
 
-  const springHeightTo = (to: number, config: typeof GO_TO_SPRING, onEnd?: (finished: boolean) => void) => {
+  /** Springs the height to `name`'s; the move's start is logged by the caller, its end here, with its cause. */
+  const springHeightTo = (
+    name: SnapName,
+    config: typeof GO_TO_SPRING,
+    cause: MoveCause,
+    velocity: number,
+    onEnd?: () => void,
+  ) => {
     stopHeightAnimation();
     const animation = runSpring(
       runtime,
       config,
-      currentHeight.get(),
-      to,
+      { from: currentHeight.get(), to: snapHeight.get(), velocity },
       (value) => currentHeight.set(value),
       (finished) => {
         if (heightAnimation === animation) heightAnimation = undefined;
-        onEnd?.(finished);
+        sheetLog(finished ? `at ${name}` : `stopped short of ${name}`, { cause });
+        onEnd?.();
       },
     );
     heightAnimation = animation;
   };
 
-  const goTo = (name: SnapName, onFinish?: () => void) => {
-    sheetLog(`goTo: ${name}`);
+  /** `velocity`: the height's speed (points per second, taller positive) the spring starts with. */
+  const goTo = (name: SnapName, cause: MoveCause, onFinish?: () => void, velocity = 0) => {
+    sheetLog(`goTo: ${name}`, { cause });
     if ((name === 'Header' && options.snapMin === 'Body') || (name === 'Full' && options.snapMax === 'Body')) return;
     snapName.set(name);
     snapHeight.set(heights[name].get());
@@ -196,7 +201,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       sheetLog('Warning: An attempt to move the sheet to a 0 position is being prevented.');
       return;
     }
-    springHeightTo(snapHeight.get(), GO_TO_SPRING, () => {
+    springHeightTo(name, GO_TO_SPRING, cause, velocity, () => {
       if (dragFrom === 'top') shouldScrollLock.set(snapName.get() !== options.snapMax);
       onFinish?.();
     });
@@ -204,17 +209,11 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
 
   const onGestureStart = (event: SheetGestureEvent) => {
     sheetLog('onGestureStart');
-    canDrag = canDragPart(
-      dragFrom,
-      partOf(event.handlerTag),
-      lockedGesture,
-      shouldScrollActLikeDrag.get(),
-      scrollOffsetY.get(),
-    );
+    canDrag = canDragPart(dragFrom, event.part, lockedGesture, shouldScrollActLikeDrag.get(), scrollOffsetY.get());
     previous = { y: event.absoluteY, time: runtime.now() / 1000 };
     // A touch that lifts without moving must not release with the speed of the drag before it.
     velocityY = 0;
-    activeGestureTag = event.handlerTag;
+    activeGesture = event.part;
     isDragging.set(true);
     liftHeight = snapHeight.get();
     setHeight(liftHeight);
@@ -222,7 +221,8 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   };
 
   const onGestureChange = (event: SheetGestureEvent) => {
-    sheetLog('onGestureChange', event.translationY);
+    // One line per move event floods a production log; the start and the end of the drag say enough there.
+    if (__DEV__) sheetLog('onGestureChange', event.translationY);
     const time = runtime.now() / 1000;
     // Two events at the same millisecond keep the speed of the pair before.
     if (time > previous.time) velocityY = (event.absoluteY - previous.y) / (time - previous.time);
@@ -233,40 +233,47 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
 
   const onGestureEnd = () => {
     sheetLog('onGestureEnd');
-    if (activeGestureTag === undefined) {
+    if (activeGesture === undefined) {
       sheetLog('onGestureEnd: Gesture was cancelled');
       return;
     }
-    activeGestureTag = undefined;
+    activeGesture = undefined;
     isDragging.set(false);
     const from = snapName.get();
     const { swipe, target } = closestSnap(options, heightValues(), from, currentHeight.get(), velocityY);
     sheetLog(`closestSnap: swipe ${swipe}, target ${target}`);
-    if (isDismissal(options, from, target, velocityY) && options.swipeToDismiss) runtime.runOnLogic(deps.dismiss);
-    goTo(canDrag ? target : from);
+    if (isDismissal(options, from, target, velocityY) && options.swipeToDismiss) runtime.defer(deps.dismiss);
+    if (!canDrag) {
+      goTo(from, 'gesture');
+      return;
+    }
+    // The spring goes on at the finger's speed, so a fling does not stop dead at release.
+    const fresh = runtime.now() / 1000 - previous.time <= RELEASE_SPEED_FRESH_S;
+    goTo(target, 'gesture', undefined, fresh ? scaledY(dragFrom, velocityY) : 0);
   };
 
-  const animateTo = (name: SnapName, onFinish?: () => void) => {
+  const animateTo = (name: SnapName, onFinish?: () => void, cause: MoveCause = 'user') => {
     sheetLog(`animateTo: ${name}`);
-    activeGestureTag = undefined;
+    activeGesture = undefined;
     isDragging.set(false);
-    goTo(name, onFinish);
+    goTo(name, cause, onFinish);
   };
 
   const toggle = () => {
     sheetLog('onPressToggle');
-    goTo(snapName.get() === 'Body' ? 'Header' : 'Body');
+    goTo(snapName.get() === 'Body' ? 'Header' : 'Body', 'gesture');
   };
 
-  const resnapTimer = createUiThreadTimer(runtime);
-  const resnap = () => {
+  const resnapTimer = createRestartableTimer(runtime);
+  const resnap = (cause: MoveCause) => {
     if (isDragging.get()) return;
-    resnapTimer.start(RESNAP_WAIT_MS, (finished) => {
-      if (!finished) return;
-      snapHeight.set(heights[snapName.get()].get());
+    resnapTimer.start(RESNAP_WAIT_MS, () => {
+      const name = snapName.get();
+      snapHeight.set(heights[name].get());
       // A snap still unmeasured has nowhere to go; the next change of heights brings it there.
       if (snapHeight.get() <= 0) return;
-      springHeightTo(snapHeight.get(), theme.animate.config.springHeavy);
+      sheetLog(`re-snap: ${name}`, { cause });
+      springHeightTo(name, theme.animate.config.springHeavy, cause, 0);
     });
   };
 
@@ -282,12 +289,12 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     ...Object.values(heights).map((cell) =>
       cell.subscribe(() => {
         recomputeDerived();
-        resnap();
+        resnap('resize');
       }),
     ),
-    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(resnap),
+    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(() => resnap('resize')),
   ];
-  resnap();
+  resnap('mount');
 
   return {
     context: {
@@ -308,7 +315,6 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       },
     },
     toggle,
-    gestureTags,
     shouldScrollActLikeDrag,
     setOptions(next) {
       const changedLimits = next.snapMin !== options.snapMin || next.snapMax !== options.snapMax;
@@ -325,8 +331,8 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       get canDrag() {
         return canDrag;
       },
-      get activeGestureTag() {
-        return activeGestureTag;
+      get activeGesture() {
+        return activeGesture;
       },
       get lockedGesture() {
         return lockedGesture;

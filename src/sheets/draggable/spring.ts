@@ -79,6 +79,14 @@ function runFrames(
   return { cancel: () => finish(false) };
 }
 
+/** Where a spring starts: its value and its speed (units per second) at that moment. */
+export interface SpringStart {
+  from: number;
+  to: number;
+  /** Carried in from whatever moved the value before (a finger's release); 0 starts from rest. */
+  velocity?: number;
+}
+
 /**
  * Springs a value from `from` to `to`, one step per frame, writing each step
  * through `write`. `onEnd` runs once: true when settled, false when cancelled.
@@ -86,20 +94,19 @@ function runFrames(
 export function runSpring(
   runtime: SheetRuntime,
   config: SpringConfig,
-  from: number,
-  to: number,
+  { from, to, velocity = 0 }: SpringStart,
   write: (value: number) => void,
   onEnd?: (finished: boolean) => void,
 ): Animation {
   return runFrames(
     runtime,
     (elapsedMs) => {
-      // Nothing to travel: it settles on the next frame, like any other spring.
-      if (from === to) {
+      // Nothing to travel and no speed to lose: it settles on the next frame, like any other spring.
+      if (from === to && velocity === 0) {
         write(to);
         return true;
       }
-      const { x, v } = springState(config, from - to, 0, elapsedMs / 1000);
+      const { x, v } = springState(config, from - to, velocity, elapsedMs / 1000);
       if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
         write(to);
         return true;
@@ -160,7 +167,7 @@ export function createAnimatedCell(
       stop();
       if (value.get() === to && !onEnd) return;
       target = to;
-      running = runSpring(runtime, config, value.get(), to, value.set, (finished) => {
+      running = runSpring(runtime, config, { from: value.get(), to }, value.set, (finished) => {
         if (finished) {
           running = undefined;
           target = undefined;

@@ -18,7 +18,7 @@ export function useSheetIsDraggedPastHeader(): boolean {
     const watch = () => {
       const atOrBelowHeader = !context || (ratio?.get() ?? 0) <= 0;
       const next = layout === 'tablet' ? true : !atOrBelowHeader;
-      runtime.runOnLogic(() => setFlag(next));
+      runtime.defer(() => setFlag(next));
     };
     watch();
     return ratio?.subscribe(watch);

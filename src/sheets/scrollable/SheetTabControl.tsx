@@ -82,7 +82,7 @@ export const SheetTabControl = memo(function SheetTabControl({
       pillLeft.springTo((index * w) / count, theme.animate.config.springHeavy);
       pagesLeft.springTo(-w * index, theme.animate.config.springHeavy, (finished) => {
         const report = latest.current.onTabAnimateEnd;
-        if (finished && report) runtime.runOnLogic(() => report(index));
+        if (finished && report) runtime.defer(() => report(index));
       });
     };
     follow();

@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderHandlers, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { createRestartableTimer } from '@/common/restartableTimer';
 import type { SheetDraggableContext, SheetDraggableHandlers } from '@/sheets/draggable/engine';
-import { nextGestureTag } from '@/sheets/draggable/engine';
 import { createSheetPan, type SheetGesture } from '@/sheets/draggable/gestures';
-import { createUiThreadTimer } from '@/sheets/draggable/runtime';
 import { useSheetRuntime } from '@/sheets/draggable/SheetRuntimeContext';
 import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
 
@@ -49,7 +48,7 @@ export function useSheetScrollable({
   const { isDragging, isScrolling } = cells.current;
   const heldAt = useRef<number | undefined>(undefined);
   const pendingOffset = useRef<number | undefined>(undefined);
-  const idle = useRef(createUiThreadTimer(runtime)).current;
+  const idle = useRef(createRestartableTimer(runtime)).current;
   const latestContext = useRef(draggableContext);
   latestContext.current = draggableContext;
 
@@ -127,7 +126,7 @@ export function useContentPan(handlers: SheetDraggableHandlers | undefined): She
   return useMemo(
     () =>
       createSheetPan(
-        { handlerTag: nextGestureTag(), activation: 'default', pan: true, claimOnStart: true, startOnTouch: true },
+        { part: 'content', activation: 'default', pan: true, claimOnStart: true, startOnTouch: true },
         () => latest.current ?? { onGestureStart() {}, onGestureChange() {}, onGestureEnd() {} },
       ),
     [],

@@ -139,6 +139,8 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   let velocityY = 0;
   let heightAnimation: Animation | undefined;
   let scrollAnimation: Animation | undefined;
+  // Until the sheet has once come to rest at a snap, a re-snap is still its first placing.
+  let placed = false;
 
   const sheetLog = (message: string, ...values: unknown[]) => runtime.defer(() => log('sheet', message, ...values));
   const heightValues = (): SnapHeightValues => ({
@@ -184,6 +186,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       (value) => currentHeight.set(value),
       (finished) => {
         if (heightAnimation === animation) heightAnimation = undefined;
+        if (finished) placed = true;
         sheetLog(finished ? `at ${name}` : `stopped short of ${name}`, { cause });
         onEnd?.();
       },
@@ -265,8 +268,9 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   };
 
   const resnapTimer = createRestartableTimer(runtime);
-  const resnap = (cause: MoveCause) => {
+  const resnap = () => {
     if (isDragging.get()) return;
+    const cause: MoveCause = placed ? 'resize' : 'mount';
     resnapTimer.start(RESNAP_WAIT_MS, () => {
       const name = snapName.get();
       snapHeight.set(heights[name].get());
@@ -289,12 +293,12 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     ...Object.values(heights).map((cell) =>
       cell.subscribe(() => {
         recomputeDerived();
-        resnap('resize');
+        resnap();
       }),
     ),
-    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(() => resnap('resize')),
+    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(resnap),
   ];
-  resnap('mount');
+  resnap();
 
   return {
     context: {

@@ -1,7 +1,7 @@
 import { log } from '@/common/log';
 import { createRestartableTimer } from '@/common/restartableTimer';
 import type { Size } from '@/sheets/layout/sharedSizes';
-import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
+import { createLiveValue, type LiveValue, watchLive } from '@/ui/components/animated/liveValue';
 import { theme } from '@/ui/theme';
 import type { SheetRuntime } from './runtime';
 import {
@@ -288,17 +288,11 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     );
   };
 
-  const unsubscribers = [
-    currentHeight.subscribe(recomputeDerived),
-    ...Object.values(heights).map((cell) =>
-      cell.subscribe(() => {
-        recomputeDerived();
-        resnap();
-      }),
-    ),
-    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(resnap),
+  const unwatchers = [
+    watchLive([currentHeight, ...Object.values(heights)], recomputeDerived, { now: false }),
+    // Once now as well: the first placing waits for the heights like any re-snap.
+    watchLive([...Object.values(heights), initial.snapHeights.layout.floatingHeaderCollapsedSize], resnap),
   ];
-  resnap();
 
   return {
     context: {
@@ -343,7 +337,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       },
     },
     destroy() {
-      for (const unsubscribe of unsubscribers) unsubscribe();
+      for (const unwatch of unwatchers) unwatch();
       resnapTimer.cancel();
       stopHeightAnimation();
       scrollAnimation?.cancel();

@@ -84,7 +84,7 @@ export function useLiveStyle<T = unknown>(
   const element = useRef<{ style: CSSStyleDeclaration } | null>(null);
   const latest = useLatest(compute);
 
-  const write = useCallback(() => applyLiveStyle(element.current, latest.current()), [latest]);
+  const write = useCallback(() => applyLiveStyle(element.current, latest.current()), []);
   useLiveEffect(cells, write, [write, ...deps]);
 
   return useCallback(

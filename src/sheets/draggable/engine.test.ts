@@ -145,6 +145,26 @@ describe('the release speed carries into the spring', () => {
     expect([snap(), height()]).toEqual(['Body', 400]);
   });
 
+  it('new heights while a fling springs on do not stop it: the re-snap goes on at the speed it had', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.drag('header', travel(-90, 6), 8);
+    // the snap the sheet heads for changes its height soon after the release (a footer that shows there)
+    rig.runtime.advance(16);
+    rig.snapHeights.heights.Full.set(720);
+    const steps: number[] = [];
+    let last = height();
+    for (let frame = 0; frame < 6; frame += 1) {
+      rig.runtime.advance(16);
+      steps.push(height() - last);
+      last = height();
+    }
+    // the re-snap comes 50 ms after the change, within these frames: no step falls to a crawl
+    for (const [i, step] of steps.entries()) if (i > 0) expect(step).toBeGreaterThan(steps[i - 1] * 0.5);
+    rig.settle();
+    expect([snap(), height()]).toEqual(['Full', 720]);
+  });
+
   it('a locked part hands no speed on: the sheet stays where it rests', () => {
     rig = engineRig();
     rig.rest('Body');

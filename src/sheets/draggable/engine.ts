@@ -21,7 +21,7 @@ import {
   scrollActsLikeDrag,
   snapRatios,
 } from './snapMath';
-import { type Animation, GO_TO_SPRING, runSpring, runTiming } from './spring';
+import { type Animation, GO_TO_SPRING, runSpring, runTiming, type SpringAnimation } from './spring';
 
 declare const __DEV__: boolean;
 
@@ -137,7 +137,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   let lockedGesture: SheetPart | undefined;
   let previous = { y: 0, time: 0 };
   let velocityY = 0;
-  let heightAnimation: Animation | undefined;
+  let heightAnimation: SpringAnimation | undefined;
   let scrollAnimation: Animation | undefined;
   // Until the sheet has once come to rest at a snap, a re-snap is still its first placing.
   let placed = false;
@@ -276,8 +276,11 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       snapHeight.set(heights[name].get());
       // A snap still unmeasured has nowhere to go; the next change of heights brings it there.
       if (snapHeight.get() <= 0) return;
+      // Resting where the snap still is: nothing moves, so nothing is logged.
+      if (heightAnimation === undefined && currentHeight.get() === snapHeight.get()) return;
       sheetLog(`re-snap: ${name}`, { cause });
-      springHeightTo(name, theme.animate.config.springHeavy, cause, 0);
+      // New heights while the sheet is on its way: it goes on from where and how fast it moves.
+      springHeightTo(name, theme.animate.config.springHeavy, cause, heightAnimation?.velocity() ?? 0);
     });
   };
 

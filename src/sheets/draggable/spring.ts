@@ -51,6 +51,12 @@ export interface Animation {
   cancel(): void;
 }
 
+/** A running spring, whose speed now a spring replacing it can start with. */
+export interface SpringAnimation extends Animation {
+  /** Units per second, now. */
+  velocity(): number;
+}
+
 /**
  * Runs `advance` once per frame with the ms since the start until it reports arrival.
  * `onEnd` runs once: true on arrival, false when cancelled.
@@ -97,18 +103,22 @@ export function runSpring(
   { from, to, velocity = 0 }: SpringStart,
   write: (value: number) => void,
   onEnd?: (finished: boolean) => void,
-): Animation {
-  return runFrames(
+): SpringAnimation {
+  const startedAt = runtime.now();
+  let settled = false;
+  const animation = runFrames(
     runtime,
     (elapsedMs) => {
       // Nothing to travel and no speed to lose: it settles on the next frame, like any other spring.
       if (from === to && velocity === 0) {
         write(to);
+        settled = true;
         return true;
       }
       const { x, v } = springState(config, from - to, velocity, elapsedMs / 1000);
       if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
         write(to);
+        settled = true;
         return true;
       }
       write(to + x);
@@ -116,6 +126,10 @@ export function runSpring(
     },
     onEnd,
   );
+  return {
+    cancel: animation.cancel,
+    velocity: () => (settled ? 0 : springState(config, from - to, velocity, (runtime.now() - startedAt) / 1000).v),
+  };
 }
 
 /** Moves a value linearly to `to` over `duration` ms. */

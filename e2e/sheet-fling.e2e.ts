@@ -154,7 +154,7 @@ describe('the phone sheet in the production build', () => {
     // A fast swipe from Body reaches Full either way: the snap choice does not change, only how soon.
     expect(new Set(settledAt).size).toBe(1);
     expect(settledAt[0]).toBeGreaterThan(800);
-    expect(mean(runs.fling), JSON.stringify(runs)).toBeGreaterThan(mean(runs.atRest) + 0.05);
+    expect(mean(runs.fling), JSON.stringify(runs)).toBeGreaterThan(mean(runs.atRest) + 0.07);
     app.expectNoErrors();
     await app.close();
   });

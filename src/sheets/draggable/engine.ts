@@ -1,3 +1,10 @@
+/**
+ * The drag-and-snap engine. Every move of the sheet carries its `MoveCause` and is logged twice on the
+ * "sheet" channel, as it starts ("goTo: …", "re-snap: …") and as it ends ("at …", "stopped short of …");
+ * a drag logs its start and its release, and a line per move event only in development builds. A release
+ * hands the finger's speed to the spring, and a re-snap takes over the speed of the spring it cuts, so a
+ * fling never stops dead. Pans tell the engine which part they belong to (`SheetGestureSource`).
+ */
 import { log } from '@/common/log';
 import { createRestartableTimer } from '@/common/restartableTimer';
 import type { Size } from '@/sheets/layout/sharedSizes';

@@ -22,7 +22,7 @@ function benchRuntime(): SheetRuntime {
     cancelFrame: () => {},
     setTimer: () => 0,
     clearTimer: () => {},
-    runOnLogic: (task) => task(),
+    defer: (task) => task(),
   };
 }
 
@@ -31,16 +31,15 @@ function draggingEngine(): { engine: SheetEngine; move(): void } {
     runtime: benchRuntime(),
     dismiss: () => {},
   });
-  const handlerTag = engine.gestureTags.gripper;
   engine.actions.animateTo('Body');
-  engine.handlers.onGestureStart({ handlerTag, absoluteY: 500, translationY: 0 });
+  engine.handlers.onGestureStart({ part: 'gripper', absoluteY: 500, translationY: 0 });
   let step = 0;
   return {
     engine,
     move() {
       step = (step + 1) % 400;
       const translationY = -step;
-      engine.handlers.onGestureChange({ handlerTag, absoluteY: 500 + translationY, translationY });
+      engine.handlers.onGestureChange({ part: 'gripper', absoluteY: 500 + translationY, translationY });
     },
   };
 }

@@ -4,7 +4,7 @@ import { useClientLayout, useClientPortrait } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
-import { useUiThreadTimer } from '@/common/useUiThreadTimer';
+import { useRestartableTimer } from '@/common/restartableTimer';
 import { getInstructionDisplayData } from '@/navigation/navigation/instructions';
 import type { NavigationInstruction } from '@/navigation/navigation/reducer';
 import {
@@ -42,7 +42,7 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
   const stops = useAppSelector(stopsOf) as Parameters<typeof getInstructionDisplayData>[1];
   const portrait = useClientPortrait();
   const layout = useClientLayout();
-  const timer = useUiThreadTimer();
+  const timer = useRestartableTimer();
 
   const [shown, setShown] = useState(false);
   const touch = useRef({ shown: false, armed: false, x: 0, y: 0 });

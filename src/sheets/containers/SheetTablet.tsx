@@ -4,6 +4,7 @@ import { useClientLayout, useClientWidth } from '@/app/client/selectors';
 import { clientDimensionsChange } from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { androidEdgeToEdge, isAndroid, isIOS } from '@/app/utils/platform';
+import { useLatest } from '@/common/useLatest';
 import { SheetOrbylFloatingHeader } from '@/device/orbylGeneral/SheetOrbylFloatingHeader';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import { useLiveStyle } from '@/sheets/draggable/liveStyle';
@@ -15,7 +16,7 @@ import { SheetLayoutContext, useSheetLayout } from '@/sheets/layout/useSheetLayo
 import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
 import { useSheetSnapHeights } from '@/sheets/snapHeights/useSheetSnapHeights';
 import { Background, SafeArea } from '@/ui/components';
-import { createLiveValue } from '@/ui/components/animated/liveValue';
+import { createLiveValue, useLiveEffect } from '@/ui/components/animated/liveValue';
 import { theme } from '@/ui/theme';
 import { SheetGripper } from './SheetGripper';
 import { renderSlot } from './slot';
@@ -100,16 +101,22 @@ export const SheetTablet = memo(function SheetTablet(props: SheetContainerProps)
   });
   const { engine, gestures } = draggable;
 
+  const mounted = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of kind is what moves the sheet
-  useEffect(() => engine.actions.animateTo(startPositionName), [engine, kind, startPositionName]);
-  const latestStart = useRef(startPositionName);
-  latestStart.current = startPositionName;
   useEffect(() => {
-    const { currentState } = expandable.context;
-    return currentState.subscribe((state) => {
-      if (state === 'expanded') engine.actions.animateTo(latestStart.current);
-    });
-  }, [engine, expandable]);
+    engine.actions.animateTo(startPositionName, undefined, mounted.current ? 'user' : 'mount');
+    mounted.current = true;
+  }, [engine, kind, startPositionName]);
+  const latestStart = useLatest(startPositionName);
+  const { currentState } = expandable.context;
+  useLiveEffect(
+    [currentState],
+    () => {
+      if (currentState.get() === 'expanded') engine.actions.animateTo(latestStart.current);
+    },
+    [engine, latestStart],
+    { now: false },
+  );
 
   useRecordAtOnce(engine.context);
 

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { sheetManagerRecordCurrentValues } from '@/app/operations';
 import { useAppDispatch } from '@/app/store/hooks';
 import { deepEqual } from '@/common/deepEqual';
+import { createRestartableTimer } from '@/common/restartableTimer';
+import { useLatest } from '@/common/useLatest';
 import type { SheetDraggableContext } from '@/sheets/draggable/engine';
-import { createUiThreadTimer } from '@/sheets/draggable/runtime';
 import { useSheetRuntime } from '@/sheets/draggable/SheetRuntimeContext';
 import type { SheetExpandable } from '@/sheets/layout/useSheetExpandable';
 import type { SheetCurrentValues } from '@/sheets/sheetManager/reducer';
 import { useSheetCurrentValues } from '@/sheets/sheetManager/selectors';
-import type { LiveValue } from '@/ui/components/animated/liveValue';
+import { type LiveValue, useLiveEffect } from '@/ui/components/animated/liveValue';
 
 /** The phone sheet records where it rests once it, its content and its floating header have been still this long. */
 export const RECORD_STILLNESS_MS = 200;
@@ -17,9 +18,7 @@ type RecordedValues = Partial<SheetCurrentValues>;
 
 function useRecorder() {
   const dispatch = useAppDispatch();
-  const current = useSheetCurrentValues();
-  const latest = useRef(current);
-  latest.current = current;
+  const latest = useLatest(useSheetCurrentValues());
   // Laid over what the store holds: a record that changes nothing is not sent.
   return (values: RecordedValues) => {
     const stored = latest.current;
@@ -43,52 +42,37 @@ function engineCells(context: SheetDraggableContext): LiveValue<unknown>[] {
 /** Phone: 200 ms after the last change of the sheet, its content's scrolling or the floating header. */
 export function useRecordAfterStillness(context: SheetDraggableContext, expandable: SheetExpandable): void {
   const runtime = useSheetRuntime();
-  const record = useRecorder();
-  const latest = useRef(record);
-  latest.current = record;
-  useEffect(() => {
-    const timer = createUiThreadTimer(runtime);
-    const restart = () =>
-      timer.start(RECORD_STILLNESS_MS, (finished) => {
-        if (!finished) return;
+  const latest = useLatest(useRecorder());
+  const cells = useMemo(() => [...engineCells(context), ...Object.values(expandable.context)], [context, expandable]);
+  const timer = useMemo(() => createRestartableTimer(runtime), [runtime]);
+  useLayoutEffect(() => () => timer.cancel(), [timer]);
+  useLiveEffect(
+    cells,
+    () =>
+      timer.start(RECORD_STILLNESS_MS, () => {
         const values = {
           namedPosition: context.snapName.get(),
           containerHeight: context.snapHeight.get(),
           floatingHeaderHeight: expandable.context.collapsedSize.get().height,
         };
-        runtime.runOnLogic(() => latest.current(values));
-      });
-    const cells = [...engineCells(context), ...Object.values(expandable.context)];
-    const unsubscribers = cells.map((cell) => (cell as LiveValue<unknown>).subscribe(restart));
-    restart();
-    return () => {
-      timer.cancel();
-      for (const unsubscribe of unsubscribers) unsubscribe();
-    };
-  }, [context, expandable, runtime]);
+        runtime.defer(() => latest.current(values));
+      }),
+    [timer, runtime, latest],
+  );
 }
 
 /** Tablet: the snap and its height, as soon as they change. */
 export function useRecordAtOnce(context: SheetDraggableContext): void {
   const runtime = useSheetRuntime();
-  const record = useRecorder();
-  const latest = useRef(record);
-  latest.current = record;
-  useEffect(() => {
-    // The name and its height change one after the other; one crossing carries both.
-    let pending = false;
-    const send = () => {
-      if (pending) return;
-      pending = true;
-      runtime.runOnLogic(() => {
-        pending = false;
-        latest.current({ namedPosition: context.snapName.get(), containerHeight: context.snapHeight.get() });
-      });
-    };
-    const unsubscribers = [context.snapName.subscribe(send), context.snapHeight.subscribe(send)];
-    send();
-    return () => {
-      for (const unsubscribe of unsubscribers) unsubscribe();
-    };
-  }, [context, runtime]);
+  const latest = useLatest(useRecorder());
+  // The name and its height change one after the other; one crossing carries both.
+  const pending = useRef(false);
+  useLiveEffect([context.snapName, context.snapHeight], () => {
+    if (pending.current) return;
+    pending.current = true;
+    runtime.defer(() => {
+      pending.current = false;
+      latest.current({ namedPosition: context.snapName.get(), containerHeight: context.snapHeight.get() });
+    });
+  }, [runtime, latest]);
 }

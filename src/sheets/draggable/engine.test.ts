@@ -60,27 +60,27 @@ describe('releases on a phone (Header 200, Body 400, Full 700)', () => {
   it('a finger 100 points below Header holds the phone sheet 10 points below it; above Full it stops at Full', () => {
     rig = engineRig();
     rig.rest('Header');
-    const { handlers, gestureTags } = rig.engine;
-    handlers.onGestureStart({ handlerTag: gestureTags.gripper, absoluteY: 500, translationY: 0 });
+    const { handlers } = rig.engine;
+    handlers.onGestureStart({ part: 'gripper', absoluteY: 500, translationY: 0 });
     rig.runtime.advance(500);
-    handlers.onGestureChange({ handlerTag: gestureTags.gripper, absoluteY: 600, translationY: 100 });
+    handlers.onGestureChange({ part: 'gripper', absoluteY: 600, translationY: 100 });
     expect(height()).toBe(190);
     rig.runtime.advance(500);
-    handlers.onGestureChange({ handlerTag: gestureTags.gripper, absoluteY: -300, translationY: -800 });
+    handlers.onGestureChange({ part: 'gripper', absoluteY: -300, translationY: -800 });
     expect(height()).toBe(700);
   });
 
   it('on the tablet both ends give way at a tenth', () => {
     rig = engineRig(tabletOptions);
     rig.rest('Header');
-    const { handlers, gestureTags } = rig.engine;
-    handlers.onGestureStart({ handlerTag: gestureTags.footer, absoluteY: 300, translationY: 0 });
+    const { handlers } = rig.engine;
+    handlers.onGestureStart({ part: 'footer', absoluteY: 300, translationY: 0 });
     rig.runtime.advance(500);
     // the column grows downwards: a finger moving up shortens it
-    handlers.onGestureChange({ handlerTag: gestureTags.footer, absoluteY: 200, translationY: -100 });
+    handlers.onGestureChange({ part: 'footer', absoluteY: 200, translationY: -100 });
     expect(height()).toBe(190);
     rig.runtime.advance(500);
-    handlers.onGestureChange({ handlerTag: gestureTags.footer, absoluteY: 900, translationY: 600 });
+    handlers.onGestureChange({ part: 'footer', absoluteY: 900, translationY: 600 });
     expect(height()).toBe(710);
   });
 
@@ -102,6 +102,138 @@ describe('releases on a phone (Header 200, Body 400, Full 700)', () => {
     rig.drag('header', travel(-120, 3), 16, 800);
     rig.settle();
     expect(snap()).toBe('Body');
+  });
+});
+
+describe('the release speed carries into the spring', () => {
+  // The same fast drag up from Header, lifted while the finger still moves or after it has stood still.
+  const release = (pauseMs: number) => {
+    rig = engineRig();
+    rig.rest('Header');
+    rig.drag('header', travel(-120, 3), 16, pauseMs);
+    const released = height();
+    rig.runtime.advance(48);
+    const early = height();
+    rig.settle();
+    const result = { released, early, snap: snap(), settled: height() };
+    rig.engine.destroy();
+    rig.logs.stop();
+    return result;
+  };
+
+  it('a fling is further on its way 48 ms after release than the same drag lifted at rest, and both end at Body', () => {
+    const fling = release(0);
+    const atRest = release(300);
+    expect(fling.released).toBe(atRest.released);
+    expect([fling.snap, fling.settled]).toEqual(['Body', 400]);
+    expect([atRest.snap, atRest.settled]).toEqual(['Body', 400]);
+    expect(fling.early - fling.released).toBeGreaterThan(2 * (atRest.early - atRest.released));
+  });
+
+  it('a fling lifted right at its snap goes on past it and springs back', () => {
+    rig = engineRig();
+    rig.rest('Header');
+    rig.drag('gripper', travel(-200, 4));
+    expect(height()).toBe(400);
+    let highest = 400;
+    for (let frame = 0; frame < 20; frame += 1) {
+      rig.runtime.advance(16);
+      highest = Math.max(highest, height());
+    }
+    expect(highest).toBeGreaterThan(420);
+    rig.settle();
+    expect([snap(), height()]).toEqual(['Body', 400]);
+  });
+
+  it('new heights while a fling springs on do not stop it: the re-snap goes on at the speed it had', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.drag('header', travel(-90, 6), 8);
+    // the snap the sheet heads for changes its height soon after the release (a footer that shows there)
+    rig.runtime.advance(16);
+    rig.snapHeights.heights.Full.set(720);
+    const steps: number[] = [];
+    let last = height();
+    for (let frame = 0; frame < 6; frame += 1) {
+      rig.runtime.advance(16);
+      steps.push(height() - last);
+      last = height();
+    }
+    // the re-snap comes 50 ms after the change, within these frames: no step falls to a crawl
+    for (const [i, step] of steps.entries()) if (i > 0) expect(step).toBeGreaterThan(steps[i - 1] * 0.5);
+    rig.settle();
+    expect([snap(), height()]).toEqual(['Full', 720]);
+  });
+
+  it('a locked part hands no speed on: the sheet stays where it rests', () => {
+    rig = engineRig();
+    rig.rest('Body');
+    rig.engine.actions.lockGesture('gripper');
+    rig.drag('gripper', travel(-200, 4));
+    const heights: number[] = [];
+    for (let frame = 0; frame < 10; frame += 1) {
+      rig.runtime.advance(16);
+      heights.push(height());
+    }
+    expect(new Set(heights)).toEqual(new Set([400]));
+  });
+});
+
+describe('every move says why it moved, once as it starts and once as it ends', () => {
+  const causes = () =>
+    rig.logs.lines
+      .filter((line) => line.channel === 'sheet')
+      .map((line) => (line.values[0] as { cause?: string } | undefined)?.cause)
+      .filter((cause) => cause !== undefined);
+
+  it('the first placing, once the heights are there', () => {
+    rig = engineRig();
+    rig.settle();
+    expect(causes()).toEqual(['mount', 'mount']);
+  });
+
+  it.each([
+    ['a call of the app', () => rig.rest('Full'), ['user', 'user']],
+    [
+      'a drag',
+      () => {
+        rig.drag('header', travel(-120, 3));
+        rig.settle();
+      },
+      ['gesture', 'gesture'],
+    ],
+    [
+      'a header tap',
+      () => {
+        rig.engine.toggle();
+        rig.settle();
+      },
+      ['gesture', 'gesture'],
+    ],
+    [
+      'new snap heights',
+      () => {
+        rig.snapHeights.heights.Header.set(250);
+        rig.settle();
+      },
+      ['resize', 'resize'],
+    ],
+    [
+      'a move cut short by a drag',
+      () => {
+        rig.engine.actions.animateTo('Full');
+        rig.runtime.advance(48);
+        rig.drag('header', travel(60, 3), 100);
+        rig.settle();
+      },
+      ['user', 'user', 'gesture', 'gesture'],
+    ],
+  ] as const)('%s', (_, act, expected) => {
+    rig = engineRig();
+    rig.settle();
+    rig.logs.lines.length = 0;
+    act();
+    expect(causes()).toEqual(expected);
   });
 });
 
@@ -149,10 +281,10 @@ describe('which pans move the sheet', () => {
   ] as const)('on the %s the %s pan moves it: %s', (layout, part, moves) => {
     rig = engineRig(layout === 'phone' ? undefined : tabletOptions);
     rig.rest('Body');
-    const { handlers, gestureTags } = rig.engine;
-    handlers.onGestureStart({ handlerTag: gestureTags[part], absoluteY: 400, translationY: 0 });
+    const { handlers } = rig.engine;
+    handlers.onGestureStart({ part, absoluteY: 400, translationY: 0 });
     rig.runtime.advance(100);
-    handlers.onGestureChange({ handlerTag: gestureTags[part], absoluteY: 350, translationY: -50 });
+    handlers.onGestureChange({ part, absoluteY: 350, translationY: -50 });
     expect(height()).toBe(moves ? (layout === 'phone' ? 450 : 350) : 400);
   });
 
@@ -198,17 +330,18 @@ describe('programmatic moves', () => {
   it('animateTo during a drag wins: the release logs the cancellation and changes nothing', () => {
     rig = engineRig();
     rig.rest('Header');
-    const { handlers, gestureTags, actions } = rig.engine;
-    handlers.onGestureStart({ handlerTag: gestureTags.header, absoluteY: 600, translationY: 0 });
+    const { handlers, actions } = rig.engine;
+    handlers.onGestureStart({ part: 'header', absoluteY: 600, translationY: 0 });
     rig.runtime.advance(16);
-    handlers.onGestureChange({ handlerTag: gestureTags.header, absoluteY: 550, translationY: -50 });
+    handlers.onGestureChange({ part: 'header', absoluteY: 550, translationY: -50 });
     actions.animateTo('Full');
     rig.runtime.advance(16);
     handlers.onGestureEnd();
     rig.settle();
     expect(snap()).toBe('Full');
     const messages = rig.messages();
-    expect(messages.slice(messages.indexOf('animateTo: Full'))).toEqual([
+    const from = messages.indexOf('animateTo: Full');
+    expect(messages.slice(from, from + 4)).toEqual([
       'animateTo: Full',
       'goTo: Full',
       'onGestureEnd',
@@ -219,8 +352,8 @@ describe('programmatic moves', () => {
   it('animateTo Full with snapMax Body logs twice, does not move, and still abandons a drag', () => {
     rig = engineRig((heights) => ({ ...tabletOptions(heights), dragFrom: 'top', dampAtMax: false, snapMax: 'Body' }));
     rig.rest('Body');
-    rig.engine.handlers.onGestureStart({ handlerTag: rig.engine.gestureTags.header, absoluteY: 1, translationY: 0 });
-    rig.runtime.flushLogic();
+    rig.engine.handlers.onGestureStart({ part: 'header', absoluteY: 1, translationY: 0 });
+    rig.runtime.flushDeferred();
     rig.logs.lines.length = 0;
     rig.engine.actions.animateTo('Full');
     rig.settle();
@@ -285,7 +418,7 @@ describe('re-snap after height changes', () => {
   it('a content pan that starts and never ends keeps isDragging and blocks re-snaps until the next release', () => {
     rig = engineRig();
     rig.rest('Body');
-    rig.engine.handlers.onGestureStart({ handlerTag: 123_456, absoluteY: 400, translationY: 0 });
+    rig.engine.handlers.onGestureStart({ part: 'content', absoluteY: 400, translationY: 0 });
     rig.snapHeights.heights.Body.set(500);
     rig.settle();
     expect(rig.engine.context.isDragging.get()).toBe(true);
@@ -304,10 +437,10 @@ describe('ratios and the scroll lock', () => {
     expect(ratios.headerToBody.get()).toBe(1);
     expect(ratios.bodyToFull.get()).toBe(0);
     expect(ratios.fullToBody.get()).toBe(1);
-    rig.engine.handlers.onGestureStart({ handlerTag: rig.engine.gestureTags.gripper, absoluteY: 0, translationY: 0 });
+    rig.engine.handlers.onGestureStart({ part: 'gripper', absoluteY: 0, translationY: 0 });
     rig.runtime.advance(100);
     rig.engine.handlers.onGestureChange({
-      handlerTag: rig.engine.gestureTags.gripper,
+      part: 'gripper',
       absoluteY: -150,
       translationY: -150,
     });

@@ -1,8 +1,16 @@
+/**
+ * The drag-and-snap engine. Every move of the sheet carries its `MoveCause` and is logged twice on the
+ * "sheet" channel, as it starts ("goTo: …", "re-snap: …") and as it ends ("at …", "stopped short of …");
+ * a drag logs its start and its release, and a line per move event only in development builds. A release
+ * hands the finger's speed to the spring, and a re-snap takes over the speed of the spring it cuts, so a
+ * fling never stops dead. Pans tell the engine which part they belong to (`SheetGestureSource`).
+ */
 import { log } from '@/common/log';
+import { createRestartableTimer } from '@/common/restartableTimer';
 import type { Size } from '@/sheets/layout/sharedSizes';
-import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
+import { createLiveValue, type LiveValue, watchLive } from '@/ui/components/animated/liveValue';
 import { theme } from '@/ui/theme';
-import { createUiThreadTimer, type SheetRuntime } from './runtime';
+import type { SheetRuntime } from './runtime';
 import {
   canDragPart,
   closestSnap,
@@ -16,10 +24,13 @@ import {
   type SnapMin,
   type SnapName,
   type SnapRatios,
+  scaledY,
   scrollActsLikeDrag,
   snapRatios,
 } from './snapMath';
-import { type Animation, GO_TO_SPRING, runSpring, runTiming } from './spring';
+import { type Animation, GO_TO_SPRING, runSpring, runTiming, type SpringAnimation } from './spring';
+
+declare const __DEV__: boolean;
 
 /** The three snap heights and the floating header's collapsed size, as live values. */
 export interface SheetSnapHeights {
@@ -37,9 +48,18 @@ export interface SheetDraggableOptions {
   snapHeights: SheetSnapHeights;
 }
 
-/** One event of a pan: its handler, the finger's y from the top of the screen, and its travel since the pan began. */
+/** What a pan belongs to: one of the engine's own parts, or the sheet's content. */
+export type SheetGestureSource = SheetPart | 'content';
+
+/**
+ * Why the sheet moves: a finger on it, a call of the app, new snap heights,
+ * the keyboard, or the first placing once the container is there.
+ */
+export type MoveCause = 'gesture' | 'user' | 'resize' | 'keyboard' | 'mount';
+
+/** One event of a pan: the part it belongs to, the finger's y from the top of the screen, and its travel since the pan began. */
 export interface SheetGestureEvent {
-  handlerTag: number;
+  part: SheetGestureSource;
   absoluteY: number;
   translationY: number;
 }
@@ -64,21 +84,15 @@ export interface SheetDraggableHandlers {
 }
 
 export interface SheetDraggableActions {
-  animateTo(name: SnapName, onFinish?: () => void): void;
+  /** A move the app asks for; `cause` is `user` unless the caller knows better (`mount` for the first placing). */
+  animateTo(name: SnapName, onFinish?: () => void, cause?: MoveCause): void;
   lockGesture(part: SheetPart | undefined): void;
 }
 
 export interface SheetEngineDeps {
   runtime: SheetRuntime;
-  /** Pops the top sheet state; called on the logic side. */
+  /** Pops the top sheet state; deferred, never run inside a gesture handler. */
   dismiss(): void;
-}
-
-let lastGestureTag = 0;
-/** A handler id no other pan carries. */
-export function nextGestureTag(): number {
-  lastGestureTag += 1;
-  return lastGestureTag;
 }
 
 /** The drag-and-snap engine of one sheet container. */
@@ -88,8 +102,6 @@ export interface SheetEngine {
   actions: SheetDraggableActions;
   /** Header tap. */
   toggle(): void;
-  /** Handler ids of the engine's own pans. */
-  gestureTags: Readonly<Record<SheetPart, number>>;
   /** Follows changed options; the mode stays the one the engine was made with. */
   setOptions(options: SheetDraggableOptions): void;
   readonly shouldScrollActLikeDrag: LiveValue<boolean>;
@@ -98,13 +110,15 @@ export interface SheetEngine {
     readonly liftHeight: number;
     readonly velocityY: number;
     readonly canDrag: boolean;
-    readonly activeGestureTag: number | undefined;
+    readonly activeGesture: SheetGestureSource | undefined;
     readonly lockedGesture: SheetPart | undefined;
   };
   destroy(): void;
 }
 
 const RESNAP_WAIT_MS = 50;
+/** A finger still this long before it lifts has no speed left to hand to the spring. */
+const RELEASE_SPEED_FRESH_S = 0.1;
 const SCROLL_OFFSET_WRITE_MS = 10;
 
 export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEngineDeps): SheetEngine {
@@ -125,25 +139,17 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   const shouldScrollActLikeDrag = createLiveValue(false);
 
   let liftHeight = 1;
-  let activeGestureTag: number | undefined;
+  let activeGesture: SheetGestureSource | undefined;
   let canDrag = true;
   let lockedGesture: SheetPart | undefined;
   let previous = { y: 0, time: 0 };
   let velocityY = 0;
-  let heightAnimation: Animation | undefined;
+  let heightAnimation: SpringAnimation | undefined;
   let scrollAnimation: Animation | undefined;
+  // Until the sheet has once come to rest at a snap, a re-snap is still its first placing.
+  let placed = false;
 
-  const gestureTags: Record<SheetPart, number> = {
-    gripper: nextGestureTag(),
-    header: nextGestureTag(),
-    body: nextGestureTag(),
-    footer: nextGestureTag(),
-  };
-  const partOf = (tag: number): SheetPart | undefined =>
-    (Object.keys(gestureTags) as SheetPart[]).find((part) => gestureTags[part] === tag);
-
-  const sheetLog = (message: string, ...values: unknown[]) =>
-    runtime.runOnLogic(() => log('sheet', message, ...values));
+  const sheetLog = (message: string, ...values: unknown[]) => runtime.defer(() => log('sheet', message, ...values));
   const heightValues = (): SnapHeightValues => ({
     Header: heights.Header.get(),
     Body: heights.Body.get(),
@@ -171,24 +177,33 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     currentHeight.set(value);
   };
 
-  const springHeightTo = (to: number, config: typeof GO_TO_SPRING, onEnd?: (finished: boolean) => void) => {
+  /** Springs the height to `name`'s; the move's start is logged by the caller, its end here, with its cause. */
+  const springHeightTo = (
+    name: SnapName,
+    config: typeof GO_TO_SPRING,
+    cause: MoveCause,
+    velocity: number,
+    onEnd?: () => void,
+  ) => {
     stopHeightAnimation();
     const animation = runSpring(
       runtime,
       config,
-      currentHeight.get(),
-      to,
+      { from: currentHeight.get(), to: snapHeight.get(), velocity },
       (value) => currentHeight.set(value),
       (finished) => {
         if (heightAnimation === animation) heightAnimation = undefined;
-        onEnd?.(finished);
+        if (finished) placed = true;
+        sheetLog(finished ? `at ${name}` : `stopped short of ${name}`, { cause });
+        onEnd?.();
       },
     );
     heightAnimation = animation;
   };
 
-  const goTo = (name: SnapName, onFinish?: () => void) => {
-    sheetLog(`goTo: ${name}`);
+  /** `velocity`: the height's speed (points per second, taller positive) the spring starts with. */
+  const goTo = (name: SnapName, cause: MoveCause, onFinish?: () => void, velocity = 0) => {
+    sheetLog(`goTo: ${name}`, { cause });
     if ((name === 'Header' && options.snapMin === 'Body') || (name === 'Full' && options.snapMax === 'Body')) return;
     snapName.set(name);
     snapHeight.set(heights[name].get());
@@ -196,7 +211,7 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       sheetLog('Warning: An attempt to move the sheet to a 0 position is being prevented.');
       return;
     }
-    springHeightTo(snapHeight.get(), GO_TO_SPRING, () => {
+    springHeightTo(name, GO_TO_SPRING, cause, velocity, () => {
       if (dragFrom === 'top') shouldScrollLock.set(snapName.get() !== options.snapMax);
       onFinish?.();
     });
@@ -204,17 +219,11 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
 
   const onGestureStart = (event: SheetGestureEvent) => {
     sheetLog('onGestureStart');
-    canDrag = canDragPart(
-      dragFrom,
-      partOf(event.handlerTag),
-      lockedGesture,
-      shouldScrollActLikeDrag.get(),
-      scrollOffsetY.get(),
-    );
+    canDrag = canDragPart(dragFrom, event.part, lockedGesture, shouldScrollActLikeDrag.get(), scrollOffsetY.get());
     previous = { y: event.absoluteY, time: runtime.now() / 1000 };
     // A touch that lifts without moving must not release with the speed of the drag before it.
     velocityY = 0;
-    activeGestureTag = event.handlerTag;
+    activeGesture = event.part;
     isDragging.set(true);
     liftHeight = snapHeight.get();
     setHeight(liftHeight);
@@ -222,7 +231,8 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
   };
 
   const onGestureChange = (event: SheetGestureEvent) => {
-    sheetLog('onGestureChange', event.translationY);
+    // One line per move event floods a production log; the start and the end of the drag say enough there.
+    if (__DEV__) sheetLog('onGestureChange', event.translationY);
     const time = runtime.now() / 1000;
     // Two events at the same millisecond keep the speed of the pair before.
     if (time > previous.time) velocityY = (event.absoluteY - previous.y) / (time - previous.time);
@@ -233,40 +243,51 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
 
   const onGestureEnd = () => {
     sheetLog('onGestureEnd');
-    if (activeGestureTag === undefined) {
+    if (activeGesture === undefined) {
       sheetLog('onGestureEnd: Gesture was cancelled');
       return;
     }
-    activeGestureTag = undefined;
+    activeGesture = undefined;
     isDragging.set(false);
     const from = snapName.get();
     const { swipe, target } = closestSnap(options, heightValues(), from, currentHeight.get(), velocityY);
     sheetLog(`closestSnap: swipe ${swipe}, target ${target}`);
-    if (isDismissal(options, from, target, velocityY) && options.swipeToDismiss) runtime.runOnLogic(deps.dismiss);
-    goTo(canDrag ? target : from);
+    if (isDismissal(options, from, target, velocityY) && options.swipeToDismiss) runtime.defer(deps.dismiss);
+    if (!canDrag) {
+      goTo(from, 'gesture');
+      return;
+    }
+    // The spring goes on at the finger's speed, so a fling does not stop dead at release.
+    const fresh = runtime.now() / 1000 - previous.time <= RELEASE_SPEED_FRESH_S;
+    goTo(target, 'gesture', undefined, fresh ? scaledY(dragFrom, velocityY) : 0);
   };
 
-  const animateTo = (name: SnapName, onFinish?: () => void) => {
+  const animateTo = (name: SnapName, onFinish?: () => void, cause: MoveCause = 'user') => {
     sheetLog(`animateTo: ${name}`);
-    activeGestureTag = undefined;
+    activeGesture = undefined;
     isDragging.set(false);
-    goTo(name, onFinish);
+    goTo(name, cause, onFinish);
   };
 
   const toggle = () => {
     sheetLog('onPressToggle');
-    goTo(snapName.get() === 'Body' ? 'Header' : 'Body');
+    goTo(snapName.get() === 'Body' ? 'Header' : 'Body', 'gesture');
   };
 
-  const resnapTimer = createUiThreadTimer(runtime);
+  const resnapTimer = createRestartableTimer(runtime);
   const resnap = () => {
     if (isDragging.get()) return;
-    resnapTimer.start(RESNAP_WAIT_MS, (finished) => {
-      if (!finished) return;
-      snapHeight.set(heights[snapName.get()].get());
+    const cause: MoveCause = placed ? 'resize' : 'mount';
+    resnapTimer.start(RESNAP_WAIT_MS, () => {
+      const name = snapName.get();
+      snapHeight.set(heights[name].get());
       // A snap still unmeasured has nowhere to go; the next change of heights brings it there.
       if (snapHeight.get() <= 0) return;
-      springHeightTo(snapHeight.get(), theme.animate.config.springHeavy);
+      // Resting where the snap still is: nothing moves, so nothing is logged.
+      if (heightAnimation === undefined && currentHeight.get() === snapHeight.get()) return;
+      sheetLog(`re-snap: ${name}`, { cause });
+      // New heights while the sheet is on its way: it goes on from where and how fast it moves.
+      springHeightTo(name, theme.animate.config.springHeavy, cause, heightAnimation?.velocity() ?? 0);
     });
   };
 
@@ -277,17 +298,11 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
     );
   };
 
-  const unsubscribers = [
-    currentHeight.subscribe(recomputeDerived),
-    ...Object.values(heights).map((cell) =>
-      cell.subscribe(() => {
-        recomputeDerived();
-        resnap();
-      }),
-    ),
-    initial.snapHeights.layout.floatingHeaderCollapsedSize.subscribe(resnap),
+  const unwatchers = [
+    watchLive([currentHeight, ...Object.values(heights)], recomputeDerived, { now: false }),
+    // Once now as well: the first placing waits for the heights like any re-snap.
+    watchLive([...Object.values(heights), initial.snapHeights.layout.floatingHeaderCollapsedSize], resnap),
   ];
-  resnap();
 
   return {
     context: {
@@ -308,7 +323,6 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       },
     },
     toggle,
-    gestureTags,
     shouldScrollActLikeDrag,
     setOptions(next) {
       const changedLimits = next.snapMin !== options.snapMin || next.snapMax !== options.snapMax;
@@ -325,15 +339,15 @@ export function createSheetEngine(initial: SheetDraggableOptions, deps: SheetEng
       get canDrag() {
         return canDrag;
       },
-      get activeGestureTag() {
-        return activeGestureTag;
+      get activeGesture() {
+        return activeGesture;
       },
       get lockedGesture() {
         return lockedGesture;
       },
     },
     destroy() {
-      for (const unsubscribe of unsubscribers) unsubscribe();
+      for (const unwatch of unwatchers) unwatch();
       resnapTimer.cancel();
       stopHeightAnimation();
       scrollAnimation?.cancel();

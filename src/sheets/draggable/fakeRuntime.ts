@@ -1,26 +1,26 @@
 import type { SheetRuntime } from './runtime';
 
 export interface FakeSheetRuntime extends SheetRuntime {
-  /** Moves the clock, running frames every 16 ms and timers as they fall due, then drains the logic queue. */
+  /** Moves the clock, running frames every 16 ms and timers as they fall due, then runs the deferred tasks. */
   advance(ms: number): void;
-  /** Runs every queued logic task. */
-  flushLogic(): void;
+  /** Runs every deferred task. */
+  flushDeferred(): void;
   readonly pendingFrames: number;
 }
 
 export const FAKE_FRAME_MS = 16;
 
-/** A clock, frame scheduler, timers and logic queue that move only when told to. */
+/** A clock, frame scheduler, timers and deferred tasks that move only when told to. */
 export function createFakeSheetRuntime(start = 1_000_000): FakeSheetRuntime {
   let now = start;
   let nextId = 1;
   let frames = new Map<number, () => void>();
   const timers = new Map<number, { at: number; callback: () => void }>();
-  const logic: (() => void)[] = [];
+  const deferred: (() => void)[] = [];
   let nextFrameAt = start + FAKE_FRAME_MS;
 
-  const flushLogic = () => {
-    while (logic.length) logic.shift()?.();
+  const flushDeferred = () => {
+    while (deferred.length) deferred.shift()?.();
   };
 
   const runDueTimers = () => {
@@ -47,8 +47,8 @@ export function createFakeSheetRuntime(start = 1_000_000): FakeSheetRuntime {
       return id;
     },
     clearTimer: (handle) => void timers.delete(handle),
-    runOnLogic: (task) => void logic.push(task),
-    flushLogic,
+    defer: (task) => void deferred.push(task),
+    flushDeferred,
     get pendingFrames() {
       return frames.size;
     },
@@ -67,7 +67,7 @@ export function createFakeSheetRuntime(start = 1_000_000): FakeSheetRuntime {
           for (const callback of batch.values()) callback();
         }
       }
-      flushLogic();
+      flushDeferred();
     },
   };
 }

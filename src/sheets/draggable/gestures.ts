@@ -4,7 +4,7 @@ import {
   PanResponder,
   type PanResponderGestureState,
 } from 'react-native';
-import type { SheetDraggableHandlers, SheetGestureEvent } from './engine';
+import type { SheetDraggableHandlers, SheetGestureEvent, SheetGestureSource } from './engine';
 
 /** Points of vertical travel after which the gripper and header pans take over. */
 export const HANDLE_PAN_ACTIVATION = 10;
@@ -18,7 +18,8 @@ export interface SheetGesture {
 }
 
 export interface SheetPanConfig {
-  handlerTag: number;
+  /** The part of the sheet the pan drives, handed to the engine with every event. */
+  part: SheetGestureSource;
   /** `handle`: 10 points vertically either way; `default`: a few points, mostly vertical. */
   activation: 'handle' | 'default';
   /** A tap on the same view, run when the finger lifts without having moved. */
@@ -51,7 +52,7 @@ export function createSheetPan(config: SheetPanConfig, handlers: () => SheetDrag
   let moved = false;
 
   const event = (e: GestureResponderEvent, g: PanResponderGestureState): SheetGestureEvent => ({
-    handlerTag: config.handlerTag,
+    part: config.part,
     absoluteY: pageYOf(e, g),
     translationY: g.dy,
   });
@@ -80,7 +81,7 @@ export function createSheetPan(config: SheetPanConfig, handlers: () => SheetDrag
       active = false;
       if (config.pan && config.startOnTouch) {
         started = true;
-        handlers().onGestureStart({ handlerTag: config.handlerTag, absoluteY: e.nativeEvent.pageY, translationY: 0 });
+        handlers().onGestureStart({ part: config.part, absoluteY: e.nativeEvent.pageY, translationY: 0 });
       }
       if (config.pan && activates(config.activation, g)) activate(e, g);
     },

@@ -1,5 +1,6 @@
-import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
-import type { LiveValue } from '@/ui/components/animated/liveValue';
+import { type RefCallback, useCallback, useRef } from 'react';
+import { useLatest } from '@/common/useLatest';
+import { type LiveValue, useLiveEffect } from '@/ui/components/animated/liveValue';
 
 /** Style members a live style may write straight onto its view. */
 export interface LiveStyle {
@@ -81,19 +82,10 @@ export function useLiveStyle<T = unknown>(
   deps: readonly unknown[],
 ): RefCallback<T> {
   const element = useRef<{ style: CSSStyleDeclaration } | null>(null);
-  const latest = useRef(compute);
-  latest.current = compute;
+  const latest = useLatest(compute);
 
   const write = useCallback(() => applyLiveStyle(element.current, latest.current()), []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the style reads
-  useLayoutEffect(() => {
-    write();
-    const unsubscribers = cells.filter((cell) => cell !== undefined).map((cell) => cell.subscribe(write));
-    return () => {
-      for (const unsubscribe of unsubscribers) unsubscribe();
-    };
-  }, [write, ...cells, ...deps]);
+  useLiveEffect(cells, write, [write, ...deps]);
 
   return useCallback(
     (node: T | null) => {

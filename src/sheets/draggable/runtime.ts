@@ -1,21 +1,21 @@
+import type { TimerClock } from '@/common/restartableTimer';
+
 /**
- * What the sheet's motion runs on. "UI thread" work runs in frame callbacks
- * and timers; "logic thread" work (log lines, dispatches) goes through one
- * ordered queue that never runs inside the gesture handler that fed it.
+ * What the sheet's motion runs on: frame callbacks and timers for the motion
+ * itself, and one ordered queue (`defer`) for what may wait (log lines,
+ * dispatches), which never runs inside the gesture handler that fed it.
  */
-export interface SheetRuntime {
+export interface SheetRuntime extends TimerClock {
   /** Wall-clock milliseconds. */
   now(): number;
   requestFrame(callback: () => void): number;
   cancelFrame(handle: number): void;
-  setTimer(callback: () => void, ms: number): number;
-  clearTimer(handle: number): void;
-  /** Runs `task` later on the logic side, after every task queued before it. */
-  runOnLogic(task: () => void): void;
+  /** Runs `task` soon, outside the handler that called it, after every task deferred before it. */
+  defer(task: () => void): void;
 }
 
 /** An ordered queue drained in one batch by `schedule`. */
-export function createLogicQueue(schedule: (drain: () => void) => void): (task: () => void) => void {
+export function createDeferQueue(schedule: (drain: () => void) => void): (task: () => void) => void {
   let tasks: (() => void)[] = [];
   let scheduled = false;
   const drain = () => {
@@ -58,33 +58,7 @@ export function defaultSheetRuntime(): SheetRuntime {
     },
     setTimer: (callback, ms) => setTimeout(callback, ms) as unknown as number,
     clearTimer: (handle) => clearTimeout(handle),
-    runOnLogic: createLogicQueue((drain) => queueMicrotask(drain)),
+    defer: createDeferQueue((drain) => queueMicrotask(drain)),
   };
   return browserRuntime;
-}
-
-/** A timer whose `start` supersedes the pending wait; the callback runs only for a wait that ran out. */
-export interface UiThreadTimer {
-  start(ms: number, callback: (finished: boolean) => void): void;
-  cancel(): void;
-  isRunning(): boolean;
-}
-
-export function createUiThreadTimer(runtime: SheetRuntime): UiThreadTimer {
-  let handle: number | undefined;
-  const cancel = () => {
-    if (handle !== undefined) runtime.clearTimer(handle);
-    handle = undefined;
-  };
-  return {
-    start(ms, callback) {
-      cancel();
-      handle = runtime.setTimer(() => {
-        handle = undefined;
-        callback(true);
-      }, ms);
-    },
-    cancel,
-    isRunning: () => handle !== undefined,
-  };
 }

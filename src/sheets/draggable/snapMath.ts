@@ -158,15 +158,15 @@ export function scrollActsLikeDrag(
   return false;
 }
 
-/** Whether a gesture of the given part (none: a pan of the content) may move the sheet. */
+/** Whether a gesture of the given part (or of the sheet's content) may move the sheet. */
 export function canDragPart(
   dragFrom: DragFrom,
-  part: SheetPart | undefined,
+  part: SheetPart | 'content',
   lockedGesture: SheetPart | undefined,
   actsLikeDrag: boolean,
   scrollOffsetY: number,
 ): boolean {
-  if (part !== undefined && part === lockedGesture) return false;
+  if (part === lockedGesture) return false;
   if (dragFrom === 'top' && (part === 'gripper' || part === 'header')) return true;
   if (dragFrom === 'bottom' && (part === 'gripper' || part === 'footer')) return true;
   if (dragFrom === 'top' && part !== 'footer') return actsLikeDrag || scrollOffsetY <= 0;

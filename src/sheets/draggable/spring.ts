@@ -51,6 +51,12 @@ export interface Animation {
   cancel(): void;
 }
 
+/** A running spring, whose speed now a spring replacing it can start with. */
+export interface SpringAnimation extends Animation {
+  /** Units per second, now. */
+  velocity(): number;
+}
+
 /**
  * Runs `advance` once per frame with the ms since the start until it reports arrival.
  * `onEnd` runs once: true on arrival, false when cancelled.
@@ -79,6 +85,14 @@ function runFrames(
   return { cancel: () => finish(false) };
 }
 
+/** Where a spring starts: its value and its speed (units per second) at that moment. */
+export interface SpringStart {
+  from: number;
+  to: number;
+  /** Carried in from whatever moved the value before (a finger's release); 0 starts from rest. */
+  velocity?: number;
+}
+
 /**
  * Springs a value from `from` to `to`, one step per frame, writing each step
  * through `write`. `onEnd` runs once: true when settled, false when cancelled.
@@ -86,22 +100,25 @@ function runFrames(
 export function runSpring(
   runtime: SheetRuntime,
   config: SpringConfig,
-  from: number,
-  to: number,
+  { from, to, velocity = 0 }: SpringStart,
   write: (value: number) => void,
   onEnd?: (finished: boolean) => void,
-): Animation {
-  return runFrames(
+): SpringAnimation {
+  const startedAt = runtime.now();
+  let settled = false;
+  const animation = runFrames(
     runtime,
     (elapsedMs) => {
-      // Nothing to travel: it settles on the next frame, like any other spring.
-      if (from === to) {
+      // Nothing to travel and no speed to lose: it settles on the next frame, like any other spring.
+      if (from === to && velocity === 0) {
         write(to);
+        settled = true;
         return true;
       }
-      const { x, v } = springState(config, from - to, 0, elapsedMs / 1000);
+      const { x, v } = springState(config, from - to, velocity, elapsedMs / 1000);
       if (Math.abs(v) < REST_SPEED && Math.abs(x) < REST_DISPLACEMENT) {
         write(to);
+        settled = true;
         return true;
       }
       write(to + x);
@@ -109,6 +126,10 @@ export function runSpring(
     },
     onEnd,
   );
+  return {
+    cancel: animation.cancel,
+    velocity: () => (settled ? 0 : springState(config, from - to, velocity, (runtime.now() - startedAt) / 1000).v),
+  };
 }
 
 /** Moves a value linearly to `to` over `duration` ms. */
@@ -160,7 +181,7 @@ export function createAnimatedCell(
       stop();
       if (value.get() === to && !onEnd) return;
       target = to;
-      running = runSpring(runtime, config, value.get(), to, value.set, (finished) => {
+      running = runSpring(runtime, config, { from: value.get(), to }, value.set, (finished) => {
         if (finished) {
           running = undefined;
           target = undefined;

@@ -1,8 +1,14 @@
 import { captureLogs } from '@/common/log';
 import { createLiveValue } from '@/ui/components/animated/liveValue';
-import { createSheetEngine, type SheetDraggableOptions, type SheetEngine, type SheetSnapHeights } from './engine';
+import {
+  createSheetEngine,
+  type SheetDraggableOptions,
+  type SheetEngine,
+  type SheetGestureSource,
+  type SheetSnapHeights,
+} from './engine';
 import { createFakeSheetRuntime, type FakeSheetRuntime } from './fakeRuntime';
-import type { SheetPart, SnapName } from './snapMath';
+import type { SnapName } from './snapMath';
 
 export function fixedSnapHeights(Header: number, Body: number, Full: number): SheetSnapHeights {
   return {
@@ -43,7 +49,7 @@ export interface EngineRig {
    * A pan of `part` (or of the content) through the given finger travels, one
    * move event every `stepMs`, holding `pauseMs` before lifting.
    */
-  drag(part: SheetPart | 'content', travels: number[], stepMs?: number, pauseMs?: number): void;
+  drag(part: SheetGestureSource, travels: number[], stepMs?: number, pauseMs?: number): void;
   settle(): void;
   messages(): string[];
 }
@@ -72,16 +78,15 @@ export function engineRig(
       rig.settle();
     },
     drag(part, travels, stepMs = 16, pauseMs = 0) {
-      const handlerTag = part === 'content' ? 9_999_999 : rig.engine.gestureTags[part];
       const startY = 600;
-      rig.engine.handlers.onGestureStart({ handlerTag, absoluteY: startY, translationY: 0 });
+      rig.engine.handlers.onGestureStart({ part, absoluteY: startY, translationY: 0 });
       for (const translationY of travels) {
         runtime.advance(stepMs);
-        rig.engine.handlers.onGestureChange({ handlerTag, absoluteY: startY + translationY, translationY });
+        rig.engine.handlers.onGestureChange({ part, absoluteY: startY + translationY, translationY });
       }
       runtime.advance(pauseMs);
       rig.engine.handlers.onGestureEnd();
-      runtime.flushLogic();
+      runtime.flushDeferred();
     },
     messages: () => logs.lines.filter((line) => line.channel === 'sheet').map((line) => line.message),
   };

@@ -11,28 +11,18 @@ export type SheetDraggableRecord = Required<SheetDraggable> & { engine: SheetEng
 /** The gestures of an engine's own parts, bound to its handlers. */
 export function sheetGestures(engine: SheetEngine): SheetDraggableGestures {
   const handlers = () => engine.handlers;
-  const tags = engine.gestureTags;
   const toggle = () => engine.toggle();
   return {
-    gripperPan: createSheetPan(
-      { handlerTag: tags.gripper, activation: 'handle', pan: true, claimOnStart: true },
-      handlers,
-    ),
-    headerPan: createSheetPan(
-      { handlerTag: tags.header, activation: 'handle', pan: true, claimOnStart: false },
-      handlers,
-    ),
-    bodyPan: createSheetPan({ handlerTag: tags.body, activation: 'default', pan: true, claimOnStart: false }, handlers),
-    footerPan: createSheetPan(
-      { handlerTag: tags.footer, activation: 'default', pan: true, claimOnStart: false },
-      handlers,
-    ),
+    gripperPan: createSheetPan({ part: 'gripper', activation: 'handle', pan: true, claimOnStart: true }, handlers),
+    headerPan: createSheetPan({ part: 'header', activation: 'handle', pan: true, claimOnStart: false }, handlers),
+    bodyPan: createSheetPan({ part: 'body', activation: 'default', pan: true, claimOnStart: false }, handlers),
+    footerPan: createSheetPan({ part: 'footer', activation: 'default', pan: true, claimOnStart: false }, handlers),
     toggleTap: createSheetPan(
-      { handlerTag: tags.header, activation: 'handle', pan: false, claimOnStart: true, onTap: toggle },
+      { part: 'header', activation: 'handle', pan: false, claimOnStart: true, onTap: toggle },
       handlers,
     ),
     headerPanWithToggleTap: createSheetPan(
-      { handlerTag: tags.header, activation: 'handle', pan: true, claimOnStart: true, onTap: toggle },
+      { part: 'header', activation: 'handle', pan: true, claimOnStart: true, onTap: toggle },
       handlers,
     ),
   };

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useClientLayout } from '@/app/client/selectors';
+import { useLiveEffect } from '@/ui/components/animated/liveValue';
 import { useSheetDraggableContainerContext } from './SheetDraggableContainerContext';
 import { useSheetRuntime } from './SheetRuntimeContext';
 
@@ -13,15 +14,11 @@ export function useSheetIsDraggedPastHeader(): boolean {
   const layout = useClientLayout();
   const runtime = useSheetRuntime();
 
-  useEffect(() => {
-    const ratio = context?.ratios.headerToBody;
-    const watch = () => {
-      const atOrBelowHeader = !context || (ratio?.get() ?? 0) <= 0;
-      const next = layout === 'tablet' ? true : !atOrBelowHeader;
-      runtime.runOnLogic(() => setFlag(next));
-    };
-    watch();
-    return ratio?.subscribe(watch);
+  const ratio = context?.ratios.headerToBody;
+  useLiveEffect([ratio], () => {
+    const atOrBelowHeader = !context || (ratio?.get() ?? 0) <= 0;
+    const next = layout === 'tablet' ? true : !atOrBelowHeader;
+    runtime.defer(() => setFlag(next));
   }, [context, layout, runtime]);
 
   return flag;

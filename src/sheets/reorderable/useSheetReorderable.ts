@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type GestureResponderHandlers, PanResponder } from 'react-native';
 import { log } from '@/common/log';
+import { useLatest } from '@/common/useLatest';
 import type { LiveValue } from '@/ui/components/animated/liveValue';
 import {
   createReorderableEngine,
@@ -34,8 +35,7 @@ export function useSheetReorderable({
   collapseRange,
   callbacks,
 }: SheetReorderableOptions): SheetReorderable {
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
+  const latest = useLatest(callbacks);
   const engineRef = useRef<ReorderableEngine | null>(null);
   engineRef.current ??= createReorderableEngine({
     shouldCollapse,

@@ -1,10 +1,12 @@
-import { type ComponentType, memo, type ReactElement, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ComponentType, memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, View, type ViewStyle } from 'react-native';
+import { useLatest } from '@/common/useLatest';
 import { useAnimatedCell } from '@/sheets/containers/useRuntimeCell';
 import { useLiveStyle } from '@/sheets/draggable/liveStyle';
 import { useSheetRuntime } from '@/sheets/draggable/SheetRuntimeContext';
 import { useSheetTabbable } from '@/sheets/snapHeights/useSheetTabbable';
 import { Background, useComponentSize } from '@/ui/components';
+import { useLiveEffect } from '@/ui/components/animated/liveValue';
 import type { IAsset } from '@/ui/images';
 import { theme } from '@/ui/theme';
 import { SheetTabControlButton } from './SheetTabControlButton';
@@ -61,36 +63,28 @@ export const SheetTabControl = memo(function SheetTabControl({
   const runtime = useSheetRuntime();
   const pillLeft = useAnimatedCell(0);
   const pagesLeft = useAnimatedCell(0);
-  const latest = useRef({ onTabAnimateEnd, onUnmount });
-  latest.current = { onTabAnimateEnd, onUnmount };
+  const latest = useLatest({ onTabAnimateEnd, onUnmount });
 
-  useLayoutEffect(() => {
-    const { currentIndex, width: widthCell, tabCount: countCell } = tabbable.context;
-    let shownIndex = currentIndex.get();
-    const follow = () => {
-      const index = currentIndex.get();
-      const w = widthCell.get();
-      const count = Math.max(1, countCell.get());
-      const moved = index !== shownIndex;
-      shownIndex = index;
-      if (!moved) {
-        // A new width only re-lays the pill and pages where they stand.
-        pillLeft.setNow((index * w) / count);
-        pagesLeft.setNow(-w * index);
-        return;
-      }
-      pillLeft.springTo((index * w) / count, theme.animate.config.springHeavy);
-      pagesLeft.springTo(-w * index, theme.animate.config.springHeavy, (finished) => {
-        const report = latest.current.onTabAnimateEnd;
-        if (finished && report) runtime.runOnLogic(() => report(index));
-      });
-    };
-    follow();
-    const unsubscribers = [currentIndex.subscribe(follow), widthCell.subscribe(follow), countCell.subscribe(follow)];
-    return () => {
-      for (const unsubscribe of unsubscribers) unsubscribe();
-    };
-  }, [tabbable, pillLeft, pagesLeft, runtime]);
+  const { currentIndex, width: widthCell, tabCount: countCell } = tabbable.context;
+  const shownIndex = useRef(currentIndex.get());
+  useLiveEffect([currentIndex, widthCell, countCell], () => {
+    const index = currentIndex.get();
+    const w = widthCell.get();
+    const count = Math.max(1, countCell.get());
+    const moved = index !== shownIndex.current;
+    shownIndex.current = index;
+    if (!moved) {
+      // A new width only re-lays the pill and pages where they stand.
+      pillLeft.setNow((index * w) / count);
+      pagesLeft.setNow(-w * index);
+      return;
+    }
+    pillLeft.springTo((index * w) / count, theme.animate.config.springHeavy);
+    pagesLeft.springTo(-w * index, theme.animate.config.springHeavy, (finished) => {
+      const report = latest.current.onTabAnimateEnd;
+      if (finished && report) runtime.defer(() => report(index));
+    });
+  }, [pillLeft, pagesLeft, runtime, latest]);
 
   useEffect(() => () => latest.current.onUnmount?.(), []);
 

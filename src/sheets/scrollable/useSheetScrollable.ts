@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderHandlers, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { createRestartableTimer } from '@/common/restartableTimer';
+import { useLatest } from '@/common/useLatest';
 import type { SheetDraggableContext, SheetDraggableHandlers } from '@/sheets/draggable/engine';
-import { nextGestureTag } from '@/sheets/draggable/engine';
 import { createSheetPan, type SheetGesture } from '@/sheets/draggable/gestures';
-import { createUiThreadTimer } from '@/sheets/draggable/runtime';
 import { useSheetRuntime } from '@/sheets/draggable/SheetRuntimeContext';
-import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
+import { createLiveValue, type LiveValue, useLiveEffect } from '@/ui/components/animated/liveValue';
 
 /** Scrolling counts as over once no scroll event came for this long. */
 const SCROLL_IDLE_MS = 150;
@@ -49,9 +49,8 @@ export function useSheetScrollable({
   const { isDragging, isScrolling } = cells.current;
   const heldAt = useRef<number | undefined>(undefined);
   const pendingOffset = useRef<number | undefined>(undefined);
-  const idle = useRef(createUiThreadTimer(runtime)).current;
-  const latestContext = useRef(draggableContext);
-  latestContext.current = draggableContext;
+  const idle = useRef(createRestartableTimer(runtime)).current;
+  const latestContext = useLatest(draggableContext);
 
   const applyLock = useCallback(() => {
     const element = node.current;
@@ -70,10 +69,7 @@ export function useSheetScrollable({
     }
   }, []);
 
-  useEffect(() => {
-    applyLock();
-    return draggableContext?.shouldScrollLock.subscribe(applyLock);
-  }, [draggableContext, applyLock]);
+  useLiveEffect([draggableContext?.shouldScrollLock], applyLock, [applyLock]);
   useEffect(() => () => idle.cancel(), [idle]);
 
   return useMemo<SheetScrollable>(
@@ -122,12 +118,11 @@ export function useSheetScrollable({
 
 /** A pan over scrolling content that tells the engine of every touch from the moment it lands. */
 export function useContentPan(handlers: SheetDraggableHandlers | undefined): SheetGesture {
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const latest = useLatest(handlers);
   return useMemo(
     () =>
       createSheetPan(
-        { handlerTag: nextGestureTag(), activation: 'default', pan: true, claimOnStart: true, startOnTouch: true },
+        { part: 'content', activation: 'default', pan: true, claimOnStart: true, startOnTouch: true },
         () => latest.current ?? { onGestureStart() {}, onGestureChange() {}, onGestureEnd() {} },
       ),
     [],

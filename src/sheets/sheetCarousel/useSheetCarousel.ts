@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, ListViewToken as ViewToken } from 'react-native';
 import { useAppDispatch } from '@/app/store/hooks';
+import { useLatest } from '@/common/useLatest';
 import { theme } from '@/ui/theme';
 import { carouselGeometry, itemMargin, itemWidth } from './geometry';
 import { sheetCarouselClear } from './operations';
@@ -27,8 +28,7 @@ export function useSheetCarousel<T extends Item>(options: SheetCarouselOptions<T
   const ref = useRef<FlatList<T> | null>(null);
   const [width, setWidth] = useState(0);
   const [activeIndex, setActiveIndex] = useState(0);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const firstViewable = useRef(options.onViewableItemsChanged);
 
   const geometry = useMemo(() => carouselGeometry(width, data.length), [width, data.length]);

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useClientInset } from '@/app/client/selectors';
 import { androidEdgeToEdge, isAndroid } from '@/app/utils/platform';
 import { useOrbylGeneralRovantaIsEmbedded } from '@/device/orbylGeneral/selectors';
 import type { SheetSnapHeights } from '@/sheets/draggable/engine';
 import { createSizeValue, type SheetSharedSizes } from '@/sheets/layout/sharedSizes';
-import { createLiveValue, type LiveValue } from '@/ui/components/animated/liveValue';
+import { createLiveValue, type LiveValue, useLiveEffect } from '@/ui/components/animated/liveValue';
 import { type SheetLayoutKind, type SnapAtFull, type SnapHeightInputs, snapHeightsOf } from './snapHeights';
 
 export interface SheetSnapHeightsOptions {
@@ -43,54 +43,41 @@ export function useSheetSnapHeights(options: SheetSnapHeightsOptions): SheetSnap
     includeTabletBackButton = false,
   } = options;
 
-  useLayoutEffect(() => {
-    const recompute = () => {
-      const inputs: SnapHeightInputs = {
-        layout,
-        snapAtFull,
-        includeCarousel,
-        includeBodyAboveFold,
-        includeFooterButton: includeFooterButton?.get() ?? false,
-        includeTabletBackButton,
-        isEmbedded,
-        bottomInset,
-        isAndroid: isAndroid(),
-        androidEdgeToEdge: androidEdgeToEdge(),
-      };
-      const next = snapHeightsOf(
-        {
-          safeArea: sharedSizes.safeArea.get().height,
-          floatingHeaderContent: sharedSizes.floatingHeaderContent.get().height,
-          header: sharedSizes.header.get().height,
-          gripper: sharedSizes.gripper.get().height,
-          bodyAboveFold: sharedSizes.bodyAboveFold.get().height,
-          floatingFooter: sharedSizes.floatingFooter.get().height,
-          carousel: sharedSizes.carousel.get().height,
-          floatingHeaderCollapsed: record.layout.floatingHeaderCollapsedSize.get().height,
-        },
-        inputs,
-      );
-      record.heights.Header.set(next.Header);
-      record.heights.Body.set(next.Body);
-      record.heights.Full.set(next.Full);
+  useLiveEffect([...Object.values(sharedSizes), record.layout.floatingHeaderCollapsedSize, includeFooterButton], () => {
+    const inputs: SnapHeightInputs = {
+      layout,
+      snapAtFull,
+      includeCarousel,
+      includeBodyAboveFold,
+      includeFooterButton: includeFooterButton?.get() ?? false,
+      includeTabletBackButton,
+      isEmbedded,
+      bottomInset,
+      isAndroid: isAndroid(),
+      androidEdgeToEdge: androidEdgeToEdge(),
     };
-    recompute();
-    const unsubscribers = [
-      ...Object.values(sharedSizes).map((cell) => cell.subscribe(recompute)),
-      record.layout.floatingHeaderCollapsedSize.subscribe(recompute),
-      ...(includeFooterButton ? [includeFooterButton.subscribe(recompute)] : []),
-    ];
-    return () => {
-      for (const unsubscribe of unsubscribers) unsubscribe();
-    };
+    const next = snapHeightsOf(
+      {
+        safeArea: sharedSizes.safeArea.get().height,
+        floatingHeaderContent: sharedSizes.floatingHeaderContent.get().height,
+        header: sharedSizes.header.get().height,
+        gripper: sharedSizes.gripper.get().height,
+        bodyAboveFold: sharedSizes.bodyAboveFold.get().height,
+        floatingFooter: sharedSizes.floatingFooter.get().height,
+        carousel: sharedSizes.carousel.get().height,
+        floatingHeaderCollapsed: record.layout.floatingHeaderCollapsedSize.get().height,
+      },
+      inputs,
+    );
+    record.heights.Header.set(next.Header);
+    record.heights.Body.set(next.Body);
+    record.heights.Full.set(next.Full);
   }, [
     record,
     layout,
-    sharedSizes,
     snapAtFull,
     includeCarousel,
     includeBodyAboveFold,
-    includeFooterButton,
     includeTabletBackButton,
     isEmbedded,
     bottomInset,

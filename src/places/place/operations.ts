@@ -371,7 +371,7 @@ export function placeFlyoverToTrip(active = true): AppThunk {
 export function placeStartTrip(place: IPlace): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const trip = dispatch(
-      operations.tripCreate(getState().tripWaypoints.list, operations.tripWaypointFromPlace(place)),
+      operations.tripCreate(getState().tripWaypoints.list, { newWaypoint: operations.tripWaypointFromPlace(place) }),
     ) as unknown;
     dispatch(operations.sheetManagerPush(sheetConstants.kinds.TRIP));
     await trip;

@@ -81,7 +81,7 @@ export function placeAnnotationsCreateTrip(
       selected?.id !== undefined &&
       placeAnnotations.existingAnnotations.some((annotation) => String(annotation.id) === String(selected.id));
     if (selected && own) Object.assign(waypoint, { placeAnnotation: selected, placeAnnotationId: selected.id });
-    const creating = dispatch(operations.tripCreate(tripWaypoints.list, waypoint));
+    const creating = dispatch(operations.tripCreate(tripWaypoints.list, { newWaypoint: waypoint }));
     dispatch(
       operations.sheetManagerPush(sheetConstants.kinds.TRIP, { currentTabIndex: sheetConstants.tabs.TRIP_TRIP }),
     );

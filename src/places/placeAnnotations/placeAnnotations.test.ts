@@ -175,7 +175,7 @@ describe('placeAnnotationsCreateTrip', () => {
     await store.dispatch(placeAnnotationsSet(TRUCK_STOP));
     store.dispatch(namespace.placeAnnotationsSetSelected({ id: selectedId, placeAnnotationType: ENTRANCE }));
     await store.dispatch(placeAnnotationsCreateTrip(TRUCK_STOP));
-    const waypoint = tripCreate.mock.calls[0]?.[1] as { placeAnnotationId?: unknown };
+    const waypoint = (tripCreate.mock.calls[0]?.[1] as { newWaypoint: { placeAnnotationId?: unknown } }).newWaypoint;
     expect(waypoint.placeAnnotationId).toBe(attached);
   });
 });

@@ -41,7 +41,9 @@ export function placeTypeHeaderChoose(
       dispatch(operations.sheetManagerPush(sheetConstants.kinds.PLACE_ANNOTATIONS));
     } else {
       dispatch(operations.sheetManagerPush(sheetConstants.kinds.TRIP));
-      void dispatch(operations.tripCreate(getState().tripWaypoints.list, operations.tripWaypointFromPlace(stored)));
+      void dispatch(
+        operations.tripCreate(getState().tripWaypoints.list, { newWaypoint: operations.tripWaypointFromPlace(stored) }),
+      );
     }
     return true;
   };

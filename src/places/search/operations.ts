@@ -214,7 +214,9 @@ export function searchSelect(result: SearchResult): AppThunk {
         break;
       case 'waypoint':
         if (result.kind === 'currentLocation') {
-          void dispatch(operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation()));
+          void dispatch(
+            operations.tripCreate(waypoints, { newWaypoint: operations.tripWaypointFromCurrentLocation() }),
+          );
           dispatch(operations.sheetManagerPush(kinds.TRIP, { currentTabIndex: tabs.TRIP_TRIP }));
         } else if (result.place) openPlace(result.place);
         break;

@@ -113,7 +113,10 @@ export function alertConfigForKind(
               withOperations(async (operations) => {
                 dispatch(operations.tripWaypointsSelectedClear());
                 await dispatch(
-                  operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation(), undefined, true),
+                  operations.tripCreate(waypoints, {
+                    newWaypoint: operations.tripWaypointFromCurrentLocation(),
+                    showLoading: true,
+                  }),
                 );
                 dispatch(operations.navigationStart());
               }),

@@ -5,7 +5,11 @@ export type ShipmentState = Record<string, never>;
 
 export const initialState: ShipmentState = {};
 
-export function reducer(state: ShipmentState = initialState, action: UnknownAction): ShipmentState {
+export type ShipmentAction = { type: typeof actionTypes.SHIPMENT_CLEAR };
+
+export function reducer(state: ShipmentState = initialState, incoming: UnknownAction): ShipmentState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_CLEAR:
       return initialState;

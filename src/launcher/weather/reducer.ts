@@ -5,7 +5,11 @@ export type WeatherState = Record<string, never>;
 
 export const initialState: WeatherState = {};
 
-export function reducer(state: WeatherState = initialState, action: UnknownAction): WeatherState {
+export type WeatherAction = { type: typeof actionTypes.WEATHER_CLEAR };
+
+export function reducer(state: WeatherState = initialState, incoming: UnknownAction): WeatherState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as WeatherAction;
   switch (action.type) {
     case actionTypes.WEATHER_CLEAR:
       return initialState;

@@ -52,16 +52,27 @@ const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): IPlace[] => (Array.isArray(value) ? (value as IPlace[]) : []);
 
-export function reducer(state: PlacesState = initialState, action: UnknownAction): PlacesState {
+export type PlacesAction =
+  | PlacesLoadingAction
+  | PlacesLoadingPaginationAction
+  | PlacesSetAction
+  | { type: typeof actionTypes.PLACES_CLEAR }
+  | PlacesSetActiveClusterAction
+  | PlacesSetActiveAction
+  | { type: typeof actionTypes.PLACES_CLEAR_ACTIVE };
+
+export function reducer(state: PlacesState = initialState, incoming: UnknownAction): PlacesState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlacesAction;
   switch (action.type) {
     case actionTypes.PLACES_LOADING: {
-      const { payload } = action as PlacesLoadingAction;
+      const { payload } = action;
       return { ...state, ...(isRecord(payload) ? payload : {}), loading: true };
     }
     case actionTypes.PLACES_LOADING_PAGINATION:
       return { ...state, loadingPagination: true };
     case actionTypes.PLACES_SET: {
-      const { payload, loadedAt } = action as PlacesSetAction;
+      const { payload, loadedAt } = action;
       const fields: Loose = isRecord(payload) ? payload : {};
       return {
         ...state,
@@ -76,11 +87,11 @@ export function reducer(state: PlacesState = initialState, action: UnknownAction
     case actionTypes.PLACES_CLEAR:
       return initialState;
     case actionTypes.PLACES_SET_ACTIVE_CLUSTER: {
-      const { activeCluster } = action as PlacesSetActiveClusterAction;
+      const { activeCluster } = action;
       return { ...state, activeCluster: isRecord(activeCluster) ? activeCluster : null };
     }
     case actionTypes.PLACES_SET_ACTIVE: {
-      const { activePlace } = action as PlacesSetActiveAction;
+      const { activePlace } = action;
       return { ...state, activePlace: isRecord(activePlace) ? activePlace : null };
     }
     case actionTypes.PLACES_CLEAR_ACTIVE:

@@ -1,7 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
 
-export type WeatherState = Record<string, never>;
+/** No operation fills it yet; the place summary already reads these fields. */
+export interface WeatherState {
+  loading?: boolean;
+  /** The present weather. */
+  current?: { temperature?: number; icon?: string } | null;
+}
 
 export const initialState: WeatherState = {};
 

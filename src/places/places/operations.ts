@@ -17,14 +17,13 @@ import {
   type PlacesFilter,
 } from './filters';
 import type {
+  PlacesCluster,
   PlacesLoadingAction,
   PlacesLoadingPaginationAction,
   PlacesSetAction,
   PlacesSetActiveAction,
   PlacesSetActiveClusterAction,
 } from './reducer';
-
-type Loose = Record<string, unknown>;
 
 /** What one page load gives: the filter as loaded, the places, the overview records, the failure. */
 export interface PlacesPage {
@@ -187,7 +186,7 @@ export function placesActiveClear(): AppThunk {
 }
 
 /** Makes a map cluster of the places list the active one, or clears it. */
-export function placesSetActiveCluster(cluster?: Loose | null): AppThunk {
+export function placesSetActiveCluster(cluster?: PlacesCluster | null): AppThunk {
   return (dispatch) => {
     log('places', 'Setting active cluster:', cluster);
     dispatch({

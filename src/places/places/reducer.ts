@@ -1,9 +1,11 @@
 import type { UnknownAction } from 'redux';
 import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
+import type { MapFeature } from '@/platform/mapRenderer/types';
 import type { PlacesFilter } from './filters';
 
-type Loose = Record<string, unknown>;
+/** A pressed cluster of the places map, with the places under it as its leaves. */
+export type PlacesCluster = MapFeature & { properties: Record<string, unknown> & { clustered_places: MapFeature[] } };
 
 export interface PlacesState {
   /** A first page is being loaded. */
@@ -19,7 +21,7 @@ export interface PlacesState {
   /** The overview records of the last page. */
   placesSimplified: IPlace[];
   /** The pressed cluster of the map, its leaves in `properties.clustered_places`. */
-  activeCluster?: Loose | null;
+  activeCluster?: PlacesCluster | null;
   /** A place fetched by id for an information popup (a weigh station of a trap). */
   activePlace: IPlace | null;
 }
@@ -44,11 +46,11 @@ export type PlacesSetAction = {
 };
 export type PlacesSetActiveClusterAction = {
   type: typeof actionTypes.PLACES_SET_ACTIVE_CLUSTER;
-  activeCluster: Loose | null;
+  activeCluster: PlacesCluster | null;
 };
 export type PlacesSetActiveAction = { type: typeof actionTypes.PLACES_SET_ACTIVE; activePlace: IPlace | null };
 
-const isRecord = (value: unknown): value is Loose =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): IPlace[] => (Array.isArray(value) ? (value as IPlace[]) : []);
 
@@ -73,10 +75,10 @@ export function reducer(state: PlacesState = initialState, incoming: UnknownActi
       return { ...state, loadingPagination: true };
     case actionTypes.PLACES_SET: {
       const { payload, loadedAt } = action;
-      const fields: Loose = isRecord(payload) ? payload : {};
+      const fields: Partial<PlacesSetAction['payload']> = isRecord(payload) ? payload : {};
       return {
         ...state,
-        ...(isRecord(fields.filter) ? { filter: fields.filter as PlacesFilter } : {}),
+        ...(isRecord(fields.filter) ? { filter: fields.filter } : {}),
         ...('places' in fields ? { places: list(fields.places) } : {}),
         ...('placesSimplified' in fields ? { placesSimplified: list(fields.placesSimplified) } : {}),
         loading: false,

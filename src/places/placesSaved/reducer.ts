@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 
@@ -8,7 +9,7 @@ export interface PlacesSavedState {
   error: unknown;
   /** The save-place page for a place without an id is open. */
   showCreateOverlay: boolean;
-  place: Record<string, unknown> | null;
+  place: IPlace | null;
 }
 
 export const initialState: PlacesSavedState = {

@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
@@ -8,20 +9,18 @@ import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import type { PlaceAnnotation } from './reducer';
 
-type Loose = Record<string, unknown>;
-
 /**
  * The annotations of a place, without the deleted ones, each with its type row. A failed load ends the loading
  * and leaves the list empty, so no entrance of the place loaded before is offered for this one.
  */
-export function placeAnnotationsSet(place: Loose | null | undefined): AppThunk<Promise<void>> {
+export function placeAnnotationsSet(place: IPlace | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: actionTypes.PLACE_ANNOTATIONS_LOADING });
     const id = place?.id;
     let annotations: PlaceAnnotation[] = [];
     if (id !== undefined && id !== null) {
       try {
-        const reply = (await api.placeAnnotations.get(id as number | string)) as PlaceAnnotation[];
+        const reply = (await api.placeAnnotations.get(id)) as PlaceAnnotation[];
         const types = getState().placeLookups.placeAnnotationTypes;
         annotations = reply
           .filter((annotation) => annotation && annotation.status !== 'deleted')
@@ -69,7 +68,7 @@ export function placeAnnotationsOpenList(open = true): AppThunk {
  * (a selection left over from another place is not attached).
  */
 export function placeAnnotationsCreateTrip(
-  place: Loose | null | undefined,
+  place: IPlace | null | undefined,
   { withSelection = true } = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -90,7 +89,7 @@ export function placeAnnotationsCreateTrip(
 }
 
 export interface AnnotationSave {
-  place: Loose;
+  place: IPlace;
   /** The editor's copy: its position, its type, and the id of the annotation it updates, if any. */
   annotation: PlaceAnnotation;
   /** The nearest road's name, or "Unnamed road". */

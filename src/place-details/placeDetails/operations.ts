@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import { type IPlace, Place } from '@/api/models/Place';
+import type { ApiObject } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppGetState, AppThunk } from '@/app/store/types';
@@ -7,6 +8,7 @@ import { buildLatLon, type LatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
 import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
+import type { PlaceMetaTypeRow } from '@/places/placeLookups/reducer';
 import { getPlaceTypeById, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { PlaceTypeSlug } from '@/places/slugs';
@@ -22,10 +24,9 @@ import type { HourlySummary } from './reducer';
 import { fetchDetailSubmissionsBySection } from './requests';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
-const detailsOf = (place: IPlace): Loose[] =>
-  Array.isArray(place.placeDetails) ? (place.placeDetails as Loose[]) : [];
+const detailsOf = (place: IPlace): ApiObject[] =>
+  Array.isArray(place.placeDetails) ? (place.placeDetails as ApiObject[]) : [];
 // an id given as a number matches its text form
 const sameId = (a: unknown, b: unknown) => hasId(a) && hasId(b) && String(a) === String(b);
 
@@ -93,7 +94,7 @@ export function placeDetailSet(
     }
     if (!stored || !hasId(stored.id)) return undefined;
     const placeId = stored.id;
-    let detail: Loose | undefined;
+    let detail: ApiObject | undefined;
     try {
       const reply = await api.placeDetails.submit({
         placeId,
@@ -105,14 +106,14 @@ export function placeDetailSet(
       });
       log('placeDetails', 'Submit response', JSON.stringify(reply));
       const data = (reply as { data?: unknown } | null)?.data;
-      if (data && typeof data === 'object' && !Array.isArray(data)) detail = data as Loose;
+      if (data && typeof data === 'object' && !Array.isArray(data)) detail = data as ApiObject;
     } catch (error) {
       log('placeDetails', 'Submit response error', { error: failureName(error) });
       return undefined;
     }
     const record: IPlace = { ...stored };
     if (detail) {
-      const merged: Loose = { ...detail, eventAt: detail.eventAt || detail.updatedAt };
+      const merged: ApiObject = { ...detail, eventAt: detail.eventAt || detail.updatedAt };
       const list = detailsOf(record);
       const at = list.findIndex((entry) => sameId(entry.id, merged.id));
       record.placeDetails = at >= 0 ? list.map((entry, index) => (index === at ? merged : entry)) : [...list, merged];
@@ -201,7 +202,7 @@ export function placeDetailsLoadSubmissionCounts(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const current = startRequest(getState, 'counts', placeDetailsPlaceKey(place));
-    let submissionCounts: Loose[] = [];
+    let submissionCounts: ApiObject[] = [];
     if (hasId(place.id)) {
       const placeId = place.id;
       try {
@@ -219,7 +220,7 @@ export function placeDetailsLoadSubmissionCounts(
 
 /** Opens the detail editor on the meta type and the report it shows. */
 export function placeDetailsSelectDetail(
-  metaType: PlaceMetaType | Loose | null | undefined,
+  metaType: PlaceMetaType | PlaceMetaTypeRow | null | undefined,
   detail?: PlaceDetail | null,
 ): AppThunk {
   return (dispatch) => {
@@ -274,12 +275,12 @@ const DAY_CODES: Readonly<Record<string, [day: string, dow: number]>> = {
 
 /** The server's trend with each day's code as the charts name it and its weekday number; any other code is all days. */
 function hourlySummary(reply: unknown): HourlySummary {
-  const summary = typeof reply === 'object' && reply !== null ? (reply as Loose) : {};
+  const summary = typeof reply === 'object' && reply !== null ? (reply as ApiObject) : {};
   const days = Array.isArray(summary.days) ? summary.days : [];
   return {
     ...summary,
     days: days.map((entry) => {
-      const day = typeof entry === 'object' && entry !== null ? (entry as Loose) : {};
+      const day = typeof entry === 'object' && entry !== null ? (entry as ApiObject) : {};
       const code = typeof day.day === 'string' && Object.hasOwn(DAY_CODES, day.day) ? DAY_CODES[day.day] : undefined;
       return { ...day, day: code?.[0] ?? 'ALL', dow: code?.[1] ?? 0 };
     }),
@@ -363,7 +364,7 @@ export function placeDetailsLoadLoadingDockSummary(place: IPlace | null | undefi
       address,
       lat: at.latitude,
       lon: at.longitude,
-    })) as Loose | null;
+    })) as ApiObject | null;
     if (reply?.details && current()) {
       dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET, loadingDockSummary: reply });
     }

@@ -1,15 +1,32 @@
 import type { UnknownAction } from 'redux';
+import type { ApiObject } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import type { PlaceClearAction } from '@/places/place/reducer';
+import type { PlaceMetaTypeRow } from '@/places/placeLookups/reducer';
 import type { PlaceDetail, PlaceDetailSection, PlaceMetaType } from './model';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
 /** A parking or weigh-station trend: the server's record, each day with its `day` code and `dow`. */
 export interface HourlySummary {
-  days: (Loose & { day: string; dow: number })[];
+  days: (ApiObject & { day: string; dow: number })[];
   options?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The detention card's record: the totals, the trend by hour, the recent events and the card's settings. */
+export interface DetentionTimeSummary {
+  summary?: { events?: number; averageSeconds?: number; color?: string } | null;
+  hourly?: unknown;
+  recent?: unknown;
+  config?: unknown;
+  [field: string]: unknown;
+}
+
+/** What reviewers answered about a place's safety. */
+export interface DriverSafetySummary {
+  reviewCount?: number;
+  fields?: { label?: string; value?: unknown }[];
   [field: string]: unknown;
 }
 
@@ -18,15 +35,16 @@ export interface PlaceDetailsState {
   open: boolean;
   /** The open place's sections in display order; null until a place is parsed. */
   sections: PlaceDetailSection[] | null;
-  submissionCounts: Loose[] | null;
+  /** One server record per section, in the order of the sections. */
+  submissionCounts: ApiObject[] | null;
   /** The report the editor shows, and the meta type being edited. */
   selectedDetail: PlaceDetail | null;
   metaType: PlaceMetaType | null;
   parkingSummary: HourlySummary | null;
   weighStationSummary: HourlySummary | null;
-  loadingDockSummary: Loose | null;
-  driverSafetySummary: Loose | null;
-  detentionTimeSummary: Loose | null;
+  loadingDockSummary: ApiObject | null;
+  driverSafetySummary: DriverSafetySummary | null;
+  detentionTimeSummary: DetentionTimeSummary | null;
   /** A parking or weigh-station trend is on its way. */
   summaryIsLoading: boolean;
   /** The meta type whose report is being sent. */
@@ -76,7 +94,8 @@ export type PlaceDetailsAction =
       type: typeof actionTypes.PLACE_DETAILS_SELECT_DETAIL;
       open: boolean;
       selectedDetail: PlaceDetail | null;
-      metaType: PlaceMetaType | null;
+      // a meta type of the editor, or a row of the lookup tables
+      metaType: PlaceMetaType | PlaceMetaTypeRow | null;
     }
   | { type: typeof actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL; selectedDetail: PlaceDetail | null }
   | { type: typeof actionTypes.PLACE_DETAILS_OPEN; open: boolean }
@@ -110,7 +129,7 @@ export function reducer(state: PlaceDetailsState = initialState, incoming: Unkno
         ...state,
         open: action.open === true,
         selectedDetail: record(action.selectedDetail),
-        metaType: record(action.metaType),
+        metaType: record<PlaceMetaType>(action.metaType),
       };
     case actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL:
       return { ...state, selectedDetail: record(action.selectedDetail) };

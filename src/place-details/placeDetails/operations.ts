@@ -20,7 +20,7 @@ import {
   parsePlaceMetaTypeSections,
   sectionsOrdered,
 } from './model';
-import type { HourlySummary } from './reducer';
+import type { HourlySummary, PlaceDetailsAction } from './reducer';
 import { fetchDetailSubmissionsBySection } from './requests';
 
 type Id = number | string;
@@ -144,7 +144,7 @@ export function placeDetailsPlaceOpen(place: IPlace | null | undefined): AppThun
   return (dispatch, getState) => {
     const placeKey = placeDetailsPlaceKey(place);
     if (placeKey === null || placeKey === getState().placeDetails.placeKey) return;
-    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections: null, placeKey });
+    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections: null, placeKey } satisfies PlaceDetailsAction);
   };
 }
 
@@ -186,7 +186,11 @@ export function placeDetailsSet(place: IPlace | null | undefined): AppThunk<Prom
     void dispatch(placeDetailsLoadLoadingDockSummary(place)).catch(logFailure('Loading dock summary'));
     if (hasId(place.id)) void dispatch(placeDetailsLoadSafetySummary(place.id)).catch(logFailure('Safety summary'));
     log('placeDetails', 'Setting place detail sections', JSON.stringify(sections.map((s) => s.section)));
-    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections, placeKey: placeDetailsPlaceKey(place) });
+    dispatch({
+      type: actionTypes.PLACE_DETAILS_SET,
+      sections,
+      placeKey: placeDetailsPlaceKey(place),
+    } satisfies PlaceDetailsAction);
     void dispatch(placeDetailsLoadSubmissionCounts(place, sections));
     void dispatch(operations.placesRecentCreateView(copy));
   };
@@ -214,7 +218,8 @@ export function placeDetailsLoadSubmissionCounts(
         submissionCounts = [];
       }
     }
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET, submissionCounts });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET, submissionCounts } satisfies PlaceDetailsAction);
   };
 }
 
@@ -237,21 +242,24 @@ export function placeDetailsSelectDetail(
 export function placeDetailsUpdateSelectedDetail(detail: PlaceDetail | null | undefined): AppThunk {
   return (dispatch) => {
     log('placeDetails', 'Update selected detail', { slug: detail?.placeMetaType?.slug });
-    dispatch({ type: actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL, selectedDetail: detail ?? null });
+    dispatch({
+      type: actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL,
+      selectedDetail: detail ?? null,
+    } satisfies PlaceDetailsAction);
   };
 }
 
 export function placeDetailsOpen(open = true): AppThunk {
   return (dispatch) => {
     log('placeDetails', open ? 'Open selected detail modal' : 'Close selected detail modal');
-    dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open });
+    dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open } satisfies PlaceDetailsAction);
   };
 }
 
 export function placeDetailsClearSelectedDetail(): AppThunk {
   return (dispatch) => {
     log('placeDetails', 'Clear selected detail');
-    dispatch({ type: actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL });
+    dispatch({ type: actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL } satisfies PlaceDetailsAction);
   };
 }
 
@@ -311,7 +319,7 @@ function loadTrend(kind: TrendKind, placeId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const trend = TRENDS[kind];
     log('placeDetails', trend.line);
-    dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_SUMMARY });
+    dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_SUMMARY } satisfies PlaceDetailsAction);
     const current = startRequest(getState, kind, idKey(placeId));
     let reply: unknown;
     try {
@@ -337,7 +345,8 @@ export function placeDetailsLoadDetentionSummary(placeId: Id): AppThunk<Promise<
     log('placeDetails', 'Load detention time summary');
     const current = startRequest(getState, 'detention', idKey(placeId));
     const summary = await api.places.getDetentionSummary(placeId);
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY, summary });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY, summary } satisfies PlaceDetailsAction);
   };
 }
 
@@ -346,7 +355,8 @@ export function placeDetailsLoadSafetySummary(placeId: Id): AppThunk<Promise<voi
     log('placeDetails', 'Load driver safety summary');
     const current = startRequest(getState, 'safety', idKey(placeId));
     const summary = await api.places.getDriverSafetySummary(placeId);
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY, summary });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY, summary } satisfies PlaceDetailsAction);
   };
 }
 
@@ -366,7 +376,10 @@ export function placeDetailsLoadLoadingDockSummary(place: IPlace | null | undefi
       lon: at.longitude,
     })) as ApiObject | null;
     if (reply?.details && current()) {
-      dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET, loadingDockSummary: reply });
+      dispatch({
+        type: actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET,
+        loadingDockSummary: reply,
+      } satisfies PlaceDetailsAction);
     }
   };
 }

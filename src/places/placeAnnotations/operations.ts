@@ -7,7 +7,7 @@ import { log } from '@/common/log';
 import { getPlaceAnnotationTypeById } from '@/places/placeLookups/rows';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
-import type { PlaceAnnotation } from './reducer';
+import type { PlaceAnnotation, PlaceAnnotationsAction } from './reducer';
 
 /**
  * The annotations of a place, without the deleted ones, each with its type row. A failed load ends the loading
@@ -15,7 +15,7 @@ import type { PlaceAnnotation } from './reducer';
  */
 export function placeAnnotationsSet(place: IPlace | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_LOADING });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_LOADING } satisfies PlaceAnnotationsAction);
     const id = place?.id;
     let annotations: PlaceAnnotation[] = [];
     if (id !== undefined && id !== null) {
@@ -35,31 +35,37 @@ export function placeAnnotationsSet(place: IPlace | null | undefined): AppThunk<
         log('places', 'Place annotations not loaded', { placeId: id, error: String(error) });
       }
     }
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET, annotations });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET, annotations } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_CLEAR });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_CLEAR } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsSetSelected(annotation?: PlaceAnnotation | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET_SELECTED, annotation: annotation ?? undefined });
+    dispatch({
+      type: actionTypes.PLACE_ANNOTATIONS_SET_SELECTED,
+      annotation: annotation ?? undefined,
+    } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsSetEditing(annotation?: PlaceAnnotation | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET_EDITING, annotation: annotation ?? undefined });
+    dispatch({
+      type: actionTypes.PLACE_ANNOTATIONS_SET_EDITING,
+      annotation: annotation ?? undefined,
+    } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsOpenList(open = true): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_OPEN_LIST, open });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_OPEN_LIST, open } satisfies PlaceAnnotationsAction);
   };
 }
 

@@ -17,6 +17,7 @@ import {
   type PlacesFilter,
 } from './filters';
 import type {
+  PlacesAction,
   PlacesCluster,
   PlacesLoadingAction,
   PlacesLoadingPaginationAction,
@@ -154,7 +155,7 @@ export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> 
 /** Empties the places list. */
 export function placesClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR });
+    dispatch({ type: actionTypes.PLACES_CLEAR } satisfies PlacesAction);
   };
 }
 
@@ -181,7 +182,7 @@ export function placesActiveSet(placeId: number | string): AppThunk<Promise<void
 
 export function placesActiveClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE });
+    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE } satisfies PlacesAction);
   };
 }
 

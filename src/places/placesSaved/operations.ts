@@ -9,15 +9,16 @@ import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { placeListEntries } from '@/places/placesRecent/operations';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { effectiveSheetKind } from '@/sheets/sheetManager/stack';
+import type { PlacesSavedAction } from './reducer';
 
 export function placesSavedLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_LOADING });
+    dispatch({ type: actionTypes.PLACES_SAVED_LOADING } satisfies PlacesSavedAction);
     try {
       const list = placeListEntries(await api.placeSaves.get());
-      dispatch({ type: actionTypes.PLACES_SAVED_SUCCESS, list });
+      dispatch({ type: actionTypes.PLACES_SAVED_SUCCESS, list } satisfies PlacesSavedAction);
     } catch (error) {
-      dispatch({ type: actionTypes.PLACES_SAVED_ERROR, error });
+      dispatch({ type: actionTypes.PLACES_SAVED_ERROR, error } satisfies PlacesSavedAction);
     }
   };
 }
@@ -57,7 +58,11 @@ export function placesSavedDelete(id: number | string, notice = true): AppThunk<
 
 export function placesSavedShowCreateOverlay(show = true, place: IPlace | null = null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY, showCreateOverlay: show, place });
+    dispatch({
+      type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY,
+      showCreateOverlay: show,
+      place,
+    } satisfies PlacesSavedAction);
   };
 }
 
@@ -101,6 +106,6 @@ export function placesSavedCreatePlace(
 
 export function placesSavedClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_CLEAR });
+    dispatch({ type: actionTypes.PLACES_SAVED_CLEAR } satisfies PlacesSavedAction);
   };
 }

@@ -39,7 +39,7 @@ export function sheetCarouselShipmentTripCreate(shipment: ShipmentRecord | null 
     const waypoints = places
       .map((place) => requestWaypoint(place))
       .filter((waypoint): waypoint is TripRequestWaypoint => Boolean(waypoint));
-    dispatch({ type: actionTypes.SHEET_CAROUSEL_TRIP_LOADING });
+    dispatch({ type: actionTypes.SHEET_CAROUSEL_TRIP_LOADING } satisfies SheetCarouselAction);
     pending += 1;
     let trip: Trip | undefined;
     try {
@@ -80,6 +80,6 @@ export function sheetCarouselSetActiveShipment(shipment: ShipmentRecord | null |
 
 export function sheetCarouselClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHEET_CAROUSEL_CLEAR });
+    dispatch({ type: actionTypes.SHEET_CAROUSEL_CLEAR } satisfies SheetCarouselAction);
   };
 }

@@ -83,7 +83,7 @@ export const TripBodyInstructionListItem = memo(function TripBodyInstructionList
   const current = instructions[index];
   const data = useMemo(() => getInstructionDisplayData(current, waypoints as never), [current, waypoints]);
   const press = useCallback(() => {
-    dispatch(operations.flyoverInstruction(current as never));
+    dispatch(operations.flyoverInstruction(current));
     dispatch(operations.sheetManagerSetTargetValues({ targetNamedPosition: 'Body' }));
   }, [dispatch, current]);
   if (!current || !data.mainText) return null;

@@ -3,14 +3,15 @@ import type { ShipmentRecord } from '@/api/models/Shipment';
 import type { Trip } from '@/api/shared/tripNormalizer';
 import { createTrip, type TripRequestWaypoint } from '@/api/shared/trips';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { buildShipmentStops } from '@/freight/shipmentFunctions';
 import type { SheetCarouselAction } from './reducer';
 
-// requests in flight, so a dropped answer ends the loading state only when it was the last one
-let pending = 0;
+// requests in flight per store, so a dropped answer ends the loading state only when it was the store's last one
+const pendingTrips = new WeakMap<AppGetState, number>();
+const pendingOf = (getState: AppGetState) => pendingTrips.get(getState) ?? 0;
 
 export function sheetCarouselSetActivePlace(place: IPlace | Place | null | undefined): AppThunk {
   return (dispatch) => {
@@ -40,7 +41,7 @@ export function sheetCarouselShipmentTripCreate(shipment: ShipmentRecord | null 
       .map((place) => requestWaypoint(place))
       .filter((waypoint): waypoint is TripRequestWaypoint => Boolean(waypoint));
     dispatch({ type: actionTypes.SHEET_CAROUSEL_TRIP_LOADING } satisfies SheetCarouselAction);
-    pending += 1;
+    pendingTrips.set(getState, pendingOf(getState) + 1);
     let trip: Trip | undefined;
     try {
       trip = await createTrip({ waypoints });
@@ -48,7 +49,7 @@ export function sheetCarouselShipmentTripCreate(shipment: ShipmentRecord | null 
       log('sheet', 'Shipment trip failed:', failureName(error));
       trip = undefined;
     } finally {
-      pending -= 1;
+      pendingTrips.set(getState, pendingOf(getState) - 1);
     }
     const { activeShipment, activeShipmentTrip } = getState().sheetCarousel;
     // the driver scrolled on: an answer for a card no longer in focus is dropped
@@ -58,7 +59,7 @@ export function sheetCarouselShipmentTripCreate(shipment: ShipmentRecord | null 
         type: actionTypes.SHEET_CAROUSEL_SET_ACTIVE_SHIPMENT_TRIP,
         activeShipmentTrip: trip,
       } satisfies SheetCarouselAction);
-    } else if (pending === 0) {
+    } else if (pendingOf(getState) === 0) {
       // the trip stays as it was; only the loading state ends
       dispatch({
         type: actionTypes.SHEET_CAROUSEL_SET_ACTIVE_SHIPMENT_TRIP,

@@ -5,7 +5,7 @@ import type { SuggestionSection } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
 import { removeNestedObjects } from '@/app/utils/values';
 import { failureName } from '@/common/failure';
 import { hasId } from '@/common/hasId';
@@ -38,19 +38,33 @@ type Id = number | string;
 
 const { kinds, tabs } = sheetConstants;
 
-// For the life of the app: the stamp of the newest query (a sequence number, so two queries in
-// one millisecond still order), the one pending quiet period, and whether the driver has typed
-// since the search opened.
-let newestStamp = 0;
-let quietTimer: ReturnType<typeof setTimeout> | undefined;
-let typedSinceOpening = false;
+/**
+ * For the life of a store: the stamp of the newest query (a sequence number, so two queries in one
+ * millisecond still order), the one pending quiet period, and whether the driver has typed since the
+ * search opened.
+ */
+interface SearchTimeline {
+  newestStamp: number;
+  quietTimer?: ReturnType<typeof setTimeout>;
+  typedSinceOpening: boolean;
+}
+const timelines = new WeakMap<AppGetState, SearchTimeline>();
+
+function timelineOf(getState: AppGetState): SearchTimeline {
+  let timeline = timelines.get(getState);
+  if (!timeline) {
+    timeline = { newestStamp: 0, typedSinceOpening: false };
+    timelines.set(getState, timeline);
+  }
+  return timeline;
+}
 
 /** Opens the search of a kind and asks for its suggestions. */
 export function searchOpen(kind: SearchKind = 'default'): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: actionTypes.SEARCH_OPEN, kind } satisfies SearchOpenAction);
     void dispatch(operations.analyticsTrackScreen('search'));
-    typedSinceOpening = false;
+    timelineOf(getState).typedSinceOpening = false;
     dispatch(searchQuery());
   };
 }
@@ -65,10 +79,11 @@ export function searchClose(): AppThunk {
 
 /** Stores the text as typed and queries for it. */
 export function searchValueSet(text: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: actionTypes.SEARCH_VALUE_SET, payload: text } satisfies SearchValueSetAction);
-    if (!typedSinceOpening && text !== '') {
-      typedSinceOpening = true;
+    const timeline = timelineOf(getState);
+    if (!timeline.typedSinceOpening && text !== '') {
+      timeline.typedSinceOpening = true;
       void dispatch(operations.analyticsTrackEvent('search', 'type'));
     }
     if (text === '') void dispatch(operations.analyticsTrackEvent('search', 'clear'));
@@ -110,12 +125,13 @@ export function searchQuery(): AppThunk {
     const nearbyDocks = state.loadingDocks.nearby;
 
     dispatch({ type: actionTypes.SEARCH_LOADING } satisfies SearchLoadingAction);
-    newestStamp += 1;
-    const stamp = newestStamp;
-    if (quietTimer !== undefined) clearTimeout(quietTimer);
+    const timeline = timelineOf(getState);
+    timeline.newestStamp += 1;
+    const stamp = timeline.newestStamp;
+    if (timeline.quietTimer !== undefined) clearTimeout(timeline.quietTimer);
     // closing the search leaves the quiet period running: its accepted reply is still stored
-    quietTimer = setTimeout(() => {
-      quietTimer = undefined;
+    timeline.quietTimer = setTimeout(() => {
+      timeline.quietTimer = undefined;
       void run();
     }, general.SEARCH_DEBOUNCE_INTERVAL_MS);
 
@@ -154,7 +170,7 @@ export function searchQuery(): AppThunk {
       } catch (error) {
         failure = error;
       }
-      if (stamp < newestStamp) {
+      if (stamp < timeline.newestStamp) {
         log('search', `Bouncing response for query '${query}'`);
         return;
       }

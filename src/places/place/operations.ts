@@ -356,23 +356,25 @@ export function placeUpdateSavedStatus(): AppThunk<Promise<void>> {
   };
 }
 
-let flyoverTimer: ReturnType<typeof setTimeout> | undefined;
+// each store's running end of the flyover
+const flyoverTimers = new WeakMap<AppGetState, ReturnType<typeof setTimeout>>();
 
 /** Marks the flyover to the trip; it ends by itself after 7 s. */
 export function placeFlyoverToTrip(active = true): AppThunk {
-  return (dispatch) => {
-    if (flyoverTimer !== undefined) clearTimeout(flyoverTimer);
-    flyoverTimer = undefined;
+  return (dispatch, getState) => {
+    clearTimeout(flyoverTimers.get(getState));
+    flyoverTimers.delete(getState);
     dispatch({
       type: actionTypes.PLACE_FLYOVER_TO_TRIP,
       flyoverToTripActive: active,
       loadedAt: Date.now(),
     } satisfies PlaceFlyoverToTripAction);
     if (active) {
-      flyoverTimer = setTimeout(() => {
-        flyoverTimer = undefined;
+      const timer = setTimeout(() => {
+        flyoverTimers.delete(getState);
         dispatch(placeFlyoverToTrip(false));
       }, FLYOVER_TO_TRIP_MS);
+      flyoverTimers.set(getState, timer);
     }
   };
 }

@@ -1,9 +1,10 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+import type { ShipmentSliceAction } from './reducer';
 
 export function shipmentClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENT_CLEAR } satisfies ShipmentSliceAction);
   };
 }
 

@@ -8,7 +8,11 @@ export interface ShipmentsViewedState {
 
 export const initialState: ShipmentsViewedState = {};
 
-export function reducer(state: ShipmentsViewedState = initialState, action: UnknownAction): ShipmentsViewedState {
+export type ShipmentsViewedAction = { type: typeof actionTypes.SHIPMENTS_VIEWED_CLEAR };
+
+export function reducer(state: ShipmentsViewedState = initialState, incoming: UnknownAction): ShipmentsViewedState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentsViewedAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_VIEWED_CLEAR:
       return initialState;

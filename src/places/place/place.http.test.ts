@@ -9,8 +9,14 @@ import { placeLookupsGet } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
 import { testStandIn } from '@/test-utils/standIn';
 import { clipboardViewDetails } from '../clipboard/operations';
-import { placeCreateNewFromPlaceType, placeDetailSubmit, placeOpenPlaceTypePicker, placeSet } from './operations';
-import type { PlaceState } from './reducer';
+import {
+  placeCreateNewFromPlaceType,
+  placeDetailSubmit,
+  placeFlyoverToTrip,
+  placeOpenPlaceTypePicker,
+  placeSet,
+} from './operations';
+import type { PlaceLoadingAction, PlaceSetAction } from './reducer';
 import { placeSelector } from './selectors';
 
 // Real HTTP to the stand-in: the device in Des Moines, places along I-80 (101 Prairie Fuel
@@ -46,7 +52,7 @@ function placeStore(overrides: Partial<RootState> = {}, fix = true) {
 
 const placeSteps = (actions: { type: string }[]) =>
   actions.filter((a) => a.type === actionTypes.PLACE_LOADING || a.type === actionTypes.PLACE_SET);
-const payloadOf = (action: unknown) => (action as { payload: Partial<PlaceState> }).payload;
+const payloadOf = (action: unknown) => (action as PlaceLoadingAction | PlaceSetAction).payload;
 const requestsTo = async (path: string) => (await control.requests()).filter((r) => r.path === path);
 
 describe('placeSet against the stand-in', () => {
@@ -245,6 +251,27 @@ describe('what another place clears', () => {
       ['weatherClear', 'placeReviewListClear', 'placeVoteSummaryClear', 'placeReviewClear'].includes(e),
     );
     expect(clears).toEqual(cleared);
+  });
+});
+
+describe('placeFlyoverToTrip', () => {
+  it('ends after 7 s in each store, also when another store starts its own flyover meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = placeStore().store;
+      const second = placeStore().store;
+      const flying = () => [first, second].map((store) => store.getState().place.flyoverToTripActive);
+      first.dispatch(placeFlyoverToTrip());
+      vi.advanceTimersByTime(3000);
+      second.dispatch(placeFlyoverToTrip());
+      expect(flying()).toEqual([true, true]);
+      vi.advanceTimersByTime(4000);
+      expect(flying()).toEqual([false, true]);
+      vi.advanceTimersByTime(3000);
+      expect(flying()).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

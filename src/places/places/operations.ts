@@ -2,7 +2,7 @@ import { api } from '@/api/api';
 import type { IPlace } from '@/api/models/Place';
 import type { IPlaceType } from '@/api/models/PlaceType';
 import { actionTypes } from '@/app/actionTypes';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
 import { convertUnits } from '@/app/utils/units';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
@@ -17,14 +17,14 @@ import {
   type PlacesFilter,
 } from './filters';
 import type {
+  PlacesAction,
+  PlacesCluster,
   PlacesLoadingAction,
   PlacesLoadingPaginationAction,
   PlacesSetAction,
   PlacesSetActiveAction,
   PlacesSetActiveClusterAction,
 } from './reducer';
-
-type Loose = Record<string, unknown>;
 
 /** What one page load gives: the filter as loaded, the places, the overview records, the failure. */
 export interface PlacesPage {
@@ -91,9 +91,10 @@ export async function placesGet(
   }
 }
 
-// The newest first-page load. A page asked before it is dropped when it answers, so an older
-// list never replaces (or is appended to) the one asked for last.
-let firstPageGeneration = 0;
+// The newest first-page load of each store. A page asked before it is dropped when it answers, so an
+// older list never replaces (or is appended to) the one asked for last.
+const firstPageGenerations = new WeakMap<AppGetState, number>();
+const firstPageGeneration = (getState: AppGetState) => firstPageGenerations.get(getState) ?? 0;
 
 /** Loads the first or a further page of the places list for a partial filter. */
 export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> {
@@ -115,8 +116,8 @@ export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> 
     };
 
     const further = hasPage(filter);
-    if (!further) firstPageGeneration += 1;
-    const generation = firstPageGeneration;
+    if (!further) firstPageGenerations.set(getState, firstPageGeneration(getState) + 1);
+    const generation = firstPageGeneration(getState);
     if (further) dispatch({ type: actionTypes.PLACES_LOADING_PAGINATION } satisfies PlacesLoadingPaginationAction);
     else {
       const { filter: loadingFilter } = placesLoadingGet(request, current, defaults, placeTypes, placeMetaTypes);
@@ -124,7 +125,7 @@ export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> 
     }
 
     const page = await placesGet(request, current, defaults, placeTypes, placeMetaTypes);
-    if (generation !== firstPageGeneration) {
+    if (generation !== firstPageGeneration(getState)) {
       log('places', 'Dropping places overtaken by a newer list');
       return;
     }
@@ -155,7 +156,7 @@ export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> 
 /** Empties the places list. */
 export function placesClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR });
+    dispatch({ type: actionTypes.PLACES_CLEAR } satisfies PlacesAction);
   };
 }
 
@@ -182,12 +183,12 @@ export function placesActiveSet(placeId: number | string): AppThunk<Promise<void
 
 export function placesActiveClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE });
+    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE } satisfies PlacesAction);
   };
 }
 
 /** Makes a map cluster of the places list the active one, or clears it. */
-export function placesSetActiveCluster(cluster?: Loose | null): AppThunk {
+export function placesSetActiveCluster(cluster?: PlacesCluster | null): AppThunk {
   return (dispatch) => {
     log('places', 'Setting active cluster:', cluster);
     dispatch({

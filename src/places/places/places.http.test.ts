@@ -139,6 +139,16 @@ describe('placesSet against the stand-in', () => {
     expect(store.getState().places.filter.placeType).toMatchObject({ slug: 'weigh-station' });
   });
 
+  it("keeps one store's list when another store asks for a newer one", async () => {
+    const first = listStore();
+    const second = listStore();
+    const slow = first.store.dispatch(placesSet({ placeType: typeOf('weigh-station') }));
+    await second.store.dispatch(placesSet({ placeType: typeOf('truck-stop') }));
+    await slow;
+    expect(ids(first.store.getState().places.places)).toEqual([102]);
+    expect(first.store.getState().places.filter.placeType).toMatchObject({ slug: 'weigh-station' });
+  });
+
   it('sends nothing with no position anywhere and ends its loading state with the new filter', async () => {
     const { store } = listStore({ fix: false });
     await store.dispatch(placesSet({ placeType: typeOf('rest-area') }));

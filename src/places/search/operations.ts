@@ -5,14 +5,14 @@ import type { SuggestionSection } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import { general } from '@/app/constants/general';
 import * as operations from '@/app/operations';
-import type { AppThunk } from '@/app/store/types';
+import type { AppGetState, AppThunk } from '@/app/store/types';
 import { removeNestedObjects } from '@/app/utils/values';
 import { failureName } from '@/common/failure';
 import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import type { ShipmentsFilterEndpoint } from '@/freight/shipmentsSearchFilter/reducer';
 import { getFuelChainCompanyBySlug, getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
-import { defaultFilterAnyLocation } from '@/places/places/filters';
+import { defaultFilterAnyLocation, type PlacesFilter } from '@/places/places/filters';
 import { PlaceMetaTypeSlug } from '@/places/slugs';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type {
@@ -29,28 +29,42 @@ import {
   buildSearchResult,
   filterCities,
   type SearchKind,
+  type SearchReplyRecord,
   type SearchResult,
   type SearchSection,
 } from './searchResult';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
 const { kinds, tabs } = sheetConstants;
 
-// For the life of the app: the stamp of the newest query (a sequence number, so two queries in
-// one millisecond still order), the one pending quiet period, and whether the driver has typed
-// since the search opened.
-let newestStamp = 0;
-let quietTimer: ReturnType<typeof setTimeout> | undefined;
-let typedSinceOpening = false;
+/**
+ * For the life of a store: the stamp of the newest query (a sequence number, so two queries in one
+ * millisecond still order), the one pending quiet period, and whether the driver has typed since the
+ * search opened.
+ */
+interface SearchTimeline {
+  newestStamp: number;
+  quietTimer?: ReturnType<typeof setTimeout>;
+  typedSinceOpening: boolean;
+}
+const timelines = new WeakMap<AppGetState, SearchTimeline>();
+
+function timelineOf(getState: AppGetState): SearchTimeline {
+  let timeline = timelines.get(getState);
+  if (!timeline) {
+    timeline = { newestStamp: 0, typedSinceOpening: false };
+    timelines.set(getState, timeline);
+  }
+  return timeline;
+}
 
 /** Opens the search of a kind and asks for its suggestions. */
 export function searchOpen(kind: SearchKind = 'default'): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: actionTypes.SEARCH_OPEN, kind } satisfies SearchOpenAction);
     void dispatch(operations.analyticsTrackScreen('search'));
-    typedSinceOpening = false;
+    timelineOf(getState).typedSinceOpening = false;
     dispatch(searchQuery());
   };
 }
@@ -65,10 +79,11 @@ export function searchClose(): AppThunk {
 
 /** Stores the text as typed and queries for it. */
 export function searchValueSet(text: string): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch({ type: actionTypes.SEARCH_VALUE_SET, payload: text } satisfies SearchValueSetAction);
-    if (!typedSinceOpening && text !== '') {
-      typedSinceOpening = true;
+    const timeline = timelineOf(getState);
+    if (!timeline.typedSinceOpening && text !== '') {
+      timeline.typedSinceOpening = true;
       void dispatch(operations.analyticsTrackEvent('search', 'type'));
     }
     if (text === '') void dispatch(operations.analyticsTrackEvent('search', 'clear'));
@@ -89,7 +104,7 @@ function preferredFuelChainIds(state: ReturnType<Parameters<AppThunk>[1]>): Id[]
 }
 
 const sectionsOf = (reply: unknown): SuggestionSection[] => (Array.isArray(reply) ? reply : []);
-const itemsOf = (section: SuggestionSection): Loose[] =>
+const itemsOf = (section: SuggestionSection): SearchReplyRecord[] =>
   Array.isArray(section?.items) ? section.items.filter((item) => typeof item === 'object' && item !== null) : [];
 
 /**
@@ -110,12 +125,13 @@ export function searchQuery(): AppThunk {
     const nearbyDocks = state.loadingDocks.nearby;
 
     dispatch({ type: actionTypes.SEARCH_LOADING } satisfies SearchLoadingAction);
-    newestStamp += 1;
-    const stamp = newestStamp;
-    if (quietTimer !== undefined) clearTimeout(quietTimer);
+    const timeline = timelineOf(getState);
+    timeline.newestStamp += 1;
+    const stamp = timeline.newestStamp;
+    if (timeline.quietTimer !== undefined) clearTimeout(timeline.quietTimer);
     // closing the search leaves the quiet period running: its accepted reply is still stored
-    quietTimer = setTimeout(() => {
-      quietTimer = undefined;
+    timeline.quietTimer = setTimeout(() => {
+      timeline.quietTimer = undefined;
       void run();
     }, general.SEARCH_DEBOUNCE_INTERVAL_MS);
 
@@ -140,7 +156,7 @@ export function searchQuery(): AppThunk {
         const asked = request();
         if (kind === 'docksGeo' && query === '') {
           asked.catch(() => undefined);
-          results = [{ title: 'Nearby', items: nearbyDocks.map((dock) => buildSearchResult(dock as Loose)) }];
+          results = [{ title: 'Nearby', items: nearbyDocks.map((dock) => buildSearchResult(dock)) }];
         } else {
           const reply = sectionsOf(await asked);
           if (kind === 'docksGeo') {
@@ -154,7 +170,7 @@ export function searchQuery(): AppThunk {
       } catch (error) {
         failure = error;
       }
-      if (stamp < newestStamp) {
+      if (stamp < timeline.newestStamp) {
         log('search', `Bouncing response for query '${query}'`);
         return;
       }
@@ -188,7 +204,7 @@ export function searchSelect(result: SearchResult): AppThunk {
       void dispatch(operations.placeSet(place));
       dispatch(operations.sheetManagerPush(kinds.PLACE, { currentTabIndex: tabs.PLACE_DETAIL }));
     };
-    const openList = (filter: Loose, push: boolean) => {
+    const openList = (filter: PlacesFilter, push: boolean) => {
       void dispatch(operations.placesSet(filter));
       if (push) dispatch(operations.sheetManagerPush(kinds.PLACES));
     };
@@ -214,7 +230,9 @@ export function searchSelect(result: SearchResult): AppThunk {
         break;
       case 'waypoint':
         if (result.kind === 'currentLocation') {
-          void dispatch(operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation()));
+          void dispatch(
+            operations.tripCreate(waypoints, { newWaypoint: operations.tripWaypointFromCurrentLocation() }),
+          );
           dispatch(operations.sheetManagerPush(kinds.TRIP, { currentTabIndex: tabs.TRIP_TRIP }));
         } else if (result.place) openPlace(result.place);
         break;
@@ -239,7 +257,7 @@ export function searchSelect(result: SearchResult): AppThunk {
     if (!result.skipHistory) void dispatch(searchHistoryCreate(result));
     void dispatch(
       operations.analyticsTrackEvent('search', 'select', {
-        id: operations.analyticsItemID(result as unknown as Loose),
+        id: operations.analyticsItemID({ ...result }),
         object_type: result.objectType,
       }),
     );
@@ -251,9 +269,7 @@ export function searchHistoryCreate(result: SearchResult): AppThunk<Promise<void
   return async () => {
     if (result.skipHistory) return;
     const place = result.place;
-    const body = hasId(place?.id)
-      ? { place_id: place.id }
-      : { place_object: place ? removeNestedObjects(place as Loose) : {} };
+    const body = hasId(place?.id) ? { place_id: place.id } : { place_object: place ? removeNestedObjects(place) : {} };
     try {
       await api.placeSearchHistory.create(body);
     } catch (error) {

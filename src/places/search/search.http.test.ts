@@ -92,6 +92,22 @@ describe('the debounced query', () => {
     logs.stop();
   });
 
+  it("answers each store's query when two stores search at once", async () => {
+    const first = searchStore();
+    const second = searchStore();
+    first.store.dispatch(searchOpen('default'));
+    second.store.dispatch(searchOpen('default'));
+    first.store.dispatch(searchValueSet('grinnell'));
+    second.store.dispatch(searchValueSet('altoona'));
+    vi.advanceTimersByTime(350);
+    await until(
+      () => first.ofType(actionTypes.SEARCH_SUCCESS).length + second.ofType(actionTypes.SEARCH_SUCCESS).length === 2,
+      'both answers',
+    );
+    expect((await sentQueries()).sort()).toEqual(['altoona', 'grinnell']);
+    expect([first.store.getState().search.loading, second.store.getState().search.loading]).toEqual([false, false]);
+  });
+
   it('sends the text without its blanks and keeps them in the slice', async () => {
     const { store, ofType } = searchStore();
     store.dispatch(searchOpen('default'));
@@ -243,8 +259,8 @@ describe('choosing a result', () => {
         skipHistory: true,
       }),
     );
-    const [list, added] = tripCreate.mock.calls[0] as [unknown[], { category: string }];
-    expect([list, added.category]).toEqual([[stop], 'current-location']);
+    const [list, { newWaypoint }] = tripCreate.mock.calls[0] as [unknown[], { newWaypoint: { category: string } }];
+    expect([list, newWaypoint.category]).toEqual([[stop], 'current-location']);
     expect(topKind(way.store.getState())).toBe('Trip');
     expect(way.store.getState().sheetManager.targetValues.targetTabIndex).toBe(0);
   });

@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import type { Trip, TripResult } from '@/api/shared/tripNormalizer';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
+import type { Position } from '@/app/utils/geoValues';
 import {
   activeShipmentCoordinatesSelector,
   activeShipmentStopsSelector,
   sheetCarouselActivePlaceSelector,
 } from './selectors';
 
-const trip = (id: number, coordinates: [number, number][]) => ({
+const result = (coordinates: Position[]): TripResult => ({
+  coordinates,
+  payload: {},
+  speedLimit: [],
+  instructions: [],
+});
+const trip = (id: number, coordinates: Position[]): Trip => ({
   id,
   tripRevisionId: 1,
-  tripRevisions: [{ tripLegs: [{ tripResults: [{ coordinates }, { coordinates: [[0, 1]] }] }] }],
+  tripWaypoints: [],
+  tripRevisions: [{ tripLegs: [{ tripResults: [result(coordinates), result([[0, 1]])] }] }],
 });
 const shipment = (id: number, stopIds: number[]) => ({
   id,

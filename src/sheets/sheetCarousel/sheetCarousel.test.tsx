@@ -154,4 +154,18 @@ describe('shipment trips over loopback', () => {
     expect(store.getState().sheetCarousel.activeShipmentTrip).toBe(kept);
     expect(store.getState().sheetCarousel.activeShipment?.id).toBe('now');
   });
+
+  it("ends one store's loading on a failed trip while another store still waits for its own", async () => {
+    await control.fault({ path: '/v2/trips', delayMs: 600, times: 1 });
+    await control.fault({ path: '/v2/trips', status: 500, times: 1 });
+    const waiting = createAppStore();
+    const failing = createAppStore();
+    waiting.dispatch(sheetCarouselSetActiveShipment(shipment('slow', [101, 106])));
+    const trips = async () => (await control.requests()).filter((r) => r.path === '/v2/trips');
+    await vi.waitFor(async () => expect(await trips()).toHaveLength(1));
+    failing.dispatch(sheetCarouselSetActiveShipment(shipment('failed', [106, 101])));
+    await vi.waitFor(() => expect(failing.getState().sheetCarousel.tripLoading).toBe(false));
+    expect(waiting.getState().sheetCarousel.tripLoading).toBe(true);
+    await vi.waitFor(() => expect(waiting.getState().sheetCarousel.tripLoading).toBe(false), { timeout: 2000 });
+  });
 });

@@ -8,9 +8,9 @@ export function cameraOptions(map: MapLibreMap, camera: MapCamera) {
     ? { top: p.paddingTop ?? 0, bottom: p.paddingBottom ?? 0, left: p.paddingLeft ?? 0, right: p.paddingRight ?? 0 }
     : undefined;
   const target: Record<string, unknown> = {};
-  if (camera.center && camera.zoom !== undefined) {
+  if (camera.center) {
     target.center = camera.center;
-    target.zoom = camera.zoom;
+    if (camera.zoom !== undefined) target.zoom = camera.zoom;
   } else if (camera.bounds) {
     // The box fits inside the padding it is shown with, not inside that plus the padding in force now:
     // after a tall sheet the two together leave no room, and no camera fits.

@@ -1,3 +1,9 @@
+/**
+ * The renderer layer over maplibre-gl. This file makes the map and hands each call to its part:
+ * `scene.ts` (the style with the app's sources and layers, set again as a whole when it must),
+ * `images.ts`, `presses.ts` (hit-testing), `longPress.ts`, `animators.ts` (point and line-offset),
+ * `markerViews.ts` with its declutter rule, and `camera.ts` (a camera as one `easeTo`).
+ */
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { type GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { log } from '@/common/log';

@@ -187,7 +187,7 @@ export const mapSheetConfigSelector = createObjectDeepSelector(
     }),
 );
 
-// plain memoisation: the entire-trip box is drawn anew on every recomputation
+// plain memoisation: each recomputation of the whole-trip overview is a refit request of its own
 export const mapNavigationConfigSelector = createSelector(
   [
     clientIsTabletLayoutSelector,

@@ -121,6 +121,51 @@ describe.each(['light', 'dark'] as const)('Places III in the %s scheme', (scheme
     await app.close();
   });
 
+  it('glides onto an annotation of the same type within 10 m once zoomed in far enough to save', async () => {
+    const app = await startedApp(scheme);
+    const state = await app.handle.state<AnyState & Started>();
+    const entrance = state.placeLookups.placeAnnotationTypes.list.find((type) => type.slug === 'truck-entrance');
+    const place = { id: 112, name: 'Coralville Distribution Center', latitude: 41.6928, longitude: -91.6018 };
+    await app.handle.dispatch({ type: 'PLACE_SET', place });
+    await push(app, 'PlaceAnnotations', 'e2e-annotations');
+    await app.page.getByText('Select a destination site').waitFor();
+    const existing = { id: 301, name: 'Coral Ridge Ave', status: 'active', latitude: 41.6931, longitude: -91.6021 };
+    await app.handle.dispatch({
+      type: 'PLACE_ANNOTATIONS_SET',
+      annotations: [{ ...existing, placeAnnotationType: entrance }],
+    });
+    // the editor opens a little north-west of the annotation it edits: here about 4.4 m south of the existing one
+    await app.handle.dispatch({
+      type: 'PLACE_ANNOTATIONS_SET_EDITING',
+      annotation: { latitude: 41.69296, longitude: -91.602, placeAnnotationType: entrance },
+    });
+    const editorMap = app.page.locator('[data-testid="annotation-editor-map"]');
+    await editorMap.waitFor();
+    await app.page.getByText('41.69306, -91.60210').waitFor({ timeout: 20_000 });
+    // the keyboard zooms about the map's centre, where the reticle is, past the saving zoom
+    await editorMap.locator('canvas').focus();
+    await app.page.keyboard.press('Equal');
+    await app.page.getByRole('button', { name: 'Save Truck Entrance' }).waitFor();
+    // and a short drag moves the centre by a metre or two: a rest at a new centre looks for annotations nearby
+    const box = await editorMap.boundingBox();
+    if (!box) throw new Error('The editor map has no box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(x + 5, y, { steps: 5 });
+    await app.page.mouse.move(x + 10, y, { steps: 5 });
+    await app.page.mouse.up();
+    await app.page
+      .getByText('41.69310, -91.60210')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (error) => {
+        await app.screenshot(`annotation-glide-failed-${scheme}`);
+        throw error;
+      });
+    app.expectNoErrors();
+    await app.close();
+  });
+
   it('filters the facility types in "Choose facility type"', async () => {
     const app = await startedApp(scheme);
     await app.handle.dispatch({ type: 'PLACE_SET', place: { latitude: 41.66, longitude: -93.47, name: '1 Main St' } });

@@ -29,16 +29,24 @@ describe('rendererCamera', () => {
     });
   });
 
-  it('uses the box corners without a centre and zoom, and gives none without either', () => {
+  it('uses the box corners for a box, and gives none without a centre or a box', () => {
     const bounds = new Bounds(2, 3, 1, 0);
-    expect(
-      rendererCamera({ bounds, center: [5, 5], padding: {}, pitch: 0, mode: 'easeTo' }, undefined, false)?.camera,
-    ).toEqual({
+    expect(rendererCamera({ bounds, padding: {}, pitch: 0, mode: 'easeTo' }, undefined, false)?.camera).toEqual({
       bounds: { ne: [3, 2], sw: [0, 1] },
       pitch: 0,
       mode: 'easeTo',
       padding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
     });
     expect(rendererCamera({ padding: {}, duration: 800 }, last.padding, false)).toBeUndefined();
+  });
+
+  it('keeps a centre without a zoom at the zoom the map has, and passes a box’s refit request on', () => {
+    expect(rendererCamera({ center: [1, 2], duration: 300 }, undefined, false)?.camera).toEqual({
+      center: [1, 2],
+      duration: 300,
+      padding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
+    });
+    const refit = { reason: 'remaining-trip' as const, request: Symbol('remaining-trip') };
+    expect(rendererCamera({ bounds: new Bounds(2, 3, 1, 0), refit }, undefined, false)?.camera.refit).toBe(refit);
   });
 });

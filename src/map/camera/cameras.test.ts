@@ -222,16 +222,20 @@ describe('the navigation camera', () => {
     }
   });
 
-  it('raises the entire-trip box by a fresh random amount below 0.00001 degrees each time', () => {
+  it('fits the remaining trip exactly, asking on each recomputation for the box to be fitted again', () => {
     const remainingPositions: Position[] = [
       [-93.6, 41.6],
       [-91.5, 41.66],
     ];
     const first = navigationCamera(nav({ boundsKind: 'entire-trip', remainingPositions }));
     const second = navigationCamera(nav({ boundsKind: 'entire-trip', remainingPositions }));
-    expect(first.bounds?.n).not.toBe(second.bounds?.n);
-    expect((first.bounds?.n ?? 0) - 41.66).toBeLessThan(0.00001);
+    expect(first.bounds).toEqual(second.bounds);
+    expect(first.bounds?.n).toBe(41.66);
+    expect(first.refit?.reason).toBe('remaining-trip');
+    expect(first.refit?.request).not.toBe(second.refit?.request);
     expect(first.padding).toEqual({ paddingTop: 58, paddingBottom: 72, paddingLeft: 48, paddingRight: 48 });
+    // only the overview asks: a followed or framed camera that stays is left alone
+    expect(navigationCamera(nav()).refit).toBeUndefined();
   });
 
   it('centres at 12.5 with the search tab and upcoming places', () => {
@@ -313,11 +317,12 @@ describe('places, shipments, popup and flyover cameras', () => {
 });
 
 describe('choosing the camera', () => {
+  const ORIGIN: Position = [0, 0];
   const configs = {
-    sheet: { padding: {}, zoom: 1 },
-    navigation: { padding: {}, zoom: 2 },
-    navigationPopup: { padding: {}, zoom: 3 },
-    flyover: { padding: {}, zoom: 4 },
+    sheet: { padding: {}, center: ORIGIN, zoom: 1 },
+    navigation: { padding: {}, center: ORIGIN, zoom: 2 },
+    navigationPopup: { padding: {}, center: ORIGIN, zoom: 3 },
+    flyover: { padding: {}, center: ORIGIN, zoom: 4 },
   };
   const choose = (over: Partial<Parameters<typeof chooseMapConfig>[0]>) =>
     chooseMapConfig({

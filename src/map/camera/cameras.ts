@@ -5,9 +5,9 @@ import type { Position } from '@/app/utils/geoValues';
 import { convertUnits } from '@/app/utils/units';
 import type { GeoConfig } from '@/device/geo/selectors';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
+import type { MapCamera, MapCameraMotion, MapCameraPadding } from '@/platform/mapRenderer/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { addMapPadding, noPadding } from './paddings';
-import type { MapCameraConfig, MapPadding } from './types';
 
 const DURATION = general.MAP_ANIMATION_DURATION;
 const HEADING = general.MAP_HEADING_DEFAULT;
@@ -40,7 +40,7 @@ export interface SheetCameraInputs {
   isTablet: boolean;
   sheetKind: string | undefined;
   sheetTabIndex: number | undefined;
-  safeArea: MapPadding;
+  safeArea: MapCameraPadding;
   geo: GeoConfig;
   approxCoordinates: Coordinates | null;
   weatherPlace: unknown;
@@ -50,8 +50,8 @@ export interface SheetCameraInputs {
   upcomingPlaces: readonly unknown[];
   trip: Loose | null | undefined;
   waypoints: readonly unknown[];
-  places: MapCameraConfig;
-  shipments: MapCameraConfig;
+  places: MapCamera<Bounds>;
+  shipments: MapCamera<Bounds>;
 }
 
 const PLACE_KINDS = ['Place', 'PlaceType', 'PlaceAnnotations', 'PlaceReviews', 'Weather'];
@@ -82,8 +82,8 @@ export function tripCoordinates(trip: Loose | null | undefined): Position[] {
   return out;
 }
 
-export function sheetCamera(p: SheetCameraInputs): MapCameraConfig {
-  const config: MapCameraConfig = {
+export function sheetCamera(p: SheetCameraInputs): MapCamera<Bounds> {
+  const config: MapCameraMotion = {
     padding: addMapPadding(
       p.safeArea,
       p.isTablet ? {} : { paddingTop: 24, paddingBottom: 24, paddingLeft: 72, paddingRight: 72 },
@@ -96,7 +96,7 @@ export function sheetCamera(p: SheetCameraInputs): MapCameraConfig {
   const device = p.geo.geoCoordinates;
   const kind = p.sheetKind;
   const center = (coordinates: Coordinates, zoom: number) => ({ ...config, center: coordinates.asPosition(), zoom });
-  const box = (bounds: Bounds | null | undefined) => (bounds ? { ...config, bounds } : config);
+  const box = (bounds: Bounds | null | undefined): MapCamera<Bounds> => (bounds ? { ...config, bounds } : config);
 
   switch (kind) {
     case 'Launcher':
@@ -155,7 +155,7 @@ export interface PlacesCameraInputs {
   isTablet: boolean;
   sheetKind: string | undefined;
   sheetTabIndex: number | undefined;
-  safeArea: MapPadding;
+  safeArea: MapCameraPadding;
   device: Coordinates | null;
   activeCluster: { properties?: { clustered_places?: { geometry?: { coordinates?: Position } }[] } } | null | undefined;
   places: readonly unknown[];
@@ -165,8 +165,8 @@ export interface PlacesCameraInputs {
   detentionEvents: readonly { coordinates?: Position }[];
 }
 
-export function placesCamera(p: PlacesCameraInputs): MapCameraConfig {
-  const base: MapCameraConfig = {
+export function placesCamera(p: PlacesCameraInputs): MapCamera<Bounds> {
+  const base: MapCameraMotion = {
     padding: addMapPadding(
       p.safeArea,
       p.isTablet ? {} : { paddingTop: 48, paddingBottom: 48, paddingLeft: 48, paddingRight: 48 },
@@ -177,7 +177,7 @@ export function placesCamera(p: PlacesCameraInputs): MapCameraConfig {
     duration: DURATION,
   };
   const deviceBox = circleOf(p.device);
-  const withBox = (bounds: Bounds | null | undefined) => (bounds ? { ...base, bounds } : base);
+  const withBox = (bounds: Bounds | null | undefined): MapCamera<Bounds> => (bounds ? { ...base, bounds } : base);
   const leaves = p.activeCluster?.properties?.clustered_places;
   if (p.sheetKind === 'Places' && p.activeCluster) {
     const positions = (leaves ?? []).map((leaf) => leaf?.geometry?.coordinates).filter(Array.isArray) as Position[];
@@ -202,7 +202,7 @@ export function placesCamera(p: PlacesCameraInputs): MapCameraConfig {
 export interface ShipmentsCameraInputs {
   isTablet: boolean;
   sheetTabIndex: number | undefined;
-  safeArea: MapPadding;
+  safeArea: MapCameraPadding;
   device: Coordinates | null;
   activeStops: readonly unknown[];
   activeRoute: readonly Position[];
@@ -210,8 +210,8 @@ export interface ShipmentsCameraInputs {
   viewedList: readonly unknown[];
 }
 
-export function shipmentsCamera(p: ShipmentsCameraInputs): MapCameraConfig {
-  const base: MapCameraConfig = {
+export function shipmentsCamera(p: ShipmentsCameraInputs): MapCamera<Bounds> {
+  const base: MapCameraMotion = {
     padding: addMapPadding(
       p.safeArea,
       p.isTablet ? {} : { paddingTop: 48, paddingBottom: 48, paddingLeft: 48, paddingRight: 48 },
@@ -220,10 +220,7 @@ export function shipmentsCamera(p: ShipmentsCameraInputs): MapCameraConfig {
     pitch: 0,
   };
   // a row that applies replaces the box, even with none: then the camera stays
-  const withBox = (bounds: Bounds | null | undefined): MapCameraConfig => {
-    const { bounds: _dropped, ...rest } = base;
-    return bounds ? { ...rest, bounds } : rest;
-  };
+  const withBox = (bounds: Bounds | null | undefined): MapCamera<Bounds> => (bounds ? { ...base, bounds } : base);
   if (p.activeStops.length && p.activeRoute.length) {
     return withBox(boxAround([...p.activeStops, ...p.activeRoute]));
   }
@@ -256,13 +253,12 @@ export interface NavigationCameraInputs {
   preferredZoom: number | undefined;
   upcomingPlaces: readonly unknown[];
   sheetTabIndex: number | undefined;
-  floating: MapPadding;
-  navigation: MapPadding;
-  random?: () => number;
+  floating: MapCameraPadding;
+  navigation: MapCameraPadding;
 }
 
-export function navigationCamera(p: NavigationCameraInputs): MapCameraConfig {
-  const config: MapCameraConfig = {
+export function navigationCamera(p: NavigationCameraInputs): MapCamera<Bounds> {
+  const config: MapCameraMotion = {
     padding: p.floating,
     heading: HEADING,
     pitch: 0,
@@ -273,15 +269,15 @@ export function navigationCamera(p: NavigationCameraInputs): MapCameraConfig {
   if (p.boundsKind === 'entire-trip') {
     const box = Bounds.fromPositionsOptimized(p.remainingPositions);
     if (!box) return config;
-    // a fresh north edge every time, so the same route is applied again on each recomputation
-    const raised = new Bounds(box.n + (p.random ?? Math.random)() * 0.00001, box.e, box.s, box.w);
     return {
       ...config,
-      bounds: raised,
+      bounds: box,
+      // the same box is fitted again on each recomputation
+      refit: { reason: 'remaining-trip', request: Symbol('remaining-trip') },
       padding: addMapPadding(p.floating, p.isTablet ? {} : { paddingTop: 48, paddingBottom: 48 }),
     };
   }
-  let out = config;
+  let out: MapCamera<Bounds> = config;
   if (p.boundsKind === 'location-on-trip') {
     const upcoming = p.upcomingIndex !== undefined ? p.instructions[p.upcomingIndex] : undefined;
     const upcomingAt = Coordinates.new(upcoming);
@@ -295,8 +291,8 @@ export function navigationCamera(p: NavigationCameraInputs): MapCameraConfig {
         }
         if (distance > INSTRUCTION_RADIUS) positions.push(...p.snapped.asCirclePositions(INSTRUCTION_RADIUS));
         const box = Bounds.fromPositions(positions);
-        out = { ...config, heading: p.heading ?? HEADING };
-        if (box) out.bounds = box;
+        const heading = p.heading ?? HEADING;
+        out = box ? { ...config, heading, bounds: box } : { ...config, heading };
       } else {
         out = {
           ...config,
@@ -309,9 +305,9 @@ export function navigationCamera(p: NavigationCameraInputs): MapCameraConfig {
       }
     }
     if (p.sheetTabIndex === TABS.TRIP_SEARCH && p.upcomingPlaces.length) {
-      const { bounds: _box, ...rest } = out;
       out = {
-        ...rest,
+        ...config,
+        heading: out.heading,
         center: p.snapped.asPosition(),
         zoom: TRIP_SEARCH_ZOOM,
         padding: p.navigation,
@@ -329,13 +325,13 @@ export interface NavigationPopupInputs {
   snapped: Coordinates | null;
   heading: number | undefined;
   averageTimestampDelta: number;
-  floating: MapPadding;
+  floating: MapCameraPadding;
   activePlace: unknown;
   selectedAvoidance: { divergeLonlat?: { coordinates?: Position } } | null | undefined;
 }
 
-export function navigationPopupCamera(p: NavigationPopupInputs): MapCameraConfig {
-  const base: MapCameraConfig = {
+export function navigationPopupCamera(p: NavigationPopupInputs): MapCamera<Bounds> {
+  const motion: MapCameraMotion = {
     padding: p.floating,
     heading: p.heading ?? HEADING,
     pitch: 0,
@@ -343,15 +339,15 @@ export function navigationPopupCamera(p: NavigationPopupInputs): MapCameraConfig
     duration: Math.min(p.averageTimestampDelta || 0, DURATION),
   };
   const device = circleOf(p.device);
-  if (device) base.bounds = device;
+  const base: MapCamera<Bounds> = device ? { ...motion, bounds: device } : motion;
   if (!p.snapped) return base;
   if (p.activePlace) {
     const box = boxAround([p.snapped, p.activePlace]);
-    return box ? { ...base, bounds: box } : base;
+    return box ? { ...motion, bounds: box } : base;
   }
   const point = p.selectedAvoidance?.divergeLonlat?.coordinates;
   const diverge = point ? Coordinates.new(point) : null;
-  if (diverge) return { ...base, bounds: diverge.asCircleBounds() };
+  if (diverge) return { ...motion, bounds: diverge.asCircleBounds() };
   return base;
 }
 
@@ -362,13 +358,12 @@ export interface FlyoverRecord {
   heading?: number | null;
 }
 
-export function flyoverCamera(flyover: FlyoverRecord, padding: MapPadding): MapCameraConfig {
-  const config: MapCameraConfig = { padding, pitch: 0 };
-  if (flyover.heading !== null && flyover.heading !== undefined) config.heading = flyover.heading;
-  if (!flyover.latitude || !flyover.longitude) return config;
+export function flyoverCamera(flyover: FlyoverRecord, padding: MapCameraPadding): MapCamera<Bounds> {
+  const motion: MapCameraMotion = { padding, pitch: 0 };
+  if (flyover.heading !== null && flyover.heading !== undefined) motion.heading = flyover.heading;
+  if (!flyover.latitude || !flyover.longitude) return motion;
   const radius = flyover.type === 'shipmentStop' ? FLYOVER_RADIUS.shipmentStop : FLYOVER_RADIUS.instruction;
-  config.bounds = new Coordinates(flyover.latitude, flyover.longitude).asCircleBounds(radius);
-  return config;
+  return { ...motion, bounds: new Coordinates(flyover.latitude, flyover.longitude).asCircleBounds(radius) };
 }
 
 export interface MapConfigInputs {
@@ -376,17 +371,17 @@ export interface MapConfigInputs {
   overrideBounds: Bounds | null | undefined;
   effectiveKind: string | null | undefined;
   navigating: boolean;
-  sheet: MapCameraConfig;
-  navigation: MapCameraConfig;
-  navigationPopup: MapCameraConfig;
-  flyover: MapCameraConfig;
-  safeArea: MapPadding;
+  sheet: MapCamera<Bounds>;
+  navigation: MapCamera<Bounds>;
+  navigationPopup: MapCamera<Bounds>;
+  flyover: MapCamera<Bounds>;
+  safeArea: MapCameraPadding;
   flyoverActive: boolean;
   activePlace: unknown;
 }
 
 /** Precedence: the touch override, the flyover, navigation, the sheet. */
-export function chooseMapConfig(p: MapConfigInputs): MapCameraConfig {
+export function chooseMapConfig(p: MapConfigInputs): MapCamera<Bounds> {
   if (p.touchOverride && p.overrideBounds) {
     return { padding: p.safeArea, bounds: p.overrideBounds, duration: DURATION };
   }

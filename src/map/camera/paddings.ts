@@ -1,6 +1,6 @@
 import { general } from '@/app/constants/general';
+import type { MapCameraPadding } from '@/platform/mapRenderer/types';
 import { theme } from '@/ui/theme';
-import type { MapPadding } from './types';
 
 const GUTTER = theme.gutter;
 const GUTTER_BIG = theme.gutterBig;
@@ -28,8 +28,8 @@ export interface PaddingInputs {
 }
 
 /** Adds side by side; a side absent in the base stays absent, an absent side of the extra counts 0. */
-export function addMapPadding(base: MapPadding, extra: MapPadding): MapPadding {
-  const out: MapPadding = {};
+export function addMapPadding(base: MapCameraPadding, extra: MapCameraPadding): MapCameraPadding {
+  const out: MapCameraPadding = {};
   for (const side of ['paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight'] as const) {
     const value = base[side];
     if (value !== undefined) out[side] = value + (extra[side] ?? 0);
@@ -37,10 +37,10 @@ export function addMapPadding(base: MapPadding, extra: MapPadding): MapPadding {
   return out;
 }
 
-export const noPadding = (): MapPadding => ({ paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 });
+export const noPadding = (): MapCameraPadding => ({ paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 });
 
 /** Keeps the framed area clear of the sheet, the floating header and the screen's insets. */
-export function safeAreaPadding(p: PaddingInputs): MapPadding {
+export function safeAreaPadding(p: PaddingInputs): MapCameraPadding {
   const { inset } = p;
   if (p.isTablet) {
     return {
@@ -61,8 +61,8 @@ export function safeAreaPadding(p: PaddingInputs): MapPadding {
   };
 }
 
-export function navigationPadding(safe: MapPadding, windowHeight: number, isTablet: boolean): MapPadding {
-  const out: MapPadding = {
+export function navigationPadding(safe: MapCameraPadding, windowHeight: number, isTablet: boolean): MapCameraPadding {
+  const out: MapCameraPadding = {
     paddingTop: windowHeight - (safe.paddingBottom ?? 0) - NAVIGATION_BAND,
     paddingLeft: isTablet ? safe.paddingLeft : 0,
     paddingRight: isTablet ? safe.paddingRight : 0,
@@ -73,8 +73,8 @@ export function navigationPadding(safe: MapPadding, windowHeight: number, isTabl
   return out;
 }
 
-export function floatingHeaderPadding(safe: MapPadding, p: PaddingInputs): MapPadding {
-  const out: MapPadding = { ...safe, paddingBottom: safe.paddingBottom ?? GUTTER_BIG };
+export function floatingHeaderPadding(safe: MapCameraPadding, p: PaddingInputs): MapCameraPadding {
+  const out: MapCameraPadding = { ...safe, paddingBottom: safe.paddingBottom ?? GUTTER_BIG };
   if (!p.isTablet) {
     out.paddingTop = GUTTER_BIG + p.inset.top + p.floatingHeaderHeight;
     out.paddingLeft = GUTTER_HUGE;

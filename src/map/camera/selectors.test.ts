@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Coordinates } from '@/api/models/Coordinates';
 import { actionTypes } from '@/app/actionTypes';
+import { isEqual } from '@/app/selectors/equality';
 import { createAppStore } from '@/app/store';
+import { rendererCamera } from '@/map/mapCamera';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { sheetManagerPush, sheetManagerRecordCurrentValues } from '@/sheets/sheetManager/operations';
 import { mapConfigSelector } from './selectors';
@@ -25,7 +27,7 @@ describe('mapConfigSelector', () => {
     const store = createAppStore({ orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true } });
     store.dispatch(fix(41.6));
     store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Body', floatingHeaderHeight: 60 }));
-    expect(mapConfigSelector(store.getState(), false, null).padding.paddingTop).toBe(60 + 57 + 24);
+    expect(mapConfigSelector(store.getState(), false, null).padding?.paddingTop).toBe(60 + 57 + 24);
     store.dispatch(sheetManagerPush('NearbyPlaceOnArrival'));
     expect(mapConfigSelector(store.getState(), false, null).bounds).toBeDefined();
     store.dispatch(sheetManagerPush('GenericLoading'));
@@ -49,5 +51,26 @@ describe('mapConfigSelector', () => {
     const { bounds } = mapConfigSelector(store.getState(), false, null);
     expect(bounds?.w).toBeCloseTo(-93.3, 6);
     expect(bounds?.e).toBeCloseTo(-93.2, 6);
+  });
+
+  it('gives the whole-trip box anew with each fix, so the map view fits it again though it is the same', () => {
+    const store = createAppStore({
+      navigation: {
+        ...navigationInitial,
+        active: true,
+        positions: [0, 1, 2].map((k): [number, number] => [-93.6 + k * 0.1, 41.6 + k * 0.01]),
+        positionIndex: 0,
+        boundsKind: 'entire-trip',
+        lastNearestCoordinates: Coordinates.fromPosition([-93.6, 41.6]),
+      },
+    });
+    store.dispatch(fix(41.6));
+    const first = mapConfigSelector(store.getState(), false, null);
+    expect(mapConfigSelector(store.getState(), false, null)).toBe(first);
+    store.dispatch(fix(41.6001));
+    const second = mapConfigSelector(store.getState(), false, null);
+    expect(second.bounds).toEqual(first.bounds);
+    const applied = [first, second].map((config) => rendererCamera(config, undefined, false)?.camera);
+    expect(isEqual(applied[0], applied[1])).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { orbylGeneralRovantaIsEmbeddedSelector } from '@/device/orbylGeneral/sel
 import { flyoverActiveSelector, flyoverStateSelector } from '@/map/flyover/selectors';
 import { roadAttributesSelectedFeaturesDictSelector } from '@/map/roadAttributes/selectors';
 import { navigationActiveSelector } from '@/navigation/navigation/selectors';
+import type { MapCamera } from '@/platform/mapRenderer/types';
 import { activeShipmentCoordinatesSelector, activeShipmentStopsSelector } from '@/sheets/sheetCarousel/selectors';
 import {
   chooseMapConfig,
@@ -48,7 +49,6 @@ import {
   cameraWeatherPlace,
 } from './inputs';
 import { floatingHeaderPadding, navigationPadding, type PaddingInputs, safeAreaPadding } from './paddings';
-import type { MapCameraConfig } from './types';
 
 const paddingInputsSelector = createObjectDeepSelector(
   [
@@ -187,7 +187,7 @@ export const mapSheetConfigSelector = createObjectDeepSelector(
     }),
 );
 
-// plain memoisation: the entire-trip box is drawn anew on every recomputation
+// plain memoisation: each recomputation of the whole-trip overview is a refit request of its own
 export const mapNavigationConfigSelector = createSelector(
   [
     clientIsTabletLayoutSelector,
@@ -290,7 +290,7 @@ export const mapConfigSelector = createObjectDeepSelector(
     activePlace,
     touchOverride,
     overrideBounds,
-  ): MapCameraConfig =>
+  ): MapCamera<Bounds> =>
     chooseMapConfig({
       touchOverride,
       overrideBounds,
@@ -306,7 +306,7 @@ export const mapConfigSelector = createObjectDeepSelector(
     }),
 );
 
-export function useMapConfig(touchOverride: boolean, overrideBounds: Bounds | null | undefined): MapCameraConfig {
+export function useMapConfig(touchOverride: boolean, overrideBounds: Bounds | null | undefined): MapCamera<Bounds> {
   return useAppSelector((state) => mapConfigSelector(state, touchOverride, overrideBounds));
 }
 

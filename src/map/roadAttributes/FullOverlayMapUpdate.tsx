@@ -249,9 +249,10 @@ export const FullOverlayMapUpdate = memo(function FullOverlayMapUpdate() {
   const recenter = useCallback(() => {
     if (!map) return;
     const position = deviceOf(store.getState());
+    // without a position the camera stays
+    const target = position ? { center: position, zoom: RECENTER_ZOOM } : {};
     map.setCamera({
-      ...(position ? { center: position } : {}),
-      zoom: RECENTER_ZOOM,
+      ...target,
       padding: {
         paddingTop: padding.top,
         paddingBottom: padding.bottom,

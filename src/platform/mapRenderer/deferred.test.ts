@@ -56,7 +56,7 @@ describe('the deferred map renderer', () => {
   it('makes no map for one removed before the library arrived, and drops a press handler removed meanwhile', async () => {
     const { fake, layer, arrive } = arriving();
     const gone = layer.create(container(), options);
-    gone.setCamera({ zoom: 3 });
+    gone.setCamera({ center: [0, 0], zoom: 3 });
     gone.destroy();
     const kept = layer.create(container(), options);
     const dropped = vi.fn();
@@ -77,7 +77,7 @@ describe('the deferred map renderer', () => {
     const map = layer.create(container(), options);
     fail(new Error('chunk fetch failed'));
     await flush();
-    expect(() => map.setCamera({ zoom: 5 })).not.toThrow();
+    expect(() => map.setCamera({ center: [0, 0], zoom: 5 })).not.toThrow();
     await expect(map.getClusterLeaves('places', 1, 10, 0)).resolves.toEqual([]);
     expect(logs.text()).toContain('[map] Map renderer unavailable chunk fetch failed');
     logs.stop();

@@ -1,3 +1,4 @@
+import { lineCollection, pointCollection } from './features';
 import { placeLayers } from './placement';
 import type {
   MapCamera,
@@ -52,18 +53,6 @@ export interface FakeMapRenderer extends MapRendererLayer {
   /** The map created last. */
   current(): FakeMapHandle;
 }
-
-const pointCollection = (position: MapPosition): MapFeatureCollection => ({
-  type: 'FeatureCollection',
-  features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: position }, properties: {} }],
-});
-const lineCollection = (positions: readonly MapPosition[]): MapFeatureCollection => ({
-  type: 'FeatureCollection',
-  features:
-    positions.length > 1
-      ? [{ type: 'Feature', geometry: { type: 'LineString', coordinates: positions }, properties: {} }]
-      : [],
-});
 
 function createFakeMap(options: MapCreateOptions): FakeMapHandle {
   const pressHandlers = new Map<string, Set<(features: MapFeature[]) => void>>();

@@ -12,21 +12,31 @@ export interface MapCorners {
   sw: MapPosition;
 }
 
-/** Screen insets, in points, of the area the camera fits or centres into. */
+/**
+ * Screen insets, in points, of the area the camera fits or centres into. The renderer reads an
+ * absent side as 0; the map view keeps the side of the camera it applied last.
+ */
 export interface MapCameraPadding {
-  paddingTop: number;
-  paddingBottom: number;
-  paddingLeft: number;
-  paddingRight: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
 }
 
 export type MapCameraMode = 'easeTo' | 'linearTo';
 
-/** One camera move: a centre with a zoom, or a box (with an optional zoom). */
-export interface MapCamera {
-  center?: MapPosition;
-  zoom?: number;
-  bounds?: MapCorners;
+/**
+ * A request to fit a box again though it equals the box fitted last, with its reason. Each
+ * request is its own (`request` is unique), so a camera that carries a new one is never a repeat.
+ */
+export interface MapCameraRefit {
+  /** `remaining-trip`: the overview of the rest of the trip is fitted anew on each recomputation. */
+  reason: 'remaining-trip';
+  request: symbol;
+}
+
+/** How the camera gets where it goes. */
+export interface MapCameraMotion {
   pitch?: number;
   heading?: number;
   /** Milliseconds; the renderer's own default when absent. */
@@ -35,6 +45,21 @@ export interface MapCamera {
   mode?: MapCameraMode;
   padding?: MapCameraPadding;
 }
+
+/**
+ * Where the camera goes: a centre (at a zoom, or at the zoom it has), a box (at a zoom, or the
+ * zoom that fits it), or neither (it stays).
+ */
+export type MapCameraTarget<Box> =
+  | { center: MapPosition; zoom?: number; bounds?: never; refit?: never }
+  | { bounds: Box; zoom?: number; center?: never; refit?: MapCameraRefit }
+  | { center?: never; zoom?: never; bounds?: never; refit?: never };
+
+/**
+ * One camera. The app derives it with a geographic box (`MapCamera<Bounds>`, `src/map/camera/`);
+ * the renderer takes the box as corners.
+ */
+export type MapCamera<Box = MapCorners> = MapCameraMotion & MapCameraTarget<Box>;
 
 /** What the map shows when it comes to rest. */
 export interface MapViewport {

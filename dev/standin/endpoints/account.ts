@@ -1,4 +1,5 @@
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, header } from '../read';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
 
@@ -26,15 +27,6 @@ const GLOBAL_NAMES = [
 export function ownFields(body: unknown): Loose {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
   return Object.fromEntries(Object.entries(body as Loose).filter(([key]) => !GLOBAL_NAMES.includes(key)));
-}
-
-function bodyOf(req: StandInRequest): Loose {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Loose) : {};
-}
-
-function header(req: StandInRequest, name: string): string | undefined {
-  const value = req.headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 interface TokenRecord {

@@ -1,5 +1,6 @@
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, listOf, numberOf } from '../read';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, paged, StandInError, type StandInRequest } from '../types';
 
@@ -40,28 +41,11 @@ function invalid(message: string): never {
   throw new StandInError(422, 'ValidationError', message);
 }
 
-function bodyOf(req: StandInRequest): Loose {
-  const body = typeof req.body === 'object' && req.body !== null ? { ...(req.body as Loose) } : {};
+/** The body without the fields every request carries. */
+function fieldsOf(req: StandInRequest): Loose {
+  const body = { ...bodyOf(req) };
   for (const name of GLOBAL_NAMES) delete body[name];
   return body;
-}
-
-function numberOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
-/** A list sent in the query as name[0]=a&name[1]=b (or name=a when there is one). */
-function queryList(query: Loose, name: string): string[] {
-  const indexed = Object.keys(query)
-    .map((key) => /^(.+)\[(\d+)\]$/.exec(key))
-    .filter((match): match is RegExpExecArray => match !== null && match[1] === name)
-    .sort((a, b) => Number(a[2]) - Number(b[2]))
-    .map((match) => String(query[match[0]]));
-  if (indexed.length > 0) return indexed;
-  const plain = query[name];
-  if (plain === undefined) return [];
-  return (Array.isArray(plain) ? plain : [plain]).map(String);
 }
 
 // ---- capacities, shipments and freight requests
@@ -168,7 +152,7 @@ function nearestCapacity(fixtures: Fixtures, position: Position): Capacity {
 
 function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | 'rejections' | 'views'>): Loose {
   const state = freightState(req.tenant);
-  const body = bodyOf(req);
+  const body = fieldsOf(req);
   shipmentOr404(req.fixtures, body.shipment_id);
   const entry = { id: state.nextRecordId++, ...body, created_at: now() };
   state[list].unshift(entry);
@@ -195,7 +179,7 @@ function otr(fixtures: Fixtures): { popup: Loose; template: Loose; carriers: (Lo
 export const freightEndpoints: Endpoint[] = [
   // each fetch of a capacity answers anew: partners add loads as it is fetched again
   endpoint('GET', '/v2/capacities', ({ query, fixtures, tenant }) => {
-    const ids = queryList(query, 'id');
+    const ids = listOf(query, 'id');
     if (ids.length === 0) invalid('id is required');
     const state = freightState(tenant);
     return ids
@@ -220,7 +204,7 @@ export const freightEndpoints: Endpoint[] = [
 
   // the capacity whose origin lies nearest the first location answers the request
   endpoint('POST', '/v2/freight_requests', (req) => {
-    const body = bodyOf(req);
+    const body = fieldsOf(req);
     if (typeof body.freight_display !== 'string' || body.freight_display === '') invalid('freight_display is required');
     const locations = Array.isArray(body.locations) ? (body.locations as Loose[]) : [];
     const first = locations[0]?.coordinates;
@@ -318,7 +302,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/partners', ({ fixtures }) => fixtureList(fixtures, 'freight_partners')),
 
   endpoint('POST', '/v2/shipment_claims', (req) => {
-    const method = bodyOf(req).method;
+    const method = fieldsOf(req).method;
     if (typeof method !== 'string' || !CLAIM_METHODS.includes(method)) {
       invalid(`method must be one of ${CLAIM_METHODS.join(', ')}`);
     }
@@ -328,7 +312,7 @@ export const freightEndpoints: Endpoint[] = [
   // one load (shipment_id) or many (shipments); the reply lists the impressions made
   endpoint('POST', '/v2/shipment_impressions', (req) => {
     const state = freightState(req.tenant);
-    const { shipments: list, ...body } = bodyOf(req);
+    const { shipments: list, ...body } = fieldsOf(req);
     const loads = Array.isArray(list) ? (list as Loose[]) : [body];
     if (loads.length === 0) invalid('shipments must not be empty');
     const made = loads.map((load) => {
@@ -377,7 +361,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/otr_solutions/show_popup', ({ fixtures }) => otr(fixtures).popup),
 
   endpoint('POST', '/v2/otr_solutions/impressions', (req) => {
-    const { lat, lon, source } = bodyOf(req);
+    const { lat, lon, source } = fieldsOf(req);
     if (typeof source !== 'string' || source === '') invalid('source is required');
     return { id: freightState(req.tenant).nextRecordId++, lat, lon, source, created_at: now() };
   }),
@@ -391,7 +375,7 @@ export const freightEndpoints: Endpoint[] = [
   }),
 
   endpoint('POST', '/v2/otr_solutions/submissions', (req) => {
-    const { lat, lon, identifier, otr_impression_id } = bodyOf(req);
+    const { lat, lon, identifier, otr_impression_id } = fieldsOf(req);
     if (typeof identifier !== 'string' || identifier === '') invalid('identifier is required');
     return {
       id: freightState(req.tenant).nextRecordId++,

@@ -1,6 +1,7 @@
 import { expandTrip } from '../../fixtures/tools/compactRoutes';
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, numberOf } from '../read';
 import { buildRoadGraph, type RoadGraph, roadLinesOf } from '../routing/roadGraph';
 import { routedLegs } from '../routing/tripReply';
 import type { Tenant } from '../tenants';
@@ -51,11 +52,6 @@ const clone = <T>(value: T): T => structuredClone(value);
 
 function invalid(message: string): never {
   throw new StandInError(422, 'ValidationError', message);
-}
-
-function numberOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 /** "41.6,-93.6" as a [lon, lat] position. */
@@ -312,13 +308,9 @@ function linkOr404({ tenant, fixtures, params }: StandInRequest): TrackingRecord
 
 const linkView = ({ updates: _updates, ...link }: TrackingRecord) => link;
 
-function body(req: StandInRequest): Loose {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Loose) : {};
-}
-
 export const tripEndpoints: Endpoint[] = [
   endpoint('POST', '/v2/trips', (req) => {
-    const waypoints = body(req).waypoints;
+    const waypoints = bodyOf(req).waypoints;
     if (!Array.isArray(waypoints) || waypoints.length < 2) invalid('A trip needs at least two waypoints');
     const stops = waypoints.map((waypoint) => requestedStop(req.fixtures, waypoint));
     const state = tripState(req.tenant);
@@ -337,7 +329,7 @@ export const tripEndpoints: Endpoint[] = [
   // a new revision routed from the driver through the stops not yet visited; the waypoints stay listed
   endpoint('POST', '/v2/trips/:id/recalculate', (req) => {
     const trip = tripOr404(req);
-    const start = positionOfPair(body(req).location) ?? invalid('location must be "latitude,longitude"');
+    const start = positionOfPair(bodyOf(req).location) ?? invalid('location must be "latitude,longitude"');
     const ahead = trip.trip_waypoints.slice(1).filter((waypoint) => !waypoint.visited_at);
     const stops = [start, ...(ahead.length > 0 ? ahead : trip.trip_waypoints.slice(-1)).map((w) => w.lonlat)];
     const revisionId = trip.trip_revision_id + 1;
@@ -351,7 +343,7 @@ export const tripEndpoints: Endpoint[] = [
       ...clone(trip.trip_revisions[0]),
       id: revisionId,
       starting_lonlat: start,
-      heading: numberOf(body(req).heading) ?? null,
+      heading: numberOf(bodyOf(req).heading) ?? null,
       trip_legs: legs as LegRecord[],
     };
     trip.trip_revision_id = revision.id;
@@ -368,7 +360,7 @@ export const tripEndpoints: Endpoint[] = [
   ),
 
   endpoint('PUT', '/v2/trip_legs/:id', (req) => {
-    const resultId = numberOf(body(req).trip_result_id) ?? invalid('trip_result_id is required');
+    const resultId = numberOf(bodyOf(req).trip_result_id) ?? invalid('trip_result_id is required');
     for (const trip of allTrips(req)) {
       const leg = trip.trip_revisions[0].trip_legs.find((l) => String(l.id) === req.params.id);
       if (!leg) continue;
@@ -386,7 +378,7 @@ export const tripEndpoints: Endpoint[] = [
   }),
 
   endpoint('PUT', '/v2/trip_waypoints/:id', (req) => {
-    if (body(req).action !== 'visited') invalid('action must be "visited"');
+    if (bodyOf(req).action !== 'visited') invalid('action must be "visited"');
     for (const trip of allTrips(req)) {
       if (!trip.trip_waypoints.some((w) => String(w.id) === req.params.id)) continue;
       const own = findTrip(req, String(trip.id)) as TripRecord;
@@ -416,7 +408,7 @@ export const tripEndpoints: Endpoint[] = [
   }),
 
   endpoint('POST', '/v2/tracking', (req) => {
-    const sent = body(req);
+    const sent = bodyOf(req);
     const state = trackingState(req.tenant, req.fixtures);
     const id = state.nextId;
     state.nextId += 1;
@@ -442,12 +434,12 @@ export const tripEndpoints: Endpoint[] = [
   endpoint('DELETE', '/v2/tracking/:id', (req) => {
     const link = linkOr404(req);
     link.deleted_at = new Date().toISOString();
-    return { id: link.id, deleted_at: link.deleted_at, lat: body(req).lat ?? null, lon: body(req).lon ?? null };
+    return { id: link.id, deleted_at: link.deleted_at, lat: bodyOf(req).lat ?? null, lon: bodyOf(req).lon ?? null };
   }),
 
   endpoint('POST', '/v2/tracking/:id/delay_duration', (req) => {
     const link = linkOr404(req);
-    const minutes = numberOf(body(req).delay_duration);
+    const minutes = numberOf(bodyOf(req).delay_duration);
     if (minutes === undefined || minutes < 0) invalid('delay_duration must be a number of minutes');
     link.delay_duration = minutes;
     return linkView(link);
@@ -455,7 +447,7 @@ export const tripEndpoints: Endpoint[] = [
 
   endpoint('POST', '/v2/tracking/:id/updates', (req) => {
     const link = linkOr404(req);
-    const sent = body(req);
+    const sent = bodyOf(req);
     if (typeof sent.type !== 'string' || sent.type === '') invalid('type is required');
     const update = { id: link.updates.length + 1, tracking_id: link.id, ...sent, created_at: new Date().toISOString() };
     link.updates.push(update);

@@ -5,6 +5,7 @@ import type { RootState } from '@/app/store';
 import { AlertProvider } from '@/sheets/alert/AlertProvider';
 import { PartialOverlayAlertModal } from '@/sheets/alert/PartialOverlayAlertModal';
 import { sheetManagerPop } from '@/sheets/sheetManager/operations';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { ACCOUNT_DELETED_MESSAGE, FullOverlayUserProfile } from './FullOverlayUserProfile';
@@ -23,14 +24,14 @@ function renderProfile(auth: Partial<RootState['auth']>, kinds: string[] = ['Lau
       <PartialOverlayAlertModal />
     </AlertProvider>,
     {
-      preloaded: {
+      preloaded: preloadedState({
         auth: { ...initialState, openProfile: true, ...auth },
         sheetManager: {
           states: kinds.map((kind, i) => ({ kind, key: `k${i}` })),
           targetValues: {},
           currentValues: {},
         },
-      } as unknown as Partial<RootState>,
+      }),
     },
   );
 }

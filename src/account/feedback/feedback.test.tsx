@@ -7,6 +7,7 @@ import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { appstoreCheckIfShouldPrompt, appstoreOpen, ratingPromptDue } from '../appstore/operations';
@@ -18,15 +19,15 @@ const { control } = testStandIn();
 const DALE_TOKEN = 'standin-token-dale';
 const DALE = { id: 501, phone: '+15155550142' };
 
-function preloaded(extra: Partial<RootState> = {}): Partial<RootState> {
+function preloaded(extra: PreloadedState = {}): RootState {
   const base = createAppStore().getState();
-  return {
+  return preloadedState({
     sheetManager: { states: [{ kind: 'Launcher', key: 'k0' }], targetValues: {}, currentValues: {} },
     feedback: { open: true, loading: false, source: 'settings' },
     geo: { ...base.geo, latitude: 41.7, longitude: -92.55 },
     permission: { ...base.permission, locationForeground: 'granted', notifications: 'blocked' },
     ...extra,
-  } as Partial<RootState>;
+  });
 }
 
 function trackedEvents() {
@@ -94,7 +95,7 @@ describe('the feedback page', () => {
 
   it('renders nothing with the Place sheet on top, or embedded', () => {
     const place = { sheetManager: { states: [{ kind: 'Place', key: 'k0' }], targetValues: {}, currentValues: {} } };
-    renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded(place as Partial<RootState>) });
+    renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded(place) });
     expect(screen.queryByTestId('overlay-user-feedback')).toBeNull();
     const base = createAppStore().getState();
     const embedded = { orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true } };

@@ -170,7 +170,7 @@ describe('appstoreOpen', () => {
     ['a signed-out driver on a device over 3 weeks old', DateTime.now().minus({ weeks: 4 }).toISO(), true],
   ])('for %s opens the store prompt: %s', async (_case, createdAt, opened) => {
     const events = trackedEvents();
-    const store = createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>));
+    const store = createAppStore(preloaded({ device: device(createdAt) }));
     await store.dispatch(appstoreOpen());
     expect(fakePlatform().storeReview.requests).toHaveLength(opened ? 1 : 0);
     expect(events()).toEqual([]);
@@ -183,7 +183,7 @@ describe('appstoreOpen', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     try {
-      await createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>)).dispatch(appstoreOpen());
+      await createAppStore(preloaded({ device: device(createdAt) })).dispatch(appstoreOpen());
     } finally {
       vi.doUnmock('luxon');
     }

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RootState } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { preloadedState } from '@/test-utils/makeStore';
 import { initialState as tripInitial } from '@/trip/trip/reducer';
 import { renderThemed } from '@/ui/components/testing';
 import { colors } from '@/ui/theme';
@@ -47,7 +47,7 @@ const ONE_LEG = {
 
 function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
   const view = renderThemed(<MapView />, {
-    preloaded: {
+    preloaded: preloadedState({
       trip: {
         ...tripInitial,
         trip,
@@ -61,7 +61,7 @@ function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
         },
         ...tripFields,
       } as never,
-    } as Partial<RootState>,
+    }),
   });
   act(() => {
     view.store.dispatch(sheetManagerPush('Trip'));

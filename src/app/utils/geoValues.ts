@@ -121,15 +121,8 @@ export function boundingBox(positions: readonly Position[] | null | undefined): 
   return geomBbox(geomLineString(positions.map((position) => [...position]))) as BoundingBox;
 }
 
-// Heading arithmetic in degrees, for headings in [0, 360). These two conversions do not wrap.
-
-export function bearingToHeading(bearing: number): number {
-  return Math.round(bearing + 180);
-}
-
-export function headingToBearing(heading: number): number {
-  return Math.round(heading - 180);
-}
+// Heading arithmetic in degrees, for headings in [0, 360); the bearing conversions, which wrap
+// into one turn, are in './geoMath'.
 
 /** The signed turn from one heading to another, in (-180, 180]. */
 export function headingDelta(from: number, to: number): number {

@@ -1,3 +1,4 @@
+import type { AuthAction } from '@/account/auth/reducer';
 import { api } from '@/api/api';
 import { setApiParams } from '@/api/request';
 import { actionTypes } from '@/app/actionTypes';
@@ -9,7 +10,7 @@ import { isAndroid, isIOS } from '@/app/utils/platform';
 import { deepEqual } from '@/common/deepEqual';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
-import type { OrbylAuthUser } from '@/device/orbylAuth/reducer';
+import type { OrbylAuthAction, OrbylAuthUser } from '@/device/orbylAuth/reducer';
 import { platformLayer } from '@/platform/registry';
 import { hostMessageDataIsValid } from './messageShapes';
 
@@ -109,7 +110,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       log('auth', `Dropping the reply of the sign-in as Orbyl user ${given.id}; a newer sign-in was asked for`);
       return true;
     };
-    dispatch({ type: actionTypes.AUTH_USER_LOADING });
+    dispatch({ type: actionTypes.AUTH_USER_LOADING } satisfies AuthAction);
     log('auth', 'Attempting to log in as Orbyl user:', given.id);
     let reply: Awaited<ReturnType<typeof api.auth.loginOrbyl>>;
     try {
@@ -119,7 +120,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       signIn.pending = undefined;
       const message = (error as { message?: unknown })?.message;
       const text = typeof message === 'string' && message !== '' ? message : failureName(error);
-      dispatch({ type: actionTypes.ORBYL_AUTH_USER_ERROR, error: text });
+      dispatch({ type: actionTypes.ORBYL_AUTH_USER_ERROR, error: text } satisfies OrbylAuthAction);
       // the sign-in was marked loading above; its failure ends it
       dispatch(operations.authUserError(text));
       return;
@@ -130,7 +131,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
     log('auth', `Logged in as Orbyl user ${given.id}:`, { id: signedIn?.id });
     log('auth', 'Setting Orbyl user to:', given.id);
     setApiParams({ orbylUserId: given.id, orbylToken: given.token });
-    dispatch({ type: actionTypes.ORBYL_AUTH_USER_SUCCESS, user: given });
+    dispatch({ type: actionTypes.ORBYL_AUTH_USER_SUCCESS, user: given } satisfies OrbylAuthAction);
     await dispatch(operations.authUserSuccess(reply as Parameters<typeof operations.authUserSuccess>[0]));
   };
 }

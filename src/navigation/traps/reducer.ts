@@ -182,14 +182,19 @@ export function mergeTraps(previous: readonly Trap[], received: readonly unknown
   });
 }
 
-export function reducer(state: TrapsState = initialState, action: UnknownAction): TrapsState {
+export type TrapsAction =
+  TrapsLoadingAction | TrapsSetupAction | TrapsTickAction | TrapsSetPopupAction | TrapsClearAction;
+
+export function reducer(state: TrapsState = initialState, incoming: UnknownAction): TrapsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TrapsAction;
   switch (action.type) {
     case actionTypes.TRAPS_LOADING:
       return { ...state, loading: true };
     case actionTypes.TRAPS_SETUP: {
-      const { list, fetchedLocation, fetchedOffset, fetchedAt, tripId, tripResultId } = action as TrapsSetupAction;
+      const { list, fetchedLocation, fetchedOffset, fetchedAt, tripId, tripResultId } = action;
       // without its list the load says nothing of the traps: the known ones keep their progress
-      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
+      if (!Array.isArray(list)) return keepStateForMalformed(state, incoming);
       return {
         ...state,
         list: mergeTraps(state.list, list),
@@ -202,14 +207,14 @@ export function reducer(state: TrapsState = initialState, action: UnknownAction)
       };
     }
     case actionTypes.TRAPS_TICK: {
-      const { list, tickedAt, tickedLocation } = action as TrapsTickAction;
+      const { list, tickedAt, tickedLocation } = action;
       // a tick without its list would leave none for the next load to merge with
-      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
+      if (!Array.isArray(list)) return keepStateForMalformed(state, incoming);
       return { ...state, list, tickedAt, tickedLocation };
     }
     case actionTypes.TRAPS_SET_POPUP: {
-      const { popup } = action as { popup?: unknown };
-      return { ...state, popup: popup && typeof popup === 'object' ? (popup as TrapPopup) : null };
+      const { popup } = action;
+      return { ...state, popup: popup && typeof popup === 'object' ? popup : null };
     }
     case actionTypes.TRAPS_CLEAR:
       return initialState;

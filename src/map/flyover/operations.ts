@@ -3,7 +3,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { geomHeading } from '@/common/geom';
-import type { FlyoverUpdateAction } from './reducer';
+import type { FlyoverAction, FlyoverUpdateAction } from './reducer';
 import { startFlyoverTimer } from './timer';
 
 /** How long a flyover shows its point before the camera is given back. */
@@ -88,6 +88,6 @@ export function flyoverShipmentStop(stop: FlyoverStop | null | undefined): AppTh
 
 export function flyoverClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.FLYOVER_CLEAR });
+    dispatch({ type: actionTypes.FLYOVER_CLEAR } satisfies FlyoverAction);
   };
 }

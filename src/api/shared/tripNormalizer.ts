@@ -1,8 +1,8 @@
 import { buildLatLonForObject } from '@/api/client/normalizers';
 import { buildLatLon, type Position } from '@/app/utils/geoValues';
 import { systemError } from './families';
+import type { WireRecord } from './wire';
 
-type Loose = Record<string, unknown>;
 type Id = number | string;
 
 export type SpeedLimitType = 'approx' | 'posted' | 'truck';
@@ -13,7 +13,7 @@ export interface SpeedLimit {
   value?: number;
 }
 
-export interface TripInstruction extends Loose {
+export interface TripInstruction extends WireRecord {
   maneuver?: string;
   exit?: string;
   street?: string;
@@ -33,7 +33,7 @@ export interface TripInstruction extends Loose {
 }
 
 /** A truck restriction that the routes of a leg avoid. */
-export interface TripAvoidance extends Loose {
+export interface TripAvoidance extends WireRecord {
   id?: Id;
   type?: string;
   roadName?: string;
@@ -43,7 +43,7 @@ export interface TripAvoidance extends Loose {
 }
 
 /** One alternative route of a leg, with its payload's members lifted out (the payload stays too). */
-export interface TripResult extends Loose {
+export interface TripResult extends WireRecord {
   id?: Id;
   order?: number;
   tripLegId?: Id;
@@ -52,14 +52,14 @@ export interface TripResult extends Loose {
   /** Seconds. */
   duration?: number;
   roadLabelSummary?: string;
-  payload: Loose;
+  payload: WireRecord;
   coordinates?: Position[];
   traffic?: unknown;
   speedLimit: SpeedLimit[];
   instructions: TripInstruction[];
 }
 
-export interface TripLeg extends Loose {
+export interface TripLeg extends WireRecord {
   id?: Id;
   /** The result chosen on the server. */
   tripResultId?: Id;
@@ -67,19 +67,19 @@ export interface TripLeg extends Loose {
   tripAvoidances?: TripAvoidance[];
 }
 
-export interface TripRevision extends Loose {
+export interface TripRevision extends WireRecord {
   id?: Id;
   startingLatitude?: number;
   startingLongitude?: number;
   tripLegs?: TripLeg[];
 }
 
-export interface TripWaypointPlace extends Loose {
+export interface TripWaypointPlace extends WireRecord {
   latitude?: number;
   longitude?: number;
 }
 
-export interface TripWaypoint extends Loose {
+export interface TripWaypoint extends WireRecord {
   id?: Id;
   type?: string;
   category?: string;
@@ -91,7 +91,7 @@ export interface TripWaypoint extends Loose {
 }
 
 /** A routed trip as the trip calls give it. */
-export interface Trip extends Loose {
+export interface Trip extends WireRecord {
   id?: Id;
   tripRevisionId?: Id;
   tripRevisions: TripRevision[];
@@ -99,7 +99,7 @@ export interface Trip extends Loose {
   tripWaypoints: TripWaypoint[];
 }
 
-function isRecord(value: unknown): value is Loose {
+function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -137,7 +137,7 @@ function normalizeResult(result: unknown): TripResult {
   if (!isRecord(payload)) throw systemError('Trip result has no payload');
   if (!Array.isArray(payload.speedLimit)) throw systemError('Trip result payload has no speed limits');
   if (!Array.isArray(payload.instructions)) throw systemError('Trip result payload has no instructions');
-  const out = { ...(result as Loose) } as TripResult;
+  const out = { ...(result as WireRecord) } as TripResult;
   if (payload.coordinates !== undefined) out.coordinates = payload.coordinates as Position[];
   else delete out.coordinates;
   if (payload.traffic !== undefined) out.traffic = payload.traffic;

@@ -1,3 +1,4 @@
+import type { WireRecord } from '@/api/shared/wire';
 import { isEqual } from '@/app/selectors/equality';
 import { geomBbox, geomLineString } from '@/common/geom';
 
@@ -28,10 +29,8 @@ export interface FeatureCollection<P = unknown> {
 /** [west, south, east, north] */
 export type BoundingBox = [number, number, number, number];
 
-type Loose = Record<string, unknown>;
-
 /** Any object but a list, class instances such as `Coordinates` included. */
-function isRecord(value: unknown): value is Loose {
+function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

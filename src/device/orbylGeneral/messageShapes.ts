@@ -1,11 +1,11 @@
+import type { WireRecord } from '@/api/shared/wire';
+
 /**
  * What each incoming host message must carry before it is acted on. The host is trusted only as
  * far as the bridge checked its window and origin; a record of the wrong shape is refused whole.
  */
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
+const isRecord = (value: unknown): value is WireRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || Number.isFinite(value);
 const optional = (value: unknown, test: (v: unknown) => boolean) =>
@@ -33,7 +33,7 @@ function isUserSettings(settings: unknown): boolean {
   );
 }
 
-const SHAPES: Record<string, (data: Loose) => boolean> = {
+const SHAPES: Record<string, (data: WireRecord) => boolean> = {
   setGeneralData: (data) =>
     optional(data.isProd, isBoolean) &&
     optional(data.apiUrl, isText) &&

@@ -1,6 +1,7 @@
 import type { AuthAction } from '@/account/auth/reducer';
 import { api } from '@/api/api';
 import { setApiParams } from '@/api/request';
+import type { WireRecord } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { hasHostDebugIds } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -40,8 +41,6 @@ export const ORBYL_STORE_PAGES = {
 } as const;
 
 const OPEN_ORBYL_DELAY_MS = 10;
-
-type Loose = Record<string, unknown>;
 
 /** Posts a message to the host app; nothing is posted when the app runs on its own. */
 export function orbylGeneralSendMessage({ type, data }: OrbylMessage): AppThunk {
@@ -127,7 +126,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
     }
     if (overtaken()) return;
     signIn.pending = undefined;
-    const signedIn = (reply as { user?: Loose })?.user;
+    const signedIn = (reply as { user?: WireRecord })?.user;
     log('auth', `Logged in as Orbyl user ${given.id}:`, { id: signedIn?.id });
     log('auth', 'Setting Orbyl user to:', given.id);
     setApiParams({ orbylUserId: given.id, orbylToken: given.token });
@@ -137,8 +136,8 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
 }
 
 /** The general data less the user's token, for the log. */
-function withoutToken(data: Loose): Loose {
-  const user = data.user as Loose | undefined;
+function withoutToken(data: WireRecord): WireRecord {
+  const user = data.user as WireRecord | undefined;
   if (!user || typeof user !== 'object') return data;
   const { token: _token, ...rest } = user;
   return { ...data, user: rest };
@@ -155,7 +154,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
       log('global', `Ignoring host message of type ${type}: its data has the wrong shape`, maskCredentials(data));
       return;
     }
-    const record = data as Loose | undefined;
+    const record = data as WireRecord | undefined;
     switch (type) {
       case 'setGeneralData': {
         if (!record) return;
@@ -166,7 +165,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
             orbylApiUrl: record.apiUrl as string | undefined,
           }),
         );
-        dispatch(operations.orbylDeviceSetId((record.device as Loose | undefined)?.id as string | undefined));
+        dispatch(operations.orbylDeviceSetId((record.device as WireRecord | undefined)?.id as string | undefined));
         void dispatch(operations.orbylAuthUserLogin(record.user as OrbylAuthUser | undefined));
         dispatch(operations.settingsUpdateParentUserSettings(record.userSettings as never));
         return;

@@ -12,8 +12,6 @@ import { getIconSizeExpression } from '../mapUtils';
 import { type MapTextStyle, mapAnchors, useMapLineStyle, useMapTextStyle } from '../style';
 import { legLabelCollection, legLineCollection, waypointCollection } from './tripFeatures';
 
-type Loose = Record<string, unknown>;
-
 const WAYPOINT_KINDS = new Set(['Trip', 'Navigation', 'TripAvoidanceDetail']);
 const ROUTE_KINDS = new Set(['Trip', 'TripAvoidanceDetail']);
 const NONE: readonly never[] = Object.freeze([]);

@@ -1,5 +1,6 @@
 import { along } from '@turf/turf';
 import type { Trip, TripAvoidance, TripLeg, TripResult } from '@/api/shared/tripNormalizer';
+import { isWireRecord } from '@/api/shared/wire';
 import { prettyDurationShort } from '@/common/format/duration';
 import { geomLength, geomLineString } from '@/common/geom';
 import { getTileDisplayInfo } from '@/map/roadAttributes/displayInfo';
@@ -9,7 +10,7 @@ import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { buildIAsset, getImage, UNSAFE_buildImageKey } from '@/ui/images';
 import { placeImageKey } from './placeFeatures';
 
-type Loose = Record<string, unknown>;
+type FeatureProperties = Record<string, unknown>;
 type Position = [number, number];
 
 const collection = (features: unknown[]): MapFeatureCollection => ({ type: 'FeatureCollection', features });
@@ -27,15 +28,15 @@ export function waypointCollection(waypoints: readonly TripWaypoint[], tripExist
     if (!latitude || !longitude) return [];
     const { place } = waypoint;
     const names = place ? getPlaceNameDisplay(place as never) : undefined;
-    const properties: Loose = {};
+    const properties: FeatureProperties = {};
     if (tripExists) {
       if (waypoint.type === 'start') {
         if (waypoint.category !== 'current-location') properties.image_key = 'assets/trip/waypoint-depart';
       } else if (waypoint.type === 'end') {
         properties.image_key = 'assets/trip/waypoint-arrive';
         let text = names?.primary === MAP_PINPOINT && names.secondary ? names.secondary : (names?.primary ?? '');
-        const annotation = (waypoint.placeAnnotation as Loose | undefined)?.placeAnnotationType as Loose | undefined;
-        if (annotation?.name) text = `${text}\n${annotation.name}`;
+        const annotation = waypoint.placeAnnotation?.placeAnnotationType;
+        if (isWireRecord(annotation) && annotation.name) text = `${text}\n${annotation.name}`;
         properties.trip_waypoint_text = text;
       } else {
         properties.image_key = waypoint.visitedAt
@@ -122,6 +123,12 @@ export function legLabelCollection(trip: Trip, legResults: readonly TripResult[]
   return collection(features);
 }
 
+/** Where the routes leave the avoided road: the avoidance's point as the server sent it, if it is one. */
+export function divergePoint(avoidance: TripAvoidance | undefined): Position | undefined {
+  const point = avoidance?.divergeLonlat;
+  return isWireRecord(point) && isPosition(point.coordinates) ? point.coordinates : undefined;
+}
+
 /** The restriction icon of an avoided kind. */
 export function avoidanceImageKey(type: unknown): string {
   const kind = String(type ?? '');
@@ -136,10 +143,15 @@ export function avoidanceTitle(type: unknown): string | undefined {
 
 export function avoidanceCollection(avoidances: readonly TripAvoidance[], isDark: boolean) {
   const features = avoidances.flatMap((avoidance) => {
-    const point = (avoidance.divergeLonlat as Loose | undefined)?.coordinates;
-    if (!isPosition(point)) return [];
+    const point = divergePoint(avoidance);
+    if (!point) return [];
     const imageKey = avoidanceImageKey(avoidance.type);
-    const properties: Loose = { id: avoidance.id, heading: avoidance.divergeHeading, icon_size_sm: 18, icon_size: 23 };
+    const properties: FeatureProperties = {
+      id: avoidance.id,
+      heading: avoidance.divergeHeading,
+      icon_size_sm: 18,
+      icon_size: 23,
+    };
     if (getImage(buildIAsset(UNSAFE_buildImageKey(imageKey)), isDark, 'map')) {
       properties.image_key = imageKey;
       properties.image_background_key = isDark

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { WireRecord } from '@/api/shared/wire';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
@@ -9,8 +10,7 @@ import { renderThemed } from '@/ui/components/testing';
 import { colors } from '@/ui/theme';
 import { MapView } from '../MapView';
 import { avoidancePillAnchor } from './MapMarkersTripAvoidances';
-
-type Loose = Record<string, unknown>;
+import type { FeatureProperties } from './placeFeatures';
 
 const line = (lat: number): [number, number][] => [
   [-93.5, lat],
@@ -18,7 +18,7 @@ const line = (lat: number): [number, number][] => [
   [-93.3, lat],
 ];
 const result = (id: number, lat: number, duration: number) => ({ id, duration, coordinates: line(lat) });
-const leg = (id: number, results: Loose[], avoidances: Loose[] = []) => ({
+const leg = (id: number, results: WireRecord[], avoidances: WireRecord[] = []) => ({
   id,
   tripResults: results,
   tripAvoidances: avoidances,
@@ -45,7 +45,7 @@ const ONE_LEG = {
   ],
 };
 
-function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
+function renderTrip(trip: WireRecord, chosen: number[], tripFields: WireRecord = {}) {
   const view = renderThemed(<MapView />, {
     preloaded: preloadedState({
       trip: {
@@ -73,7 +73,7 @@ function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
 const features = (map: FakeMapHandle, source: string) =>
   (map.sources.get(source)?.data.features ?? []) as {
     id: unknown;
-    properties: Loose;
+    properties: FeatureProperties;
     geometry: { coordinates: number[] };
   }[];
 

@@ -8,9 +8,8 @@ import { getPlaceNameDisplay, MAP_PINPOINT } from '@/places/placeRecord';
 import type { MapFeatureCollection } from '@/platform/mapRenderer/types';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { buildIAsset, getImage, UNSAFE_buildImageKey } from '@/ui/images';
-import { placeImageKey } from './placeFeatures';
+import { type FeatureProperties, placeImageKey } from './placeFeatures';
 
-type FeatureProperties = Record<string, unknown>;
 type Position = [number, number];
 
 const collection = (features: unknown[]): MapFeatureCollection => ({ type: 'FeatureCollection', features });

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import type { LogLine } from '@/common/log';
 
 const FIXTURES = resolve(__dirname, '../../dev/fixtures');
@@ -17,7 +17,7 @@ function publicFixtureText(): string {
   }
 }
 
-function fixture(name: string): WireRecord[] {
+function fixture(name: string): ApiObject[] {
   try {
     const rows = JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
     return Array.isArray(rows) ? rows : [];

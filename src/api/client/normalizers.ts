@@ -1,8 +1,8 @@
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { buildLatLon, type LatLon, type Point } from '@/app/utils/geoValues';
 import { geomTruncate } from '@/common/geom';
 
-function isRecord(value: unknown): value is WireRecord {
+function isRecord(value: unknown): value is ApiObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -10,9 +10,9 @@ function isRecord(value: unknown): value is WireRecord {
  * A copy of the record with `latitude` and `longitude` read from whatever shape carries its
  * position, and without `lat`, `lon` and `lonlat`; anything but a record is returned as it is.
  */
-export function buildLatLonForObject<T = WireRecord>(record: unknown): T {
+export function buildLatLonForObject<T = ApiObject>(record: unknown): T {
   if (!isRecord(record)) return record as T;
-  const copy: WireRecord = { ...record };
+  const copy: ApiObject = { ...record };
   const latLon = buildLatLon(record);
   if (latLon) {
     copy.latitude = latLon.latitude;
@@ -29,7 +29,7 @@ function normalizeEach(list: unknown): unknown {
 }
 
 /** A reply body {data, ...} with its data normalised: a list element by element (into `items` or `places` where it has them), or a single record. */
-export function buildLatLonFromApiResponse<T = WireRecord>(body: unknown): T {
+export function buildLatLonFromApiResponse<T = ApiObject>(body: unknown): T {
   if (!isRecord(body) || body.data === undefined || body.data === null) return body as T;
   const { data } = body;
   if (Array.isArray(data)) {
@@ -44,7 +44,7 @@ export function buildLatLonFromApiResponse<T = WireRecord>(body: unknown): T {
 }
 
 /** A paged reply body {data (list), pagination} with each data element normalised. */
-export function buildLatLonFromApiPaginationResponse<T = WireRecord>(body: unknown): T {
+export function buildLatLonFromApiPaginationResponse<T = ApiObject>(body: unknown): T {
   if (!isRecord(body) || !Array.isArray(body.data) || body.data.length === 0) return body as T;
   return { ...body, data: normalizeEach(body.data) } as T;
 }

@@ -10,13 +10,13 @@ import {
 } from '@/api/shared/account';
 import { seg } from '@/api/shared/families';
 import { authLogin, authLoginOrbyl, authLogout, authVerify, authVerifyResend } from '@/api/shared/signIn';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { uncamelize } from '@/common/keyCase';
 import { requiredDataMember } from './dataMember';
 
 /** Only the fields that are present, each under its wire name. */
-function renamed(record: Readonly<WireRecord>, names: Readonly<Record<string, string>>): ApiRecord {
-  const out: WireRecord = {};
+function renamed(record: Readonly<ApiObject>, names: Readonly<Record<string, string>>): ApiRecord {
+  const out: ApiObject = {};
   for (const [field, wire] of Object.entries(names)) {
     if (record[field] !== undefined) out[wire] = record[field];
   }
@@ -35,11 +35,11 @@ export interface OrbylHostUser {
 const auth = {
   validateDevice: sharedCall((params: ValidateDeviceParams) => validateDevice(params)),
   registerDevice: sharedCall((params: RegisterDeviceParams) => registerDevice(params), {
-    result: (device) => uncamelize<WireRecord>(device),
+    result: (device) => uncamelize<ApiObject>(device),
   }),
   login: sharedCall(authLogin, {
     args: (record: { phone: string }) => [{ phone: record.phone }] as Parameters<typeof authLogin>,
-    result: (value) => uncamelize<WireRecord>(value),
+    result: (value) => uncamelize<ApiObject>(value),
   }),
   loginOrbyl: sharedCall(authLoginOrbyl, {
     args: (user: OrbylHostUser) =>
@@ -50,13 +50,13 @@ const auth = {
   logout: sharedCall(authLogout),
   verify: sharedCall(authVerify, {
     args: (record: { code: string; password?: string | null }) =>
-      [record.password ? { code: record.code, password: record.password } : { code: record.code }] as [WireRecord],
+      [record.password ? { code: record.code, password: record.password } : { code: record.code }] as [ApiObject],
   }),
   verifyResend: sharedCall(authVerifyResend),
 };
 
 const users = {
-  update: sharedCall((fields: WireRecord) => updateUser(fields)),
+  update: sharedCall((fields: ApiObject) => updateUser(fields)),
   get: sharedCall(() => fetchUser()),
   /** Deletes the signed-in driver's account for good. */
   delete: restCall({ method: 'DELETE', path: '/users/me', reply: 'camelData' }),
@@ -132,7 +132,7 @@ export const feedbacks = {
 };
 
 const logs = {
-  sendRemoteLog: restCall<[type: string, fields?: WireRecord]>({
+  sendRemoteLog: restCall<[type: string, fields?: ApiObject]>({
     method: 'POST',
     path: '/logs',
     send: (type, fields) => ({ type, ...fields }),
@@ -150,16 +150,16 @@ const reports = {
 };
 
 const orbyl = {
-  sendOrbylWeighStationDwell: restCall<[record: WireRecord]>({
+  sendOrbylWeighStationDwell: restCall<[record: ApiObject]>({
     method: 'POST',
     path: '/orbyl/weigh_station_dwell',
     send: (record) => record,
     params: 'snake',
     reply: 'camelData',
   }),
-  sendOrbylAchievementEvent: sharedCall((record: WireRecord) => createOrbylEvent(record)),
+  sendOrbylAchievementEvent: sharedCall((record: ApiObject) => createOrbylEvent(record)),
   getOrbylAlertDemoTypes: restCall({ method: 'GET', path: '/orbyl/alert_demo_types', reply: 'camelData' }),
-  orbylLocationAlert: restCall<[record: WireRecord]>({
+  orbylLocationAlert: restCall<[record: ApiObject]>({
     method: 'GET',
     path: '/orbyl/location_alert_triggered',
     send: (record) => record,
@@ -189,7 +189,7 @@ const orbylSync = {
     path: (record) => `/orbyl_sync/${seg(record.orbylSyncID)}`,
     reply: 'camelData',
   }),
-  setData: restCall<[record: { orbylSyncID: string | number; data?: WireRecord | null }]>({
+  setData: restCall<[record: { orbylSyncID: string | number; data?: ApiObject | null }]>({
     method: 'POST',
     path: (record) => `/orbyl_sync/${seg(record.orbylSyncID)}/data`,
     send: (record) => record.data ?? undefined,

@@ -1,6 +1,6 @@
 import { type ApiRecord, restCall, sharedCall } from '@/api/request';
 import { seg } from '@/api/shared/families';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { camelize } from '@/common/keyCase';
 import { formatWeatherData, type WeatherData } from '@/places/placeRecord';
 import { requiredDataMember } from './dataMember';
@@ -30,7 +30,7 @@ const launcher = {
     }),
     {
       result: (reply) =>
-        camelize<{ primary: WireRecord[]; secondary: WireRecord[] }>(requiredDataMember(reply, 'shortcuts')),
+        camelize<{ primary: ApiObject[]; secondary: ApiObject[] }>(requiredDataMember(reply, 'shortcuts')),
     },
   ),
   getFreight: restCall<[params?: { lat?: number; lon?: number }]>({
@@ -44,13 +44,13 @@ const launcher = {
 };
 
 const media = {
-  list: restCall<[params?: WireRecord]>({
+  list: restCall<[params?: ApiObject]>({
     method: 'GET',
     path: '/media',
     send: (params = {}) => params,
     reply: 'body',
   }),
-  get: restCall<[id: number | string, params?: WireRecord]>({
+  get: restCall<[id: number | string, params?: ApiObject]>({
     method: 'GET',
     path: (id) => `/media/${seg(id)}`,
     send: (_id, params = {}) => params,

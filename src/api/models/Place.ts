@@ -1,4 +1,4 @@
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { prettyLatLon } from '@/app/utils/locationText';
 import type { LookupTable, PlaceTypeRow } from '@/places/placeLookups/reducer';
@@ -131,7 +131,7 @@ export class Place {
 
   constructor(value: IPlace | Place | string) {
     const record = readRecord(value, 'Place');
-    const self = this as WireRecord;
+    const self = this as ApiObject;
     if (Object.hasOwn(record, 'id')) self.id = record.id;
     const latLon = buildLatLon(record);
     this.latitude = latLon?.latitude ?? 0;

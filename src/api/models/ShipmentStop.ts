@@ -1,4 +1,4 @@
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { buildLatLon, type LatLon, type Position } from '@/app/utils/geoValues';
 import { camelize } from '@/common/keyCase';
 import { log } from '@/common/log';
@@ -106,14 +106,14 @@ export class ShipmentStop {
 
   constructor(value: ShipmentStopRecord) {
     if (!isRecord(value)) throw new TypeError('ShipmentStop needs a stop record');
-    const record = camelize<WireRecord>(value);
-    const self = this as WireRecord;
+    const record = camelize<ApiObject>(value);
+    const self = this as ApiObject;
     copyFields(this, record, COPIED);
     const city = isRecord(record.city) ? (record.city as ShipmentStopCity) : undefined;
     if (city) self.city = city;
 
-    let found: WireRecord | undefined = isRecord(record.place) ? record.place : undefined;
-    if (!found && isPresent(record.placeObject)) found = placeFromObject(record.placeObject) as WireRecord | undefined;
+    let found: ApiObject | undefined = isRecord(record.place) ? record.place : undefined;
+    if (!found && isPresent(record.placeObject)) found = placeFromObject(record.placeObject) as ApiObject | undefined;
 
     // The place is rebuilt from its camel-case record, so every member it had survives.
     const own = buildLatLon(record);

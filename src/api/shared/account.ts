@@ -1,12 +1,12 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
 import { camelize, camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting } from './families';
-import type { WireRecord } from './wire';
+import type { ApiObject } from './wire';
 
 export type LocationPermission = 'always' | 'whenInUse' | 'denied' | 'notDetermined';
 
 /** The device record the server keeps for this install (camel-cased); `secret` is the device secret. */
-export interface DeviceRecord extends WireRecord {
+export interface DeviceRecord extends ApiObject {
   id: number | string;
   secret: string;
 }
@@ -53,28 +53,26 @@ export function createAccountCalls(client: SharedApiClient) {
       return dataOf<DeviceRecord>(reply.body);
     }),
 
-    fetchUser: converting(async () =>
-      dataOf<WireRecord>((await client.get('users/me', { transforms: CAMELIZE })).body),
-    ),
+    fetchUser: converting(async () => dataOf<ApiObject>((await client.get('users/me', { transforms: CAMELIZE })).body)),
 
-    updateUser: converting(async (fields: WireRecord) => {
+    updateUser: converting(async (fields: ApiObject) => {
       const reply = await client.put('users/me', uncamelize(fields), { transforms: CAMELIZE });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** The signed-in user's metas (the truck preferences among them), camel-cased; unset keys are null. */
     fetchUserMetas: converting(async () =>
-      dataOf<WireRecord>((await client.get('users/me/metas', { transforms: CAMELIZE })).body),
+      dataOf<ApiObject>((await client.get('users/me/metas', { transforms: CAMELIZE })).body),
     ),
 
     /** Stores the given metas for the signed-in user; resolves to all of them. */
-    updateUserMetas: converting(async (metas: WireRecord) => {
+    updateUserMetas: converting(async (metas: ApiObject) => {
       const reply = await client.put('users/me/metas', uncamelize(metas), { transforms: CAMELIZE });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** A host-app achievement event; the record arrives already in snake case and goes as it is. */
-    createOrbylEvent: converting(async (record: WireRecord) =>
+    createOrbylEvent: converting(async (record: ApiObject) =>
       dataOf<unknown>((await client.post('orbyl/events', record)).body),
     ),
   };

@@ -1,27 +1,27 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting, pathOf } from './families';
-import type { WireRecord } from './wire';
+import type { ApiObject } from './wire';
 
 type Id = number | string;
 
 /** What a freight request sends (camel case here, snake case on the wire). */
-export interface FreightRequestParams extends WireRecord {
+export interface FreightRequestParams extends ApiObject {
   freightDisplay: string;
   lat?: number;
   lon?: number;
-  locations: ({ coordinates: [number, number]; isCurrentLocation?: boolean } & WireRecord)[];
+  locations: ({ coordinates: [number, number]; isCurrentLocation?: boolean } & ApiObject)[];
   /** Ids of the partner apps installed. */
   partners?: Id[];
   routeId?: Id | null;
   limit?: number;
-  dates?: WireRecord[];
+  dates?: ApiObject[];
   /** Equipment type ids. */
   equipmentTypes?: Id[];
 }
 
 /** One option row of a truck preference. */
-export interface TruckSettingRow extends WireRecord {
+export interface TruckSettingRow extends ApiObject {
   id?: Id;
   display?: string;
   shortName?: string;
@@ -48,28 +48,28 @@ export function createFreightCalls(client: SharedApiClient) {
     });
 
   return {
-    getCapacityById: converting(async (id: Id): Promise<WireRecord> => {
+    getCapacityById: converting(async (id: Id): Promise<ApiObject> => {
       const reply = await client.get(pathOf`capacities/${id}`, { transforms: CAMEL_REPLY });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** The capacities of the given ids, with their integrations, matches and shipments. */
-    getCapacities: converting(async ({ id }: { id: Id[] }): Promise<WireRecord[]> => {
+    getCapacities: converting(async ({ id }: { id: Id[] }): Promise<ApiObject[]> => {
       const reply = await client.get('capacities', { params: { id }, transforms: CAMEL_REPLY });
-      return dataOf<WireRecord[]>(reply.body);
+      return dataOf<ApiObject[]>(reply.body);
     }),
 
-    getRecentCapacities: get<WireRecord[] | undefined>('capacities/recent'),
+    getRecentCapacities: get<ApiObject[] | undefined>('capacities/recent'),
 
     /** Searches the partner load boards; resolves to the freight request with its capacities. */
-    createFreightRequest: converting(async (params: FreightRequestParams): Promise<WireRecord> => {
+    createFreightRequest: converting(async (params: FreightRequestParams): Promise<ApiObject> => {
       const reply = await client.post('freight_requests', uncamelize(params), { transforms: CAMEL_REPLY });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
-    getFreightRequestById: converting(async (id: Id): Promise<WireRecord> => {
+    getFreightRequestById: converting(async (id: Id): Promise<ApiObject> => {
       const reply = await client.get(pathOf`freight_requests/${id}`, { transforms: CAMEL_REPLY });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     fetchEquipmentTypes: get<TruckSettingRow[]>('equipment_types'),

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RovantaApiClientError } from '@/api/errors';
 import { normalizeTrip, normalizeTripWaypoint } from './tripNormalizer';
-import type { WireRecord } from './wire';
+import type { ApiObject } from './wire';
 
-function result(payload: WireRecord | undefined, extra: WireRecord = {}): WireRecord {
+function result(payload: ApiObject | undefined, extra: ApiObject = {}): ApiObject {
   return { id: 11, order: 0, distance: 1200, roadLabelSummary: 'I-80 E', ...extra, payload };
 }
 
-function trip(results: WireRecord[], waypoints: WireRecord[] = []): WireRecord {
+function trip(results: ApiObject[], waypoints: ApiObject[] = []): ApiObject {
   return {
     id: 7,
     tripRevisionId: 70,
@@ -34,7 +34,7 @@ const PAYLOAD = {
   ],
 };
 
-function firstResult(value: WireRecord) {
+function firstResult(value: ApiObject) {
   const normalised = normalizeTrip(value);
   return normalised.tripRevisions[0].tripLegs?.[0].tripResults?.[0];
 }

@@ -1,7 +1,7 @@
 import { buildLatLonForObject } from '@/api/client/normalizers';
 import { buildLatLon, type Position } from '@/app/utils/geoValues';
 import { systemError } from './families';
-import type { WireRecord } from './wire';
+import type { ApiObject } from './wire';
 
 type Id = number | string;
 
@@ -13,7 +13,7 @@ export interface SpeedLimit {
   value?: number;
 }
 
-export interface TripInstruction extends WireRecord {
+export interface TripInstruction extends ApiObject {
   maneuver?: string;
   exit?: string;
   street?: string;
@@ -33,7 +33,7 @@ export interface TripInstruction extends WireRecord {
 }
 
 /** A truck restriction that the routes of a leg avoid. */
-export interface TripAvoidance extends WireRecord {
+export interface TripAvoidance extends ApiObject {
   id?: Id;
   type?: string;
   roadName?: string;
@@ -43,7 +43,7 @@ export interface TripAvoidance extends WireRecord {
 }
 
 /** One alternative route of a leg, with its payload's members lifted out (the payload stays too). */
-export interface TripResult extends WireRecord {
+export interface TripResult extends ApiObject {
   id?: Id;
   order?: number;
   tripLegId?: Id;
@@ -52,14 +52,14 @@ export interface TripResult extends WireRecord {
   /** Seconds. */
   duration?: number;
   roadLabelSummary?: string;
-  payload: WireRecord;
+  payload: ApiObject;
   coordinates?: Position[];
   traffic?: unknown;
   speedLimit: SpeedLimit[];
   instructions: TripInstruction[];
 }
 
-export interface TripLeg extends WireRecord {
+export interface TripLeg extends ApiObject {
   id?: Id;
   /** The result chosen on the server. */
   tripResultId?: Id;
@@ -67,19 +67,19 @@ export interface TripLeg extends WireRecord {
   tripAvoidances?: TripAvoidance[];
 }
 
-export interface TripRevision extends WireRecord {
+export interface TripRevision extends ApiObject {
   id?: Id;
   startingLatitude?: number;
   startingLongitude?: number;
   tripLegs?: TripLeg[];
 }
 
-export interface TripWaypointPlace extends WireRecord {
+export interface TripWaypointPlace extends ApiObject {
   latitude?: number;
   longitude?: number;
 }
 
-export interface TripWaypoint extends WireRecord {
+export interface TripWaypoint extends ApiObject {
   id?: Id;
   type?: string;
   category?: string;
@@ -91,7 +91,7 @@ export interface TripWaypoint extends WireRecord {
 }
 
 /** A routed trip as the trip calls give it. */
-export interface Trip extends WireRecord {
+export interface Trip extends ApiObject {
   id?: Id;
   tripRevisionId?: Id;
   tripRevisions: TripRevision[];
@@ -99,7 +99,7 @@ export interface Trip extends WireRecord {
   tripWaypoints: TripWaypoint[];
 }
 
-function isRecord(value: unknown): value is WireRecord {
+function isRecord(value: unknown): value is ApiObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -137,7 +137,7 @@ function normalizeResult(result: unknown): TripResult {
   if (!isRecord(payload)) throw systemError('Trip result has no payload');
   if (!Array.isArray(payload.speedLimit)) throw systemError('Trip result payload has no speed limits');
   if (!Array.isArray(payload.instructions)) throw systemError('Trip result payload has no instructions');
-  const out = { ...(result as WireRecord) } as TripResult;
+  const out = { ...(result as ApiObject) } as TripResult;
   if (payload.coordinates !== undefined) out.coordinates = payload.coordinates as Position[];
   else delete out.coordinates;
   if (payload.traffic !== undefined) out.traffic = payload.traffic;

@@ -5,7 +5,7 @@ import { camelize, camelizeFromString, normalizeNil, snakify, uncamelize } from 
 import { converting, pathOf } from './families';
 import { checkReply, TRACKING_LINK_REPLY, TRIP_REPLY_SHAPE } from './replyShapes';
 import { normalizeTrip, type Trip } from './tripNormalizer';
-import type { WireRecord } from './wire';
+import type { ApiObject } from './wire';
 
 type Id = number | string;
 
@@ -28,7 +28,7 @@ export type TripRequestWaypoint =
       };
     };
 
-export interface TripRequest extends WireRecord {
+export interface TripRequest extends ApiObject {
   waypoints: TripRequestWaypoint[];
   equipmentTypeId?: Id;
   equipmentHeightId?: Id;
@@ -41,20 +41,20 @@ export interface TripRequest extends WireRecord {
 }
 
 /** A place or city along a trip, with `latitude` and `longitude`. */
-export interface AlongTripRecord extends WireRecord {
+export interface AlongTripRecord extends ApiObject {
   latitude?: number;
   longitude?: number;
 }
 
 /** The trip-sharing link of a trip. */
-export interface TrackingLink extends WireRecord {
+export interface TrackingLink extends ApiObject {
   id?: Id;
   orbylShortUrl?: string;
   updateIntervalMinutes?: number;
   updateIntervalDistance?: number;
 }
 
-export interface CreateTrackingParams extends WireRecord {
+export interface CreateTrackingParams extends ApiObject {
   lat?: number;
   lon?: number;
   tripId?: Id;
@@ -62,16 +62,16 @@ export interface CreateTrackingParams extends WireRecord {
   orbylToken?: string;
 }
 
-export interface TrackingUpdateParams extends WireRecord {
+export interface TrackingUpdateParams extends ApiObject {
   trackingId: Id;
   type: string;
 }
 
-export interface TrackingFullSummary extends WireRecord {
-  trips?: ({ id?: Id; timeline?: string } & WireRecord)[];
+export interface TrackingFullSummary extends ApiObject {
+  trips?: ({ id?: Id; timeline?: string } & ApiObject)[];
 }
 
-function isRecord(value: unknown): value is WireRecord {
+function isRecord(value: unknown): value is ApiObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -140,9 +140,9 @@ export function createTripCalls(client: SharedApiClient) {
       return dataOf<Trip>(reply.body);
     }),
 
-    getPlacesAlongTrip: converting(async (id: Id, query?: WireRecord, overview = false): Promise<AlongTripRecord[]> => {
+    getPlacesAlongTrip: converting(async (id: Id, query?: ApiObject, overview = false): Promise<AlongTripRecord[]> => {
       const path = pathOf`trips/${id}/places` + (overview ? '/overview' : '');
-      const params = query ? uncamelize<WireRecord>(query) : undefined;
+      const params = query ? uncamelize<ApiObject>(query) : undefined;
       const reply = await client.get(path, { params, transforms: ALONG_REPLY });
       return dataOf<AlongTripRecord[]>(reply.body);
     }),
@@ -168,7 +168,7 @@ export function createTripCalls(client: SharedApiClient) {
         { trip_result_id: tripResultId },
         { transforms: CAMEL_REPLY },
       );
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     createTracking: converting(async (params: CreateTrackingParams): Promise<TrackingLink> => {
@@ -181,7 +181,7 @@ export function createTripCalls(client: SharedApiClient) {
       const reply = await client.post(pathOf`tracking/${trackingId}/updates`, uncamelize(update), {
         transforms: CAMEL_REPLY,
       });
-      return dataOf<WireRecord>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     getTrackingFullSummary: converting(async (id: Id): Promise<TrackingFullSummary> => {

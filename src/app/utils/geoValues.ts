@@ -1,4 +1,4 @@
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { isEqual } from '@/app/selectors/equality';
 import { geomBbox, geomLineString } from '@/common/geom';
 
@@ -30,7 +30,7 @@ export interface FeatureCollection<P = unknown> {
 export type BoundingBox = [number, number, number, number];
 
 /** Any object but a list, class instances such as `Coordinates` included. */
-function isRecord(value: unknown): value is WireRecord {
+function isRecord(value: unknown): value is ApiObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

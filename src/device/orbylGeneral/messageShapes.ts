@@ -1,11 +1,11 @@
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 
 /**
  * What each incoming host message must carry before it is acted on. The host is trusted only as
  * far as the bridge checked its window and origin; a record of the wrong shape is refused whole.
  */
 
-const isRecord = (value: unknown): value is WireRecord =>
+const isRecord = (value: unknown): value is ApiObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || Number.isFinite(value);
 const optional = (value: unknown, test: (v: unknown) => boolean) =>
@@ -33,7 +33,7 @@ function isUserSettings(settings: unknown): boolean {
   );
 }
 
-const SHAPES: Record<string, (data: WireRecord) => boolean> = {
+const SHAPES: Record<string, (data: ApiObject) => boolean> = {
   setGeneralData: (data) =>
     optional(data.isProd, isBoolean) &&
     optional(data.apiUrl, isText) &&

@@ -1,7 +1,7 @@
 import type { AuthAction } from '@/account/auth/reducer';
 import { api } from '@/api/api';
 import { setApiParams } from '@/api/request';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { hasHostDebugIds } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -126,7 +126,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
     }
     if (overtaken()) return;
     signIn.pending = undefined;
-    const signedIn = (reply as { user?: WireRecord })?.user;
+    const signedIn = (reply as { user?: ApiObject })?.user;
     log('auth', `Logged in as Orbyl user ${given.id}:`, { id: signedIn?.id });
     log('auth', 'Setting Orbyl user to:', given.id);
     setApiParams({ orbylUserId: given.id, orbylToken: given.token });
@@ -136,8 +136,8 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
 }
 
 /** The general data less the user's token, for the log. */
-function withoutToken(data: WireRecord): WireRecord {
-  const user = data.user as WireRecord | undefined;
+function withoutToken(data: ApiObject): ApiObject {
+  const user = data.user as ApiObject | undefined;
   if (!user || typeof user !== 'object') return data;
   const { token: _token, ...rest } = user;
   return { ...data, user: rest };
@@ -154,7 +154,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
       log('global', `Ignoring host message of type ${type}: its data has the wrong shape`, maskCredentials(data));
       return;
     }
-    const record = data as WireRecord | undefined;
+    const record = data as ApiObject | undefined;
     switch (type) {
       case 'setGeneralData': {
         if (!record) return;
@@ -165,7 +165,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
             orbylApiUrl: record.apiUrl as string | undefined,
           }),
         );
-        dispatch(operations.orbylDeviceSetId((record.device as WireRecord | undefined)?.id as string | undefined));
+        dispatch(operations.orbylDeviceSetId((record.device as ApiObject | undefined)?.id as string | undefined));
         void dispatch(operations.orbylAuthUserLogin(record.user as OrbylAuthUser | undefined));
         dispatch(operations.settingsUpdateParentUserSettings(record.userSettings as never));
         return;

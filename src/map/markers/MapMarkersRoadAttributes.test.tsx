@@ -1,7 +1,7 @@
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
 import type { RoadFeature } from '@/map/roadAttributes/reducer';
@@ -18,7 +18,7 @@ import { endPointsByKind, kindProperties } from './roadFeatures';
 const road = (
   id: string | undefined,
   type: string | undefined,
-  extra: WireRecord = {},
+  extra: ApiObject = {},
   coordinates = [
     [-93.4, 41.6],
     [-93.3, 41.62],

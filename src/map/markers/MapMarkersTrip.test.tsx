@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { WireRecord } from '@/api/shared/wire';
+import type { ApiObject } from '@/api/shared/wire';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
@@ -18,7 +18,7 @@ const line = (lat: number): [number, number][] => [
   [-93.3, lat],
 ];
 const result = (id: number, lat: number, duration: number) => ({ id, duration, coordinates: line(lat) });
-const leg = (id: number, results: WireRecord[], avoidances: WireRecord[] = []) => ({
+const leg = (id: number, results: ApiObject[], avoidances: ApiObject[] = []) => ({
   id,
   tripResults: results,
   tripAvoidances: avoidances,
@@ -45,7 +45,7 @@ const ONE_LEG = {
   ],
 };
 
-function renderTrip(trip: WireRecord, chosen: number[], tripFields: WireRecord = {}) {
+function renderTrip(trip: ApiObject, chosen: number[], tripFields: ApiObject = {}) {
   const view = renderThemed(<MapView />, {
     preloaded: preloadedState({
       trip: {

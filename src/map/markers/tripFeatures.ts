@@ -1,6 +1,6 @@
 import { along } from '@turf/turf';
 import type { Trip, TripAvoidance, TripLeg, TripResult } from '@/api/shared/tripNormalizer';
-import { isWireRecord } from '@/api/shared/wire';
+import { isApiObject } from '@/api/shared/wire';
 import { prettyDurationShort } from '@/common/format/duration';
 import { geomLength, geomLineString } from '@/common/geom';
 import { getTileDisplayInfo } from '@/map/roadAttributes/displayInfo';
@@ -35,7 +35,7 @@ export function waypointCollection(waypoints: readonly TripWaypoint[], tripExist
         properties.image_key = 'assets/trip/waypoint-arrive';
         let text = names?.primary === MAP_PINPOINT && names.secondary ? names.secondary : (names?.primary ?? '');
         const annotation = waypoint.placeAnnotation?.placeAnnotationType;
-        if (isWireRecord(annotation) && annotation.name) text = `${text}\n${annotation.name}`;
+        if (isApiObject(annotation) && annotation.name) text = `${text}\n${annotation.name}`;
         properties.trip_waypoint_text = text;
       } else {
         properties.image_key = waypoint.visitedAt
@@ -125,7 +125,7 @@ export function legLabelCollection(trip: Trip, legResults: readonly TripResult[]
 /** Where the routes leave the avoided road: the avoidance's point as the server sent it, if it is one. */
 export function divergePoint(avoidance: TripAvoidance | undefined): Position | undefined {
   const point = avoidance?.divergeLonlat;
-  return isWireRecord(point) && isPosition(point.coordinates) ? point.coordinates : undefined;
+  return isApiObject(point) && isPosition(point.coordinates) ? point.coordinates : undefined;
 }
 
 /** The restriction icon of an avoided kind. */

@@ -52,11 +52,40 @@ export const DEVELOPER_SECTIONS: readonly { title: DeveloperSectionTitle; sensit
   { title: 'Universal Links', sensitive: true },
 ];
 
+/** The slices the tables read; the menu draws again only when one of them changes. */
+export const DEVELOPER_MENU_SLICES = [
+  'analytics',
+  'auth',
+  'developer',
+  'device',
+  'geo',
+  'geofence',
+  'global',
+  'link',
+  'native',
+  'navigation',
+  'navigationSummary',
+  'orbylAuth',
+  'orbylDevice',
+  'orbylGeneral',
+  'orbylSync',
+  'partners',
+  'permission',
+  'push',
+  'settings',
+  'speak',
+  'traps',
+  'trip',
+  'tripTracking',
+] as const satisfies readonly (keyof RootState)[];
+
+export type DeveloperMenuState = Pick<RootState, (typeof DEVELOPER_MENU_SLICES)[number]>;
+
 /**
  * Staff see the sensitive sections in a production build: a signed-in user (code accepted here,
  * or signed in through the host app) whose e-mail domain is exactly one of the staff domains.
  */
-export function canSeeSensitive(state: RootState, isProdBuild: boolean): boolean {
+export function canSeeSensitive(state: DeveloperMenuState, isProdBuild: boolean): boolean {
   if (!isProdBuild) return true;
   const { user, token } = state.auth;
   const signedIn = Boolean(user) && (Boolean(token?.verifiedAt) || state.orbylGeneral.rovantaIsEmbedded);
@@ -65,7 +94,7 @@ export function canSeeSensitive(state: RootState, isProdBuild: boolean): boolean
   return at > 0 && STAFF_EMAIL_DOMAINS.includes(user.email.slice(at + 1).toLowerCase());
 }
 
-export function visibleSections(state: RootState, isProdBuild: boolean): DeveloperSectionTitle[] {
+export function visibleSections(state: DeveloperMenuState, isProdBuild: boolean): DeveloperSectionTitle[] {
   const sensitive = canSeeSensitive(state, isProdBuild);
   return DEVELOPER_SECTIONS.filter((section) => sensitive || !section.sensitive).map((section) => section.title);
 }
@@ -98,7 +127,7 @@ function recordRows(record: unknown): DeveloperRow[] {
 }
 
 /** The Authentication section: a titled table per record. */
-export function authenticationTables(state: RootState): { title: string; rows: DeveloperRow[] }[] {
+export function authenticationTables(state: DeveloperMenuState): { title: string; rows: DeveloperRow[] }[] {
   const errorRecord = (error: unknown) => (error === undefined ? undefined : { message: error });
   return [
     { title: 'device.data', rows: recordRows(state.device.data) },
@@ -165,7 +194,7 @@ export const DEBUG_FLAG_ORDER = DEVELOPER_FLAGS;
 
 /** The plain tables of the sections that only show state. */
 export function stateRows(
-  state: RootState,
+  state: DeveloperMenuState,
   now: number = Date.now(),
 ): Partial<Record<DeveloperSectionTitle, DeveloperRow[]>> {
   const analytics = state.analytics;

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { DEFAULT_LOADED_LOCAL_PREFS } from './lookups';
 
@@ -123,9 +124,6 @@ export const initialState: SettingsState = {
   parentUserSettings: undefined,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type SettingsAction =
   | SettingsOpenAction
   | SettingsMapOpenAction
@@ -154,23 +152,23 @@ export function reducer(state: SettingsState = initialState, incoming: UnknownAc
       return { ...state, loading: true };
     case actionTypes.SETTINGS_LOAD_SUCCESS: {
       const { payload } = action;
-      return { ...state, loading: false, ...(isRecord(payload) ? payload : {}) };
+      return { ...state, loading: false, ...(isApiObject(payload) ? payload : {}) };
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
     case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS:
     case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_ERROR: {
       const localPrefs = action.payload?.localPrefs;
-      return isRecord(localPrefs) ? { ...state, localPrefs } : state;
+      return isApiObject(localPrefs) ? { ...state, localPrefs } : state;
     }
     case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS:
     case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR: {
       const syncedPrefs = action.payload?.syncedPrefs;
-      return isRecord(syncedPrefs) ? { ...state, syncedPrefs } : state;
+      return isApiObject(syncedPrefs) ? { ...state, syncedPrefs } : state;
     }
     case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
       const { parentUserSettings } = action;
-      return isRecord(parentUserSettings) ? { ...state, parentUserSettings } : state;
+      return isApiObject(parentUserSettings) ? { ...state, parentUserSettings } : state;
     }
     default:
       return state;

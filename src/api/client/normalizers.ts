@@ -1,17 +1,13 @@
-import type { ApiObject } from '@/api/shared/wire';
+import { type ApiObject, isApiObject } from '@/api/shared/wire';
 import { buildLatLon, type LatLon, type Point } from '@/app/utils/geoValues';
 import { geomTruncate } from '@/common/geom';
-
-function isRecord(value: unknown): value is ApiObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A copy of the record with `latitude` and `longitude` read from whatever shape carries its
  * position, and without `lat`, `lon` and `lonlat`; anything but a record is returned as it is.
  */
 export function buildLatLonForObject<T = ApiObject>(record: unknown): T {
-  if (!isRecord(record)) return record as T;
+  if (!isApiObject(record)) return record as T;
   const copy: ApiObject = { ...record };
   const latLon = buildLatLon(record);
   if (latLon) {
@@ -30,12 +26,12 @@ function normalizeEach(list: unknown): unknown {
 
 /** A reply body {data, ...} with its data normalised: a list element by element (into `items` or `places` where it has them), or a single record. */
 export function buildLatLonFromApiResponse<T = ApiObject>(body: unknown): T {
-  if (!isRecord(body) || body.data === undefined || body.data === null) return body as T;
+  if (!isApiObject(body) || body.data === undefined || body.data === null) return body as T;
   const { data } = body;
   if (Array.isArray(data)) {
     const normalised = data.map((element) => {
-      if (isRecord(element) && 'items' in element) return { ...element, items: normalizeEach(element.items) };
-      if (isRecord(element) && 'places' in element) return { ...element, places: normalizeEach(element.places) };
+      if (isApiObject(element) && 'items' in element) return { ...element, items: normalizeEach(element.items) };
+      if (isApiObject(element) && 'places' in element) return { ...element, places: normalizeEach(element.places) };
       return buildLatLonForObject(element);
     });
     return { ...body, data: normalised } as T;
@@ -45,7 +41,7 @@ export function buildLatLonFromApiResponse<T = ApiObject>(body: unknown): T {
 
 /** A paged reply body {data (list), pagination} with each data element normalised. */
 export function buildLatLonFromApiPaginationResponse<T = ApiObject>(body: unknown): T {
-  if (!isRecord(body) || !Array.isArray(body.data) || body.data.length === 0) return body as T;
+  if (!isApiObject(body) || !Array.isArray(body.data) || body.data.length === 0) return body as T;
   return { ...body, data: normalizeEach(body.data) } as T;
 }
 

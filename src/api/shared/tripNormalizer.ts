@@ -1,7 +1,7 @@
 import { buildLatLonForObject } from '@/api/client/normalizers';
 import { buildLatLon, type Position } from '@/app/utils/geoValues';
 import { systemError } from './families';
-import type { ApiObject } from './wire';
+import { type ApiObject, isApiObject } from './wire';
 
 type Id = number | string;
 
@@ -99,10 +99,6 @@ export interface Trip extends ApiObject {
   tripWaypoints: TripWaypoint[];
 }
 
-function isRecord(value: unknown): value is ApiObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // indexed by the wire code
 const SPEED_LIMIT_TYPES: readonly (SpeedLimitType | undefined)[] = [undefined, 'approx', 'posted', 'truck'];
 
@@ -117,7 +113,7 @@ function speedLimitOf(entry: unknown): SpeedLimit {
 }
 
 function instructionOf(instruction: unknown): TripInstruction {
-  if (!isRecord(instruction)) return {};
+  if (!isApiObject(instruction)) return {};
   const { coordinates, ...rest } = instruction;
   const out: TripInstruction = rest;
   if (Array.isArray(coordinates)) {
@@ -133,8 +129,8 @@ function instructionOf(instruction: unknown): TripInstruction {
  * and the speed limits and instructions are each walked once.
  */
 function normalizeResult(result: unknown): TripResult {
-  const payload = isRecord(result) ? result.payload : undefined;
-  if (!isRecord(payload)) throw systemError('Trip result has no payload');
+  const payload = isApiObject(result) ? result.payload : undefined;
+  if (!isApiObject(payload)) throw systemError('Trip result has no payload');
   if (!Array.isArray(payload.speedLimit)) throw systemError('Trip result payload has no speed limits');
   if (!Array.isArray(payload.instructions)) throw systemError('Trip result payload has no instructions');
   const out = { ...(result as ApiObject) } as TripResult;
@@ -148,14 +144,14 @@ function normalizeResult(result: unknown): TripResult {
 }
 
 function normalizeLeg(leg: unknown): TripLeg {
-  if (!isRecord(leg)) return {};
+  if (!isApiObject(leg)) return {};
   const out: TripLeg = { ...leg };
   if (Array.isArray(leg.tripResults)) out.tripResults = leg.tripResults.map(normalizeResult);
   return out;
 }
 
 function normalizeRevision(revision: unknown): TripRevision {
-  if (!isRecord(revision)) return {};
+  if (!isApiObject(revision)) return {};
   const { startingLonlat, ...out } = revision as TripRevision & { startingLonlat?: unknown };
   delete out.startingLatitude;
   delete out.startingLongitude;
@@ -173,14 +169,14 @@ function normalizeRevision(revision: unknown): TripRevision {
  * `placeObject`) that carries coordinates: the place's own, else the waypoint's.
  */
 export function normalizeTripWaypoint(waypoint: unknown): TripWaypoint {
-  if (!isRecord(waypoint)) return {};
+  if (!isApiObject(waypoint)) return {};
   const { place: ownPlace, placeObject, ...rest } = waypoint;
   const found = ownPlace ?? placeObject;
   const own = buildLatLon(rest);
   const placeLatLon = buildLatLon(found);
   const coordinates = placeLatLon ?? own;
   const place: unknown = coordinates
-    ? { ...(isRecord(found) ? found : {}), latitude: coordinates.latitude, longitude: coordinates.longitude }
+    ? { ...(isApiObject(found) ? found : {}), latitude: coordinates.latitude, longitude: coordinates.longitude }
     : found;
   const out = buildLatLonForObject<TripWaypoint>(rest);
   if (place !== undefined) out.place = place as TripWaypointPlace;
@@ -189,7 +185,7 @@ export function normalizeTripWaypoint(waypoint: unknown): TripWaypoint {
 
 /** The trip of a reply (keys camel-cased, nulls removed) in its normalised form. */
 export function normalizeTrip(trip: unknown): Trip {
-  if (!isRecord(trip) || !Array.isArray(trip.tripRevisions) || !Array.isArray(trip.tripWaypoints)) {
+  if (!isApiObject(trip) || !Array.isArray(trip.tripRevisions) || !Array.isArray(trip.tripWaypoints)) {
     throw systemError('Trip has no revisions or no waypoints');
   }
   return {

@@ -5,7 +5,7 @@ import { camelize, camelizeFromString, normalizeNil, snakify, uncamelize } from 
 import { converting, pathOf } from './families';
 import { checkReply, TRACKING_LINK_REPLY, TRIP_REPLY_SHAPE } from './replyShapes';
 import { normalizeTrip, type Trip } from './tripNormalizer';
-import type { ApiObject } from './wire';
+import { type ApiObject, isApiObject } from './wire';
 
 type Id = number | string;
 
@@ -71,14 +71,10 @@ export interface TrackingFullSummary extends ApiObject {
   trips?: ({ id?: Id; timeline?: string } & ApiObject)[];
 }
 
-function isRecord(value: unknown): value is ApiObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An `error` member that describes something: a non-empty text, list or record. */
 function describesError(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
-  return isRecord(value) && Object.keys(value).length > 0;
+  return isApiObject(value) && Object.keys(value).length > 0;
 }
 
 /**
@@ -88,7 +84,7 @@ function describesError(value: unknown): boolean {
  */
 export function parseTripReply(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
-  if (isRecord(parsed) && describesError(parsed.error)) {
+  if (isApiObject(parsed) && describesError(parsed.error)) {
     throw new ApiHttpFailure('transform', 'The reply carries an error', { body: { error: parsed.error } });
   }
   return parsed;
@@ -114,7 +110,7 @@ export function readTripReply(text: string): Trip {
 }
 
 function dataOf<T>(body: unknown): T {
-  return (isRecord(body) ? body.data : undefined) as T;
+  return (isApiObject(body) ? body.data : undefined) as T;
 }
 
 /** The trip calls of the shared layer, on one shared client. Every one is converting. */

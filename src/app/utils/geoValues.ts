@@ -1,4 +1,4 @@
-import type { ApiObject } from '@/api/shared/wire';
+import { isApiObject } from '@/api/shared/wire';
 import { isEqual } from '@/app/selectors/equality';
 import { geomBbox, geomLineString } from '@/common/geom';
 
@@ -30,17 +30,13 @@ export interface FeatureCollection<P = unknown> {
 export type BoundingBox = [number, number, number, number];
 
 /** Any object but a list, class instances such as `Coordinates` included. */
-function isRecord(value: unknown): value is ApiObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Reads a `LatLon` out of any shape the backend or the app produces. A zero (or missing)
  * latitude or longitude makes the two plain record shapes not apply; a nested shape, once
  * present, decides the result even when it is null; a bare [lon, lat] pair is taken as is.
  */
 export function buildLatLon(value: unknown): LatLon | null {
-  if (isRecord(value)) {
+  if (isApiObject(value)) {
     if (value.lat && value.lon) return { latitude: value.lat as number, longitude: value.lon as number };
     if (value.latitude && value.longitude) {
       return { latitude: value.latitude as number, longitude: value.longitude as number };

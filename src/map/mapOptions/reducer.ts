@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 
 export type MapDisplay = 'default' | 'satellite';
@@ -43,9 +44,6 @@ export type MapOptionsSetPreferredZoomAction = {
 export type MapOptionsClearPreferredZoomAction = { type: typeof actionTypes.MAP_OPTIONS_CLEAR_PREFERRED_ZOOM_OFFSET };
 
 const isDisplay = (value: unknown): value is MapDisplay => value === 'default' || value === 'satellite';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type MapOptionsAction =
   | MapOptionsSetDisplayAction
   | MapOptionsSetLayerVisibilityAction
@@ -62,7 +60,7 @@ export function reducer(state: MapOptionsState = initialState, incoming: Unknown
     }
     case actionTypes.MAP_OPTIONS_SET_LAYER_VISIBILITY: {
       const layers = action.payload?.layers;
-      return isRecord(layers) ? { ...state, layers } : state;
+      return isApiObject(layers) ? { ...state, layers } : state;
     }
     case actionTypes.MAP_OPTIONS_SET_PREFERRED_ZOOM_OFFSET: {
       const { navigationPreferredZoom } = action;

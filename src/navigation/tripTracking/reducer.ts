@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { TrackingLink } from '@/api/shared/trips';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 
 export type { TrackingLink } from '@/api/shared/trips';
@@ -88,9 +89,6 @@ export type TripTrackingSetDelayAction = { type: typeof actionTypes.TRIP_TRACKIN
 export type TripTrackingErrorAction = { type: typeof actionTypes.TRIP_TRACKING_ERROR; error: unknown };
 export type TripTrackingClearAction = { type: typeof actionTypes.TRIP_TRACKING_CLEAR };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type TripTrackingAction =
   | TripTrackingLoadingAction
   | TripTrackingSetLinkAction
@@ -112,7 +110,7 @@ export function reducer(state: TripTrackingState = initialState, incoming: Unkno
       return { ...state, loading: true };
     case actionTypes.TRIP_TRACKING_SET_LINK: {
       const { link } = action;
-      return { ...state, link: isRecord(link) ? link : state.link, loading: false };
+      return { ...state, link: isApiObject(link) ? link : state.link, loading: false };
     }
     case actionTypes.TRIP_TRACKING_TOGGLE: {
       const { enabled, enabledAt } = action;
@@ -124,13 +122,13 @@ export function reducer(state: TripTrackingState = initialState, incoming: Unkno
       return { ...state, lastLocationUpdate: action.lastLocationUpdate };
     case actionTypes.TRIP_TRACKING_OPEN_OVERLAY: {
       const { payload } = action;
-      return isRecord(payload) ? { ...state, ...payload } : state;
+      return isApiObject(payload) ? { ...state, ...payload } : state;
     }
     case actionTypes.TRIP_TRACKING_DISMISS_CONTACT_SHARING:
       return { ...state, hasDismissedContactSharing: true };
     case actionTypes.TRIP_TRACKING_SHARED_CONTACTS_SET: {
       const { contacts } = action;
-      return Array.isArray(contacts) ? { ...state, sharedContacts: contacts.filter(isRecord) } : state;
+      return Array.isArray(contacts) ? { ...state, sharedContacts: contacts.filter(isApiObject) } : state;
     }
     case actionTypes.TRIP_TRACKING_SET_DELAY: {
       const { delay } = action;

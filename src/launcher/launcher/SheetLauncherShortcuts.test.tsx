@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RootState } from '@/app/store/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { placeholderBars, renderThemed } from '@/ui/components/testing';
 import { type LauncherShortcut, initialState as launcherInitial } from './reducer';
 import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
@@ -113,7 +114,7 @@ describe('the notification dot', () => {
 
 function renderGrid(primary: LauncherShortcut[], more: Partial<RootState> = {}) {
   return renderThemed(<SheetLauncherShortcuts />, {
-    preloaded: { launcher: { ...launcherInitial, shortcutItemsPrimary: primary }, ...more } as Partial<RootState>,
+    preloaded: preloadedState({ launcher: { ...launcherInitial, shortcutItemsPrimary: primary }, ...more }),
   });
 }
 /** The grid cell that holds the shortcut's press area, its badge, dot and tag. */
@@ -172,7 +173,7 @@ describe('the shortcut grid', () => {
 
   it('shows the skeleton while the first shortcuts load', () => {
     const { container } = renderThemed(<SheetLauncherShortcuts />, {
-      preloaded: { launcher: { ...launcherInitial, shortcutsLoading: true } } as Partial<RootState>,
+      preloaded: preloadedState({ launcher: { ...launcherInitial, shortcutsLoading: true } }),
     });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     // two rows of three cards, each with two muted bars

@@ -6,6 +6,7 @@ import type { RootState } from '@/app/store/types';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
 import { initialState as placesInitial } from '@/places/places/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { renderThemed } from '@/ui/components/testing';
 import { SheetPlacesBody, SheetPlacesFloatingHeader } from './sheets';
 
@@ -54,7 +55,7 @@ describe('the Places sheet', () => {
   ])('the link to every truck stop: %s it', (_, slug, shown) => {
     const truckStops = vi.spyOn(namespace, 'launcherOpenNearbyTruckStops').mockReturnValue(() => Promise.resolve());
     renderThemed(<SheetPlacesFloatingHeader />, {
-      preloaded: {
+      preloaded: preloadedState({
         ...sheet({ geoKind: 'currentLocation', ...HERE, company: { id: 7, slug, name: 'Chain' } }),
         settings: {
           ...settingsInitial,
@@ -64,7 +65,7 @@ describe('the Places sheet', () => {
             fuelChains: [{ id: 7, slug: 'pilot', label: 'Pilot' }],
           },
         },
-      } as unknown as Partial<RootState>,
+      }),
     });
     const link = screen.queryByRole('button', { name: 'View all truck stops' });
     expect(link !== null).toBe(shown);

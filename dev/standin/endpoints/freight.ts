@@ -1,31 +1,29 @@
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
-import { bodyOf, listOf, numberOf } from '../read';
+import { bodyOf, listOf, numberOf, type Wire } from '../read';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, paged, StandInError, type StandInRequest } from '../types';
 
-type Loose = Record<string, unknown>;
-
-interface CapacityMatch extends Loose {
-  shipment: Loose & { id: number };
+interface CapacityMatch extends Wire {
+  shipment: Wire & { id: number };
   /** The fetch of the capacity from which on a partner offers this load: 0 (or absent) with the request. */
   from_fetch?: number;
 }
 
-interface Capacity extends Loose {
+interface Capacity extends Wire {
   id: number;
   capacity_locations: { lonlat: Position }[];
-  capacity_integrations: (Loose & { capacity_matches: CapacityMatch[] })[];
+  capacity_integrations: (Wire & { capacity_matches: CapacityMatch[] })[];
 }
 
-interface FreightRequestFixture extends Loose {
+interface FreightRequestFixture extends Wire {
   id: number;
   freight_display: string;
   capacity_ids: number[];
   equipment_type_ids: number[];
 }
 
-interface Job extends Loose {
+interface Job extends Wire {
   id: number;
   type: string;
   experience: string;
@@ -42,7 +40,7 @@ function invalid(message: string): never {
 }
 
 /** The body without the fields every request carries. */
-function fieldsOf(req: StandInRequest): Loose {
+function fieldsOf(req: StandInRequest): Wire {
   const body = { ...bodyOf(req) };
   for (const name of GLOBAL_NAMES) delete body[name];
   return body;
@@ -54,8 +52,8 @@ function capacities(fixtures: Fixtures): Capacity[] {
   return fixtureList<Capacity>(fixtures, 'freight_capacities');
 }
 
-function shipments(fixtures: Fixtures): Map<number, Loose & { id: number }> {
-  const byId = new Map<number, Loose & { id: number }>();
+function shipments(fixtures: Fixtures): Map<number, Wire & { id: number }> {
+  const byId = new Map<number, Wire & { id: number }>();
   for (const capacity of capacities(fixtures)) {
     for (const integration of capacity.capacity_integrations) {
       for (const match of integration.capacity_matches) byId.set(match.shipment.id, match.shipment);
@@ -75,28 +73,28 @@ function capacityAtFetch(capacity: Capacity, fetch: number): Capacity {
   return copy;
 }
 
-function shipmentOr404(fixtures: Fixtures, id: unknown): Loose & { id: number } {
+function shipmentOr404(fixtures: Fixtures, id: unknown): Wire & { id: number } {
   return shipments(fixtures).get(Number(id)) ?? notFound(`Shipment ${String(id)}`);
 }
 
 interface FreightState {
   nextRequestId: number;
-  requests: Map<number, Loose>;
+  requests: Map<number, Wire>;
   /** Capacities of this tenant's requests, most recent first. */
   recent: Capacity[];
   /** How often each capacity was fetched again after its request. */
   fetches: Map<number, number>;
   nextRecordId: number;
-  claims: Loose[];
-  impressions: Loose[];
-  rejections: Loose[];
-  views: Loose[];
+  claims: Wire[];
+  impressions: Wire[];
+  rejections: Wire[];
+  views: Wire[];
 }
 
 function freightState(tenant: Tenant): FreightState {
   return tenant.state('freight', () => ({
     nextRequestId: 52_001,
-    requests: new Map<number, Loose>(),
+    requests: new Map<number, Wire>(),
     recent: [],
     fetches: new Map<number, number>(),
     nextRecordId: 1,
@@ -110,18 +108,18 @@ function freightState(tenant: Tenant): FreightState {
   }));
 }
 
-function settingList(fixtures: Fixtures, name: string): Loose[] {
-  const lists = (fixtures.freight_truck_settings ?? {}) as Record<string, Loose[]>;
+function settingList(fixtures: Fixtures, name: string): Wire[] {
+  const lists = (fixtures.freight_truck_settings ?? {}) as Record<string, Wire[]>;
   return lists[name] ?? [];
 }
 
 function freightRequestRecord(
   fixtures: Fixtures,
-  fields: { id: number; display: string; capacities: Capacity[]; equipmentTypeIds: number[] } & Loose,
-): Loose {
+  fields: { id: number; display: string; capacities: Capacity[]; equipmentTypeIds: number[] } & Wire,
+): Wire {
   const { id, display, capacities: list, equipmentTypeIds, ...rest } = fields;
   const searchTypes = settingList(fixtures, 'freight_search_equipment_types');
-  const displays = fixtureList<Loose & { name: string }>(fixtures, 'freight_displays');
+  const displays = fixtureList<Wire & { name: string }>(fixtures, 'freight_displays');
   const freightDisplay = displays.find((d) => d.name === display) ?? {
     name: display,
     freight_request_display_options: [],
@@ -150,7 +148,7 @@ function nearestCapacity(fixtures: Fixtures, position: Position): Capacity {
   return best;
 }
 
-function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | 'rejections' | 'views'>): Loose {
+function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | 'rejections' | 'views'>): Wire {
   const state = freightState(req.tenant);
   const body = fieldsOf(req);
   shipmentOr404(req.fixtures, body.shipment_id);
@@ -162,7 +160,7 @@ function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | '
 // ---- truck-setting lists
 
 /** Lengths, heights and weights: imperial texts, or metric ones when asked. */
-function unitList(fixtures: Fixtures, name: string, query: Loose): Loose[] {
+function unitList(fixtures: Fixtures, name: string, query: Wire): Wire[] {
   const metric = query.metric === 'true';
   return settingList(fixtures, name).map(({ display, display_metric, ...row }) => ({
     ...row,
@@ -172,7 +170,7 @@ function unitList(fixtures: Fixtures, name: string, query: Loose): Loose[] {
 
 // ---- OTR Solutions
 
-function otr(fixtures: Fixtures): { popup: Loose; template: Loose; carriers: (Loose & { identifier: string })[] } {
+function otr(fixtures: Fixtures): { popup: Wire; template: Wire; carriers: (Wire & { identifier: string })[] } {
   return fixtures.freight_otr as never;
 }
 
@@ -206,7 +204,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('POST', '/v2/freight_requests', (req) => {
     const body = fieldsOf(req);
     if (typeof body.freight_display !== 'string' || body.freight_display === '') invalid('freight_display is required');
-    const locations = Array.isArray(body.locations) ? (body.locations as Loose[]) : [];
+    const locations = Array.isArray(body.locations) ? (body.locations as Wire[]) : [];
     const first = locations[0]?.coordinates;
     if (!Array.isArray(first) || numberOf(first[0]) === undefined || numberOf(first[1]) === undefined) {
       invalid('locations need coordinates');
@@ -313,7 +311,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('POST', '/v2/shipment_impressions', (req) => {
     const state = freightState(req.tenant);
     const { shipments: list, ...body } = fieldsOf(req);
-    const loads = Array.isArray(list) ? (list as Loose[]) : [body];
+    const loads = Array.isArray(list) ? (list as Wire[]) : [body];
     if (loads.length === 0) invalid('shipments must not be empty');
     const made = loads.map((load) => {
       shipmentOr404(req.fixtures, load.shipment_id);
@@ -339,7 +337,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/shipment_views/recently_viewed', ({ tenant, fixtures }) => {
     const byId = shipments(fixtures);
     const seen = new Set<number>();
-    const out: Loose[] = [];
+    const out: Wire[] = [];
     for (const view of freightState(tenant).views) {
       const id = Number(view.shipment_id);
       const shipment = byId.get(id);

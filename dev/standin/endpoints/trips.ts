@@ -1,45 +1,43 @@
 import { expandTrip } from '../../fixtures/tools/compactRoutes';
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
-import { bodyOf, numberOf } from '../read';
+import { bodyOf, numberOf, type Wire } from '../read';
 import { buildRoadGraph, type RoadGraph, roadLinesOf } from '../routing/roadGraph';
 import { routedLegs } from '../routing/tripReply';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
 
-type Loose = Record<string, unknown>;
-
-interface TripRecord extends Loose {
+interface TripRecord extends Wire {
   id: number;
   trip_revision_id: number;
   trip_revisions: RevisionRecord[];
   trip_waypoints: WaypointRecord[];
 }
 
-interface RevisionRecord extends Loose {
+interface RevisionRecord extends Wire {
   id: number;
   starting_lonlat: Position;
   trip_legs: LegRecord[];
 }
 
-interface LegRecord extends Loose {
+interface LegRecord extends Wire {
   id: number;
   trip_result_id: number;
   trip_results: { id: number; payload: { coordinates: Position[] } }[];
 }
 
-interface WaypointRecord extends Loose {
+interface WaypointRecord extends Wire {
   id: number;
   lonlat: Position;
   visited_at: string | null;
 }
 
-interface TrackingRecord extends Loose {
+interface TrackingRecord extends Wire {
   id: number;
   trip_id: number | null;
   deleted_at: string | null;
   delay_duration: number | null;
-  updates: Loose[];
+  updates: Wire[];
 }
 
 /** Requested stops this close to a fixture trip's own get that trip, as tests that name it expect. */
@@ -86,7 +84,7 @@ const expandedTrips = new WeakMap<Fixtures, TripRecord[]>();
 function fixtureTrips(fixtures: Fixtures): TripRecord[] {
   let trips = expandedTrips.get(fixtures);
   if (!trips) {
-    const long = fixtureList<Loose>(fixtures, 'trips_long').map((trip) => expandTrip(trip) as TripRecord);
+    const long = fixtureList<Wire>(fixtures, 'trips_long').map((trip) => expandTrip(trip) as TripRecord);
     trips = [...fixtureList<TripRecord>(fixtures, 'trips'), ...long];
     expandedTrips.set(fixtures, trips);
   }
@@ -112,7 +110,7 @@ function tripOr404(req: StandInRequest): TripRecord {
 /** A requested stop: where it is and what its waypoint record says of it. */
 interface RequestedStop {
   position: Position;
-  record: Loose;
+  record: Wire;
 }
 
 /** The fields of a place that a trip's waypoint carries. */
@@ -131,9 +129,9 @@ const WAYPOINT_PLACE_FIELDS = [
 ];
 
 function requestedStop(fixtures: Fixtures, waypoint: unknown): RequestedStop {
-  const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Loose;
+  const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Wire;
   if (record.place_id !== undefined && record.place_id !== null) {
-    const place = fixtureList<Loose & { id: number; lonlat?: Position }>(fixtures, 'places').find(
+    const place = fixtureList<Wire & { id: number; lonlat?: Position }>(fixtures, 'places').find(
       (p) => String(p.id) === String(record.place_id),
     );
     if (!place?.lonlat) notFound(`Place ${String(record.place_id)}`);
@@ -178,7 +176,7 @@ function tripName(fixtures: Fixtures, stops: RequestedStop[]): string {
   const towns = fixtureList<{ name: string; lonlat: Position }>(fixtures, 'places_cities');
   return stops
     .map(({ record, position }) => {
-      const place = (record.place ?? record.place_object ?? {}) as Loose;
+      const place = (record.place ?? record.place_object ?? {}) as Wire;
       const text = [place.city, place.name].find((value) => typeof value === 'string' && value !== '');
       if (typeof text === 'string') return text;
       const nearest = towns.reduce<{ name: string; lonlat: Position } | undefined>(
@@ -256,9 +254,9 @@ function alongRoute<T extends { lonlat?: Position }>(trip: TripRecord, records: 
 }
 
 /** Places along a trip carry the summary a list row shows (parking, diesel, reviews, weigh station). */
-function withSummaries(fixtures: Fixtures, places: Loose[]): Loose[] {
+function withSummaries(fixtures: Fixtures, places: Wire[]): Wire[] {
   const summaries = new Map(
-    fixtureList<Loose & { place_id: number }>(fixtures, 'trips_places_summaries').map(({ place_id, ...summary }) => [
+    fixtureList<Wire & { place_id: number }>(fixtures, 'trips_places_summaries').map(({ place_id, ...summary }) => [
       String(place_id),
       summary,
     ]),
@@ -269,11 +267,11 @@ function withSummaries(fixtures: Fixtures, places: Loose[]): Loose[] {
   });
 }
 
-function placesAlong(req: StandInRequest, overview: boolean): Loose[] {
+function placesAlong(req: StandInRequest, overview: boolean): Wire[] {
   const trip = tripOr404(req);
   const radius = numberOf(req.query.radius) ?? ALONG_METRES;
   const typeId = req.query.place_type_id;
-  const candidates = fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'places').filter(
+  const candidates = fixtureList<Wire & { lonlat?: Position }>(req.fixtures, 'places').filter(
     (place) => typeId === undefined || String(place.place_type_id) === String(typeId),
   );
   const places = alongRoute(trip, candidates, radius);
@@ -356,7 +354,7 @@ export const tripEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/trips/:id/places_of_interest', (req) => placesAlong(req, false)),
   endpoint('GET', '/v2/trips/:id/places_of_interest/overview', (req) => placesAlong(req, true)),
   endpoint('GET', '/v2/trips/:id/cities', (req) =>
-    alongRoute(tripOr404(req), fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'trips_cities'), ALONG_METRES),
+    alongRoute(tripOr404(req), fixtureList<Wire & { lonlat?: Position }>(req.fixtures, 'trips_cities'), ALONG_METRES),
   ),
 
   endpoint('PUT', '/v2/trip_legs/:id', (req) => {
@@ -475,7 +473,7 @@ export const tripEndpoints: Endpoint[] = [
 
   // a demo alert kind from the developer menu adds a trap at the driver
   endpoint('GET', '/v2/traps', ({ query, fixtures }) => {
-    const traps = fixtureList<Loose>(fixtures, 'trips_traps');
+    const traps = fixtureList<Wire>(fixtures, 'trips_traps');
     const lat = numberOf(query.lat);
     const lon = numberOf(query.lon);
     const demo =

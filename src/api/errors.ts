@@ -1,3 +1,5 @@
+import { isApiObject } from '@/api/shared/wire';
+
 /** The backend's own failure record, as it arrives in `{error: {name, message}}`. */
 export interface ApiErrorRecord {
   name: string;
@@ -32,34 +34,30 @@ export class ApiHttpFailure extends Error {
 
 export const SYSTEM_ERROR_NAME = 'SystemError';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
-  if (isRecord(value)) return Object.keys(value).length === 0;
+  if (isApiObject(value)) return Object.keys(value).length === 0;
   return false;
 }
 
 /** The server's error member of a failure's reply body, when it has a non-empty one. */
 function serverError(value: unknown): unknown {
-  if (!isRecord(value)) return undefined;
+  if (!isApiObject(value)) return undefined;
   const body = value.body;
-  if (!isRecord(body) || isEmpty(body.error)) return undefined;
+  if (!isApiObject(body) || isEmpty(body.error)) return undefined;
   return body.error;
 }
 
 /** The HTTP status of the reply a failure carries, when it has one. */
 function replyStatus(value: unknown): number | undefined {
-  const status = isRecord(value) || value instanceof Error ? (value as { status?: unknown }).status : undefined;
+  const status = isApiObject(value) || value instanceof Error ? (value as { status?: unknown }).status : undefined;
   return typeof status === 'number' && Number.isInteger(status) ? status : undefined;
 }
 
 /** A JSON description of a failure that has no server error: only message, kind and status. */
 function describeFailure(value: unknown): string {
-  const source = isRecord(value) || value instanceof Error ? (value as Record<string, unknown>) : {};
+  const source = isApiObject(value) || value instanceof Error ? (value as Record<string, unknown>) : {};
   const kind = source.kind ?? source.code ?? source.name;
   const description: Record<string, unknown> = {
     message: typeof source.message === 'string' ? source.message : String(value),
@@ -97,7 +95,7 @@ export class RovantaApiClientError {
     }
     const error = serverError(value);
     if (error !== undefined) {
-      if (isRecord(error)) {
+      if (isApiObject(error)) {
         this.name = typeof error.name === 'string' && error.name !== '' ? error.name : SYSTEM_ERROR_NAME;
         this.message = typeof error.message === 'string' ? error.message : '';
       } else {

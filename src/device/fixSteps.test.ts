@@ -4,10 +4,10 @@ import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import { initialState as globalInitial } from '@/app/global/reducer';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { geomDestination } from '@/common/geom';
 import { placesNearbyGeoSuccess } from '@/places/placesNearby/operations';
 import { fakePlatform } from '@/platform/fakes';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { initialState as geoInitial } from './geo/reducer';
 import { geofenceGeoSuccess } from './geofence/operations';
@@ -23,8 +23,8 @@ const HERE = { latitude: 41.6485, longitude: -93.4662 };
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function fixStore(preloaded: Partial<RootState> = {}) {
-  return recordingStore({ geo: { ...geoInitial, ...HERE }, ...preloaded } as Partial<RootState>);
+function fixStore(preloaded: PreloadedState = {}) {
+  return recordingStore(preloadedState({ geo: { ...geoInitial, ...HERE }, ...preloaded }));
 }
 
 beforeEach(() => {
@@ -108,7 +108,7 @@ describe('pingGeoSuccess', () => {
 
 describe('notificationsSend', () => {
   const NOTICE = { primary: 'Background Location Unavailable', secondary: 'Enable it.' };
-  const away = (overrides: Partial<RootState> = {}) =>
+  const away = (overrides: PreloadedState = {}) =>
     fixStore({
       global: { ...globalInitial, appState: 'background' },
       permission: { ...permissionInitial, notifications: 'granted' },
@@ -150,7 +150,7 @@ describe('notificationsSend', () => {
       { settings: { ...settingsInitial, localPrefs: { ...settingsInitial.localPrefs, navNotifications: 'off' } } },
     ],
   ] as const)('does nothing while %s', async (_name, overrides) => {
-    const { store } = away(overrides as Partial<RootState>);
+    const { store } = away(overrides);
     const before = store.getState().notifications;
     await store.dispatch(notificationsSend(NOTICE));
     expect(store.getState().notifications).toBe(before);

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { AppThunk, RootState } from '@/app/store/types';
+import type { AppThunk } from '@/app/store/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { deviceError, deviceLoading, deviceSuccess } from './device/operations';
 import { linkHandleUrl, linkStartupInactive } from './link/operations';
 import { initialState as orbylGeneralInitial } from './orbylGeneral/reducer';
@@ -55,10 +56,12 @@ describe('orbylSync', () => {
   it('keeps a created id, so the next activation does not create another', async () => {
     const createId = vi.spyOn(api.orbylSync, 'createId').mockResolvedValue('sync-8');
     const setData = vi.spyOn(api.orbylSync, 'setData').mockResolvedValue({});
-    const { store } = recordingStore({
-      orbylGeneral: { ...orbylGeneralInitial, rovantaIsEmbedded: false },
-      orbylAuth: { user: { id: 5 } },
-    } as Partial<RootState>);
+    const { store } = recordingStore(
+      preloadedState({
+        orbylGeneral: { ...orbylGeneralInitial, rovantaIsEmbedded: false },
+        orbylAuth: { user: { id: 5 } },
+      }),
+    );
     await store.dispatch(orbylSyncStartupActive());
     await store.dispatch(orbylSyncStartupActive());
     expect(createId).toHaveBeenCalledTimes(1);

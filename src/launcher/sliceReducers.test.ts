@@ -7,6 +7,7 @@ import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { detentionEventsShowOnStartup } from './detentionEvents/operations';
 import {
@@ -208,10 +209,12 @@ describe('launcher actions', () => {
   ];
 
   function actionStore(preloaded: Partial<RootState> = {}) {
-    const harness = recordingStore({
-      placeLookups: { ...lookupsInitial, fuelChainCompanies: buildLookupTable([{ id: 1, slug: 'prairie-fuel' }]) },
-      ...preloaded,
-    } as Partial<RootState>);
+    const harness = recordingStore(
+      preloadedState({
+        placeLookups: { ...lookupsInitial, fuelChainCompanies: buildLookupTable([{ id: 1, slug: 'prairie-fuel' }]) },
+        ...preloaded,
+      }),
+    );
     const pushed = harness.trace('sheetManagerPush', idle);
     const listed = harness.trace('placesSet', () => async () => undefined);
     const persisted = harness.trace('persistSetValue', async () => undefined);

@@ -6,20 +6,17 @@ import { Background } from '@/ui/components/Background';
 import { Label } from '@/ui/components/Label';
 import { theme } from '@/ui/theme';
 
-type Loose = Record<string, unknown>;
-
 const oneDecimal = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value.toFixed(1) : '');
 
 const debugLines = (state: RootState) => {
-  const navigation = state.navigation as unknown as Loose;
-  const snap = (navigation.debug as { snapInfo?: { result?: { distanceFromLine?: number } } } | undefined)?.snapInfo;
+  const { navigation } = state;
   return {
     geoHeading: state.geo.heading,
-    navigating: navigation.active === true,
+    navigating: navigation.active,
     navHeading: navigation.heading,
-    snapOffset: snap?.result?.distanceFromLine,
-    recalculating: navigation.recalculateLoading === true,
-    unsnapped: navigation.isPossiblyUnsnapped === true,
+    snapOffset: navigation.debug?.snapInfo?.result?.distanceFromLine,
+    recalculating: navigation.recalculateLoading,
+    unsnapped: navigation.isPossiblyUnsnapped,
   };
 };
 

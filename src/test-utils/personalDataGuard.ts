@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { ApiObject } from '@/api/shared/wire';
 import type { LogLine } from '@/common/log';
-
-type Loose = Record<string, unknown>;
 
 const FIXTURES = resolve(__dirname, '../../dev/fixtures');
 
@@ -18,7 +17,7 @@ function publicFixtureText(): string {
   }
 }
 
-function fixture(name: string): Loose[] {
+function fixture(name: string): ApiObject[] {
   try {
     const rows = JSON.parse(readFileSync(resolve(FIXTURES, `${name}.json`), 'utf8'));
     return Array.isArray(rows) ? rows : [];

@@ -1,8 +1,7 @@
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, header, type Wire } from '../read';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
-
-type Loose = Record<string, unknown>;
 
 /** The code the stand-in "sends" to every phone. */
 export const STANDIN_VERIFICATION_CODE = '12345';
@@ -23,18 +22,9 @@ const GLOBAL_NAMES = [
   'client_parent_app',
 ];
 
-export function ownFields(body: unknown): Loose {
+export function ownFields(body: unknown): Wire {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
-  return Object.fromEntries(Object.entries(body as Loose).filter(([key]) => !GLOBAL_NAMES.includes(key)));
-}
-
-function bodyOf(req: StandInRequest): Loose {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Loose) : {};
-}
-
-function header(req: StandInRequest, name: string): string | undefined {
-  const value = req.headers[name];
-  return Array.isArray(value) ? value[0] : value;
+  return Object.fromEntries(Object.entries(body as Wire).filter(([key]) => !GLOBAL_NAMES.includes(key)));
 }
 
 interface TokenRecord {
@@ -45,10 +35,10 @@ interface TokenRecord {
 }
 
 interface AccountState {
-  users: Loose[];
+  users: Wire[];
   tokens: Map<string, TokenRecord>;
-  devices: Loose[];
-  sync: Map<string, Loose>;
+  devices: Wire[];
+  sync: Map<string, Wire>;
   next: number;
 }
 
@@ -68,7 +58,7 @@ const now = () => new Date().toISOString();
 const digits = (phone: unknown) => String(phone ?? '').replace(/\D/g, '');
 const samePhone = (a: unknown, b: unknown) => digits(a) !== '' && digits(a).slice(-10) === digits(b).slice(-10);
 
-function issueToken(state: AccountState, user: Loose): TokenRecord {
+function issueToken(state: AccountState, user: Wire): TokenRecord {
   const record = { token: `standin-token-${state.next++}`, user_id: Number(user.id), created_at: now() };
   state.tokens.set(record.token, record);
   return record;
@@ -80,7 +70,7 @@ function verified(token: TokenRecord): TokenRecord {
   return token;
 }
 
-function newUser(state: AccountState, fields: Loose): Loose {
+function newUser(state: AccountState, fields: Wire): Wire {
   const user = {
     id: 600 + state.next++,
     name: null,
@@ -100,7 +90,7 @@ function newUser(state: AccountState, fields: Loose): Loose {
 function signedIn(
   req: StandInRequest,
   { unverified = false }: { unverified?: boolean } = {},
-): { state: AccountState; user: Loose; token: TokenRecord } {
+): { state: AccountState; user: Wire; token: TokenRecord } {
   const state = accountState(req.tenant, req.fixtures);
   const value = header(req, 'x-access-token');
   if (!value) throw new StandInError(401, 'TokenRequiredError', 'Sign in first');
@@ -127,7 +117,7 @@ const META_KEYS = [
 ];
 
 /** The user as the server shows it: the metas have their own endpoint. */
-function userRecord(user: Loose): Loose {
+function userRecord(user: Wire): Wire {
   const { metas: _metas, ...record } = user;
   return record;
 }
@@ -137,7 +127,7 @@ function userRecord(user: Loose): Loose {
  * refused), else the device's of the `x-device-secret`, so a driver who skipped sign-in keeps
  * truck preferences too; with neither, nobody's.
  */
-function metasOwner(req: StandInRequest): Loose | undefined {
+function metasOwner(req: StandInRequest): Wire | undefined {
   if (header(req, 'x-access-token')) return signedIn(req).user;
   const secret = header(req, 'x-device-secret');
   const state = accountState(req.tenant, req.fixtures);
@@ -145,22 +135,22 @@ function metasOwner(req: StandInRequest): Loose | undefined {
 }
 
 /** The registered device whose secret the request carries, or nothing. */
-export function deviceOfRequest(req: StandInRequest): Loose | undefined {
+export function deviceOfRequest(req: StandInRequest): Wire | undefined {
   const secret = header(req, 'x-device-secret');
   return secret ? accountState(req.tenant, req.fixtures).devices.find((device) => device.secret === secret) : undefined;
 }
 
-function userMetas(user: Loose | undefined): Loose {
-  const stored = (typeof user?.metas === 'object' && user?.metas !== null ? user?.metas : {}) as Loose;
+function userMetas(user: Wire | undefined): Wire {
+  const stored = (typeof user?.metas === 'object' && user?.metas !== null ? user?.metas : {}) as Wire;
   return Object.fromEntries(META_KEYS.map((key) => [key, stored[key] ?? null]));
 }
 
-const session = (user: Loose, token: TokenRecord) => ({
+const session = (user: Wire, token: TokenRecord) => ({
   user: userRecord(user),
   token: { ...token, verified: undefined },
 });
 
-function required(record: Loose, names: readonly string[]): void {
+function required(record: Wire, names: readonly string[]): void {
   const missing = names.filter((name) => record[name] === undefined || record[name] === null || record[name] === '');
   if (missing.length > 0) throw new StandInError(422, 'ValidationError', `Missing ${missing.join(', ')}`);
 }
@@ -315,7 +305,7 @@ const orbylEndpoints: Endpoint[] = [
   endpoint('POST', '/v2/orbyl/weigh_station_dwell', (req) => {
     const body = bodyOf(req);
     const place = fixtureList(req.fixtures, 'places').find((p) => String(p.id) === String(body.place_id));
-    const slug = (place?.place_type as Loose | undefined)?.slug;
+    const slug = (place?.place_type as Wire | undefined)?.slug;
     return { orbyl_message_sent: slug === 'weigh-station' && !!body.orbyl_user_id, place_id: body.place_id ?? null };
   }),
   endpoint('GET', '/v2/orbyl/alert_demo_types', ({ fixtures }) =>
@@ -332,7 +322,7 @@ const orbylEndpoints: Endpoint[] = [
   }),
 ];
 
-function syncRecord(req: StandInRequest): Loose {
+function syncRecord(req: StandInRequest): Wire {
   const record = accountState(req.tenant, req.fixtures).sync.get(req.params.id);
   return record ?? notFound(`Sync record ${req.params.id}`);
 }
@@ -348,7 +338,7 @@ const syncEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/orbyl_sync/:id', syncRecord),
   endpoint('POST', '/v2/orbyl_sync/:id/data', (req) => {
     const record = syncRecord(req);
-    record.data = { ...(record.data as Loose), ...ownFields(req.body) };
+    record.data = { ...(record.data as Wire), ...ownFields(req.body) };
     record.updated_at = now();
     return record;
   }),

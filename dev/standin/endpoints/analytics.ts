@@ -1,8 +1,5 @@
-import { type Endpoint, endpoint, StandInError, type StandInRequest } from '../types';
-
-function bodyOf(req: StandInRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-}
+import { bodyOf } from '../read';
+import { type Endpoint, endpoint, StandInError } from '../types';
 
 /**
  * The analytics service: one event, or a batch of up to ten. Kept events are only counted;

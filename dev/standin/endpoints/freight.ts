@@ -1,30 +1,29 @@
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, listOf, numberOf, type Wire } from '../read';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, paged, StandInError, type StandInRequest } from '../types';
 
-type Loose = Record<string, unknown>;
-
-interface CapacityMatch extends Loose {
-  shipment: Loose & { id: number };
+interface CapacityMatch extends Wire {
+  shipment: Wire & { id: number };
   /** The fetch of the capacity from which on a partner offers this load: 0 (or absent) with the request. */
   from_fetch?: number;
 }
 
-interface Capacity extends Loose {
+interface Capacity extends Wire {
   id: number;
   capacity_locations: { lonlat: Position }[];
-  capacity_integrations: (Loose & { capacity_matches: CapacityMatch[] })[];
+  capacity_integrations: (Wire & { capacity_matches: CapacityMatch[] })[];
 }
 
-interface FreightRequestFixture extends Loose {
+interface FreightRequestFixture extends Wire {
   id: number;
   freight_display: string;
   capacity_ids: number[];
   equipment_type_ids: number[];
 }
 
-interface Job extends Loose {
+interface Job extends Wire {
   id: number;
   type: string;
   experience: string;
@@ -40,28 +39,11 @@ function invalid(message: string): never {
   throw new StandInError(422, 'ValidationError', message);
 }
 
-function bodyOf(req: StandInRequest): Loose {
-  const body = typeof req.body === 'object' && req.body !== null ? { ...(req.body as Loose) } : {};
+/** The body without the fields every request carries. */
+function fieldsOf(req: StandInRequest): Wire {
+  const body = { ...bodyOf(req) };
   for (const name of GLOBAL_NAMES) delete body[name];
   return body;
-}
-
-function numberOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
-/** A list sent in the query as name[0]=a&name[1]=b (or name=a when there is one). */
-function queryList(query: Loose, name: string): string[] {
-  const indexed = Object.keys(query)
-    .map((key) => /^(.+)\[(\d+)\]$/.exec(key))
-    .filter((match): match is RegExpExecArray => match !== null && match[1] === name)
-    .sort((a, b) => Number(a[2]) - Number(b[2]))
-    .map((match) => String(query[match[0]]));
-  if (indexed.length > 0) return indexed;
-  const plain = query[name];
-  if (plain === undefined) return [];
-  return (Array.isArray(plain) ? plain : [plain]).map(String);
 }
 
 // ---- capacities, shipments and freight requests
@@ -70,8 +52,8 @@ function capacities(fixtures: Fixtures): Capacity[] {
   return fixtureList<Capacity>(fixtures, 'freight_capacities');
 }
 
-function shipments(fixtures: Fixtures): Map<number, Loose & { id: number }> {
-  const byId = new Map<number, Loose & { id: number }>();
+function shipments(fixtures: Fixtures): Map<number, Wire & { id: number }> {
+  const byId = new Map<number, Wire & { id: number }>();
   for (const capacity of capacities(fixtures)) {
     for (const integration of capacity.capacity_integrations) {
       for (const match of integration.capacity_matches) byId.set(match.shipment.id, match.shipment);
@@ -91,28 +73,28 @@ function capacityAtFetch(capacity: Capacity, fetch: number): Capacity {
   return copy;
 }
 
-function shipmentOr404(fixtures: Fixtures, id: unknown): Loose & { id: number } {
+function shipmentOr404(fixtures: Fixtures, id: unknown): Wire & { id: number } {
   return shipments(fixtures).get(Number(id)) ?? notFound(`Shipment ${String(id)}`);
 }
 
 interface FreightState {
   nextRequestId: number;
-  requests: Map<number, Loose>;
+  requests: Map<number, Wire>;
   /** Capacities of this tenant's requests, most recent first. */
   recent: Capacity[];
   /** How often each capacity was fetched again after its request. */
   fetches: Map<number, number>;
   nextRecordId: number;
-  claims: Loose[];
-  impressions: Loose[];
-  rejections: Loose[];
-  views: Loose[];
+  claims: Wire[];
+  impressions: Wire[];
+  rejections: Wire[];
+  views: Wire[];
 }
 
 function freightState(tenant: Tenant): FreightState {
   return tenant.state('freight', () => ({
     nextRequestId: 52_001,
-    requests: new Map<number, Loose>(),
+    requests: new Map<number, Wire>(),
     recent: [],
     fetches: new Map<number, number>(),
     nextRecordId: 1,
@@ -126,18 +108,18 @@ function freightState(tenant: Tenant): FreightState {
   }));
 }
 
-function settingList(fixtures: Fixtures, name: string): Loose[] {
-  const lists = (fixtures.freight_truck_settings ?? {}) as Record<string, Loose[]>;
+function settingList(fixtures: Fixtures, name: string): Wire[] {
+  const lists = (fixtures.freight_truck_settings ?? {}) as Record<string, Wire[]>;
   return lists[name] ?? [];
 }
 
 function freightRequestRecord(
   fixtures: Fixtures,
-  fields: { id: number; display: string; capacities: Capacity[]; equipmentTypeIds: number[] } & Loose,
-): Loose {
+  fields: { id: number; display: string; capacities: Capacity[]; equipmentTypeIds: number[] } & Wire,
+): Wire {
   const { id, display, capacities: list, equipmentTypeIds, ...rest } = fields;
   const searchTypes = settingList(fixtures, 'freight_search_equipment_types');
-  const displays = fixtureList<Loose & { name: string }>(fixtures, 'freight_displays');
+  const displays = fixtureList<Wire & { name: string }>(fixtures, 'freight_displays');
   const freightDisplay = displays.find((d) => d.name === display) ?? {
     name: display,
     freight_request_display_options: [],
@@ -166,9 +148,9 @@ function nearestCapacity(fixtures: Fixtures, position: Position): Capacity {
   return best;
 }
 
-function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | 'rejections' | 'views'>): Loose {
+function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | 'rejections' | 'views'>): Wire {
   const state = freightState(req.tenant);
-  const body = bodyOf(req);
+  const body = fieldsOf(req);
   shipmentOr404(req.fixtures, body.shipment_id);
   const entry = { id: state.nextRecordId++, ...body, created_at: now() };
   state[list].unshift(entry);
@@ -178,7 +160,7 @@ function record(req: StandInRequest, list: keyof Pick<FreightState, 'claims' | '
 // ---- truck-setting lists
 
 /** Lengths, heights and weights: imperial texts, or metric ones when asked. */
-function unitList(fixtures: Fixtures, name: string, query: Loose): Loose[] {
+function unitList(fixtures: Fixtures, name: string, query: Wire): Wire[] {
   const metric = query.metric === 'true';
   return settingList(fixtures, name).map(({ display, display_metric, ...row }) => ({
     ...row,
@@ -188,14 +170,14 @@ function unitList(fixtures: Fixtures, name: string, query: Loose): Loose[] {
 
 // ---- OTR Solutions
 
-function otr(fixtures: Fixtures): { popup: Loose; template: Loose; carriers: (Loose & { identifier: string })[] } {
+function otr(fixtures: Fixtures): { popup: Wire; template: Wire; carriers: (Wire & { identifier: string })[] } {
   return fixtures.freight_otr as never;
 }
 
 export const freightEndpoints: Endpoint[] = [
   // each fetch of a capacity answers anew: partners add loads as it is fetched again
   endpoint('GET', '/v2/capacities', ({ query, fixtures, tenant }) => {
-    const ids = queryList(query, 'id');
+    const ids = listOf(query, 'id');
     if (ids.length === 0) invalid('id is required');
     const state = freightState(tenant);
     return ids
@@ -220,9 +202,9 @@ export const freightEndpoints: Endpoint[] = [
 
   // the capacity whose origin lies nearest the first location answers the request
   endpoint('POST', '/v2/freight_requests', (req) => {
-    const body = bodyOf(req);
+    const body = fieldsOf(req);
     if (typeof body.freight_display !== 'string' || body.freight_display === '') invalid('freight_display is required');
-    const locations = Array.isArray(body.locations) ? (body.locations as Loose[]) : [];
+    const locations = Array.isArray(body.locations) ? (body.locations as Wire[]) : [];
     const first = locations[0]?.coordinates;
     if (!Array.isArray(first) || numberOf(first[0]) === undefined || numberOf(first[1]) === undefined) {
       invalid('locations need coordinates');
@@ -318,7 +300,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/partners', ({ fixtures }) => fixtureList(fixtures, 'freight_partners')),
 
   endpoint('POST', '/v2/shipment_claims', (req) => {
-    const method = bodyOf(req).method;
+    const method = fieldsOf(req).method;
     if (typeof method !== 'string' || !CLAIM_METHODS.includes(method)) {
       invalid(`method must be one of ${CLAIM_METHODS.join(', ')}`);
     }
@@ -328,8 +310,8 @@ export const freightEndpoints: Endpoint[] = [
   // one load (shipment_id) or many (shipments); the reply lists the impressions made
   endpoint('POST', '/v2/shipment_impressions', (req) => {
     const state = freightState(req.tenant);
-    const { shipments: list, ...body } = bodyOf(req);
-    const loads = Array.isArray(list) ? (list as Loose[]) : [body];
+    const { shipments: list, ...body } = fieldsOf(req);
+    const loads = Array.isArray(list) ? (list as Wire[]) : [body];
     if (loads.length === 0) invalid('shipments must not be empty');
     const made = loads.map((load) => {
       shipmentOr404(req.fixtures, load.shipment_id);
@@ -355,7 +337,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/shipment_views/recently_viewed', ({ tenant, fixtures }) => {
     const byId = shipments(fixtures);
     const seen = new Set<number>();
-    const out: Loose[] = [];
+    const out: Wire[] = [];
     for (const view of freightState(tenant).views) {
       const id = Number(view.shipment_id);
       const shipment = byId.get(id);
@@ -377,7 +359,7 @@ export const freightEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/otr_solutions/show_popup', ({ fixtures }) => otr(fixtures).popup),
 
   endpoint('POST', '/v2/otr_solutions/impressions', (req) => {
-    const { lat, lon, source } = bodyOf(req);
+    const { lat, lon, source } = fieldsOf(req);
     if (typeof source !== 'string' || source === '') invalid('source is required');
     return { id: freightState(req.tenant).nextRecordId++, lat, lon, source, created_at: now() };
   }),
@@ -391,7 +373,7 @@ export const freightEndpoints: Endpoint[] = [
   }),
 
   endpoint('POST', '/v2/otr_solutions/submissions', (req) => {
-    const { lat, lon, identifier, otr_impression_id } = bodyOf(req);
+    const { lat, lon, identifier, otr_impression_id } = fieldsOf(req);
     if (typeof identifier !== 'string' || identifier === '') invalid('identifier is required');
     return {
       id: freightState(req.tenant).nextRecordId++,

@@ -1,15 +1,14 @@
 import { fixtureList } from '../fixtures';
+import type { Wire } from '../read';
 import { type Endpoint, endpoint, notFound, paged, StandInError } from '../types';
 
-type Loose = Record<string, unknown>;
-
 interface Shortcuts {
-  primary: Loose[];
-  secondary: Loose[];
-  fuel_chains: { company_id: number; shortcut: Loose }[];
-  promo: Loose | null;
-  promo_popup: Loose | null;
-  embedded: { primary: Loose[]; secondary: Loose[] };
+  primary: Wire[];
+  secondary: Wire[];
+  fuel_chains: { company_id: number; shortcut: Wire }[];
+  promo: Wire | null;
+  promo_popup: Wire | null;
+  embedded: { primary: Wire[]; secondary: Wire[] };
 }
 
 /** A list parameter as the query parser gives it: one value, several, or none. */
@@ -19,7 +18,7 @@ function listParam(value: unknown): string[] {
 }
 
 /** The fuel-chain ids of `preferred_fuel_chain_id[0]=…&preferred_fuel_chain_id[1]=…`. */
-function preferredFuelChains(query: Loose): string[] {
+function preferredFuelChains(query: Wire): string[] {
   const indexed = Object.entries(query)
     .filter(([key]) => /^preferred_fuel_chain_id\[\d+\]$/.test(key))
     .sort(([a], [b]) => Number(/\d+/.exec(a)?.[0]) - Number(/\d+/.exec(b)?.[0]))
@@ -27,7 +26,7 @@ function preferredFuelChains(query: Loose): string[] {
   return [...indexed, ...listParam(query.preferred_fuel_chain_id)];
 }
 
-function position(query: Loose): { lat: number; lon: number } {
+function position(query: Wire): { lat: number; lon: number } {
   const lat = Number(query.lat);
   const lon = Number(query.lon);
   if (query.lat === undefined || query.lon === undefined || !Number.isFinite(lat) || !Number.isFinite(lon)) {
@@ -70,7 +69,7 @@ export const launcherEndpoints: Endpoint[] = [
   }),
   endpoint('GET', '/v2/launcher/freight', ({ fixtures, query }) => {
     const { lat, lon } = position(query);
-    const loads = fixtureList<Loose & { origin: { lonlat: [number, number] } }>(fixtures, 'launcher_freight');
+    const loads = fixtureList<Wire & { origin: { lonlat: [number, number] } }>(fixtures, 'launcher_freight');
     const scale = Math.cos((lat * Math.PI) / 180);
     const d = (load: (typeof loads)[number]) =>
       ((load.origin.lonlat[0] - lon) * scale) ** 2 + (load.origin.lonlat[1] - lat) ** 2;
@@ -83,7 +82,7 @@ export const launcherEndpoints: Endpoint[] = [
     if (query.type !== undefined) articles = articles.filter((a) => a.type === query.type);
     const reply = paged(articles, { ...query, per_page: query.limit ?? query.per_page }, 12);
     // the app reads the page count as `pages`
-    const body = reply.body as { pagination: Loose };
+    const body = reply.body as { pagination: Wire };
     body.pagination = { ...body.pagination, pages: body.pagination.total_pages };
     return reply;
   }),
@@ -93,7 +92,7 @@ export const launcherEndpoints: Endpoint[] = [
   }),
   endpoint('GET', '/v2/weather', ({ fixtures, query }) => {
     const { lat, lon } = position(query);
-    return nearest(fixtureList<Loose & { lonlat: [number, number] }>(fixtures, 'launcher_weather'), lat, lon) ?? null;
+    return nearest(fixtureList<Wire & { lonlat: [number, number] }>(fixtures, 'launcher_weather'), lat, lon) ?? null;
   }),
   endpoint('GET', '/v2/geofences/status', ({ fixtures }) => fixtureList(fixtures, 'launcher_geofences')[0] ?? null),
   endpoint('GET', '/v2/geofences/detention', ({ fixtures }) => fixtureList(fixtures, 'launcher_detention')),

@@ -1,17 +1,8 @@
 import { fixtureList } from '../fixtures';
+import { bodyOf, listOf, numberOf, requiredNumber, textOf, type Wire } from '../read';
 import { type Endpoint, endpoint, notFound, Reply, StandInError, type StandInRequest } from '../types';
 import { deviceOfRequest } from './account';
-import {
-  bodyOf,
-  distanceMeters,
-  listOf,
-  numberOf,
-  placeById,
-  requiredNumber,
-  textOf,
-  type Wire,
-  withoutGlobals,
-} from './places';
+import { distanceMeters, placeById, withoutGlobals } from './places';
 
 interface MetaOption extends Wire {
   id: number;

@@ -1,8 +1,7 @@
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, listOf, numberOf, requiredNumber, textOf, type Wire } from '../read';
 import { type Endpoint, endpoint, notFound, paged, StandInError, type StandInRequest } from '../types';
 import { detailsOfPlace, latestDetailValue, publishedReviewsOf } from './placeDetails';
-
-export type Wire = Record<string, unknown>;
 
 export interface PlaceRecord extends Wire {
   id: number;
@@ -38,43 +37,6 @@ const LOOKUP_COORDINATES_METERS = 500;
 const DEFAULT_POI_RADIUS = 16093.44;
 const DOCKS_PER_PAGE = 20;
 const PLACES_PER_PAGE = 20;
-
-// ---- reading requests
-
-/** One query or body value as text; a repeated value counts by its first. */
-export function textOf(value: unknown): string | undefined {
-  if (Array.isArray(value)) return textOf(value[0]);
-  if (value === undefined || value === null || value === '') return undefined;
-  return String(value);
-}
-
-export function numberOf(value: unknown): number | undefined {
-  const text = textOf(value);
-  if (text === undefined) return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-export function requiredNumber(source: Wire, name: string): number {
-  const value = numberOf(source[name]);
-  if (value === undefined) throw new StandInError(422, 'ValidationError', `${name} is required`);
-  return value;
-}
-
-/** A list sent in bracket notation (`name[0]=a&name[1]=b`), or as a JSON list in a body. */
-export function listOf(source: Wire, name: string): string[] {
-  const direct = source[name];
-  if (Array.isArray(direct)) return direct.map(String);
-  if (direct !== undefined && direct !== null && direct !== '') return [String(direct)];
-  return Object.keys(source)
-    .filter((key) => key.startsWith(`${name}[`))
-    .sort((a, b) => Number(a.slice(name.length + 1, -1)) - Number(b.slice(name.length + 1, -1)))
-    .map((key) => String(source[key]));
-}
-
-export function bodyOf(req: StandInRequest): Wire {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Wire) : {};
-}
 
 // ---- geometry
 

@@ -1,3 +1,4 @@
+import type { Wire } from '../read';
 import { type Endpoint, endpoint, StandInError } from '../types';
 
 /**
@@ -6,8 +7,7 @@ import { type Endpoint, endpoint, StandInError } from '../types';
  * lies in it. A tile is fresh for ten minutes from the request.
  */
 
-type Loose = Record<string, unknown>;
-type Feature = { type: 'Feature'; geometry: { type: string; coordinates: unknown }; properties: Loose };
+type Feature = { type: 'Feature'; geometry: { type: string; coordinates: unknown }; properties: Wire };
 
 export const ROAD_TILE_DEGREES = 0.25;
 export const ROAD_TILE_FRESH_MS = 10 * 60 * 1000;
@@ -31,7 +31,7 @@ function tileBbox(id: string): [number, number, number, number] | undefined {
   return [x * ROAD_TILE_DEGREES, y * ROAD_TILE_DEGREES, (x + 1) * ROAD_TILE_DEGREES, (y + 1) * ROAD_TILE_DEGREES];
 }
 
-function featuresOf(fixtures: Loose): Feature[] {
+function featuresOf(fixtures: Wire): Feature[] {
   const collection = fixtures.road_features as { features?: Feature[] } | undefined;
   return Array.isArray(collection?.features) ? collection.features : [];
 }
@@ -51,7 +51,7 @@ function readTileIds(body: unknown): string[] {
   const tiles = (body as { tiles?: unknown } | null)?.tiles;
   if (!Array.isArray(tiles)) throw new StandInError(400, 'ValidationError', 'tiles must be a list');
   return tiles.map((tile) => {
-    const id = (tile as Loose | null)?.id;
+    const id = (tile as Wire | null)?.id;
     if (typeof id !== 'string' || !tileBbox(id)) throw new StandInError(400, 'ValidationError', 'unknown tile');
     return id;
   });
@@ -59,7 +59,7 @@ function readTileIds(body: unknown): string[] {
 
 function tilesReply(ids: string[], features: Feature[], incidents: boolean) {
   const expires = new Date(Date.now() + ROAD_TILE_FRESH_MS).toISOString();
-  const out: Record<string, Loose> = {};
+  const out: Record<string, Wire> = {};
   for (const id of ids) {
     const bbox = tileBbox(id) as [number, number, number, number];
     const inTile = features.filter((feature) => {
@@ -85,7 +85,7 @@ export const roadFeatureEndpoints: Endpoint[] = [
     const [x0, y0] = cellOf([west, south]);
     const [x1, y1] = cellOf([east, north]);
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > MAX_TILES) throw new StandInError(400, 'ValidationError', 'box too large');
-    const infos: Loose[] = [];
+    const infos: Wire[] = [];
     for (let y = y0; y <= y1; y++)
       for (let x = x0; x <= x1; x++) {
         const id = tileIdOf(x, y);

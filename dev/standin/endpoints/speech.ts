@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { loadSettings } from '../../../scripts/build-env';
+import { textOf } from '../read';
 import { type Endpoint, endpoint, Reply, redirect, StandInError } from '../types';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -29,10 +30,6 @@ export function speechWav(phrase: string): Buffer {
   wav.writeUInt32LE(samples, 40);
   for (let i = 0; i < samples; i += 1) wav[44 + i] = 128 + Math.round(8 * Math.sin((i / 8000) * 2 * Math.PI * 440));
   return wav;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 /**

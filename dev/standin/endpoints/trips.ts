@@ -1,44 +1,43 @@
 import { expandTrip } from '../../fixtures/tools/compactRoutes';
 import { metresBetween, type Position } from '../../fixtures/tools/tripRoutes';
 import { type Fixtures, fixtureList } from '../fixtures';
+import { bodyOf, numberOf, type Wire } from '../read';
 import { buildRoadGraph, type RoadGraph, roadLinesOf } from '../routing/roadGraph';
 import { routedLegs } from '../routing/tripReply';
 import type { Tenant } from '../tenants';
 import { type Endpoint, endpoint, notFound, StandInError, type StandInRequest } from '../types';
 
-type Loose = Record<string, unknown>;
-
-interface TripRecord extends Loose {
+interface TripRecord extends Wire {
   id: number;
   trip_revision_id: number;
   trip_revisions: RevisionRecord[];
   trip_waypoints: WaypointRecord[];
 }
 
-interface RevisionRecord extends Loose {
+interface RevisionRecord extends Wire {
   id: number;
   starting_lonlat: Position;
   trip_legs: LegRecord[];
 }
 
-interface LegRecord extends Loose {
+interface LegRecord extends Wire {
   id: number;
   trip_result_id: number;
   trip_results: { id: number; payload: { coordinates: Position[] } }[];
 }
 
-interface WaypointRecord extends Loose {
+interface WaypointRecord extends Wire {
   id: number;
   lonlat: Position;
   visited_at: string | null;
 }
 
-interface TrackingRecord extends Loose {
+interface TrackingRecord extends Wire {
   id: number;
   trip_id: number | null;
   deleted_at: string | null;
   delay_duration: number | null;
-  updates: Loose[];
+  updates: Wire[];
 }
 
 /** Requested stops this close to a fixture trip's own get that trip, as tests that name it expect. */
@@ -51,11 +50,6 @@ const clone = <T>(value: T): T => structuredClone(value);
 
 function invalid(message: string): never {
   throw new StandInError(422, 'ValidationError', message);
-}
-
-function numberOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 /** "41.6,-93.6" as a [lon, lat] position. */
@@ -90,7 +84,7 @@ const expandedTrips = new WeakMap<Fixtures, TripRecord[]>();
 function fixtureTrips(fixtures: Fixtures): TripRecord[] {
   let trips = expandedTrips.get(fixtures);
   if (!trips) {
-    const long = fixtureList<Loose>(fixtures, 'trips_long').map((trip) => expandTrip(trip) as TripRecord);
+    const long = fixtureList<Wire>(fixtures, 'trips_long').map((trip) => expandTrip(trip) as TripRecord);
     trips = [...fixtureList<TripRecord>(fixtures, 'trips'), ...long];
     expandedTrips.set(fixtures, trips);
   }
@@ -116,7 +110,7 @@ function tripOr404(req: StandInRequest): TripRecord {
 /** A requested stop: where it is and what its waypoint record says of it. */
 interface RequestedStop {
   position: Position;
-  record: Loose;
+  record: Wire;
 }
 
 /** The fields of a place that a trip's waypoint carries. */
@@ -135,9 +129,9 @@ const WAYPOINT_PLACE_FIELDS = [
 ];
 
 function requestedStop(fixtures: Fixtures, waypoint: unknown): RequestedStop {
-  const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Loose;
+  const record = (typeof waypoint === 'object' && waypoint !== null ? waypoint : {}) as Wire;
   if (record.place_id !== undefined && record.place_id !== null) {
-    const place = fixtureList<Loose & { id: number; lonlat?: Position }>(fixtures, 'places').find(
+    const place = fixtureList<Wire & { id: number; lonlat?: Position }>(fixtures, 'places').find(
       (p) => String(p.id) === String(record.place_id),
     );
     if (!place?.lonlat) notFound(`Place ${String(record.place_id)}`);
@@ -182,7 +176,7 @@ function tripName(fixtures: Fixtures, stops: RequestedStop[]): string {
   const towns = fixtureList<{ name: string; lonlat: Position }>(fixtures, 'places_cities');
   return stops
     .map(({ record, position }) => {
-      const place = (record.place ?? record.place_object ?? {}) as Loose;
+      const place = (record.place ?? record.place_object ?? {}) as Wire;
       const text = [place.city, place.name].find((value) => typeof value === 'string' && value !== '');
       if (typeof text === 'string') return text;
       const nearest = towns.reduce<{ name: string; lonlat: Position } | undefined>(
@@ -260,9 +254,9 @@ function alongRoute<T extends { lonlat?: Position }>(trip: TripRecord, records: 
 }
 
 /** Places along a trip carry the summary a list row shows (parking, diesel, reviews, weigh station). */
-function withSummaries(fixtures: Fixtures, places: Loose[]): Loose[] {
+function withSummaries(fixtures: Fixtures, places: Wire[]): Wire[] {
   const summaries = new Map(
-    fixtureList<Loose & { place_id: number }>(fixtures, 'trips_places_summaries').map(({ place_id, ...summary }) => [
+    fixtureList<Wire & { place_id: number }>(fixtures, 'trips_places_summaries').map(({ place_id, ...summary }) => [
       String(place_id),
       summary,
     ]),
@@ -273,11 +267,11 @@ function withSummaries(fixtures: Fixtures, places: Loose[]): Loose[] {
   });
 }
 
-function placesAlong(req: StandInRequest, overview: boolean): Loose[] {
+function placesAlong(req: StandInRequest, overview: boolean): Wire[] {
   const trip = tripOr404(req);
   const radius = numberOf(req.query.radius) ?? ALONG_METRES;
   const typeId = req.query.place_type_id;
-  const candidates = fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'places').filter(
+  const candidates = fixtureList<Wire & { lonlat?: Position }>(req.fixtures, 'places').filter(
     (place) => typeId === undefined || String(place.place_type_id) === String(typeId),
   );
   const places = alongRoute(trip, candidates, radius);
@@ -312,13 +306,9 @@ function linkOr404({ tenant, fixtures, params }: StandInRequest): TrackingRecord
 
 const linkView = ({ updates: _updates, ...link }: TrackingRecord) => link;
 
-function body(req: StandInRequest): Loose {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Loose) : {};
-}
-
 export const tripEndpoints: Endpoint[] = [
   endpoint('POST', '/v2/trips', (req) => {
-    const waypoints = body(req).waypoints;
+    const waypoints = bodyOf(req).waypoints;
     if (!Array.isArray(waypoints) || waypoints.length < 2) invalid('A trip needs at least two waypoints');
     const stops = waypoints.map((waypoint) => requestedStop(req.fixtures, waypoint));
     const state = tripState(req.tenant);
@@ -337,7 +327,7 @@ export const tripEndpoints: Endpoint[] = [
   // a new revision routed from the driver through the stops not yet visited; the waypoints stay listed
   endpoint('POST', '/v2/trips/:id/recalculate', (req) => {
     const trip = tripOr404(req);
-    const start = positionOfPair(body(req).location) ?? invalid('location must be "latitude,longitude"');
+    const start = positionOfPair(bodyOf(req).location) ?? invalid('location must be "latitude,longitude"');
     const ahead = trip.trip_waypoints.slice(1).filter((waypoint) => !waypoint.visited_at);
     const stops = [start, ...(ahead.length > 0 ? ahead : trip.trip_waypoints.slice(-1)).map((w) => w.lonlat)];
     const revisionId = trip.trip_revision_id + 1;
@@ -351,7 +341,7 @@ export const tripEndpoints: Endpoint[] = [
       ...clone(trip.trip_revisions[0]),
       id: revisionId,
       starting_lonlat: start,
-      heading: numberOf(body(req).heading) ?? null,
+      heading: numberOf(bodyOf(req).heading) ?? null,
       trip_legs: legs as LegRecord[],
     };
     trip.trip_revision_id = revision.id;
@@ -364,11 +354,11 @@ export const tripEndpoints: Endpoint[] = [
   endpoint('GET', '/v2/trips/:id/places_of_interest', (req) => placesAlong(req, false)),
   endpoint('GET', '/v2/trips/:id/places_of_interest/overview', (req) => placesAlong(req, true)),
   endpoint('GET', '/v2/trips/:id/cities', (req) =>
-    alongRoute(tripOr404(req), fixtureList<Loose & { lonlat?: Position }>(req.fixtures, 'trips_cities'), ALONG_METRES),
+    alongRoute(tripOr404(req), fixtureList<Wire & { lonlat?: Position }>(req.fixtures, 'trips_cities'), ALONG_METRES),
   ),
 
   endpoint('PUT', '/v2/trip_legs/:id', (req) => {
-    const resultId = numberOf(body(req).trip_result_id) ?? invalid('trip_result_id is required');
+    const resultId = numberOf(bodyOf(req).trip_result_id) ?? invalid('trip_result_id is required');
     for (const trip of allTrips(req)) {
       const leg = trip.trip_revisions[0].trip_legs.find((l) => String(l.id) === req.params.id);
       if (!leg) continue;
@@ -386,7 +376,7 @@ export const tripEndpoints: Endpoint[] = [
   }),
 
   endpoint('PUT', '/v2/trip_waypoints/:id', (req) => {
-    if (body(req).action !== 'visited') invalid('action must be "visited"');
+    if (bodyOf(req).action !== 'visited') invalid('action must be "visited"');
     for (const trip of allTrips(req)) {
       if (!trip.trip_waypoints.some((w) => String(w.id) === req.params.id)) continue;
       const own = findTrip(req, String(trip.id)) as TripRecord;
@@ -416,7 +406,7 @@ export const tripEndpoints: Endpoint[] = [
   }),
 
   endpoint('POST', '/v2/tracking', (req) => {
-    const sent = body(req);
+    const sent = bodyOf(req);
     const state = trackingState(req.tenant, req.fixtures);
     const id = state.nextId;
     state.nextId += 1;
@@ -442,12 +432,12 @@ export const tripEndpoints: Endpoint[] = [
   endpoint('DELETE', '/v2/tracking/:id', (req) => {
     const link = linkOr404(req);
     link.deleted_at = new Date().toISOString();
-    return { id: link.id, deleted_at: link.deleted_at, lat: body(req).lat ?? null, lon: body(req).lon ?? null };
+    return { id: link.id, deleted_at: link.deleted_at, lat: bodyOf(req).lat ?? null, lon: bodyOf(req).lon ?? null };
   }),
 
   endpoint('POST', '/v2/tracking/:id/delay_duration', (req) => {
     const link = linkOr404(req);
-    const minutes = numberOf(body(req).delay_duration);
+    const minutes = numberOf(bodyOf(req).delay_duration);
     if (minutes === undefined || minutes < 0) invalid('delay_duration must be a number of minutes');
     link.delay_duration = minutes;
     return linkView(link);
@@ -455,7 +445,7 @@ export const tripEndpoints: Endpoint[] = [
 
   endpoint('POST', '/v2/tracking/:id/updates', (req) => {
     const link = linkOr404(req);
-    const sent = body(req);
+    const sent = bodyOf(req);
     if (typeof sent.type !== 'string' || sent.type === '') invalid('type is required');
     const update = { id: link.updates.length + 1, tracking_id: link.id, ...sent, created_at: new Date().toISOString() };
     link.updates.push(update);
@@ -483,7 +473,7 @@ export const tripEndpoints: Endpoint[] = [
 
   // a demo alert kind from the developer menu adds a trap at the driver
   endpoint('GET', '/v2/traps', ({ query, fixtures }) => {
-    const traps = fixtureList<Loose>(fixtures, 'trips_traps');
+    const traps = fixtureList<Wire>(fixtures, 'trips_traps');
     const lat = numberOf(query.lat);
     const lon = numberOf(query.lon);
     const demo =

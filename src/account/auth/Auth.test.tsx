@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiParams } from '@/api/request/apiParams';
 import * as operations from '@/app/operations';
 import type { RootState } from '@/app/store';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { Auth, codeSentTo } from './Auth';
@@ -16,10 +17,10 @@ function renderAuth(auth: Partial<RootState['auth']> = {}, embedded = false) {
   vi.spyOn(operations, 'startupShowAppropriateOverlay').mockReturnValue(async () => undefined);
   vi.spyOn(operations, 'settingsLoad').mockReturnValue(async () => undefined);
   return renderThemed(<Auth />, {
-    preloaded: {
+    preloaded: preloadedState({
       auth: { ...initialState, visible: true, ...auth },
-      orbylGeneral: { rovantaIsEmbedded: embedded } as RootState['orbylGeneral'],
-    } as Partial<RootState>,
+      orbylGeneral: { rovantaIsEmbedded: embedded },
+    }),
   });
 }
 

@@ -4,7 +4,9 @@ import { setApiParams } from '@/api/request/apiParams';
 import type { RootState } from '@/app/store';
 import { AlertProvider } from '@/sheets/alert/AlertProvider';
 import { PartialOverlayAlertModal } from '@/sheets/alert/PartialOverlayAlertModal';
+import type { SheetKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPop } from '@/sheets/sheetManager/operations';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { ACCOUNT_DELETED_MESSAGE, FullOverlayUserProfile } from './FullOverlayUserProfile';
@@ -16,21 +18,21 @@ const DALE_TOKEN = 'standin-token-dale';
 const DALE = { id: 501, name: 'Dale Ostrander', phone: '+15155550142', email: 'dale.ostrander@example.com' };
 const VERIFIED = { token: DALE_TOKEN, verifiedAt: '2026-02-11T15:04:00.000Z' };
 
-function renderProfile(auth: Partial<RootState['auth']>, kinds: string[] = ['Launcher']) {
+function renderProfile(auth: Partial<RootState['auth']>, kinds: SheetKind[] = ['Launcher']) {
   return renderThemed(
     <AlertProvider>
       <FullOverlayUserProfile />
       <PartialOverlayAlertModal />
     </AlertProvider>,
     {
-      preloaded: {
+      preloaded: preloadedState({
         auth: { ...initialState, openProfile: true, ...auth },
         sheetManager: {
           states: kinds.map((kind, i) => ({ kind, key: `k${i}` })),
           targetValues: {},
           currentValues: {},
         },
-      } as unknown as Partial<RootState>,
+      }),
     },
   );
 }

@@ -7,6 +7,7 @@ import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { orbylAuthUserLogin } from '@/device/orbylGeneral/operations';
+import { preloadedState } from '@/test-utils/makeStore';
 import { failureOf, testStandIn } from '@/test-utils/standIn';
 import {
   authDeleteAccount,
@@ -28,7 +29,7 @@ const DALE_TOKEN = 'standin-token-dale';
 const STANDIN_CODE = '12345';
 
 function harness(auth: Partial<RootState['auth']> = {}) {
-  const harnessStore = recordingStore({ auth: { ...initialState, ...auth } } as Partial<RootState>);
+  const harnessStore = recordingStore(preloadedState({ auth: { ...initialState, ...auth } }));
   // the overlay check waits and reads the versions file; here only that it runs counts
   harnessStore.trace('startupShowAppropriateOverlay', () => async () => undefined);
   harnessStore.trace('settingsLoad', () => async () => undefined);

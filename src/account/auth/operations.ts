@@ -8,6 +8,7 @@ import type { AppThunk } from '@/app/store/types';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type {
+  AuthAction,
   AuthErrorAction,
   AuthScreenId,
   AuthScreenPushAction,
@@ -69,13 +70,13 @@ export function authScreenPush(screen: AuthScreenId): AppThunk {
 
 export function authScreenPop(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_SCREEN_POP });
+    dispatch({ type: actionTypes.AUTH_SCREEN_POP } satisfies AuthAction);
   };
 }
 
 export function authClose(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_CLOSE });
+    dispatch({ type: actionTypes.AUTH_CLOSE } satisfies AuthAction);
   };
 }
 
@@ -83,14 +84,14 @@ export function authClose(): AppThunk {
 export function authSkip(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await operations.persistSetValueQuietly('auth.skipped', true);
-    dispatch({ type: actionTypes.AUTH_SKIP });
+    dispatch({ type: actionTypes.AUTH_SKIP } satisfies AuthAction);
     await dispatch(operations.startupShowAppropriateOverlay());
   };
 }
 
 export function authOpenProfile(open = true): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_OPEN_PROFILE, open });
+    dispatch({ type: actionTypes.AUTH_OPEN_PROFILE, open } satisfies AuthAction);
   };
 }
 
@@ -102,7 +103,7 @@ export function authLoginUser(phone: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     // the number is the driver's own: it stays out of the log
     log('auth', 'Attempting login by phone number');
-    dispatch({ type: actionTypes.AUTH_USER_LOADING });
+    dispatch({ type: actionTypes.AUTH_USER_LOADING } satisfies AuthAction);
     let reply: AuthLoginResult;
     try {
       reply = (await authLogin({ phone })) as AuthLoginResult;
@@ -134,7 +135,7 @@ export function authUserSuccess(reply: AuthLoginResult): AppThunk<Promise<void>>
 /** The code was accepted: the token counts as verified on this device from now on. */
 export function authVerifySuccess(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: actionTypes.AUTH_VERIFY_LOADING });
+    dispatch({ type: actionTypes.AUTH_VERIFY_LOADING } satisfies AuthAction);
     const { user, token: current } = getState().auth;
     const token: AuthToken = { ...(current ?? { token: '' }), verifiedAt: new Date().toISOString() };
     if (token.token) setApiParams({ accessToken: token.token });
@@ -156,7 +157,7 @@ export function authVerifySuccess(): AppThunk<Promise<void>> {
  */
 export function authVerifyStart(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_VERIFY_LOADING });
+    dispatch({ type: actionTypes.AUTH_VERIFY_LOADING } satisfies AuthAction);
   };
 }
 
@@ -186,7 +187,7 @@ export function authVerifyResend(): AppThunk<Promise<boolean>> {
 /** Saves the name and e-mail; "Account updated" only when asked for. */
 export function authProfileSubmit(fields: { name?: string; email?: string }, notice = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_USER_LOADING });
+    dispatch({ type: actionTypes.AUTH_USER_LOADING } satisfies AuthAction);
     try {
       const user = (await api.users.update(fields)) as AuthUser;
       dispatch({ type: actionTypes.AUTH_USER_UPDATE, payload: { user } } satisfies AuthUserUpdateAction);
@@ -211,7 +212,7 @@ export function authUserError(failure: unknown): AppThunk {
 /** What signing out leaves on this device: nothing of the account, the preferences kept. */
 function signOutHere(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.AUTH_LOGOUT });
+    dispatch({ type: actionTypes.AUTH_LOGOUT } satisfies AuthAction);
     setApiParams({ accessToken: undefined });
     removeAccessToken();
     void operations.persistClearValues().catch(() => undefined);

@@ -48,6 +48,22 @@ export type AuthErrorAction = {
   error?: string;
 };
 
+export type AuthAction =
+  | AuthScreenPushAction
+  | AuthSessionAction
+  | AuthUserUpdateAction
+  | AuthErrorAction
+  | { type: typeof actionTypes.AUTH_OPEN_PROFILE; open: boolean }
+  | {
+      type:
+        | typeof actionTypes.AUTH_SCREEN_POP
+        | typeof actionTypes.AUTH_CLOSE
+        | typeof actionTypes.AUTH_SKIP
+        | typeof actionTypes.AUTH_LOGOUT
+        | typeof actionTypes.AUTH_USER_LOADING
+        | typeof actionTypes.AUTH_VERIFY_LOADING;
+    };
+
 export const initialState: AuthState = {
   screens: ['account'],
   visible: false,
@@ -59,10 +75,12 @@ export const initialState: AuthState = {
   token: undefined,
 };
 
-export function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+export function reducer(state: AuthState = initialState, incoming: UnknownAction): AuthState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as AuthAction;
   switch (action.type) {
     case actionTypes.AUTH_SCREEN_PUSH: {
-      const { screens } = action as AuthScreenPushAction;
+      const { screens } = action;
       return {
         ...state,
         visible: true,
@@ -80,25 +98,25 @@ export function reducer(state: AuthState = initialState, action: UnknownAction):
     case actionTypes.AUTH_USER_LOADING:
       return { ...state, skipped: false, userLoading: true, error: undefined };
     case actionTypes.AUTH_USER_SUCCESS: {
-      const { payload } = action as AuthSessionAction;
+      const { payload } = action;
       return { ...state, userLoading: false, error: undefined, user: payload?.user, token: payload?.token };
     }
     case actionTypes.AUTH_USER_UPDATE: {
-      const { payload } = action as AuthUserUpdateAction;
+      const { payload } = action;
       return { ...state, userLoading: false, user: payload?.user };
     }
     case actionTypes.AUTH_USER_ERROR:
-      return { ...state, userLoading: false, error: (action as AuthErrorAction).error };
+      return { ...state, userLoading: false, error: action.error };
     case actionTypes.AUTH_VERIFY_LOADING:
       return { ...state, error: undefined };
     case actionTypes.AUTH_VERIFY_SUCCESS: {
-      const { payload } = action as AuthSessionAction;
+      const { payload } = action;
       return { ...state, error: undefined, user: payload?.user, token: payload?.token };
     }
     case actionTypes.AUTH_VERIFY_ERROR:
-      return { ...state, error: (action as AuthErrorAction).error };
+      return { ...state, error: action.error };
     case actionTypes.AUTH_OPEN_PROFILE: {
-      const { open } = action as { open?: unknown };
+      const { open } = action;
       return { ...state, openProfile: open === true };
     }
     default:

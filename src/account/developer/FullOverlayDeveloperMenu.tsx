@@ -26,7 +26,9 @@ import { theme } from '@/ui/theme';
 import { DEVELOPER_FLAGS, type DeveloperFlag } from './reducer';
 import {
   authenticationTables,
+  DEVELOPER_MENU_SLICES,
   DEVELOPER_SECTIONS,
+  type DeveloperMenuState,
   type DeveloperRow,
   type DeveloperSectionTitle,
   debugFlagLabel,
@@ -162,37 +164,10 @@ export function DeveloperTable({ rows }: { rows: readonly DeveloperRow[] }) {
   );
 }
 
-/** The slices the tables read; the menu draws again only when one of them changes. */
-const MENU_SLICES = [
-  'analytics',
-  'auth',
-  'developer',
-  'device',
-  'geo',
-  'geofence',
-  'global',
-  'link',
-  'native',
-  'navigation',
-  'navigationSummary',
-  'orbylAuth',
-  'orbylDevice',
-  'orbylGeneral',
-  'orbylSync',
-  'partners',
-  'permission',
-  'push',
-  'settings',
-  'speak',
-  'traps',
-  'trip',
-  'tripTracking',
-] as const satisfies readonly (keyof RootState)[];
-
 const pickMenuSlices = (state: RootState) =>
-  Object.fromEntries(MENU_SLICES.map((name) => [name, state[name]])) as unknown as RootState;
+  Object.fromEntries(DEVELOPER_MENU_SLICES.map((name) => [name, state[name]])) as DeveloperMenuState;
 
-function useMenuState(): RootState {
+function useMenuState(): DeveloperMenuState {
   return useAppSelector(pickMenuSlices, shallowEqual);
 }
 

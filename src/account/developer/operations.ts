@@ -1,13 +1,13 @@
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
-import type { DeveloperFlag, DeveloperSetFlagValueAction } from './reducer';
+import type { DeveloperAction, DeveloperFlag, DeveloperSetFlagValueAction } from './reducer';
 
 /** Opens or closes the developer menu. */
 export function developerOpen(open = true): AppThunk {
   return (dispatch, getState) => {
     if (getState().developer.open === open) return;
-    dispatch({ type: actionTypes.DEVELOPER_OPEN, open });
+    dispatch({ type: actionTypes.DEVELOPER_OPEN, open } satisfies DeveloperAction);
   };
 }
 
@@ -25,7 +25,7 @@ export function developerSetFlagValue(flag: DeveloperFlag, value: boolean): AppT
 /** Makes the trap request carry a demo alert kind, and fetches the traps again with it. */
 export function developerSetPopup(popupKind: string | undefined): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.DEVELOPER_SET_POPUP_ENABLED, popupKind });
+    dispatch({ type: actionTypes.DEVELOPER_SET_POPUP_ENABLED, popupKind } satisfies DeveloperAction);
     void dispatch(operations.trapsSetup());
   };
 }

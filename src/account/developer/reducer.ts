@@ -52,19 +52,26 @@ export interface DeveloperSetFlagValueAction {
   value: boolean;
 }
 
-export function reducer(state: DeveloperState = initialState, action: UnknownAction): DeveloperState {
+export type DeveloperAction =
+  | DeveloperSetFlagValueAction
+  | { type: typeof actionTypes.DEVELOPER_OPEN; open: boolean }
+  | { type: typeof actionTypes.DEVELOPER_SET_POPUP_ENABLED; popupKind?: string };
+
+export function reducer(state: DeveloperState = initialState, incoming: UnknownAction): DeveloperState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as DeveloperAction;
   switch (action.type) {
     case actionTypes.DEVELOPER_SET_FLAG_VALUE: {
-      const { flag, value } = action as unknown as DeveloperSetFlagValueAction;
+      const { flag, value } = action;
       if (!Object.hasOwn(state.flags, flag)) return state;
       return { ...state, flags: { ...state.flags, [flag]: Boolean(value) } };
     }
     case actionTypes.DEVELOPER_OPEN: {
-      const { open } = action as { open?: unknown };
+      const { open } = action;
       return { ...state, open: open === true };
     }
     case actionTypes.DEVELOPER_SET_POPUP_ENABLED: {
-      const { popupKind } = action as { popupKind?: unknown };
+      const { popupKind } = action;
       return { ...state, popupKind: typeof popupKind === 'string' ? popupKind : undefined };
     }
     default:

@@ -52,11 +52,40 @@ export const DEVELOPER_SECTIONS: readonly { title: DeveloperSectionTitle; sensit
   { title: 'Universal Links', sensitive: true },
 ];
 
+/** The slices the tables read; the menu draws again only when one of them changes. */
+export const DEVELOPER_MENU_SLICES = [
+  'analytics',
+  'auth',
+  'developer',
+  'device',
+  'geo',
+  'geofence',
+  'global',
+  'link',
+  'native',
+  'navigation',
+  'navigationSummary',
+  'orbylAuth',
+  'orbylDevice',
+  'orbylGeneral',
+  'orbylSync',
+  'partners',
+  'permission',
+  'push',
+  'settings',
+  'speak',
+  'traps',
+  'trip',
+  'tripTracking',
+] as const satisfies readonly (keyof RootState)[];
+
+export type DeveloperMenuState = Pick<RootState, (typeof DEVELOPER_MENU_SLICES)[number]>;
+
 /**
  * Staff see the sensitive sections in a production build: a signed-in user (code accepted here,
  * or signed in through the host app) whose e-mail domain is exactly one of the staff domains.
  */
-export function canSeeSensitive(state: RootState, isProdBuild: boolean): boolean {
+export function canSeeSensitive(state: DeveloperMenuState, isProdBuild: boolean): boolean {
   if (!isProdBuild) return true;
   const { user, token } = state.auth;
   const signedIn = Boolean(user) && (Boolean(token?.verifiedAt) || state.orbylGeneral.rovantaIsEmbedded);
@@ -65,7 +94,7 @@ export function canSeeSensitive(state: RootState, isProdBuild: boolean): boolean
   return at > 0 && STAFF_EMAIL_DOMAINS.includes(user.email.slice(at + 1).toLowerCase());
 }
 
-export function visibleSections(state: RootState, isProdBuild: boolean): DeveloperSectionTitle[] {
+export function visibleSections(state: DeveloperMenuState, isProdBuild: boolean): DeveloperSectionTitle[] {
   const sensitive = canSeeSensitive(state, isProdBuild);
   return DEVELOPER_SECTIONS.filter((section) => sensitive || !section.sensitive).map((section) => section.title);
 }
@@ -98,17 +127,16 @@ function recordRows(record: unknown): DeveloperRow[] {
 }
 
 /** The Authentication section: a titled table per record. */
-export function authenticationTables(state: RootState): { title: string; rows: DeveloperRow[] }[] {
-  const loose = state as unknown as Record<string, Record<string, unknown> | undefined>;
+export function authenticationTables(state: DeveloperMenuState): { title: string; rows: DeveloperRow[] }[] {
   const errorRecord = (error: unknown) => (error === undefined ? undefined : { message: error });
   return [
     { title: 'device.data', rows: recordRows(state.device.data) },
     { title: 'auth.token', rows: recordRows(state.auth.token) },
     { title: 'auth.user', rows: recordRows(state.auth.user) },
     { title: 'auth.error', rows: recordRows(errorRecord(state.auth.error)) },
-    { title: 'orbylAuth.user', rows: recordRows(loose.orbylAuth?.user) },
-    { title: 'orbylAuth.error', rows: recordRows(errorRecord(loose.orbylAuth?.error)) },
-    { title: 'orbylDevice', rows: recordRows(loose.orbylDevice) },
+    { title: 'orbylAuth.user', rows: recordRows(state.orbylAuth.user) },
+    { title: 'orbylAuth.error', rows: recordRows(errorRecord(state.orbylAuth.error)) },
+    { title: 'orbylDevice', rows: recordRows(state.orbylDevice) },
   ];
 }
 
@@ -166,23 +194,22 @@ export const DEBUG_FLAG_ORDER = DEVELOPER_FLAGS;
 
 /** The plain tables of the sections that only show state. */
 export function stateRows(
-  state: RootState,
+  state: DeveloperMenuState,
   now: number = Date.now(),
 ): Partial<Record<DeveloperSectionTitle, DeveloperRow[]>> {
-  const loose = state as unknown as Record<string, Record<string, unknown> | undefined>;
   const analytics = state.analytics;
   const lastError = analytics.lastError as { status?: unknown; message?: unknown } | undefined;
-  const native = loose.native ?? {};
+  const native = state.native;
   const geo = state.geo;
   const permission = state.permission;
   const speak = state.speak;
-  const navigation = loose.navigation ?? {};
-  const summary = loose.navigationSummary ?? {};
-  const tracking = loose.tripTracking ?? {};
+  const navigation = state.navigation;
+  const summary = state.navigationSummary;
+  const tracking = state.tripTracking;
   const geofence = state.geofence;
   const push = state.push;
-  const host = loose.orbylGeneral ?? {};
-  const sync = loose.orbylSync ?? {};
+  const host = state.orbylGeneral;
+  const sync = state.orbylSync;
   const checkedAt = typeof native.powerCheckedAt === 'number' ? native.powerCheckedAt : undefined;
   const summaryValue = (value: unknown, field: 'duration' | 'distance') =>
     cellText((value as Record<string, unknown> | undefined)?.[field]);
@@ -231,9 +258,10 @@ export function stateRows(
       ['Is driving', String(geo.isDriving)],
       ['Error', geo.error ?? 'none'],
     ],
-    'Installed Apps': ((loose.partners?.list as { name?: string; installed?: boolean }[] | undefined) ?? []).map(
-      (partner) => [cellText(partner.name), cellText(partner.installed ?? false)],
-    ),
+    'Installed Apps': state.partners.list.map((partner) => [
+      cellText(partner.name),
+      cellText(partner.installed ?? false),
+    ]),
     Permissions: [
       ['Location foreground', cellText(permission.locationForeground)],
       ['Location background', cellText(permission.locationBackground)],
@@ -289,13 +317,13 @@ export function stateRows(
       ['Short URL', cellText(trackingLink?.shortUrl)],
       ['Recent error', cellText(tracking.error)],
     ],
-    'Trip Traps': trapRows(((loose.traps?.traps ?? loose.traps?.list) as Record<string, unknown>[] | undefined) ?? []),
+    'Trip Traps': trapRows(state.traps.list),
     'Universal Links': [['Last url', cellText(state.link.url)]],
   };
 }
 
 /** Trap after trap: its fields, and its events, shapes and triggers element by element. */
-export function trapRows(traps: readonly Record<string, unknown>[]): DeveloperRow[] {
+export function trapRows(traps: readonly object[]): DeveloperRow[] {
   const rows: DeveloperRow[] = [];
   for (const trap of traps) {
     for (const [name, value] of Object.entries(trap ?? {})) {

@@ -7,6 +7,7 @@ import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { appstoreCheckIfShouldPrompt, appstoreOpen, ratingPromptDue } from '../appstore/operations';
@@ -18,15 +19,15 @@ const { control } = testStandIn();
 const DALE_TOKEN = 'standin-token-dale';
 const DALE = { id: 501, phone: '+15155550142' };
 
-function preloaded(extra: Partial<RootState> = {}): Partial<RootState> {
+function preloaded(extra: PreloadedState = {}): RootState {
   const base = createAppStore().getState();
-  return {
+  return preloadedState({
     sheetManager: { states: [{ kind: 'Launcher', key: 'k0' }], targetValues: {}, currentValues: {} },
     feedback: { open: true, loading: false, source: 'settings' },
     geo: { ...base.geo, latitude: 41.7, longitude: -92.55 },
     permission: { ...base.permission, locationForeground: 'granted', notifications: 'blocked' },
     ...extra,
-  } as Partial<RootState>;
+  });
 }
 
 function trackedEvents() {
@@ -93,8 +94,10 @@ describe('the feedback page', () => {
   });
 
   it('renders nothing with the Place sheet on top, or embedded', () => {
-    const place = { sheetManager: { states: [{ kind: 'Place', key: 'k0' }], targetValues: {}, currentValues: {} } };
-    renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded(place as Partial<RootState>) });
+    const place = {
+      sheetManager: { states: [{ kind: 'Place' as const, key: 'k0' }], targetValues: {}, currentValues: {} },
+    };
+    renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded(place) });
     expect(screen.queryByTestId('overlay-user-feedback')).toBeNull();
     const base = createAppStore().getState();
     const embedded = { orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true } };
@@ -169,7 +172,7 @@ describe('appstoreOpen', () => {
     ['a signed-out driver on a device over 3 weeks old', DateTime.now().minus({ weeks: 4 }).toISO(), true],
   ])('for %s opens the store prompt: %s', async (_case, createdAt, opened) => {
     const events = trackedEvents();
-    const store = createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>));
+    const store = createAppStore(preloaded({ device: device(createdAt) }));
     await store.dispatch(appstoreOpen());
     expect(fakePlatform().storeReview.requests).toHaveLength(opened ? 1 : 0);
     expect(events()).toEqual([]);
@@ -182,7 +185,7 @@ describe('appstoreOpen', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     try {
-      await createAppStore(preloaded({ device: device(createdAt) } as Partial<RootState>)).dispatch(appstoreOpen());
+      await createAppStore(preloaded({ device: device(createdAt) })).dispatch(appstoreOpen());
     } finally {
       vi.doUnmock('luxon');
     }

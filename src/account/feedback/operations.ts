@@ -4,6 +4,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
+import type { FeedbackAction } from './reducer';
 
 /** After a happy answer on Android, the rating prompt follows this much later. */
 export const FEEDBACK_RATING_DELAY_MS = 1000;
@@ -12,7 +13,7 @@ export const FEEDBACK_RATING_DELAY_MS = 1000;
 export function feedbackOpen(source: string): AppThunk {
   return (dispatch, getState) => {
     if (getState().orbylGeneral.rovantaIsEmbedded) return;
-    dispatch({ type: actionTypes.FEEDBACK_OPEN, source });
+    dispatch({ type: actionTypes.FEEDBACK_OPEN, source } satisfies FeedbackAction);
     dispatch(operations.analyticsTrackScreen('feedback'));
   };
 }
@@ -20,7 +21,7 @@ export function feedbackOpen(source: string): AppThunk {
 export function feedbackClose(): AppThunk {
   return (dispatch, getState) => {
     if (getState().orbylGeneral.rovantaIsEmbedded) return;
-    dispatch({ type: actionTypes.FEEDBACK_CLOSE });
+    dispatch({ type: actionTypes.FEEDBACK_CLOSE } satisfies FeedbackAction);
   };
 }
 
@@ -39,7 +40,7 @@ export function feedbackSubmit(
       dispatch(operations.alertShow('feedbackError'));
       return false;
     }
-    dispatch({ type: actionTypes.FEEDBACK_LOADING, loading: true });
+    dispatch({ type: actionTypes.FEEDBACK_LOADING, loading: true } satisfies FeedbackAction);
     let sent = false;
     try {
       const reply = (await feedbacks.create({
@@ -62,7 +63,7 @@ export function feedbackSubmit(
     } catch (error) {
       log('feedback', 'Feedback failed:', error instanceof Error ? error.name : typeof error);
       dispatch(operations.alertShow('feedbackError'));
-      dispatch({ type: actionTypes.FEEDBACK_LOADING, loading: false });
+      dispatch({ type: actionTypes.FEEDBACK_LOADING, loading: false } satisfies FeedbackAction);
     }
     if (recommend === 'yes' && platformLayer('profile').get().os === 'android') {
       setTimeout(() => void dispatch(operations.appstoreCheckIfShouldPrompt(true)), FEEDBACK_RATING_DELAY_MS);

@@ -1,7 +1,12 @@
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
-import { type OnboardingScreenSetAction, type OnboardingShowAction, onboardingIds } from './reducer';
+import {
+  type OnboardingAction,
+  type OnboardingScreenSetAction,
+  type OnboardingShowAction,
+  onboardingIds,
+} from './reducer';
 
 /** Greets a driver of the host app with the introduction pages until they have been completed once. */
 export function onboardingStartupInit(): AppThunk {
@@ -41,7 +46,7 @@ export function onboardingScreenAdvance(): AppThunk {
 /** Ends the introduction for good on this device. */
 export function onboardingComplete(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: actionTypes.ONBOARDING_COMPLETE });
+    dispatch({ type: actionTypes.ONBOARDING_COMPLETE } satisfies OnboardingAction);
     await operations.persistSetValue('onboarding.hasCompleted', true).catch(() => undefined);
   };
 }

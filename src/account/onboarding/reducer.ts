@@ -18,14 +18,19 @@ export type OnboardingScreenSetAction = { type: typeof actionTypes.ONBOARDING_SC
 
 export const initialState: OnboardingState = { currentScreen: 'navigation', visible: false, hasCompleted: false };
 
-export function reducer(state: OnboardingState = initialState, action: UnknownAction): OnboardingState {
+export type OnboardingAction =
+  OnboardingShowAction | OnboardingScreenSetAction | { type: typeof actionTypes.ONBOARDING_COMPLETE };
+
+export function reducer(state: OnboardingState = initialState, incoming: UnknownAction): OnboardingState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OnboardingAction;
   switch (action.type) {
     case actionTypes.ONBOARDING_SHOW: {
-      const visible = (action as OnboardingShowAction).visible === true;
+      const visible = action.visible === true;
       return visible === state.visible ? state : { ...state, visible };
     }
     case actionTypes.ONBOARDING_SCREEN_SET: {
-      const { screen } = action as OnboardingScreenSetAction;
+      const { screen } = action;
       return typeof screen === 'string' ? { ...state, currentScreen: screen } : state;
     }
     case actionTypes.ONBOARDING_COMPLETE:

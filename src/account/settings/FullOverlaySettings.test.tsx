@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import * as operations from '@/app/operations';
-import { createAppStore, type RootState } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { PermissionAnswer } from '@/device/permission/reducer';
+import type { AudioRoute } from '@/platform/audioPlayer/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { renderThemed } from '@/ui/components/testing';
 import { FullOverlaySettings } from './FullOverlaySettings';
 import { buildLocalPrefsLookups } from './lookups';
@@ -27,8 +30,8 @@ const TRUCK_LOOKUPS = {
 
 interface Setup {
   localPrefs?: LocalPrefs;
-  outputs?: string[];
-  notifications?: string;
+  outputs?: AudioRoute[];
+  notifications?: PermissionAnswer;
   companyIds?: number[];
   embedded?: boolean;
   user?: boolean;
@@ -44,7 +47,7 @@ function renderSettings({
 }: Setup = {}) {
   vi.spyOn(operations, 'settingsUpdateLocalPref').mockReturnValue(async () => undefined);
   const base = createAppStore().getState();
-  const preloaded = {
+  const preloaded = preloadedState({
     settings: {
       ...base.settings,
       open: true,
@@ -62,7 +65,7 @@ function renderSettings({
     permission: { ...base.permission, notifications },
     orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: embedded },
     auth: { ...base.auth, user: user ? { id: 501 } : undefined },
-  } as unknown as Partial<RootState>;
+  });
   return renderThemed(<FullOverlaySettings />, { preloaded });
 }
 
@@ -97,7 +100,7 @@ describe('the settings page', () => {
     [[], 'To hear audio over Bluetooth or headphones, connect an appropriate device.', ['Bluetooth', 'Headphones']],
     [['bluetooth'], 'To hear audio through headphones, connect headphones to your device.', ['Headphones']],
     [['headphones'], 'To hear audio over Bluetooth, connect a Bluetooth device.', ['Bluetooth']],
-  ])('with outputs %j hints %j and dims %j', (outputs, hint, dimmed) => {
+  ] as [AudioRoute[], string, string[]][])('with outputs %j hints %j and dims %j', (outputs, hint, dimmed) => {
     renderSettings({ outputs: [...outputs, 'speaker'] });
     expect(shows(hint)).toBe(true);
     for (const label of ['Bluetooth', 'Headphones']) {

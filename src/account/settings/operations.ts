@@ -48,8 +48,8 @@ export const AUDIO_OUTPUT_TOOLTIP_MS = 3000;
 
 function fuelChainCompaniesOf(state: RootState): readonly FuelChainCompany[] {
   // the place lookups may not hold their tables yet
-  const companies = (state.placeLookups as { fuelChainCompanies?: { list?: unknown } }).fuelChainCompanies?.list;
-  return Array.isArray(companies) ? (companies as FuelChainCompany[]) : [];
+  const companies = state.placeLookups.fuelChainCompanies?.list;
+  return Array.isArray(companies) ? companies : [];
 }
 
 async function fetchSyncedPrefsLookups(): Promise<SyncedPrefsLookups> {

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { DEFAULT_LOADED_LOCAL_PREFS } from './lookups';
 
@@ -123,41 +124,51 @@ export const initialState: SettingsState = {
   parentUserSettings: undefined,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type SettingsAction =
+  | SettingsOpenAction
+  | SettingsMapOpenAction
+  | SettingsShowAudioOutputTooltipAction
+  | SettingsLoadingAction
+  | SettingsLoadSuccessAction
+  | SettingsLoadErrorAction
+  | SettingsLocalPrefsUpdateAction
+  | SettingsSyncedPrefsUpdateAction
+  | SettingsParentAppUserSuccessAction;
 
-export function reducer(state: SettingsState = initialState, action: UnknownAction): SettingsState {
+export function reducer(state: SettingsState = initialState, incoming: UnknownAction): SettingsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as SettingsAction;
   switch (action.type) {
     case actionTypes.SETTINGS_OPEN:
-      return { ...state, open: (action as SettingsOpenAction).open === true };
+      return { ...state, open: action.open === true };
     case actionTypes.SETTINGS_MAP_OPEN:
-      return { ...state, mapSettingsOpen: (action as SettingsMapOpenAction).mapSettingsOpen === true };
+      return { ...state, mapSettingsOpen: action.mapSettingsOpen === true };
     case actionTypes.SETTINGS_SHOW_AUDIO_OUTPUT_TOOLTIP:
       return {
         ...state,
-        showAudioOutputTooltip: (action as SettingsShowAudioOutputTooltipAction).showAudioOutputTooltip === true,
+        showAudioOutputTooltip: action.showAudioOutputTooltip === true,
       };
     case actionTypes.SETTINGS_LOADING:
       return { ...state, loading: true };
     case actionTypes.SETTINGS_LOAD_SUCCESS: {
-      const { payload } = action as SettingsLoadSuccessAction;
-      return { ...state, loading: false, ...(isRecord(payload) ? payload : {}) };
+      const { payload } = action;
+      return { ...state, loading: false, ...(isApiObject(payload) ? payload : {}) };
     }
     case actionTypes.SETTINGS_LOAD_ERROR:
       return { ...state, loading: false };
     case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_SUCCESS:
     case actionTypes.SETTINGS_LOCAL_PREFS_UPDATE_ERROR: {
-      const localPrefs = (action as SettingsLocalPrefsUpdateAction).payload?.localPrefs;
-      return isRecord(localPrefs) ? { ...state, localPrefs } : state;
+      const localPrefs = action.payload?.localPrefs;
+      return isApiObject(localPrefs) ? { ...state, localPrefs } : state;
     }
     case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_SUCCESS:
     case actionTypes.SETTINGS_SYNCED_PREFS_UPDATE_ERROR: {
-      const syncedPrefs = (action as SettingsSyncedPrefsUpdateAction).payload?.syncedPrefs;
-      return isRecord(syncedPrefs) ? { ...state, syncedPrefs } : state;
+      const syncedPrefs = action.payload?.syncedPrefs;
+      return isApiObject(syncedPrefs) ? { ...state, syncedPrefs } : state;
     }
     case actionTypes.SETTINGS_PARENT_APP_USER_SUCCESS: {
-      const { parentUserSettings } = action as SettingsParentAppUserSuccessAction;
-      return isRecord(parentUserSettings) ? { ...state, parentUserSettings } : state;
+      const { parentUserSettings } = action;
+      return isApiObject(parentUserSettings) ? { ...state, parentUserSettings } : state;
     }
     default:
       return state;

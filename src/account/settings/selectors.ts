@@ -69,8 +69,7 @@ export const settingsPreferredFuelChainsSelector = createObjectDeepSelector(
     preferredFuelChains(lookups?.fuelChains ?? [], parent?.fuelChainCompanyIds, local?.preferredFuelChain),
 );
 
-const speakOutputsOf = (state: RootState): readonly string[] =>
-  (state.speak as { outputs?: readonly string[] }).outputs ?? noOutputs;
+const speakOutputsOf = (state: RootState): readonly string[] => state.speak.outputs ?? noOutputs;
 const notificationsGrantedOf = (state: RootState): boolean => state.permission.notifications === 'granted';
 
 export const useSettingsOpen = (): boolean => useAppSelector((s) => s.settings.open);

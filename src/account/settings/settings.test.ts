@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import { createAppStore, type RootState } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import { makeStore } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { AVOID_TOLLWAYS_ROWS, buildLocalPrefsLookups } from './lookups';
 import { buildSyncedPrefs, settingsLoad, settingsStartupActive } from './operations';
@@ -69,8 +70,7 @@ describe('settings load', () => {
   });
 
   it('runs at activation only when no load is under way', () => {
-    const base = createAppStore().getState();
-    const busy = createAppStore({ settings: { ...base.settings, loading: true } as RootState['settings'] });
+    const busy = makeStore({ settings: { loading: true } });
     const before = busy.getState();
     busy.dispatch(settingsStartupActive());
     expect(busy.getState()).toBe(before);

@@ -41,10 +41,15 @@ export const initialState: VersionState = {
   latest: null,
 };
 
-export function reducer(state: VersionState = initialState, action: UnknownAction): VersionState {
+export type VersionAction =
+  VersionUpdateShowAction | VersionUpdateDismissAction | { type: typeof actionTypes.VERSION_LOADING; loading: boolean };
+
+export function reducer(state: VersionState = initialState, incoming: UnknownAction): VersionState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as VersionAction;
   switch (action.type) {
     case actionTypes.VERSION_UPDATE_SHOW: {
-      const { payload } = action as VersionUpdateShowAction;
+      const { payload } = action;
       return {
         ...state,
         loading: false,
@@ -54,7 +59,7 @@ export function reducer(state: VersionState = initialState, action: UnknownActio
       };
     }
     case actionTypes.VERSION_UPDATE_DISMISS: {
-      const { payload } = action as VersionUpdateDismissAction;
+      const { payload } = action;
       return {
         ...state,
         updateModalOpen: false,
@@ -63,7 +68,7 @@ export function reducer(state: VersionState = initialState, action: UnknownActio
       };
     }
     case actionTypes.VERSION_LOADING:
-      return { ...state, loading: (action as { loading?: unknown }).loading === true };
+      return { ...state, loading: action.loading === true };
     default:
       return state;
   }

@@ -19,10 +19,14 @@ export const initialState: ApiHealthState = {
   lastCheckedAt: undefined,
 };
 
-export function reducer(state: ApiHealthState = initialState, action: UnknownAction): ApiHealthState {
+export type ApiHealthAction = ApiHealthModeSetAction;
+
+export function reducer(state: ApiHealthState = initialState, incoming: UnknownAction): ApiHealthState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ApiHealthAction;
   switch (action.type) {
     case actionTypes.API_HEALTH_MODE_SET: {
-      const { payload } = action as ApiHealthModeSetAction;
+      const { payload } = action;
       return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
     }
     default:

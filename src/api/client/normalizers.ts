@@ -1,19 +1,14 @@
+import { type ApiObject, isApiObject } from '@/api/shared/wire';
 import { buildLatLon, type LatLon, type Point } from '@/app/utils/geoValues';
 import { geomTruncate } from '@/common/geom';
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A copy of the record with `latitude` and `longitude` read from whatever shape carries its
  * position, and without `lat`, `lon` and `lonlat`; anything but a record is returned as it is.
  */
-export function buildLatLonForObject<T = Loose>(record: unknown): T {
-  if (!isRecord(record)) return record as T;
-  const copy: Loose = { ...record };
+export function buildLatLonForObject<T = ApiObject>(record: unknown): T {
+  if (!isApiObject(record)) return record as T;
+  const copy: ApiObject = { ...record };
   const latLon = buildLatLon(record);
   if (latLon) {
     copy.latitude = latLon.latitude;
@@ -30,13 +25,13 @@ function normalizeEach(list: unknown): unknown {
 }
 
 /** A reply body {data, ...} with its data normalised: a list element by element (into `items` or `places` where it has them), or a single record. */
-export function buildLatLonFromApiResponse<T = Loose>(body: unknown): T {
-  if (!isRecord(body) || body.data === undefined || body.data === null) return body as T;
+export function buildLatLonFromApiResponse<T = ApiObject>(body: unknown): T {
+  if (!isApiObject(body) || body.data === undefined || body.data === null) return body as T;
   const { data } = body;
   if (Array.isArray(data)) {
     const normalised = data.map((element) => {
-      if (isRecord(element) && 'items' in element) return { ...element, items: normalizeEach(element.items) };
-      if (isRecord(element) && 'places' in element) return { ...element, places: normalizeEach(element.places) };
+      if (isApiObject(element) && 'items' in element) return { ...element, items: normalizeEach(element.items) };
+      if (isApiObject(element) && 'places' in element) return { ...element, places: normalizeEach(element.places) };
       return buildLatLonForObject(element);
     });
     return { ...body, data: normalised } as T;
@@ -45,8 +40,8 @@ export function buildLatLonFromApiResponse<T = Loose>(body: unknown): T {
 }
 
 /** A paged reply body {data (list), pagination} with each data element normalised. */
-export function buildLatLonFromApiPaginationResponse<T = Loose>(body: unknown): T {
-  if (!isRecord(body) || !Array.isArray(body.data) || body.data.length === 0) return body as T;
+export function buildLatLonFromApiPaginationResponse<T = ApiObject>(body: unknown): T {
+  if (!isApiObject(body) || !Array.isArray(body.data) || body.data.length === 0) return body as T;
   return { ...body, data: normalizeEach(body.data) } as T;
 }
 

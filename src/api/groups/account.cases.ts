@@ -19,7 +19,7 @@ import {
   authVerifyResend,
 } from '@/api/shared/signIn';
 import { accountGroups } from './account';
-import type { WireCase } from './wireCase';
+import { type WireCase, walk } from './wireCase';
 
 /** Credentials the stand-in's account fixtures know: a verified driver and a registered device. */
 export const WIRE_CREDENTIALS = {
@@ -28,10 +28,6 @@ export const WIRE_CREDENTIALS = {
 } as const;
 
 const { auth, users, pushTokens, ping, feedbacks, logs, reports, orbyl, orbylSync } = accountGroups;
-
-// biome-ignore lint/suspicious/noExplicitAny: assertions walk reply records of any shape
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
 
 /**
  * Signs in afresh (code accepted) and runs the call in that session, so the run's own session
@@ -75,7 +71,7 @@ const groupCases: WireCase[] = [
     },
     check: (device) => {
       expect(device).toMatchObject({ platform: 'android', location_permission: 'whenInUse' });
-      expect(asLoose(device).created_at).toEqual(expect.any(String));
+      expect(walk(device).created_at).toEqual(expect.any(String));
       expect(device).not.toHaveProperty('createdAt');
     },
   },
@@ -85,8 +81,8 @@ const groupCases: WireCase[] = [
     invoke: () => auth.login({ phone: '+15155550142' }),
     request: { method: 'POST', path: '/v2/auth/login', body: { phone: '+15155550142' } },
     check: (result) => {
-      expect(asLoose(result).user).toMatchObject({ id: 501, first_name: 'Dale', require_password: false });
-      expect(asLoose(result).token.user_id).toBe(501);
+      expect(walk(result).user).toMatchObject({ id: 501, first_name: 'Dale', require_password: false });
+      expect(walk(result).token.user_id).toBe(501);
     },
   },
   {
@@ -100,8 +96,8 @@ const groupCases: WireCase[] = [
       body: { orbyl_user_id: 'orbyl-70412', orbyl_token: 'host-user-token', email: 'j@example.com', name: 'J' },
     },
     check: (result) => {
-      expect(asLoose(result).user).toMatchObject({ orbylUserId: 'orbyl-70412', name: 'J' });
-      expect(asLoose(result).token.token).toEqual(expect.any(String));
+      expect(walk(result).user).toMatchObject({ orbylUserId: 'orbyl-70412', name: 'J' });
+      expect(walk(result).token.token).toEqual(expect.any(String));
     },
   },
   {
@@ -116,7 +112,7 @@ const groupCases: WireCase[] = [
     call: 'verify',
     invoke: () => auth.verify({ code: '12345', password: '' }),
     request: { method: 'POST', path: '/v2/auth/verify', body: { code: '12345' } },
-    check: (result) => expect(asLoose(result).user).toMatchObject({ id: 501, first_name: 'Dale' }),
+    check: (result) => expect(walk(result).user).toMatchObject({ id: 501, first_name: 'Dale' }),
   },
   {
     group: 'auth',
@@ -217,14 +213,14 @@ const groupCases: WireCase[] = [
         debug_state: { sheet: 'Launcher' },
       },
     },
-    check: (reply) => expect(asLoose(reply).data).toMatchObject({ id: expect.any(Number), source: 'launcher' }),
+    check: (reply) => expect(walk(reply).data).toMatchObject({ id: expect.any(Number), source: 'launcher' }),
   },
   {
     group: 'logs',
     call: 'sendRemoteLog',
     invoke: () => logs.sendRemoteLog('navigation', { type: 'reroute', detail: 'off route at exit 173' }),
     request: { method: 'POST', path: '/v2/logs', body: { type: 'reroute', detail: 'off route at exit 173' } },
-    check: (reply) => expect(asLoose(reply).data).toMatchObject({ type: 'reroute' }),
+    check: (reply) => expect(walk(reply).data).toMatchObject({ type: 'reroute' }),
   },
   {
     group: 'reports',
@@ -236,7 +232,7 @@ const groupCases: WireCase[] = [
       path: '/v2/reports/road%20closed',
       body: { message: 'Ramp closed for paving', lat: 41.7431, lon: -92.7224 },
     },
-    check: (reply) => expect(asLoose(reply).data).toMatchObject({ type: 'road closed' }),
+    check: (reply) => expect(walk(reply).data).toMatchObject({ type: 'road closed' }),
   },
   {
     group: 'orbyl',
@@ -264,7 +260,7 @@ const groupCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/orbyl/alert_demo_types' },
     check: (types) => {
       expect(types).toHaveLength(3);
-      expect(asLoose(types)[0]).toMatchObject({ slug: 'weigh-station-ahead', orbylLocationType: 'weigh_station' });
+      expect(walk(types)[0]).toMatchObject({ slug: 'weigh-station-ahead', orbylLocationType: 'weigh_station' });
     },
   },
   {
@@ -326,7 +322,7 @@ const groupCases: WireCase[] = [
       path: '/v2/orbyl_sync/sync-7c41/data',
       body: { last_place_id: 110, saved_trip: { trip_id: 3 } },
     },
-    check: (record) => expect(asLoose(record).data).toMatchObject({ lastPlaceId: 110, savedTrip: { tripId: 3 } }),
+    check: (record) => expect(walk(record).data).toMatchObject({ lastPlaceId: 110, savedTrip: { tripId: 3 } }),
   },
   {
     group: 'orbylSync',
@@ -344,8 +340,8 @@ const sharedCases: WireCase[] = [
     invoke: () => authLogin({ phone: '(319) 555-0187', headers: { 'x-login-source': 'wire-test' } }),
     request: { method: 'POST', path: '/v2/auth/login', body: { phone: '(319) 555-0187' } },
     check: (result) => {
-      expect(asLoose(result).user).toMatchObject({ id: 502, firstName: 'Renata', requirePassword: true });
-      expect(asLoose(result).token).toMatchObject({ token: expect.any(String), userId: 502 });
+      expect(walk(result).user).toMatchObject({ id: 502, firstName: 'Renata', requirePassword: true });
+      expect(walk(result).token).toMatchObject({ token: expect.any(String), userId: 502 });
     },
   },
   {
@@ -357,14 +353,14 @@ const sharedCases: WireCase[] = [
       path: '/v2/auth/calvorn/orbyl',
       body: { orbyl_user_id: 'orbyl-88213', orbyl_token: 'host-user-token', name: 'Dale' },
     },
-    check: (result) => expect(asLoose(result).user).toMatchObject({ orbylUserId: 'orbyl-88213' }),
+    check: (result) => expect(walk(result).user).toMatchObject({ orbylUserId: 'orbyl-88213' }),
   },
   {
     group: 'shared',
     call: 'authLoginDashboard',
     invoke: () => authLoginDashboard({ email: 'renata.k@example.com' }, { 'x-dashboard': 'calvorn' }),
     request: { method: 'POST', path: '/v2/auth/calvorn/dashboard', body: { email: 'renata.k@example.com' } },
-    check: (result) => expect(asLoose(result).user).toMatchObject({ id: 502, lastName: 'Kowalczyk' }),
+    check: (result) => expect(walk(result).user).toMatchObject({ id: 502, lastName: 'Kowalczyk' }),
   },
   {
     group: 'shared',
@@ -372,8 +368,7 @@ const sharedCases: WireCase[] = [
     invoke: () => authVerify({ code: '12345' }),
     request: { method: 'POST', path: '/v2/auth/verify', body: { code: '12345' } },
     // keys as the server sent them
-    check: (result) =>
-      expect(asLoose(result).user).toMatchObject({ first_name: 'Dale', verified_at: expect.any(String) }),
+    check: (result) => expect(walk(result).user).toMatchObject({ first_name: 'Dale', verified_at: expect.any(String) }),
   },
   {
     group: 'shared',
@@ -394,7 +389,7 @@ const sharedCases: WireCase[] = [
     call: 'authValidate',
     invoke: () => authValidate(),
     request: { method: 'GET', path: '/v2/auth/validate' },
-    check: (result) => expect(asLoose(result).user).toMatchObject({ id: 501, first_name: 'Dale' }),
+    check: (result) => expect(walk(result).user).toMatchObject({ id: 501, first_name: 'Dale' }),
   },
   {
     group: 'shared',
@@ -410,8 +405,8 @@ const sharedCases: WireCase[] = [
     request: { method: 'POST', path: '/v2/devices', body: { platform: 'ios', model: 'iPhone 15' } },
     check: (device) => {
       expect(device).toMatchObject({ platform: 'ios', uuid: 'a1b2c3d4-0000-4000-8000-000000000001' });
-      expect(asLoose(device).createdAt).toEqual(expect.any(String));
-      expect(asLoose(device).secret).toEqual(expect.any(String));
+      expect(walk(device).createdAt).toEqual(expect.any(String));
+      expect(walk(device).secret).toEqual(expect.any(String));
     },
   },
   {

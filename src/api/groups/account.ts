@@ -10,14 +10,13 @@ import {
 } from '@/api/shared/account';
 import { seg } from '@/api/shared/families';
 import { authLogin, authLoginOrbyl, authLogout, authVerify, authVerifyResend } from '@/api/shared/signIn';
+import type { ApiObject } from '@/api/shared/wire';
 import { uncamelize } from '@/common/keyCase';
 import { requiredDataMember } from './dataMember';
 
-type Loose = Record<string, unknown>;
-
 /** Only the fields that are present, each under its wire name. */
-function renamed(record: Readonly<Loose>, names: Readonly<Record<string, string>>): ApiRecord {
-  const out: Loose = {};
+function renamed(record: Readonly<ApiObject>, names: Readonly<Record<string, string>>): ApiRecord {
+  const out: ApiObject = {};
   for (const [field, wire] of Object.entries(names)) {
     if (record[field] !== undefined) out[wire] = record[field];
   }
@@ -36,11 +35,11 @@ export interface OrbylHostUser {
 const auth = {
   validateDevice: sharedCall((params: ValidateDeviceParams) => validateDevice(params)),
   registerDevice: sharedCall((params: RegisterDeviceParams) => registerDevice(params), {
-    result: (device) => uncamelize<Loose>(device),
+    result: (device) => uncamelize<ApiObject>(device),
   }),
   login: sharedCall(authLogin, {
     args: (record: { phone: string }) => [{ phone: record.phone }] as Parameters<typeof authLogin>,
-    result: (value) => uncamelize<Loose>(value),
+    result: (value) => uncamelize<ApiObject>(value),
   }),
   loginOrbyl: sharedCall(authLoginOrbyl, {
     args: (user: OrbylHostUser) =>
@@ -51,13 +50,13 @@ const auth = {
   logout: sharedCall(authLogout),
   verify: sharedCall(authVerify, {
     args: (record: { code: string; password?: string | null }) =>
-      [record.password ? { code: record.code, password: record.password } : { code: record.code }] as [Loose],
+      [record.password ? { code: record.code, password: record.password } : { code: record.code }] as [ApiObject],
   }),
   verifyResend: sharedCall(authVerifyResend),
 };
 
 const users = {
-  update: sharedCall((fields: Loose) => updateUser(fields)),
+  update: sharedCall((fields: ApiObject) => updateUser(fields)),
   get: sharedCall(() => fetchUser()),
   /** Deletes the signed-in driver's account for good. */
   delete: restCall({ method: 'DELETE', path: '/users/me', reply: 'camelData' }),
@@ -133,7 +132,7 @@ export const feedbacks = {
 };
 
 const logs = {
-  sendRemoteLog: restCall<[type: string, fields?: Loose]>({
+  sendRemoteLog: restCall<[type: string, fields?: ApiObject]>({
     method: 'POST',
     path: '/logs',
     send: (type, fields) => ({ type, ...fields }),
@@ -151,16 +150,16 @@ const reports = {
 };
 
 const orbyl = {
-  sendOrbylWeighStationDwell: restCall<[record: Loose]>({
+  sendOrbylWeighStationDwell: restCall<[record: ApiObject]>({
     method: 'POST',
     path: '/orbyl/weigh_station_dwell',
     send: (record) => record,
     params: 'snake',
     reply: 'camelData',
   }),
-  sendOrbylAchievementEvent: sharedCall((record: Loose) => createOrbylEvent(record)),
+  sendOrbylAchievementEvent: sharedCall((record: ApiObject) => createOrbylEvent(record)),
   getOrbylAlertDemoTypes: restCall({ method: 'GET', path: '/orbyl/alert_demo_types', reply: 'camelData' }),
-  orbylLocationAlert: restCall<[record: Loose]>({
+  orbylLocationAlert: restCall<[record: ApiObject]>({
     method: 'GET',
     path: '/orbyl/location_alert_triggered',
     send: (record) => record,
@@ -190,7 +189,7 @@ const orbylSync = {
     path: (record) => `/orbyl_sync/${seg(record.orbylSyncID)}`,
     reply: 'camelData',
   }),
-  setData: restCall<[record: { orbylSyncID: string | number; data?: Loose | null }]>({
+  setData: restCall<[record: { orbylSyncID: string | number; data?: ApiObject | null }]>({
     method: 'POST',
     path: (record) => `/orbyl_sync/${seg(record.orbylSyncID)}/data`,
     send: (record) => record.data ?? undefined,

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { freightGroups } from './freight';
-import type { WireCase } from './wireCase';
+import { type ReplyWalk, type WireCase, walk } from './wireCase';
 
 const {
   capacities,
@@ -22,10 +22,6 @@ const {
   hazmatClasses,
 } = freightGroups;
 
-// biome-ignore lint/suspicious/noExplicitAny: checks read replies of many shapes
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
-
 /** Prairie Fuel Altoona, I-80 exit 142. */
 const ALTOONA = { lat: 41.6485, lon: -93.4662 };
 
@@ -33,7 +29,7 @@ const ALTOONA = { lat: 41.6485, lon: -93.4662 };
 const LOAD = { shipmentId: 6101, capacityIntegrationId: 51011, shipmentPriceId: 61012 };
 
 /** The default row of an option list, as the settings load picks it. */
-const defaultRow = (rows: unknown) => (rows as Loose[]).find((row) => row.default === true);
+const defaultRow = (rows: unknown) => (rows as ReplyWalk[]).find((row) => row.default === true);
 
 const capacityCases: WireCase[] = [
   {
@@ -42,7 +38,7 @@ const capacityCases: WireCase[] = [
     invoke: () => capacities.get(5101),
     request: { method: 'GET', path: '/v2/capacities/5101' },
     check: (capacity) => {
-      const [integration] = asLoose(capacity).capacityIntegrations;
+      const [integration] = walk(capacity).capacityIntegrations;
       expect(capacity).toMatchObject({ id: 5101, capacityType: { name: 'CURRENT_LOCATION' } });
       expect(integration.freightIntegration.partner).toMatchObject({ id: 11, appScheme: 'loadline' });
       expect(integration.capacityMatches[0]).toMatchObject({ order: 0, capacityMatchScores: [{ score: 0.92 }] });
@@ -57,7 +53,7 @@ const capacityCases: WireCase[] = [
     call: 'list',
     invoke: () => capacities.list([5103, 5101]),
     request: { method: 'GET', path: '/v2/capacities', query: { 'id[0]': '5103', 'id[1]': '5101' } },
-    check: (list) => expect((list as Loose[]).map((capacity) => capacity.id)).toEqual([5103, 5101]),
+    check: (list) => expect((list as ReplyWalk[]).map((capacity) => capacity.id)).toEqual([5103, 5101]),
   },
   {
     group: 'freight',
@@ -84,7 +80,7 @@ const capacityCases: WireCase[] = [
       },
     },
     check: (request) => {
-      const { freightRequestCapacities, freightRequestDisplays } = asLoose(request);
+      const { freightRequestCapacities, freightRequestDisplays } = walk(request);
       expect(freightRequestCapacities[0].capacity.id).toBe(5101);
       expect(freightRequestDisplays[0].freightDisplay).toMatchObject({ name: 'MOBILE_SEARCH_RESULTS' });
     },
@@ -95,7 +91,7 @@ const capacityCases: WireCase[] = [
     invoke: () => capacities.getRecent(),
     request: { method: 'GET', path: '/v2/capacities/recent' },
     // the freight request above made Altoona's capacity the most recent
-    check: (list) => expect((list as Loose[])[0]).toMatchObject({ id: 5101 }),
+    check: (list) => expect((list as ReplyWalk[])[0]).toMatchObject({ id: 5101 }),
   },
   {
     group: 'freight',
@@ -117,7 +113,7 @@ const capacityCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/jobs/search', queryAbsent: ['type', 'experience', 'query', 'page'] },
     check: (list) => {
       expect(list).toHaveLength(5);
-      expect((list as Loose[])[0]).toMatchObject({
+      expect((list as ReplyWalk[])[0]).toMatchObject({
         id: 801,
         companyName: 'Heartland Haulers',
         tags: ['Home weekly', 'No touch freight'],
@@ -137,8 +133,8 @@ const capacityCases: WireCase[] = [
     invoke: () => jobs.getFilters(),
     request: { method: 'GET', path: '/v2/jobs/filters' },
     check: (filters) => {
-      expect(asLoose(filters).types).toContainEqual({ label: 'Over the road', value: 'otr', count: 2 });
-      expect(asLoose(filters).experiences).toHaveLength(4);
+      expect(walk(filters).types).toContainEqual({ label: 'Over the road', value: 'otr', count: 2 });
+      expect(walk(filters).experiences).toHaveLength(4);
     },
   },
   {
@@ -147,7 +143,7 @@ const capacityCases: WireCase[] = [
     invoke: () => partners.list(),
     request: { method: 'GET', path: '/v2/partners' },
     // the body whole, keys as the server sent them
-    check: (body) => expect(asLoose(body).data[0]).toMatchObject({ id: 11, app_scheme: 'loadline' }),
+    check: (body) => expect(walk(body).data[0]).toMatchObject({ id: 11, app_scheme: 'loadline' }),
   },
 ];
 
@@ -176,7 +172,7 @@ const shipmentCases: WireCase[] = [
       },
     },
     check: (body) =>
-      expect(asLoose(body).data.map((impression: Loose) => impression.shipment_id)).toEqual([6101, 6102]),
+      expect(walk(body).data.map((impression: ReplyWalk) => impression.shipment_id)).toEqual([6101, 6102]),
   },
   {
     group: 'shipmentViews',
@@ -201,7 +197,7 @@ const shipmentCases: WireCase[] = [
     call: 'recent',
     invoke: () => shipmentViews.recent(),
     request: { method: 'GET', path: '/v2/shipment_views/recently_viewed' },
-    check: (list) => expect((list as Loose[]).map((shipment) => shipment.id)).toEqual([6104, 6101]),
+    check: (list) => expect((list as ReplyWalk[]).map((shipment) => shipment.id)).toEqual([6104, 6101]),
   },
   {
     group: 'shipmentClaims',
@@ -229,7 +225,7 @@ const shipmentCases: WireCase[] = [
       },
     },
     // the body as received: the caller keeps its snake-case data
-    check: (body) => expect(asLoose(body).data).toMatchObject({ shipment_id: 6101, status: 'submitted' }),
+    check: (body) => expect(walk(body).data).toMatchObject({ shipment_id: 6101, status: 'submitted' }),
   },
   {
     group: 'shipmentRejections',
@@ -249,7 +245,7 @@ const shipmentCases: WireCase[] = [
       path: '/v2/shipment_rejections',
       body: { shipment_id: 6103, shipment_rejection_type_id: 1, shipment_view_id: 3 },
     },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ shipment_id: 6103, shipment_rejection_type_id: 1 }),
+    check: (body) => expect(walk(body).data).toMatchObject({ shipment_id: 6103, shipment_rejection_type_id: 1 }),
   },
   {
     group: 'shipments',
@@ -258,14 +254,14 @@ const shipmentCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/shipments/rejection_types' },
     // the keys as the server sends them: `isLast` is not converted
     check: (body) =>
-      expect(asLoose(body).data).toContainEqual({ id: 5, name: 'Something else', display: true, isLast: true }),
+      expect(walk(body).data).toContainEqual({ id: 5, name: 'Something else', display: true, isLast: true }),
   },
   {
     group: 'shipments',
     call: 'getOthersViewing',
     invoke: () => shipments.getOthersViewing(6101),
     request: { method: 'GET', path: '/v2/shipments/6101/others_viewing' },
-    check: (body) => expect(asLoose(body).data).toEqual(expect.any(Number)),
+    check: (body) => expect(walk(body).data).toEqual(expect.any(Number)),
   },
 ];
 
@@ -275,14 +271,14 @@ const otrCases: WireCase[] = [
     call: 'showPopup',
     invoke: () => otrSolutions.showPopup(),
     request: { method: 'GET', path: '/v2/otr_solutions/show_popup' },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ show: true, cta_text: 'Learn more' }),
+    check: (body) => expect(walk(body).data).toMatchObject({ show: true, cta_text: 'Learn more' }),
   },
   {
     group: 'otrSolutions',
     call: 'createImpression',
     invoke: () => otrSolutions.createImpression(ALTOONA.lat, ALTOONA.lon, 'freight_detail'),
     request: { method: 'POST', path: '/v2/otr_solutions/impressions', body: { ...ALTOONA, source: 'freight_detail' } },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ id: expect.any(Number), source: 'freight_detail' }),
+    check: (body) => expect(walk(body).data).toMatchObject({ id: expect.any(Number), source: 'freight_detail' }),
   },
   {
     group: 'otrSolutions',
@@ -290,7 +286,7 @@ const otrCases: WireCase[] = [
     invoke: () => otrSolutions.carrierLookup('MC123456'),
     request: { method: 'GET', path: '/v2/otr_solutions/carrier_lookup', query: { identifier: 'MC123456' } },
     check: (body) =>
-      expect(asLoose(body).data).toMatchObject({ name: 'Prairie Wind Trucking LLC', dot_number: '2345678' }),
+      expect(walk(body).data).toMatchObject({ name: 'Prairie Wind Trucking LLC', dot_number: '2345678' }),
   },
   {
     group: 'otrSolutions',
@@ -301,14 +297,14 @@ const otrCases: WireCase[] = [
       path: '/v2/otr_solutions/submissions',
       body: { ...ALTOONA, identifier: 'MC123456', otr_impression_id: 7 },
     },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ status: 'received', otr_impression_id: 7 }),
+    check: (body) => expect(walk(body).data).toMatchObject({ status: 'received', otr_impression_id: 7 }),
   },
   {
     group: 'otrSolutions',
     call: 'template',
     invoke: () => otrSolutions.template(),
     request: { method: 'GET', path: '/v2/otr_solutions/template' },
-    check: (body) => expect(asLoose(body).data.sections).toHaveLength(2),
+    check: (body) => expect(walk(body).data.sections).toHaveLength(2),
   },
 ];
 
@@ -325,7 +321,7 @@ const truckSettingCases: WireCase[] = [
     call: 'freightSearchList',
     invoke: () => equipmentTypes.freightSearchList(),
     request: { method: 'GET', path: '/v2/equipment_types/freight_search' },
-    check: (rows) => expect((rows as Loose[]).filter((row) => row.primary).map((row) => row.slug)).toHaveLength(3),
+    check: (rows) => expect((rows as ReplyWalk[]).filter((row) => row.primary).map((row) => row.slug)).toHaveLength(3),
   },
   {
     group: 'equipmentTypes',

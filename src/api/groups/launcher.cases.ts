@@ -1,12 +1,8 @@
 import { expect } from 'vitest';
 import { launcherGroups } from './launcher';
-import type { WireCase } from './wireCase';
+import { type ReplyWalk, type WireCase, walk } from './wireCase';
 
 const { launcher, media, weather, geofences } = launcherGroups;
-
-// biome-ignore lint/suspicious/noExplicitAny: assertions walk reply records of any shape
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
 
 export const launcherCases: WireCase[] = [
   {
@@ -16,7 +12,7 @@ export const launcherCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/launcher/bubbles' },
     check: (bubbles) => {
       expect(bubbles).toHaveLength(2);
-      expect(asLoose(bubbles)[0]).toMatchObject({
+      expect(walk(bubbles)[0]).toMatchObject({
         id: 61,
         iconKey: 'assets/app-categories/truck-parking',
         primaryText: 'Report parking',
@@ -34,7 +30,7 @@ export const launcherCases: WireCase[] = [
       query: { 'preferred_fuel_chain_id[0]': '2', 'preferred_fuel_chain_id[1]': '1', orbyl_sync_id: 'sync-7c41' },
     },
     check: (result) => {
-      const { shortcuts, promo, promoPopup } = asLoose(result);
+      const { shortcuts, promo, promoPopup } = walk(result);
       expect(shortcuts.primary).toHaveLength(7);
       expect(shortcuts.primary[3]).toMatchObject({
         assetSlug: 'freight-search',
@@ -43,7 +39,7 @@ export const launcherCases: WireCase[] = [
         handlerRequired: true,
         count: 3,
       });
-      expect(shortcuts.secondary.slice(0, 2).map((s: Loose) => s.asset.slug)).toEqual([
+      expect(shortcuts.secondary.slice(0, 2).map((s: ReplyWalk) => s.asset.slug)).toEqual([
         'prairie-fuel',
         'cornbelt-travel-center',
       ]);
@@ -60,9 +56,9 @@ export const launcherCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/launcher/calvorn', query: { 'preferred_fuel_chain_id[0]': '1' } },
     // the shortcuts member itself, not the reply's data
     check: (shortcuts) => {
-      expect(Object.keys(asLoose(shortcuts))).toEqual(['primary', 'secondary']);
-      expect(asLoose(shortcuts).primary[0]).toMatchObject({ assetSlug: 'truck-parking' });
-      expect(asLoose(shortcuts).secondary.map((s: Loose) => s.asset.slug)).toEqual(['prairie-fuel', 'hawkeye-diesel']);
+      expect(Object.keys(walk(shortcuts))).toEqual(['primary', 'secondary']);
+      expect(walk(shortcuts).primary[0]).toMatchObject({ assetSlug: 'truck-parking' });
+      expect(walk(shortcuts).secondary.map((s: ReplyWalk) => s.asset.slug)).toEqual(['prairie-fuel', 'hawkeye-diesel']);
     },
   },
   {
@@ -71,8 +67,8 @@ export const launcherCases: WireCase[] = [
     invoke: () => launcher.getFreight({ lat: 41.6611, lon: -91.5302 }),
     request: { method: 'GET', path: '/v2/launcher/freight', query: { lat: '41.6611', lon: '-91.5302' } },
     check: (result) => {
-      expect(asLoose(result).shipments).toHaveLength(3);
-      expect(asLoose(result).shipments[0]).toMatchObject({ id: 'ld-20977', priceCents: 141000, matchScore: 0.74 });
+      expect(walk(result).shipments).toHaveLength(3);
+      expect(walk(result).shipments[0]).toMatchObject({ id: 'ld-20977', priceCents: 141000, matchScore: 0.74 });
     },
   },
   {
@@ -81,7 +77,7 @@ export const launcherCases: WireCase[] = [
     invoke: () => launcher.getQuickSearch(),
     request: { method: 'GET', path: '/v2/launcher/quick_search' },
     check: (items) => {
-      expect(asLoose(items).map((item: Loose) => item.objectType)).toEqual([
+      expect(walk(items).map((item: ReplyWalk) => item.objectType)).toEqual([
         'place_type',
         'place_type',
         'place_meta_type',
@@ -89,7 +85,7 @@ export const launcherCases: WireCase[] = [
         'company',
         'company',
       ]);
-      expect(asLoose(items)[2]).toMatchObject({ nameDisplay: 'Parking' });
+      expect(walk(items)[2]).toMatchObject({ nameDisplay: 'Parking' });
     },
   },
   {
@@ -99,7 +95,7 @@ export const launcherCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/media', query: { public: 'true', type: 'article', limit: '12', page: '1' } },
     // the whole reply, keys as received
     check: (reply) => {
-      const { data, pagination } = asLoose(reply);
+      const { data, pagination } = walk(reply);
       expect(data).toHaveLength(11);
       expect(data[0]).toMatchObject({ id: 1201, image_url: expect.any(String), published_at: expect.any(String) });
       expect(pagination).toEqual({ page: 1, pages: 1, per_page: 12, total: 11, total_pages: 1 });
@@ -110,7 +106,7 @@ export const launcherCases: WireCase[] = [
     call: 'get',
     invoke: () => media.get(1202, { public: true }),
     request: { method: 'GET', path: '/v2/media/1202', query: { public: 'true' } },
-    check: (reply) => expect(asLoose(reply).data).toMatchObject({ id: 1202, image_url: expect.any(String) }),
+    check: (reply) => expect(walk(reply).data).toMatchObject({ id: 1202, image_url: expect.any(String) }),
   },
   {
     group: 'weather',
@@ -118,14 +114,14 @@ export const launcherCases: WireCase[] = [
     invoke: () => weather.get(41.72, -92.7),
     request: { method: 'GET', path: '/v2/weather', query: { lat: '41.72', lon: '-92.7' } },
     check: (result) => {
-      const record = asLoose(result);
+      const record = walk(result);
       expect(record).toMatchObject({
         id: 1402,
         placeId: 106,
         place: { city: 'Grinnell', timezone: 'America/Chicago' },
       });
       expect(record.current.icon).toBe('cloudy');
-      expect(record.hourly.map((entry: Loose) => entry.icon).slice(0, 4)).toEqual([
+      expect(record.hourly.map((entry: ReplyWalk) => entry.icon).slice(0, 4)).toEqual([
         'partly-cloudy-day',
         'cloudy',
         'rain',
@@ -149,7 +145,7 @@ export const launcherCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/geofences/detention' },
     check: (events) => {
       expect(events).toHaveLength(3);
-      expect(asLoose(events)[1]).toMatchObject({
+      expect(walk(events)[1]).toMatchObject({
         placeId: 104,
         name: 'Newton Truck Parking',
         zipcode: '50208',

@@ -1,10 +1,9 @@
 import { type ApiRecord, restCall, sharedCall } from '@/api/request';
 import { seg } from '@/api/shared/families';
+import type { ApiObject } from '@/api/shared/wire';
 import { camelize } from '@/common/keyCase';
 import { formatWeatherData, type WeatherData } from '@/places/placeRecord';
 import { requiredDataMember } from './dataMember';
-
-type Loose = Record<string, unknown>;
 
 export interface LauncherParams {
   /** Fuel-chain company ids; sent as a list with bracketed indices. */
@@ -29,7 +28,10 @@ const launcher = {
       params: 'snake',
       reply: 'body',
     }),
-    { result: (reply) => camelize<{ primary: Loose[]; secondary: Loose[] }>(requiredDataMember(reply, 'shortcuts')) },
+    {
+      result: (reply) =>
+        camelize<{ primary: ApiObject[]; secondary: ApiObject[] }>(requiredDataMember(reply, 'shortcuts')),
+    },
   ),
   getFreight: restCall<[params?: { lat?: number; lon?: number }]>({
     method: 'GET',
@@ -42,8 +44,13 @@ const launcher = {
 };
 
 const media = {
-  list: restCall<[params?: Loose]>({ method: 'GET', path: '/media', send: (params = {}) => params, reply: 'body' }),
-  get: restCall<[id: number | string, params?: Loose]>({
+  list: restCall<[params?: ApiObject]>({
+    method: 'GET',
+    path: '/media',
+    send: (params = {}) => params,
+    reply: 'body',
+  }),
+  get: restCall<[id: number | string, params?: ApiObject]>({
     method: 'GET',
     path: (id) => `/media/${seg(id)}`,
     send: (_id, params = {}) => params,

@@ -1,13 +1,9 @@
 import { expect } from 'vitest';
 import { fetchPlaceReview } from '@/api/shared/placeDetails';
 import { placeDetailGroups } from './placeDetails';
-import type { WireCase } from './wireCase';
+import { type ReplyWalk, type WireCase, walk } from './wireCase';
 
 const { placeDetails, placeAnnotations, placeReviews, placeReviewFeedbacks, calvorn } = placeDetailGroups;
-
-// biome-ignore lint/suspicious/noExplicitAny: checks read replies of many shapes
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
 
 const detailCases: WireCase[] = [
   {
@@ -17,8 +13,8 @@ const detailCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/place_details', query: { place_id: '102', place_meta_type_id: '2' } },
     check: (body) => {
       // the whole body; the newest report first, camel-cased, no coordinates added
-      const { data } = asLoose(body);
-      expect(data.map((d: Loose) => d.status)).toEqual(['published', 'archived']);
+      const { data } = walk(body);
+      expect(data.map((d: ReplyWalk) => d.status)).toEqual(['published', 'archived']);
       expect(data[0]).toMatchObject({ placeMetaTypeId: 2, placeDetailValues: [{ placeMetaOption: { text: 'Open' } }] });
     },
   },
@@ -29,7 +25,7 @@ const detailCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/place_details', query: { place_id: '101', place_meta_type_id: '3' } },
     check: (replies) => {
       expect(replies).toHaveLength(1);
-      expect(asLoose(replies)[0].data[0]).toMatchObject({ id: 502, placeDetailValues: [{ value: '3.89' }] });
+      expect(walk(replies)[0].data[0]).toMatchObject({ id: 502, placeDetailValues: [{ value: '3.89' }] });
     },
   },
   {
@@ -50,7 +46,7 @@ const detailCases: WireCase[] = [
       body: { place_id: 104, place_meta_type_id: 1, options: [102], values: [], lat: 41.6893, lon: -93.0519 },
     },
     check: (body) =>
-      expect(asLoose(body).data).toMatchObject({
+      expect(walk(body).data).toMatchObject({
         placeId: 104,
         status: 'published',
         // stamped with the id of the device whose secret sent it (the fixture device 9001)
@@ -100,12 +96,12 @@ const annotationCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/place_annotations', query: { place_id: '101' } },
     check: (list) => {
       // deleted ones come along; the caller drops them
-      expect((list as Loose[]).map((a) => [a.id, a.status])).toEqual([
+      expect((list as ReplyWalk[]).map((a) => [a.id, a.status])).toEqual([
         [303, 'active'],
         [304, 'deleted'],
       ]);
-      expect((list as Loose[])[0]).toMatchObject({ latitude: 41.6491, longitude: -93.4671 });
-      expect((list as Loose[])[0]).not.toHaveProperty('lat');
+      expect((list as ReplyWalk[])[0]).toMatchObject({ latitude: 41.6491, longitude: -93.4671 });
+      expect((list as ReplyWalk[])[0]).not.toHaveProperty('lat');
     },
   },
   {
@@ -127,7 +123,7 @@ const annotationCases: WireCase[] = [
     },
     check: (annotation) => {
       expect(annotation).toMatchObject({ placeId: 112, placeAnnotationTypeId: 5, status: 'active', latitude: 41.6922 });
-      expect(asLoose(annotation).id).toEqual(expect.any(Number));
+      expect(walk(annotation).id).toEqual(expect.any(Number));
     },
   },
   {
@@ -163,14 +159,14 @@ const reviewCases: WireCase[] = [
     },
     check: (review) => {
       expect(review).toMatchObject({ placeId: 104, status: 'pending', equipmentTypeId: 1 });
-      expect(asLoose(review).id).toEqual(expect.any(Number));
+      expect(walk(review).id).toEqual(expect.any(Number));
     },
   },
   {
     group: 'placeReviews',
     call: 'update',
     invoke: async () => {
-      const review = asLoose(await placeReviews.create({ placeId: 103 }));
+      const review = walk(await placeReviews.create({ placeId: 103 }));
       return placeReviews.update({
         placeId: 103,
         placeReviewId: review.id,
@@ -204,8 +200,8 @@ const reviewCases: WireCase[] = [
     invoke: () => placeReviews.getTemplate(6),
     request: { method: 'GET', path: '/v2/place_reviews/template', query: { place_type_id: '6' } },
     check: (sections) => {
-      expect((sections as Loose[]).map((s) => s.slug)).toEqual(['time', 'annotations', 'overall']);
-      expect((sections as Loose[])[0].placeReviewItemTypes[0]).toMatchObject({ id: 31, inputType: 'time' });
+      expect((sections as ReplyWalk[]).map((s) => s.slug)).toEqual(['time', 'annotations', 'overall']);
+      expect((sections as ReplyWalk[])[0].placeReviewItemTypes[0]).toMatchObject({ id: 31, inputType: 'time' });
     },
   },
   {
@@ -214,8 +210,8 @@ const reviewCases: WireCase[] = [
     invoke: () => placeReviews.getVoteSummary(101),
     request: { method: 'GET', path: '/v2/place_reviews/vote_summary', query: { place_id: '101' } },
     check: (summary) => {
-      const { sections, userVotes } = asLoose(summary);
-      expect(sections.map((s: Loose) => s.title)).toEqual(['Parking', 'Restrooms', 'Overall']);
+      const { sections, userVotes } = walk(summary);
+      expect(sections.map((s: ReplyWalk) => s.title)).toEqual(['Parking', 'Restrooms', 'Overall']);
       expect(sections[0].placeReviewItemTypes[0]).toMatchObject({ id: 11, voteCount: { positive: 14, negative: 3 } });
       expect(userVotes).toEqual([{ placeId: 101, placeReviewItemTypeId: 11, response: true }]);
     },
@@ -230,8 +226,8 @@ const reviewCases: WireCase[] = [
       query: { limit: '3', page: '2', place_id: '112' },
     },
     check: (reply) => {
-      const { data, pagination } = asLoose(reply);
-      expect(data.map((r: Loose) => r.id)).toEqual([710]);
+      const { data, pagination } = walk(reply);
+      expect(data.map((r: ReplyWalk) => r.id)).toEqual([710]);
       expect(pagination).toEqual({ page: 2, pages: 2, limit: 3, count: 4 });
     },
   },
@@ -278,7 +274,7 @@ const reviewCases: WireCase[] = [
     invoke: () => placeReviewFeedbacks.submit(701),
     request: { method: 'POST', path: '/v2/place_review_feedbacks', body: { place_review_id: 701, type: 'report' } },
     // the body as received
-    check: (body) => expect(asLoose(body).data).toMatchObject({ place_review_id: 701, type: 'report', response: null }),
+    check: (body) => expect(walk(body).data).toMatchObject({ place_review_id: 701, type: 'report', response: null }),
   },
   {
     group: 'calvorn',

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { fetchLookupPlace, fetchPlacesSearch, requestMapEdit } from '@/api/shared/places';
 import { placeGroups } from './places';
-import type { WireCase } from './wireCase';
+import { type ReplyWalk, type WireCase, walk } from './wireCase';
 
 const {
   places,
@@ -16,10 +16,6 @@ const {
   placeRecentViews,
   placeSaves,
 } = placeGroups;
-
-// biome-ignore lint/suspicious/noExplicitAny: checks read replies of many shapes
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
 
 /** Near Grinnell on I-80, inside the fixture region. */
 const GRINNELL = { latitude: 41.7131, longitude: -92.7301 };
@@ -48,7 +44,7 @@ const placeCases: WireCase[] = [
     },
     check: (place) => {
       expect(place).toMatchObject({ name: 'Iowa City Cold Storage', placeTypeId: 6, latitude: 41.6611 });
-      expect(asLoose(place).id).toEqual(expect.any(Number));
+      expect(walk(place).id).toEqual(expect.any(Number));
       expect(place).not.toHaveProperty('lonlat');
     },
   },
@@ -72,7 +68,7 @@ const placeCases: WireCase[] = [
         longitude: -93.4662,
         placeType: { slug: 'truck-stop' },
       });
-      expect(asLoose(place).placeDetails.length).toBeGreaterThan(0);
+      expect(walk(place).placeDetails.length).toBeGreaterThan(0);
       expect(place).not.toHaveProperty('lonlat');
     },
   },
@@ -108,9 +104,9 @@ const placeCases: WireCase[] = [
       queryAbsent: ['latitude', 'longitude', 'placeTypeId'],
     },
     check: (reply) => {
-      const { data, pagination } = asLoose(reply);
+      const { data, pagination } = walk(reply);
       // the diesel-price truck stops within 50 km, nearest first
-      expect(data.map((p: Loose) => p.id)).toEqual([106, 107, 103]);
+      expect(data.map((p: ReplyWalk) => p.id)).toEqual([106, 107, 103]);
       expect(data[0]).toMatchObject({ latitude: 41.719, longitude: -92.7221 });
       expect(pagination).toMatchObject({ page: 1, total: 3 });
     },
@@ -121,8 +117,8 @@ const placeCases: WireCase[] = [
     invoke: () => places.getFiltered({ ...GRINNELL, placeTypeId: 2, companyId: undefined }, true),
     request: { method: 'GET', path: '/v2/places/overview', query: { place_type_id: '2' }, queryAbsent: ['company_id'] },
     check: (reply) => {
-      const { data } = asLoose(reply);
-      expect(data.map((p: Loose) => p.id)).toEqual([102, 109]);
+      const { data } = walk(reply);
+      expect(data.map((p: ReplyWalk) => p.id)).toEqual([102, 109]);
       expect(data[0]).toMatchObject({ id: 102, latitude: 41.664 });
     },
   },
@@ -137,11 +133,11 @@ const placeCases: WireCase[] = [
       query: { lat: '41.719', lon: '-92.7221', radius: '16093.44', limit: '50', place_id: '106' },
     },
     check: (groups) => {
-      const [parking] = groups as Loose[];
+      const [parking] = groups as ReplyWalk[];
       expect(parking).toMatchObject({ placeMetaTypeSlug: 'public-truck-parking', count: 1 });
       expect(parking.places[0]).toMatchObject({ id: 105, latitude: 41.7011, longitude: -92.782 });
       // the place asked about is not among its own points of interest
-      expect((groups as Loose[]).flatMap((g) => g.places).map((p: Loose) => p.id)).not.toContain(106);
+      expect((groups as ReplyWalk[]).flatMap((g) => g.places).map((p: ReplyWalk) => p.id)).not.toContain(106);
     },
   },
   {
@@ -156,7 +152,7 @@ const placeCases: WireCase[] = [
     call: 'getNearby',
     invoke: () => places.getNearby(41.7287, -92.4499),
     request: { method: 'GET', path: '/v2/places/lookup_nearby_prompt', query: { lat: '41.7287', lon: '-92.4499' } },
-    check: (reply) => expect(asLoose(reply).place).toMatchObject({ id: 107, placeTypeId: 1 }),
+    check: (reply) => expect(walk(reply).place).toMatchObject({ id: 107, placeTypeId: 1 }),
   },
   {
     group: 'places',
@@ -164,7 +160,7 @@ const placeCases: WireCase[] = [
     invoke: () => places.getNearbyLoadingDocks({ lat: 41.69, lon: -91.61, page: 1 }),
     request: { method: 'GET', path: '/v2/places/loading_docks', query: { lat: '41.69', lon: '-91.61', page: '1' } },
     check: (docks) => {
-      expect((docks as Loose[])[0]).toMatchObject({
+      expect((docks as ReplyWalk[])[0]).toMatchObject({
         id: 112,
         latitude: 41.692,
         summary: { averageDetentionSeconds: 2280, totalVisits: 64 },
@@ -184,8 +180,8 @@ const placeCases: WireCase[] = [
     invoke: () => places.getParkingStatusSummary(101),
     request: { method: 'GET', path: '/v2/places/101/available_parking_summary' },
     check: (summary) => {
-      const { days, options } = asLoose(summary);
-      expect(options.map((o: Loose) => o.text)).toEqual(['None', '1+', '5+', '10+', '20+']);
+      const { days, options } = walk(summary);
+      expect(options.map((o: ReplyWalk) => o.text)).toEqual(['None', '1+', '5+', '10+', '20+']);
       expect(days[0].day).toBe('All');
       expect(days[0].hours[0].percent.reduce((a: number, b: number) => a + b, 0)).toBe(100);
     },
@@ -195,7 +191,7 @@ const placeCases: WireCase[] = [
     call: 'getWeighStationStatusSummary',
     invoke: () => places.getWeighStationStatusSummary(102),
     request: { method: 'GET', path: '/v2/places/102/weigh_station_status_summary' },
-    check: (summary) => expect(asLoose(summary).options.map((o: Loose) => o.text)).toEqual(['Open', 'Closed']),
+    check: (summary) => expect(walk(summary).options.map((o: ReplyWalk) => o.text)).toEqual(['Open', 'Closed']),
   },
   {
     group: 'places',
@@ -207,7 +203,7 @@ const placeCases: WireCase[] = [
         summary: { averageSeconds: 2280, color: 'orange' },
         config: { maxTrendSeconds: 14400 },
       });
-      expect(asLoose(record).hourly.mon).toHaveLength(24);
+      expect(walk(record).hourly.mon).toHaveLength(24);
     },
   },
   {
@@ -217,7 +213,7 @@ const placeCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/places/101/safety' },
     check: (record) => {
       expect(record).toMatchObject({ reviewCount: 3 });
-      expect(asLoose(record).fields[0]).toEqual({ label: 'Well lit at night', value: true });
+      expect(walk(record).fields[0]).toEqual({ label: 'Well lit at night', value: true });
     },
   },
 ];
@@ -229,8 +225,8 @@ const lookupCases: WireCase[] = [
     invoke: () => placeTypes.get(),
     request: { method: 'GET', path: '/v2/place_types' },
     check: (list) => {
-      expect((list as Loose[]).map((t) => t.slug)).toContain('weigh-station');
-      expect((list as Loose[])[0]).toMatchObject({ id: 1, isGeographicRegion: false, canBecomePlace: true });
+      expect((list as ReplyWalk[]).map((t) => t.slug)).toContain('weigh-station');
+      expect((list as ReplyWalk[])[0]).toMatchObject({ id: 1, isGeographicRegion: false, canBecomePlace: true });
     },
   },
   {
@@ -251,7 +247,7 @@ const lookupCases: WireCase[] = [
     invoke: () => placeMetaTypes.get(),
     request: { method: 'GET', path: '/v2/place_meta_types' },
     check: (list) =>
-      expect((list as Loose[]).find((t) => t.slug === 'weigh-station-status')).toMatchObject({
+      expect((list as ReplyWalk[]).find((t) => t.slug === 'weigh-station-status')).toMatchObject({
         submitStatus: 'published',
         placeMetaOptions: [{ text: 'Open' }, { text: 'Closed' }],
       }),
@@ -261,14 +257,15 @@ const lookupCases: WireCase[] = [
     call: 'get',
     invoke: () => placeAnnotationTypes.get(),
     request: { method: 'GET', path: '/v2/place_annotation_types' },
-    check: (list) => expect((list as Loose[]).map((t) => t.slug)).toContain('guard-shack'),
+    check: (list) => expect((list as ReplyWalk[]).map((t) => t.slug)).toContain('guard-shack'),
   },
   {
     group: 'companies',
     call: 'getFuelChains',
     invoke: () => companies.getFuelChains(),
     request: { method: 'GET', path: '/v2/companies/fuel_chains' },
-    check: (list) => expect((list as Loose[])[0]).toMatchObject({ id: 1, slug: 'prairie-fuel', name: 'Prairie Fuel' }),
+    check: (list) =>
+      expect((list as ReplyWalk[])[0]).toMatchObject({ id: 1, slug: 'prairie-fuel', name: 'Prairie Fuel' }),
   },
   {
     group: 'addresses',
@@ -291,9 +288,9 @@ const searchCases: WireCase[] = [
       query: { query: 'prairie', lat: '41.6', lon: '-93.6', 'preferred_fuel_chain_id[0]': '1' },
     },
     check: (sections) => {
-      const [placesSection, chains] = sections as Loose[];
+      const [placesSection, chains] = sections as ReplyWalk[];
       expect(placesSection.title).toBe('Places');
-      expect(placesSection.items.map((i: Loose) => i.id)).toEqual([101, 107]);
+      expect(placesSection.items.map((i: ReplyWalk) => i.id)).toEqual([101, 107]);
       expect(placesSection.items[0]).toMatchObject({ primaryText: 'Prairie Fuel Altoona', latitude: 41.6485 });
       expect(chains.items[0]).toMatchObject({ slug: 'prairie-fuel', selected: true });
     },
@@ -308,10 +305,10 @@ const searchCases: WireCase[] = [
       query: { query: 'grinnell', lat: '41.6', lon: '-93.6', trip_id: '7008', suggest_places: 'true' },
     },
     check: (sections) => {
-      const [placesSection] = sections as Loose[];
+      const [placesSection] = sections as ReplyWalk[];
       expect(placesSection.title).toBe('Places');
       // nearest first, each place item camel-cased with its coordinates
-      expect(placesSection.items.map((i: Loose) => i.id)).toEqual([105, 106]);
+      expect(placesSection.items.map((i: ReplyWalk) => i.id)).toEqual([105, 106]);
       expect(placesSection.items[0]).toMatchObject({ objectType: 'place', latitude: 41.7011, longitude: -92.782 });
     },
   },
@@ -321,8 +318,8 @@ const searchCases: WireCase[] = [
     invoke: () => search.searchPlaceType({ query: 'park' }),
     request: { method: 'GET', path: '/v2/search/place_types', query: { query: 'park' } },
     check: (sections) => {
-      const [types, details] = sections as Loose[];
-      expect(types.items.map((i: Loose) => i.slug)).toEqual(['misc-truck-parking']);
+      const [types, details] = sections as ReplyWalk[];
+      expect(types.items.map((i: ReplyWalk) => i.slug)).toEqual(['misc-truck-parking']);
       expect(details.items[0]).toMatchObject({ objectType: 'place_meta_type', slug: 'available-public-parking-user' });
     },
   },
@@ -354,8 +351,8 @@ const searchCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/place_recent_views/mine' },
     check: (views) => {
       // the view just recorded comes first
-      expect((views as Loose[]).map((v) => v.placeId)).toEqual([104, 103, 101]);
-      expect((views as Loose[])[1].place).toMatchObject({ id: 103, placeTypeId: 1 });
+      expect((views as ReplyWalk[]).map((v) => v.placeId)).toEqual([104, 103, 101]);
+      expect((views as ReplyWalk[])[1].place).toMatchObject({ id: 103, placeTypeId: 1 });
     },
   },
   {
@@ -404,7 +401,7 @@ const sharedCases: WireCase[] = [
     call: 'fetchPlacesSearch',
     invoke: () => fetchPlacesSearch({ ...GRINNELL, query: 'weigh' }),
     request: { method: 'GET', path: '/v2/places/search', query: { query: 'weigh', lat: '41.7131', lon: '-92.7301' } },
-    check: (reply) => expect(asLoose(reply).data.map((p: Loose) => p.id)).toEqual([102, 109]),
+    check: (reply) => expect(walk(reply).data.map((p: ReplyWalk) => p.id)).toEqual([102, 109]),
   },
   {
     group: 'shared',
@@ -440,8 +437,7 @@ const sharedCases: WireCase[] = [
       },
     },
     // the whole body, its record given coordinates
-    check: (body) =>
-      expect(asLoose(body).data).toMatchObject({ type: 'hgv-no', latitude: 41.7012, longitude: -92.7755 }),
+    check: (body) => expect(walk(body).data).toMatchObject({ type: 'hgv-no', latitude: 41.7012, longitude: -92.7755 }),
   },
 ];
 

@@ -9,13 +9,9 @@ import {
   recalculateTrip,
 } from '@/api/shared/trips';
 import { tripGroups } from './trips';
-import type { WireCase } from './wireCase';
+import { type ReplyWalk, type WireCase, walk } from './wireCase';
 
 const { tripLegs, tripSummary, tripWaypoints, tripTracking, traps, timezone, mapEdits } = tripGroups;
-
-// biome-ignore lint/suspicious/noExplicitAny: checks read replies of many shapes
-type Loose = Record<string, any>;
-const asLoose = (value: unknown) => value as Loose;
 
 /** The fixture trip Des Moines to Iowa City (I-80, with US-6 as the alternative). */
 const CORRIDOR_TRIP = 7005;
@@ -66,8 +62,8 @@ const groupCases: WireCase[] = [
     request: { method: 'GET', path: '/v2/trip_summary', query: { from: '41.6005,-93.6091', to: '41.719,-92.7221' } },
     // the body as received, snake case
     check: (body) => {
-      expect(asLoose(body).data).toMatchObject({ distance: expect.any(Number), duration_traffic: expect.any(Number) });
-      expect(asLoose(body).data.distance).toBeGreaterThan(70_000);
+      expect(walk(body).data).toMatchObject({ distance: expect.any(Number), duration_traffic: expect.any(Number) });
+      expect(walk(body).data.distance).toBeGreaterThan(70_000);
     },
   },
   {
@@ -136,7 +132,7 @@ const groupCases: WireCase[] = [
     call: 'delayDuration',
     invoke: () => tripTracking.delayDuration(LINK, 30),
     request: { method: 'POST', path: `/v2/tracking/${LINK}/delay_duration`, body: { delay_duration: 30 } },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ id: LINK, delay_duration: 30 }),
+    check: (body) => expect(walk(body).data).toMatchObject({ id: LINK, delay_duration: 30 }),
   },
   {
     group: 'tripTracking',
@@ -144,7 +140,7 @@ const groupCases: WireCase[] = [
     invoke: () => tripTracking.getFullSummary(LINK),
     request: { method: 'GET', path: `/v2/tracking/${LINK}/full_summary` },
     check: (summary) => {
-      const trips = asLoose(summary).trips as Loose[];
+      const trips = walk(summary).trips as ReplyWalk[];
       expect(trips.find((trip) => trip.timeline === 'current')).toMatchObject({ id: CORRIDOR_TRIP });
       expect(trips.some((trip) => trip.timeline === 'past')).toBe(true);
     },
@@ -154,7 +150,7 @@ const groupCases: WireCase[] = [
     call: 'del',
     invoke: () => tripTracking.del(LINK, { lat: 41.6611, lon: -91.5302 }),
     request: { method: 'DELETE', path: `/v2/tracking/${LINK}`, body: { lat: 41.6611, lon: -91.5302 } },
-    check: (body) => expect(asLoose(body).data).toMatchObject({ id: LINK, deleted_at: expect.any(String) }),
+    check: (body) => expect(walk(body).data).toMatchObject({ id: LINK, deleted_at: expect.any(String) }),
   },
   {
     group: 'traps',
@@ -168,7 +164,7 @@ const groupCases: WireCase[] = [
       queryAbsent: ['orbyl_user_id'],
     },
     check: (list) => {
-      const [demo, weighStation] = list as Loose[];
+      const [demo, weighStation] = list as ReplyWalk[];
       expect(demo.triggers[0]).toMatchObject({ type: 'ORBYL_ALERT', data: { orbylLocationType: 'weigh_station' } });
       expect(weighStation.triggers[0]).toMatchObject({ headingTolerance: 30, data: { placeId: 102 } });
     },
@@ -215,7 +211,7 @@ const groupCases: WireCase[] = [
     invoke: () => mapEdits.reasons(),
     request: { method: 'GET', path: '/v2/map_edits/reasons' },
     check: (reasons) =>
-      expect((reasons as Loose[])[0]).toEqual({ id: 1, label: 'I saw a posted sign', value: 'posted_sign' }),
+      expect((reasons as ReplyWalk[])[0]).toEqual({ id: 1, label: 'I saw a posted sign', value: 'posted_sign' }),
   },
 ];
 
@@ -259,7 +255,7 @@ const sharedCases: WireCase[] = [
     },
     check: (trip) => {
       expectRoutedTrip(trip, 3);
-      expect(asLoose(trip).tripWaypoints[1].place).toMatchObject({ id: 106, name: 'Hawkeye Diesel Grinnell' });
+      expect(walk(trip).tripWaypoints[1].place).toMatchObject({ id: 106, name: 'Hawkeye Diesel Grinnell' });
     },
   },
   {
@@ -269,9 +265,12 @@ const sharedCases: WireCase[] = [
     request: { method: 'GET', path: `/v2/trips/${CORRIDOR_TRIP}` },
     check: (trip) => {
       expectRoutedTrip(trip, 2);
-      const [leg] = asLoose(trip).tripRevisions[0].tripLegs;
+      const [leg] = walk(trip).tripRevisions[0].tripLegs;
       expect(leg).toMatchObject({ tripResultId: 700511, tripAvoidances: [{ type: 'maxheight', roadName: 'US-6' }] });
-      expect(leg.tripResults.map((result: Loose) => result.roadLabelSummary)).toEqual(['I-235 E, I-80 E', 'US-6 E']);
+      expect(leg.tripResults.map((result: ReplyWalk) => result.roadLabelSummary)).toEqual([
+        'I-235 E, I-80 E',
+        'US-6 E',
+      ]);
     },
   },
   {
@@ -292,9 +291,9 @@ const sharedCases: WireCase[] = [
       body: { location: '41.6642,-93.362', heading: 84 },
     },
     check: (trip) => {
-      const revision = asLoose(trip).tripRevisions[0];
+      const revision = walk(trip).tripRevisions[0];
       expect(revision).toMatchObject({ startingLatitude: 41.6642, startingLongitude: -93.362 });
-      expect(asLoose(trip).tripRevisionId).toBe(revision.id);
+      expect(walk(trip).tripRevisionId).toBe(revision.id);
     },
   },
   {
@@ -303,7 +302,7 @@ const sharedCases: WireCase[] = [
     invoke: () => getPlacesAlongTrip(CORRIDOR_TRIP, { placeTypeId: 1 }),
     request: { method: 'GET', path: `/v2/trips/${CORRIDOR_TRIP}/places`, query: { place_type_id: '1' } },
     check: (places) => {
-      const list = places as Loose[];
+      const list = places as ReplyWalk[];
       expect(list.map((place) => place.id)).toEqual([101, 103, 106, 107, 110]);
       expect(list[0]).toMatchObject({ latitude: 41.6485, longitude: -93.4662, placeTypeId: 1 });
       expect(list[0]).not.toHaveProperty('lonlat');
@@ -319,7 +318,7 @@ const sharedCases: WireCase[] = [
       query: { radius: '4828.032', overview: 'true' },
     },
     check: (places) => {
-      const list = places as Loose[];
+      const list = places as ReplyWalk[];
       expect(list.length).toBeGreaterThan(3);
       for (const place of list)
         expect(place).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) });
@@ -331,11 +330,11 @@ const sharedCases: WireCase[] = [
     invoke: () => getCitiesAlongTrip(CORRIDOR_TRIP),
     request: { method: 'GET', path: `/v2/trips/${CORRIDOR_TRIP}/cities` },
     check: (cities) => {
-      const names = (cities as Loose[]).map((city) => city.name);
+      const names = (cities as ReplyWalk[]).map((city) => city.name);
       expect(names[0]).toBe('Des Moines');
       expect(names.at(-1)).toBe('Iowa City');
       expect(names.indexOf('Newton')).toBeLessThan(names.indexOf('Tiffin'));
-      expect((cities as Loose[])[0]).toMatchObject({ latitude: 41.6005, longitude: -93.6091 });
+      expect((cities as ReplyWalk[])[0]).toMatchObject({ latitude: 41.6005, longitude: -93.6091 });
     },
   },
 ];

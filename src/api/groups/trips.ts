@@ -3,6 +3,7 @@ import { type ApiRecord, readReply, restCall, sharedCall } from '@/api/request';
 import { pathOf } from '@/api/shared/families';
 import { mapEditType } from '@/api/shared/places';
 import { createTracking, getTrackingFullSummary, updateTracking, updateTripResult } from '@/api/shared/trips';
+import { isApiObject } from '@/api/shared/wire';
 import { removeTrailingSlash } from '@/common/format/text';
 import { camelize } from '@/common/keyCase';
 import { log } from '@/common/log';
@@ -23,10 +24,6 @@ export interface TimezoneRecord {
   /** Its abbreviation, e.g. "CST". */
   short?: string;
   [key: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // the time-zone service is not the REST API: no global parameters, no credentials
@@ -68,7 +65,7 @@ async function getTimezones(pairs: readonly LatLonPair[]): Promise<TimezoneRecor
     });
     // read as the API's own replies are: the body on success, the error record or a general failure otherwise
     const body = readReply(reply.status, reply.data);
-    const data = isRecord(body) ? body.data : undefined;
+    const data = isApiObject(body) ? body.data : undefined;
     return camelize<TimezoneRecord[]>(Array.isArray(data) ? data : [data]);
   } catch (failure) {
     log('api', 'Timezone api error:', failure);

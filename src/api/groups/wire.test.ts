@@ -2,6 +2,7 @@ import queryString from 'query-string';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api } from '@/api/api';
 import { getApiParams, setApiParams } from '@/api/request';
+import { isApiObject } from '@/api/shared/wire';
 import { testStandIn } from '@/test-utils/standIn';
 import { accountCases, WIRE_CREDENTIALS } from './account.cases';
 import { freightCases } from './freight.cases';
@@ -25,10 +26,6 @@ const cases: WireCase[] = [
 ];
 
 const SECRETS = Object.values(WIRE_CREDENTIALS);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 beforeAll(async () => {
   await control.reset();
@@ -72,7 +69,7 @@ describe('every call of every group on the wire', () => {
 
     // the global parameters: in the query, or (the app's own non-GET requests) in the JSON body
     const globals = getApiParams();
-    const carriers = [sentQuery, isRecord(last.body) ? last.body : {}];
+    const carriers = [sentQuery, isApiObject(last.body) ? last.body : {}];
     const carriesGlobals = (record: Record<string, unknown>) =>
       String(record.client_platform) === globals.clientPlatform &&
       String(record.client_version) === globals.clientVersion &&

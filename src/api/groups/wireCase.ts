@@ -25,3 +25,10 @@ export interface WireCase {
   /** Assertions on the call's result. */
   check?: (result: unknown) => void;
 }
+
+/** A call's result as the checks walk it: the wire test asserts on members of replies of every shape. */
+// biome-ignore lint/suspicious/noExplicitAny: assertions walk reply records of any shape
+export type ReplyWalk = Record<string, any>;
+
+/** The result, for a check that walks its members. */
+export const walk = (value: unknown) => value as ReplyWalk;

@@ -1,3 +1,4 @@
+import type { ApiObject } from '@/api/shared/wire';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { prettyLatLon } from '@/app/utils/locationText';
 import type { LookupTable, PlaceTypeRow } from '@/places/placeLookups/reducer';
@@ -8,7 +9,7 @@ import { buildIAsset, type IAsset, type LocalAsset, UNSAFE_buildImageKey } from 
 import { imageEntry } from '@/ui/images/imageEntry';
 import type { ICompany } from './Company';
 import { Coordinates } from './Coordinates';
-import { copyFields, isRecord, type Loose, readRecord } from './modelRecord';
+import { copyFields, isRecord, readRecord } from './modelRecord';
 import type { IPlaceType } from './PlaceType';
 
 type Id = number | string;
@@ -130,7 +131,7 @@ export class Place {
 
   constructor(value: IPlace | Place | string) {
     const record = readRecord(value, 'Place');
-    const self = this as Loose;
+    const self = this as ApiObject;
     if (Object.hasOwn(record, 'id')) self.id = record.id;
     const latLon = buildLatLon(record);
     this.latitude = latLon?.latitude ?? 0;

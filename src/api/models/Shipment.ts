@@ -1,3 +1,4 @@
+import type { ApiObject } from '@/api/shared/wire';
 import { camelize } from '@/common/keyCase';
 import {
   buildShipmentStops,
@@ -6,7 +7,7 @@ import {
   type ShipmentPrice,
 } from '@/freight/shipmentFunctions';
 import type { Coordinates } from './Coordinates';
-import { copyFields, isRecord, type Loose } from './modelRecord';
+import { copyFields, isRecord } from './modelRecord';
 import type { ShipmentStop, ShipmentStopRecord } from './ShipmentStop';
 
 type Id = number | string;
@@ -77,9 +78,9 @@ export class Shipment {
   declare readonly shipmentPrice: ShipmentPrice;
   declare readonly shipmentPriceId: Id;
   declare readonly shipmentStops: ShipmentStop[];
-  declare readonly capacity?: Loose | null;
+  declare readonly capacity?: ApiObject | null;
   declare readonly capacityId?: Id | null;
-  declare readonly capacityIntegration?: Loose | null;
+  declare readonly capacityIntegration?: ApiObject | null;
   declare readonly capacityIntegrationId?: Id | null;
   declare readonly partnerId?: Id | null;
   declare readonly partnerUuid?: string | null;
@@ -100,11 +101,11 @@ export class Shipment {
   declare readonly deeplinkUrl?: string | null;
   declare readonly createdAt?: string | null;
   declare readonly updatedAt?: string | null;
-  declare readonly shipmentEquipmentTypes?: Loose[] | null;
+  declare readonly shipmentEquipmentTypes?: ApiObject[] | null;
   declare readonly shipmentPrices?: ShipmentPrice[] | null;
-  declare readonly shipmentReferences?: Loose[] | null;
-  declare readonly shipmentItems?: Loose[] | null;
-  declare readonly freightRequest?: Loose | null;
+  declare readonly shipmentReferences?: ApiObject[] | null;
+  declare readonly shipmentItems?: ApiObject[] | null;
+  declare readonly freightRequest?: ApiObject | null;
   declare readonly freightRequestId?: Id | null;
   declare readonly equipmentTypes?: unknown[] | null;
   declare readonly capacityMatchId?: Id | null;
@@ -116,7 +117,7 @@ export class Shipment {
   constructor(value: ShipmentRecord | Shipment) {
     if (!isRecord(value)) throw new TypeError('Shipment needs a shipment record');
     const record = camelize<ShipmentRecord>(value);
-    const self = this as Loose;
+    const self = this as ApiObject;
     self.type = 'SHIPMENT';
     if (Object.hasOwn(record, 'id')) self.id = record.id;
     const price = getShipmentPrice(record) ?? {};

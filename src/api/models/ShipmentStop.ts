@@ -1,8 +1,9 @@
+import type { ApiObject } from '@/api/shared/wire';
 import { buildLatLon, type LatLon, type Position } from '@/app/utils/geoValues';
 import { camelize } from '@/common/keyCase';
 import { log } from '@/common/log';
 import { Coordinates } from './Coordinates';
-import { copyFields, isRecord, type Loose } from './modelRecord';
+import { copyFields, isRecord } from './modelRecord';
 import { type IPlace, Place } from './Place';
 
 type Id = number | string;
@@ -105,14 +106,14 @@ export class ShipmentStop {
 
   constructor(value: ShipmentStopRecord) {
     if (!isRecord(value)) throw new TypeError('ShipmentStop needs a stop record');
-    const record = camelize<Loose>(value);
-    const self = this as Loose;
+    const record = camelize<ApiObject>(value);
+    const self = this as ApiObject;
     copyFields(this, record, COPIED);
     const city = isRecord(record.city) ? (record.city as ShipmentStopCity) : undefined;
     if (city) self.city = city;
 
-    let found: Loose | undefined = isRecord(record.place) ? record.place : undefined;
-    if (!found && isPresent(record.placeObject)) found = placeFromObject(record.placeObject) as Loose | undefined;
+    let found: ApiObject | undefined = isRecord(record.place) ? record.place : undefined;
+    if (!found && isPresent(record.placeObject)) found = placeFromObject(record.placeObject) as ApiObject | undefined;
 
     // The place is rebuilt from its camel-case record, so every member it had survives.
     const own = buildLatLon(record);

@@ -1,5 +1,12 @@
-import { boundingBox, headingToBearing } from '@/app/utils/geoMath';
-import { type BoundingBox, buildLatLon, type LatLon, type Point, type Position } from '@/app/utils/geoValues';
+import { headingToBearing } from '@/app/utils/geoMath';
+import {
+  type BoundingBox,
+  boundingBox,
+  buildLatLon,
+  type LatLon,
+  type Point,
+  type Position,
+} from '@/app/utils/geoValues';
 import { geomCircle, geomDestination, geomDistance, geomGrowBox, geomPolygon, geomTruncate } from '@/common/geom';
 
 // Coordinates and Bounds build each other (a point's circle box, a box's centre), so they live in
@@ -115,7 +122,8 @@ export class Bounds {
   static fromPositions(positions: readonly Position[]): Bounds | null {
     if (positions.length === 0) return null;
     if (positions.length === 1) return Coordinates.fromPosition(positions[0]).asCircleBounds();
-    return Bounds.fromBbox(boundingBox(positions));
+    const box = boundingBox(positions);
+    return box && Bounds.fromBbox(box);
   }
 
   /**
@@ -135,8 +143,8 @@ export class Bounds {
   static fromCoordinates(list: readonly LatLon[] | null | undefined, buffer = 0): Bounds | null {
     if (!list || list.length === 0) return null;
     if (list.length === 1) return new Coordinates(list[0].latitude, list[0].longitude).asCircleBounds();
-    const box = Bounds.fromBbox(boundingBox(list.map(({ latitude, longitude }): Position => [longitude, latitude])));
-    return Bounds.fromBbox(box.asBbox(buffer));
+    const box = boundingBox(list.map(({ latitude, longitude }): Position => [longitude, latitude]));
+    return box && Bounds.fromBbox(Bounds.fromBbox(box).asBbox(buffer));
   }
 
   /** [w, s, e, n], grown by `buffer` metres on every side when it is above 0. */

@@ -1,12 +1,9 @@
-export type Loose = Record<string, unknown>;
+import { type ApiObject, isApiObject as isRecord } from '@/api/shared/wire';
 
-/** Any object but a list; class instances count, so a model can be rebuilt from another. */
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { type ApiObject, isApiObject as isRecord } from '@/api/shared/wire';
 
 /** The record a model is built from: JSON text is parsed; anything but a record is refused. */
-export function readRecord(value: unknown, model: string): Loose {
+export function readRecord(value: unknown, model: string): ApiObject {
   const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
   if (!isRecord(parsed)) throw new TypeError(`${model} needs a record, got ${describe(parsed)}`);
   return parsed;
@@ -19,8 +16,8 @@ function describe(value: unknown): string {
 }
 
 /** Copies the named members that the record holds; an absent member stays absent on the model. */
-export function copyFields(target: object, record: Loose, fields: readonly string[]): void {
-  const out = target as Loose;
+export function copyFields(target: object, record: ApiObject, fields: readonly string[]): void {
+  const out = target as ApiObject;
   for (const field of fields) {
     if (Object.hasOwn(record, field)) out[field] = record[field];
   }

@@ -2,6 +2,7 @@ import { isWholeAddress, reachesApiRoot } from '@/api/client/addresses';
 import { fetchText, REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { encodeQuery, encodeQueryComponent } from '@/api/client/queryString';
 import { ApiHttpFailure } from '@/api/errors';
+import { isApiObject } from '@/api/shared/wire';
 import { CREDENTIAL_MASK, environment } from '@/app/environment';
 import { removeTrailingSlash } from '@/common/format/text';
 import { log } from '@/common/log';
@@ -33,14 +34,10 @@ const SECRET_NAMES = new Set<string>([
   ...SECRET_API_PARAMS.map((name) => API_PARAM_WIRE_NAMES[name]),
 ]);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A copy for the log, with every secret (at any depth) replaced by the mask. */
 export function maskSecretParams<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => maskSecretParams(item)) as T;
-  if (!isRecord(value)) return value;
+  if (!isApiObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     const hidden = SECRET_NAMES.has(key) && item !== undefined && item !== null && item !== '';
@@ -61,7 +58,7 @@ export function readReply(status: number, text: unknown): unknown {
   }
   if (status >= 200 && status <= 299) return parsed;
   // the server's own {name, message} record is the failure its callers read
-  if (isRecord(parsed) && isRecord(parsed.error)) throw parsed.error;
+  if (isApiObject(parsed) && isApiObject(parsed.error)) throw parsed.error;
   throw new ApiHttpFailure('status', `Request failed with status ${status}`, { status, body: parsed });
 }
 

@@ -1,13 +1,12 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
 import { camelize, camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting } from './families';
-
-type Loose = Record<string, unknown>;
+import type { ApiObject } from './wire';
 
 export type LocationPermission = 'always' | 'whenInUse' | 'denied' | 'notDetermined';
 
 /** The device record the server keeps for this install (camel-cased); `secret` is the device secret. */
-export interface DeviceRecord extends Loose {
+export interface DeviceRecord extends ApiObject {
   id: number | string;
   secret: string;
 }
@@ -54,26 +53,26 @@ export function createAccountCalls(client: SharedApiClient) {
       return dataOf<DeviceRecord>(reply.body);
     }),
 
-    fetchUser: converting(async () => dataOf<Loose>((await client.get('users/me', { transforms: CAMELIZE })).body)),
+    fetchUser: converting(async () => dataOf<ApiObject>((await client.get('users/me', { transforms: CAMELIZE })).body)),
 
-    updateUser: converting(async (fields: Loose) => {
+    updateUser: converting(async (fields: ApiObject) => {
       const reply = await client.put('users/me', uncamelize(fields), { transforms: CAMELIZE });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** The signed-in user's metas (the truck preferences among them), camel-cased; unset keys are null. */
     fetchUserMetas: converting(async () =>
-      dataOf<Loose>((await client.get('users/me/metas', { transforms: CAMELIZE })).body),
+      dataOf<ApiObject>((await client.get('users/me/metas', { transforms: CAMELIZE })).body),
     ),
 
     /** Stores the given metas for the signed-in user; resolves to all of them. */
-    updateUserMetas: converting(async (metas: Loose) => {
+    updateUserMetas: converting(async (metas: ApiObject) => {
       const reply = await client.put('users/me/metas', uncamelize(metas), { transforms: CAMELIZE });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** A host-app achievement event; the record arrives already in snake case and goes as it is. */
-    createOrbylEvent: converting(async (record: Loose) =>
+    createOrbylEvent: converting(async (record: ApiObject) =>
       dataOf<unknown>((await client.post('orbyl/events', record)).body),
     ),
   };

@@ -1,27 +1,27 @@
 import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/api/client/sharedClient';
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting, pathOf } from './families';
+import type { ApiObject } from './wire';
 
-type Loose = Record<string, unknown>;
 type Id = number | string;
 
 /** What a freight request sends (camel case here, snake case on the wire). */
-export interface FreightRequestParams extends Loose {
+export interface FreightRequestParams extends ApiObject {
   freightDisplay: string;
   lat?: number;
   lon?: number;
-  locations: ({ coordinates: [number, number]; isCurrentLocation?: boolean } & Loose)[];
+  locations: ({ coordinates: [number, number]; isCurrentLocation?: boolean } & ApiObject)[];
   /** Ids of the partner apps installed. */
   partners?: Id[];
   routeId?: Id | null;
   limit?: number;
-  dates?: Loose[];
+  dates?: ApiObject[];
   /** Equipment type ids. */
   equipmentTypes?: Id[];
 }
 
 /** One option row of a truck preference. */
-export interface TruckSettingRow extends Loose {
+export interface TruckSettingRow extends ApiObject {
   id?: Id;
   display?: string;
   shortName?: string;
@@ -48,28 +48,28 @@ export function createFreightCalls(client: SharedApiClient) {
     });
 
   return {
-    getCapacityById: converting(async (id: Id): Promise<Loose> => {
+    getCapacityById: converting(async (id: Id): Promise<ApiObject> => {
       const reply = await client.get(pathOf`capacities/${id}`, { transforms: CAMEL_REPLY });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     /** The capacities of the given ids, with their integrations, matches and shipments. */
-    getCapacities: converting(async ({ id }: { id: Id[] }): Promise<Loose[]> => {
+    getCapacities: converting(async ({ id }: { id: Id[] }): Promise<ApiObject[]> => {
       const reply = await client.get('capacities', { params: { id }, transforms: CAMEL_REPLY });
-      return dataOf<Loose[]>(reply.body);
+      return dataOf<ApiObject[]>(reply.body);
     }),
 
-    getRecentCapacities: get<Loose[] | undefined>('capacities/recent'),
+    getRecentCapacities: get<ApiObject[] | undefined>('capacities/recent'),
 
     /** Searches the partner load boards; resolves to the freight request with its capacities. */
-    createFreightRequest: converting(async (params: FreightRequestParams): Promise<Loose> => {
+    createFreightRequest: converting(async (params: FreightRequestParams): Promise<ApiObject> => {
       const reply = await client.post('freight_requests', uncamelize(params), { transforms: CAMEL_REPLY });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
-    getFreightRequestById: converting(async (id: Id): Promise<Loose> => {
+    getFreightRequestById: converting(async (id: Id): Promise<ApiObject> => {
       const reply = await client.get(pathOf`freight_requests/${id}`, { transforms: CAMEL_REPLY });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     fetchEquipmentTypes: get<TruckSettingRow[]>('equipment_types'),

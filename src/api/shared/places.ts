@@ -3,9 +3,9 @@ import { type ReplyTransform, rovantaApiClient } from '@/api/client/sharedClient
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting, passing, pathOf, systemError } from './families';
 import { checkReply, PLACE_LIST_REPLY, PLACE_REPLY_SHAPE, STORED_PLACE_REPLY } from './replyShapes';
+import type { ApiObject } from './wire';
 
-/** A record as the shared calls send or return it (camel-cased on the way in). */
-export type ApiObject = Record<string, unknown>;
+export type { ApiObject } from './wire';
 
 /** A place record with the coordinates every place reply is given. */
 export type PlaceRecord = ApiObject & { id?: number | string; latitude?: number; longitude?: number };

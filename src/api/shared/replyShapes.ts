@@ -15,16 +15,15 @@ import {
   union,
 } from 'valibot';
 import { systemError } from './families';
+import { isApiObject } from './wire';
 
 // The shapes of the replies the app reads, checked as they arrive: a reply of another shape fails
 // its call instead of being stored. Each shape checks only the members the app reads, and lets
 // every other member through, so a server that adds fields breaks nothing.
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A record with these members among others; valibot's objects alone would take a list too. */
 function record<E extends ObjectEntries>(entries: E) {
-  return pipe(custom<Record<string, unknown>>(isRecord, 'Expected a record'), looseObject(entries));
+  return pipe(custom<Record<string, unknown>>(isApiObject, 'Expected a record'), looseObject(entries));
 }
 
 const id = union([number(), string()]);

@@ -2,11 +2,10 @@ import { type ReplyTransform, rovantaApiClient, type SharedApiClient } from '@/a
 import { camelizeFromString, uncamelize } from '@/common/keyCase';
 import { converting } from './families';
 import { checkReply, SIGN_IN_REPLY } from './replyShapes';
-
-type Loose = Record<string, unknown>;
+import type { ApiObject } from './wire';
 
 /** The signed-in user as the server keeps it (camel-cased); only a few members are read. */
-export interface SignInUser extends Loose {
+export interface SignInUser extends ApiObject {
   id?: number | string;
   phone?: string;
   firstName?: string | null;
@@ -14,7 +13,7 @@ export interface SignInUser extends Loose {
 }
 
 /** The token record of a sign-in; its `token` member is the access token. */
-export interface SignInToken extends Loose {
+export interface SignInToken extends ApiObject {
   token: string;
 }
 
@@ -51,13 +50,13 @@ export function createSignInCalls(client: SharedApiClient) {
       return checkReply<{ data: SignInResult }>(SIGN_IN_REPLY, reply.body, 'the host sign-in').data;
     }),
 
-    authLoginDashboard: converting(async (body: Loose, headers?: Record<string, string>) => {
+    authLoginDashboard: converting(async (body: ApiObject, headers?: Record<string, string>) => {
       const reply = await client.post('auth/calvorn/dashboard', uncamelize(body), { headers, transforms: CAMELIZE });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     // the form values go as they are: the server reads `code` and `password`
-    authVerify: converting(async (body: Loose) => dataOf<unknown>((await client.post('auth/verify', body)).body)),
+    authVerify: converting(async (body: ApiObject) => dataOf<unknown>((await client.post('auth/verify', body)).body)),
 
     authVerifyResend: converting(async () => dataOf<unknown>((await client.post('auth/resend')).body)),
 

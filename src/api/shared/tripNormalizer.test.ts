@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RovantaApiClientError } from '@/api/errors';
 import { normalizeTrip, normalizeTripWaypoint } from './tripNormalizer';
+import type { ApiObject } from './wire';
 
-type Loose = Record<string, unknown>;
-
-function result(payload: Loose | undefined, extra: Loose = {}): Loose {
+function result(payload: ApiObject | undefined, extra: ApiObject = {}): ApiObject {
   return { id: 11, order: 0, distance: 1200, roadLabelSummary: 'I-80 E', ...extra, payload };
 }
 
-function trip(results: Loose[], waypoints: Loose[] = []): Loose {
+function trip(results: ApiObject[], waypoints: ApiObject[] = []): ApiObject {
   return {
     id: 7,
     tripRevisionId: 70,
@@ -35,7 +34,7 @@ const PAYLOAD = {
   ],
 };
 
-function firstResult(value: Loose) {
+function firstResult(value: ApiObject) {
   const normalised = normalizeTrip(value);
   return normalised.tripRevisions[0].tripLegs?.[0].tripResults?.[0];
 }

@@ -1,8 +1,8 @@
 import { buildLatLonForObject } from '@/api/client/normalizers';
 import { buildLatLon, type Position } from '@/app/utils/geoValues';
 import { systemError } from './families';
+import { type ApiObject, isApiObject } from './wire';
 
-type Loose = Record<string, unknown>;
 type Id = number | string;
 
 export type SpeedLimitType = 'approx' | 'posted' | 'truck';
@@ -13,7 +13,7 @@ export interface SpeedLimit {
   value?: number;
 }
 
-export interface TripInstruction extends Loose {
+export interface TripInstruction extends ApiObject {
   maneuver?: string;
   exit?: string;
   street?: string;
@@ -33,7 +33,7 @@ export interface TripInstruction extends Loose {
 }
 
 /** A truck restriction that the routes of a leg avoid. */
-export interface TripAvoidance extends Loose {
+export interface TripAvoidance extends ApiObject {
   id?: Id;
   type?: string;
   roadName?: string;
@@ -43,7 +43,7 @@ export interface TripAvoidance extends Loose {
 }
 
 /** One alternative route of a leg, with its payload's members lifted out (the payload stays too). */
-export interface TripResult extends Loose {
+export interface TripResult extends ApiObject {
   id?: Id;
   order?: number;
   tripLegId?: Id;
@@ -52,14 +52,14 @@ export interface TripResult extends Loose {
   /** Seconds. */
   duration?: number;
   roadLabelSummary?: string;
-  payload: Loose;
+  payload: ApiObject;
   coordinates?: Position[];
   traffic?: unknown;
   speedLimit: SpeedLimit[];
   instructions: TripInstruction[];
 }
 
-export interface TripLeg extends Loose {
+export interface TripLeg extends ApiObject {
   id?: Id;
   /** The result chosen on the server. */
   tripResultId?: Id;
@@ -67,19 +67,19 @@ export interface TripLeg extends Loose {
   tripAvoidances?: TripAvoidance[];
 }
 
-export interface TripRevision extends Loose {
+export interface TripRevision extends ApiObject {
   id?: Id;
   startingLatitude?: number;
   startingLongitude?: number;
   tripLegs?: TripLeg[];
 }
 
-export interface TripWaypointPlace extends Loose {
+export interface TripWaypointPlace extends ApiObject {
   latitude?: number;
   longitude?: number;
 }
 
-export interface TripWaypoint extends Loose {
+export interface TripWaypoint extends ApiObject {
   id?: Id;
   type?: string;
   category?: string;
@@ -91,16 +91,12 @@ export interface TripWaypoint extends Loose {
 }
 
 /** A routed trip as the trip calls give it. */
-export interface Trip extends Loose {
+export interface Trip extends ApiObject {
   id?: Id;
   tripRevisionId?: Id;
   tripRevisions: TripRevision[];
   /** In the order of the request's waypoints. */
   tripWaypoints: TripWaypoint[];
-}
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // indexed by the wire code
@@ -117,7 +113,7 @@ function speedLimitOf(entry: unknown): SpeedLimit {
 }
 
 function instructionOf(instruction: unknown): TripInstruction {
-  if (!isRecord(instruction)) return {};
+  if (!isApiObject(instruction)) return {};
   const { coordinates, ...rest } = instruction;
   const out: TripInstruction = rest;
   if (Array.isArray(coordinates)) {
@@ -133,11 +129,11 @@ function instructionOf(instruction: unknown): TripInstruction {
  * and the speed limits and instructions are each walked once.
  */
 function normalizeResult(result: unknown): TripResult {
-  const payload = isRecord(result) ? result.payload : undefined;
-  if (!isRecord(payload)) throw systemError('Trip result has no payload');
+  const payload = isApiObject(result) ? result.payload : undefined;
+  if (!isApiObject(payload)) throw systemError('Trip result has no payload');
   if (!Array.isArray(payload.speedLimit)) throw systemError('Trip result payload has no speed limits');
   if (!Array.isArray(payload.instructions)) throw systemError('Trip result payload has no instructions');
-  const out = { ...(result as Loose) } as TripResult;
+  const out = { ...(result as ApiObject) } as TripResult;
   if (payload.coordinates !== undefined) out.coordinates = payload.coordinates as Position[];
   else delete out.coordinates;
   if (payload.traffic !== undefined) out.traffic = payload.traffic;
@@ -148,14 +144,14 @@ function normalizeResult(result: unknown): TripResult {
 }
 
 function normalizeLeg(leg: unknown): TripLeg {
-  if (!isRecord(leg)) return {};
+  if (!isApiObject(leg)) return {};
   const out: TripLeg = { ...leg };
   if (Array.isArray(leg.tripResults)) out.tripResults = leg.tripResults.map(normalizeResult);
   return out;
 }
 
 function normalizeRevision(revision: unknown): TripRevision {
-  if (!isRecord(revision)) return {};
+  if (!isApiObject(revision)) return {};
   const { startingLonlat, ...out } = revision as TripRevision & { startingLonlat?: unknown };
   delete out.startingLatitude;
   delete out.startingLongitude;
@@ -173,14 +169,14 @@ function normalizeRevision(revision: unknown): TripRevision {
  * `placeObject`) that carries coordinates: the place's own, else the waypoint's.
  */
 export function normalizeTripWaypoint(waypoint: unknown): TripWaypoint {
-  if (!isRecord(waypoint)) return {};
+  if (!isApiObject(waypoint)) return {};
   const { place: ownPlace, placeObject, ...rest } = waypoint;
   const found = ownPlace ?? placeObject;
   const own = buildLatLon(rest);
   const placeLatLon = buildLatLon(found);
   const coordinates = placeLatLon ?? own;
   const place: unknown = coordinates
-    ? { ...(isRecord(found) ? found : {}), latitude: coordinates.latitude, longitude: coordinates.longitude }
+    ? { ...(isApiObject(found) ? found : {}), latitude: coordinates.latitude, longitude: coordinates.longitude }
     : found;
   const out = buildLatLonForObject<TripWaypoint>(rest);
   if (place !== undefined) out.place = place as TripWaypointPlace;
@@ -189,7 +185,7 @@ export function normalizeTripWaypoint(waypoint: unknown): TripWaypoint {
 
 /** The trip of a reply (keys camel-cased, nulls removed) in its normalised form. */
 export function normalizeTrip(trip: unknown): Trip {
-  if (!isRecord(trip) || !Array.isArray(trip.tripRevisions) || !Array.isArray(trip.tripWaypoints)) {
+  if (!isApiObject(trip) || !Array.isArray(trip.tripRevisions) || !Array.isArray(trip.tripWaypoints)) {
     throw systemError('Trip has no revisions or no waypoints');
   }
   return {

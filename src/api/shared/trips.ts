@@ -5,8 +5,8 @@ import { camelize, camelizeFromString, normalizeNil, snakify, uncamelize } from 
 import { converting, pathOf } from './families';
 import { checkReply, TRACKING_LINK_REPLY, TRIP_REPLY_SHAPE } from './replyShapes';
 import { normalizeTrip, type Trip } from './tripNormalizer';
+import { type ApiObject, isApiObject } from './wire';
 
-type Loose = Record<string, unknown>;
 type Id = number | string;
 
 /** A stop of a trip request: a stored place, or a position with the place it stands for. */
@@ -28,7 +28,7 @@ export type TripRequestWaypoint =
       };
     };
 
-export interface TripRequest extends Loose {
+export interface TripRequest extends ApiObject {
   waypoints: TripRequestWaypoint[];
   equipmentTypeId?: Id;
   equipmentHeightId?: Id;
@@ -41,20 +41,20 @@ export interface TripRequest extends Loose {
 }
 
 /** A place or city along a trip, with `latitude` and `longitude`. */
-export interface AlongTripRecord extends Loose {
+export interface AlongTripRecord extends ApiObject {
   latitude?: number;
   longitude?: number;
 }
 
 /** The trip-sharing link of a trip. */
-export interface TrackingLink extends Loose {
+export interface TrackingLink extends ApiObject {
   id?: Id;
   orbylShortUrl?: string;
   updateIntervalMinutes?: number;
   updateIntervalDistance?: number;
 }
 
-export interface CreateTrackingParams extends Loose {
+export interface CreateTrackingParams extends ApiObject {
   lat?: number;
   lon?: number;
   tripId?: Id;
@@ -62,23 +62,19 @@ export interface CreateTrackingParams extends Loose {
   orbylToken?: string;
 }
 
-export interface TrackingUpdateParams extends Loose {
+export interface TrackingUpdateParams extends ApiObject {
   trackingId: Id;
   type: string;
 }
 
-export interface TrackingFullSummary extends Loose {
-  trips?: ({ id?: Id; timeline?: string } & Loose)[];
-}
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export interface TrackingFullSummary extends ApiObject {
+  trips?: ({ id?: Id; timeline?: string } & ApiObject)[];
 }
 
 /** An `error` member that describes something: a non-empty text, list or record. */
 function describesError(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length > 0;
-  return isRecord(value) && Object.keys(value).length > 0;
+  return isApiObject(value) && Object.keys(value).length > 0;
 }
 
 /**
@@ -88,7 +84,7 @@ function describesError(value: unknown): boolean {
  */
 export function parseTripReply(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
-  if (isRecord(parsed) && describesError(parsed.error)) {
+  if (isApiObject(parsed) && describesError(parsed.error)) {
     throw new ApiHttpFailure('transform', 'The reply carries an error', { body: { error: parsed.error } });
   }
   return parsed;
@@ -114,7 +110,7 @@ export function readTripReply(text: string): Trip {
 }
 
 function dataOf<T>(body: unknown): T {
-  return (isRecord(body) ? body.data : undefined) as T;
+  return (isApiObject(body) ? body.data : undefined) as T;
 }
 
 /** The trip calls of the shared layer, on one shared client. Every one is converting. */
@@ -140,9 +136,9 @@ export function createTripCalls(client: SharedApiClient) {
       return dataOf<Trip>(reply.body);
     }),
 
-    getPlacesAlongTrip: converting(async (id: Id, query?: Loose, overview = false): Promise<AlongTripRecord[]> => {
+    getPlacesAlongTrip: converting(async (id: Id, query?: ApiObject, overview = false): Promise<AlongTripRecord[]> => {
       const path = pathOf`trips/${id}/places` + (overview ? '/overview' : '');
-      const params = query ? uncamelize<Loose>(query) : undefined;
+      const params = query ? uncamelize<ApiObject>(query) : undefined;
       const reply = await client.get(path, { params, transforms: ALONG_REPLY });
       return dataOf<AlongTripRecord[]>(reply.body);
     }),
@@ -168,7 +164,7 @@ export function createTripCalls(client: SharedApiClient) {
         { trip_result_id: tripResultId },
         { transforms: CAMEL_REPLY },
       );
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     createTracking: converting(async (params: CreateTrackingParams): Promise<TrackingLink> => {
@@ -181,7 +177,7 @@ export function createTripCalls(client: SharedApiClient) {
       const reply = await client.post(pathOf`tracking/${trackingId}/updates`, uncamelize(update), {
         transforms: CAMEL_REPLY,
       });
-      return dataOf<Loose>(reply.body);
+      return dataOf<ApiObject>(reply.body);
     }),
 
     getTrackingFullSummary: converting(async (id: Id): Promise<TrackingFullSummary> => {

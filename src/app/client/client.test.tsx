@@ -2,10 +2,12 @@ import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalPrefs } from '@/account/settings/reducer';
 import { actionTypes } from '@/app/actionTypes';
-import { createAppStore, type RootState } from '@/app/store';
+import { type AppStore, createAppStore } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
+import { makeStore } from '@/test-utils/makeStore';
 import {
   APPEARANCE_QUIET_MS,
   clientDarkModeSet,
@@ -26,16 +28,12 @@ import type { ColorSchemeOverride } from './types';
 
 const size = (width: number, height: number) => ({ width, height });
 
-function storeWithPreference(colorScheme: string | undefined, schemeIsDark = false) {
-  const base = createAppStore().getState();
-  return createAppStore({
-    settings: { ...base.settings, localPrefs: { ...base.settings.localPrefs, colorScheme } } as RootState['settings'],
-    client: { ...base.client, schemeIsDark },
-  });
+function storeWithPreference(colorScheme: LocalPrefs['colorScheme'], schemeIsDark = false) {
+  return makeStore({ settings: { localPrefs: { colorScheme } }, client: { schemeIsDark } });
 }
 
 /** Counts the store's state changes from now on. */
-function countUpdates(store: ReturnType<typeof createAppStore>) {
+function countUpdates(store: AppStore) {
   let updates = 0;
   let previous = store.getState();
   store.subscribe(() => {

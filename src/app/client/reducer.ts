@@ -49,19 +49,23 @@ export function createClientInitialState(sizes: WindowSizes = NO_SIZES): ClientS
 
 export const initialState: ClientState = createClientInitialState();
 
-export function reducer(state: ClientState = initialState, action: UnknownAction): ClientState {
+export type ClientAction = ClientSetupAction | ClientDimensionsChangeAction | ClientColorSchemeSetAction;
+
+export function reducer(state: ClientState = initialState, incoming: UnknownAction): ClientState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ClientAction;
   switch (action.type) {
     case actionTypes.CLIENT_SETUP:
       return state;
     case actionTypes.CLIENT_DIMENSIONS_CHANGE: {
-      const { payload } = action as ClientDimensionsChangeAction;
+      const { payload } = action;
       if (!payload || typeof payload !== 'object') return state;
       // the scheme has its own action; a size change never carries it
       const { schemeIsDark: _ignored, ...dimensions } = payload as ClientDimensions & { schemeIsDark?: boolean };
       return { ...state, ...dimensions };
     }
     case actionTypes.CLIENT_COLOR_SCHEME_SET: {
-      const { schemeIsDark } = action as ClientColorSchemeSetAction;
+      const { schemeIsDark } = action;
       return schemeIsDark === state.schemeIsDark ? state : { ...state, schemeIsDark };
     }
     default:

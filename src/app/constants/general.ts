@@ -1,5 +1,5 @@
 import { toMilliseconds } from '@/app/utils/time';
-import { convertUnits } from '@/app/utils/units';
+import { convertUnits } from '@/common/units';
 
 /**
  * Fixed tuning values of the app. Distances are metres, speeds metres per

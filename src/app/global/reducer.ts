@@ -40,14 +40,18 @@ export function createGlobalInitialState(
 
 export const initialState: GlobalState = createGlobalInitialState();
 
-export function reducer(state: GlobalState = initialState, action: UnknownAction): GlobalState {
+export type GlobalAction = GlobalInitAction | GlobalAppStateAction;
+
+export function reducer(state: GlobalState = initialState, incoming: UnknownAction): GlobalState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as GlobalAction;
   switch (action.type) {
     case actionTypes.GLOBAL_INIT: {
-      const { payload } = action as GlobalInitAction;
+      const { payload } = action;
       return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
     }
     case actionTypes.GLOBAL_APPSTATE: {
-      const { appState } = action as GlobalAppStateAction;
+      const { appState } = action;
       return appState === state.appState ? state : { ...state, appState };
     }
     default:

@@ -15,9 +15,12 @@ export const initialState: InteractionsState = {
   hasBegunDeleteSheetWaypoint: false,
 };
 
-export function reducer(state: InteractionsState = initialState, action: UnknownAction): InteractionsState {
-  if (action.type !== actionTypes.INTERACTIONS_SET) return state;
-  const { key } = action as InteractionsSetAction;
+export type InteractionsAction = InteractionsSetAction;
+
+export function reducer(state: InteractionsState = initialState, incoming: UnknownAction): InteractionsState {
+  if (incoming.type !== actionTypes.INTERACTIONS_SET) return state;
+  // the one action this slice answers to
+  const { key } = incoming as InteractionsAction;
   // only the record's own flags: any other key is ignored
   if (!Object.hasOwn(initialState, key) || state[key]) return state;
   return { ...state, [key]: true };

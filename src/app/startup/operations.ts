@@ -7,6 +7,7 @@ import { delay } from '@/common/delay';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { DeviceRecord } from '@/device/device/reducer';
+import type { OrbylSyncAction } from '@/device/orbylSync/reducer';
 import type { PermissionState } from '@/device/permission/reducer';
 import type { AppStateLayer, AppStateName } from '@/platform/appState/types';
 import { platformLayer } from '@/platform/registry';
@@ -137,7 +138,7 @@ function registerDevice(
 async function initHostSync(dispatch: AppDispatch, orbylUserId: string | number | undefined) {
   try {
     const record = await dispatch(operations.orbylSyncIdInit(orbylUserId));
-    dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: record });
+    dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: record } satisfies OrbylSyncAction);
     void dispatch(operations.orbylSyncSetData());
     return record.id;
   } catch (error) {

@@ -20,10 +20,14 @@ export const initialState: StartupState = {
   phaseDisplay: undefined,
 };
 
-export function reducer(state: StartupState = initialState, action: UnknownAction): StartupState {
+export type StartupAction = StartupLoadingAction | StartupSuccessAction;
+
+export function reducer(state: StartupState = initialState, incoming: UnknownAction): StartupState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as StartupAction;
   switch (action.type) {
     case actionTypes.STARTUP_LOADING: {
-      const { error } = action as StartupLoadingAction;
+      const { error } = action;
       return {
         ...state,
         loading: true,

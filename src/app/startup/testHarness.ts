@@ -26,11 +26,7 @@ export function recordingStore(preloaded?: Partial<RootState>) {
     }
     return next(action);
   };
-  const store = legacy_createStore(
-    rootReducer,
-    preloaded as RootState | undefined,
-    applyMiddleware(recorder, thunk),
-  ) as unknown as AppStore;
+  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(recorder, thunk)) as AppStore;
 
   /** Records each call of the operation; `impl` replaces it, else the real one runs. */
   function trace(name: OperationName, impl?: (...args: unknown[]) => unknown) {

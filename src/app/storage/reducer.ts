@@ -30,10 +30,14 @@ export const initialState: StorageState = {
   financing_popup_last_checked_date: undefined,
 };
 
-export function reducer(state: StorageState = initialState, action: UnknownAction): StorageState {
+export type StorageAction = StorageSetAction;
+
+export function reducer(state: StorageState = initialState, incoming: UnknownAction): StorageState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as StorageAction;
   switch (action.type) {
     case actionTypes.STORAGE_SET: {
-      const { pairs } = action as StorageSetAction;
+      const { pairs } = action;
       return pairs && typeof pairs === 'object' ? { ...state, ...pairs } : state;
     }
     default:

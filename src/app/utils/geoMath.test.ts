@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { geomDestination } from '@/common/geom';
-import {
-  bearingToHeading,
-  boundingBox,
-  getDirectionShort,
-  headingDelta,
-  headingsAreRoughlyEqual,
-  headingsAreRoughlyOpposite,
-  headingToBearing,
-  metersPerSecond,
-} from './geoMath';
-import type { Position } from './geoValues';
-
-describe('boundingBox', () => {
-  it('gives [west, south, east, north] whatever the order of the positions', () => {
-    expect(
-      boundingBox([
-        [-75, 40],
-        [-74, 41],
-        [-76, 39.5],
-      ]),
-    ).toEqual([-76, 39.5, -74, 41]);
-  });
-});
+import { bearingToHeading, getDirectionShort, headingToBearing, metersPerSecond } from './geoMath';
+import { headingDelta, headingsAreRoughlyEqual, headingsAreRoughlyOpposite, type Position } from './geoValues';
 
 describe('heading and bearing conversions', () => {
   it.each([

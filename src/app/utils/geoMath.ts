@@ -1,15 +1,8 @@
-import { geomBbox, geomDistance, geomLineString } from '@/common/geom';
-import { type BoundingBox, buildPosition, type Position } from './geoValues';
+import { geomDistance } from '@/common/geom';
+import { buildPosition } from './geoValues';
 
-// The app's own heading and box helpers. Unlike their namesakes in './geoValues', the two
-// conversions here wrap into a single turn; the heading tests are the same and passed on.
-export { headingDelta, headingDeltaAbsolute, headingsAreRoughlyEqual, headingsAreRoughlyOpposite } from './geoValues';
-
-/** [west, south, east, north] of a line through at least two positions. */
-export function boundingBox(positions: readonly Position[]): BoundingBox {
-  const [west, south, east, north] = geomBbox(geomLineString(positions.map((position) => [...position])));
-  return [west, south, east, north];
-}
+// Bearing conversions, compass quarters and speed over fixes. The heading comparisons
+// (`headingDelta` and the rest) and `boundingBox` live in './geoValues'.
 
 /** Whole degrees, remainder of 360 with the dividend's sign; a -0 reads as 0. */
 function wholeDegrees(value: number): number {

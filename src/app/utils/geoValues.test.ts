@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  bearingToHeading,
   boundingBox,
   buildFeature,
   buildFeatureCollection,
@@ -13,7 +12,6 @@ import {
   headingDeltaAbsolute,
   headingsAreRoughlyEqual,
   headingsAreRoughlyOpposite,
-  headingToBearing,
   latLonPairsAreEqual,
 } from './geoValues';
 
@@ -117,6 +115,18 @@ describe('positions, points and features', () => {
   });
 });
 
+describe('boundingBox', () => {
+  it('gives [west, south, east, north] whatever the order of the positions', () => {
+    expect(
+      boundingBox([
+        [-75, 40],
+        [-74, 41],
+        [-76, 39.5],
+      ]),
+    ).toEqual([-76, 39.5, -74, 41]);
+  });
+});
+
 describe('heading arithmetic', () => {
   it.each([
     [350, 10, 20],
@@ -141,12 +151,9 @@ describe('heading arithmetic', () => {
     expect(headingsAreRoughlyEqual(a, b, tolerance)).toBe(expected);
   });
 
-  it('tests opposite headings and converts without wrapping', () => {
+  it('tests opposite headings', () => {
     expect(headingsAreRoughlyOpposite(0, 170)).toBe(true);
     expect(headingsAreRoughlyOpposite(0, 100)).toBe(false);
     expect(headingsAreRoughlyEqual(350, 20)).toBe(true);
-    expect(bearingToHeading(180)).toBe(360);
-    expect(bearingToHeading(-90.4)).toBe(90);
-    expect(headingToBearing(90)).toBe(-90);
   });
 });

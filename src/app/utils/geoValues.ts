@@ -1,3 +1,4 @@
+import { isApiObject } from '@/api/shared/wire';
 import { isEqual } from '@/app/selectors/equality';
 import { geomBbox, geomLineString } from '@/common/geom';
 
@@ -28,20 +29,14 @@ export interface FeatureCollection<P = unknown> {
 /** [west, south, east, north] */
 export type BoundingBox = [number, number, number, number];
 
-type Loose = Record<string, unknown>;
-
 /** Any object but a list, class instances such as `Coordinates` included. */
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Reads a `LatLon` out of any shape the backend or the app produces. A zero (or missing)
  * latitude or longitude makes the two plain record shapes not apply; a nested shape, once
  * present, decides the result even when it is null; a bare [lon, lat] pair is taken as is.
  */
 export function buildLatLon(value: unknown): LatLon | null {
-  if (isRecord(value)) {
+  if (isApiObject(value)) {
     if (value.lat && value.lon) return { latitude: value.lat as number, longitude: value.lon as number };
     if (value.latitude && value.longitude) {
       return { latitude: value.latitude as number, longitude: value.longitude as number };
@@ -121,15 +116,8 @@ export function boundingBox(positions: readonly Position[] | null | undefined): 
   return geomBbox(geomLineString(positions.map((position) => [...position]))) as BoundingBox;
 }
 
-// Heading arithmetic in degrees, for headings in [0, 360). These two conversions do not wrap.
-
-export function bearingToHeading(bearing: number): number {
-  return Math.round(bearing + 180);
-}
-
-export function headingToBearing(heading: number): number {
-  return Math.round(heading - 180);
-}
+// Heading arithmetic in degrees, for headings in [0, 360); the bearing conversions, which wrap
+// into one turn, are in './geoMath'.
 
 /** The signed turn from one heading to another, in (-180, 180]. */
 export function headingDelta(from: number, to: number): number {

@@ -3,5 +3,4 @@ export * from './hash';
 export * from './inAppBrowser';
 export * from './platform';
 export * from './time';
-export * from './units';
 export * from './values';

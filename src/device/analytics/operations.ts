@@ -14,6 +14,7 @@ import {
 } from './client';
 import { analyticsEventName, buildAnalyticsEvent } from './event';
 import { analyticsQueueAppend, analyticsQueueRead, analyticsQueueRemove } from './queue';
+import type { AnalyticsAction } from './reducer';
 
 export { analyticsItemID } from './event';
 
@@ -44,21 +45,21 @@ export function analyticsSendEvent(
       answer = await postAnalyticsEvent(event);
     } catch (error) {
       log('analytics', 'Event error:', failureName(error));
-      dispatch({ type: actionTypes.ANALYTICS_ERROR, error });
+      dispatch({ type: actionTypes.ANALYTICS_ERROR, error } satisfies AnalyticsAction);
       return;
     }
     if (isAcceptedStatus(answer.status)) {
       log('analytics', 'Event success:', eventType, event);
-      dispatch({ type: actionTypes.ANALYTICS_EVENT, eventType });
+      dispatch({ type: actionTypes.ANALYTICS_EVENT, eventType } satisfies AnalyticsAction);
       return;
     }
     const failure = analyticsStatusFailure(answer);
     log('analytics', 'Event error:', failureName(failure));
-    dispatch({ type: actionTypes.ANALYTICS_ERROR, error: failure });
+    dispatch({ type: actionTypes.ANALYTICS_ERROR, error: failure } satisfies AnalyticsAction);
     try {
       dispatch(storedEventsSet(await analyticsQueueAppend(event)));
     } catch (error) {
-      dispatch({ type: actionTypes.ANALYTICS_ERROR, error });
+      dispatch({ type: actionTypes.ANALYTICS_ERROR, error } satisfies AnalyticsAction);
     }
   };
 }
@@ -91,11 +92,11 @@ export function analyticsSendStoredEvents(): AppThunk<Promise<void>> {
         try {
           events = await analyticsQueueRead();
         } catch (error) {
-          dispatch({ type: actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT });
+          dispatch({ type: actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT } satisfies AnalyticsAction);
           log('analytics', 'Send stored events error:', failureName(error));
           return;
         }
-        dispatch({ type: actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT });
+        dispatch({ type: actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT } satisfies AnalyticsAction);
         if (events.length === 0) {
           log('analytics', 'No stored events to send');
           return;

@@ -24,20 +24,28 @@ export const initialState: AnalyticsState = {
   lastStoredEventsAttemptAt: undefined,
 };
 
-export function reducer(state: AnalyticsState = initialState, action: UnknownAction): AnalyticsState {
+export type AnalyticsAction =
+  | { type: typeof actionTypes.ANALYTICS_EVENT; eventType: string }
+  | { type: typeof actionTypes.ANALYTICS_ERROR; error: unknown }
+  | { type: typeof actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT }
+  | { type: typeof actionTypes.ANALYTICS_STORED_EVENTS_SET; storedEventsCount: number };
+
+export function reducer(state: AnalyticsState = initialState, incoming: UnknownAction): AnalyticsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as AnalyticsAction;
   switch (action.type) {
     case actionTypes.ANALYTICS_EVENT: {
-      const { eventType } = action as { eventType?: string };
+      const { eventType } = action;
       return { ...state, lastEvent: eventType, lastEventAt: now(), lastError: undefined };
     }
     case actionTypes.ANALYTICS_ERROR: {
-      const { error } = action as { error?: unknown };
+      const { error } = action;
       return { ...state, lastError: error, lastErrorAt: now() };
     }
     case actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT:
       return { ...state, lastStoredEventsAttemptAt: now() };
     case actionTypes.ANALYTICS_STORED_EVENTS_SET: {
-      const { storedEventsCount } = action as { storedEventsCount?: unknown };
+      const { storedEventsCount } = action;
       return typeof storedEventsCount === 'number' ? { ...state, storedEventsCount } : state;
     }
     default:

@@ -10,7 +10,7 @@ import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { PermissionState } from '@/device/permission/reducer';
 import { platformLayer } from '@/platform/registry';
-import type { DeviceRecord } from './reducer';
+import type { DeviceAction, DeviceRecord } from './reducer';
 
 export const DEVICE_DATA_KEY = 'device.data';
 
@@ -108,7 +108,7 @@ export function deviceSuccess(device: DeviceRecord): AppThunk<Promise<void>> {
     await operations.persistSetValue(DEVICE_DATA_KEY, device).catch(() => undefined);
     setApiParams({ deviceSecret: device.secret });
     void dispatch(operations.orbylSyncSetData());
-    dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: device });
+    dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: device } satisfies DeviceAction);
   };
 }
 
@@ -116,6 +116,6 @@ export function deviceError(error: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     void dispatch(operations.analyticsSendEvent('device_load_error', { error: failureName(error) }));
     await operations.persistSetValue(DEVICE_DATA_KEY, null).catch(() => undefined);
-    dispatch({ type: actionTypes.DEVICE_LOAD_ERROR, error });
+    dispatch({ type: actionTypes.DEVICE_LOAD_ERROR, error } satisfies DeviceAction);
   };
 }

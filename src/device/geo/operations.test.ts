@@ -5,13 +5,13 @@ import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { initialState as globalInitial } from '@/app/global/reducer';
 import { idle, type OperationName, recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { type PermissionAnswer, initialState as permissionInitial } from '@/device/permission/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
 import { positionOf } from '@/platform/geolocation/fake';
 import { GEO_ERROR_CODES, type GeoPosition } from '@/platform/geolocation/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { geoWatchIsRunning, resetGeoHandles } from './handles';
 import {
@@ -59,12 +59,14 @@ function geoStore({
   navigating = false,
   maintenance = false,
 }: Setup = {}) {
-  return recordingStore({
-    permission: { ...permissionInitial, locationForeground: foreground, locationBackground: background },
-    global: { ...globalInitial, appState },
-    navigation: { ...navigationInitial, active: navigating },
-    apiHealth: { ...apiHealthInitial, isInMaintenanceMode: maintenance },
-  } as Partial<RootState>);
+  return recordingStore(
+    preloadedState({
+      permission: { ...permissionInitial, locationForeground: foreground, locationBackground: background },
+      global: { ...globalInitial, appState },
+      navigation: { ...navigationInitial, active: navigating },
+      apiHealth: { ...apiHealthInitial, isInMaintenanceMode: maintenance },
+    }),
+  );
 }
 
 /** A store whose fan-out operations only record that they started. */

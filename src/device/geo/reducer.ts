@@ -87,22 +87,27 @@ export interface GeoErrorAction {
   error?: GeoErrorKind;
 }
 
-export function reducer(state: GeoState = initialState, action: UnknownAction): GeoState {
+export type GeoAction =
+  GeoStartAction | GeoStopAction | GeoSuccessAction | GeoSetApproxCoordinatesAction | GeoErrorAction;
+
+export function reducer(state: GeoState = initialState, incoming: UnknownAction): GeoState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as GeoAction;
   switch (action.type) {
     case actionTypes.GEO_START:
       return state.active ? state : { ...state, active: true };
     case actionTypes.GEO_STOP:
       return state.active ? { ...state, active: false } : state;
     case actionTypes.GEO_SUCCESS: {
-      const { payload } = action as unknown as GeoSuccessAction;
+      const { payload } = action;
       return { ...state, ...payload, error: undefined };
     }
     case actionTypes.GEO_SET_APPROX_COORDINATES: {
-      const { payload } = action as unknown as GeoSetApproxCoordinatesAction;
+      const { payload } = action;
       return { ...state, ...payload };
     }
     case actionTypes.GEO_ERROR: {
-      const { error } = action as unknown as GeoErrorAction;
+      const { error } = action;
       return {
         ...state,
         latitude: undefined,

@@ -5,8 +5,8 @@ import { general } from '@/app/constants/general';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
-import { convertUnits } from '@/app/utils/units';
 import { geomDistance } from '@/common/geom';
+import { convertUnits } from '@/common/units';
 import type { GeoErrorKind, GeoState } from './reducer';
 
 type MaybeCoordinates = Coordinates | null | undefined;

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiParams } from '@/api/request/apiParams';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import type { GeofenceRecord } from '@/platform/geofenceModule/types';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import {
   geofenceCopyLogs,
@@ -32,9 +32,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function enabledStore(overrides: Partial<RootState> = {}) {
+function enabledStore(overrides: PreloadedState = {}) {
   const base = recordingStore().store.getState();
-  return recordingStore({ geofence: { ...base.geofence, isEnabled: true }, ...overrides } as Partial<RootState>);
+  return recordingStore(preloadedState({ geofence: { ...base.geofence, isEnabled: true }, ...overrides }));
 }
 
 const fence = (id: string): GeofenceRecord => ({
@@ -120,10 +120,10 @@ describe('geofenceTick', () => {
     const base = recordingStore().store.getState();
     const harness = enabledStore(
       what.startsWith('embedded')
-        ? ({
+        ? {
             orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true },
             orbylAuth: { user: { id: 5, ...orbylUser } },
-          } as Partial<RootState>)
+          }
         : {},
     );
     await harness.store.dispatch(geofenceTick());
@@ -162,7 +162,7 @@ describe('transitions', () => {
   ] as const)('%s of %s while %s shows %s', async (kind, id, appState, message) => {
     const module = fakePlatform().geofenceModule;
     const base = recordingStore().store.getState();
-    const harness = enabledStore({ global: { ...base.global, appState } } as Partial<RootState>);
+    const harness = enabledStore({ global: { ...base.global, appState } });
     await harness.store.dispatch(geofenceTick());
     module.geofences = [fence(id)];
     module.emit('GEOFENCE_TRANSITION_OCCURRED', { kind, geofence: fence(id) });

@@ -11,6 +11,7 @@ import { log } from '@/common/log';
 import type { GeofenceModuleConfig, GeofenceModuleEvents } from '@/platform/geofenceModule/types';
 import { platformLayer } from '@/platform/registry';
 import type {
+  GeofenceAction,
   GeofenceDebug,
   GeofenceErrorAction,
   GeofenceSetAction,
@@ -191,7 +192,7 @@ export function geofenceStop(): AppThunk<Promise<void>> {
     }
     geofences.removeAllListeners(CHANGE);
     geofences.removeAllListeners(TRANSITION);
-    dispatch({ type: actionTypes.GEOFENCE_CLEAR });
+    dispatch({ type: actionTypes.GEOFENCE_CLEAR } satisfies GeofenceAction);
   };
 }
 

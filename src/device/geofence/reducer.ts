@@ -52,10 +52,18 @@ export type GeofenceUpdateDebugFlagsAction = {
 
 const SET_FIELDS = ['isEnabled', 'isActive', 'lastTickAt', 'config', 'geofences'] as const;
 
-export function reducer(state: GeofenceState = initialState, action: UnknownAction): GeofenceState {
+export type GeofenceAction =
+  | GeofenceSetAction
+  | GeofenceErrorAction
+  | GeofenceUpdateDebugFlagsAction
+  | { type: typeof actionTypes.GEOFENCE_CLEAR };
+
+export function reducer(state: GeofenceState = initialState, incoming: UnknownAction): GeofenceState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as GeofenceAction;
   switch (action.type) {
     case actionTypes.GEOFENCE_SET: {
-      const { payload } = action as { payload?: Record<string, unknown> };
+      const { payload } = action;
       if (!payload || typeof payload !== 'object') return state;
       const picked = Object.fromEntries(SET_FIELDS.filter((key) => key in payload).map((key) => [key, payload[key]]));
       return { ...state, ...picked, error: undefined };
@@ -68,9 +76,9 @@ export function reducer(state: GeofenceState = initialState, action: UnknownActi
         : initialState;
     }
     case actionTypes.GEOFENCE_ERROR:
-      return { ...state, error: String((action as { error?: unknown }).error) };
+      return { ...state, error: String(action.error) };
     case actionTypes.GEOFENCE_UPDATE_DEBUG_FLAGS: {
-      const debug = (action as { payload?: { debug?: GeofenceDebug } }).payload?.debug;
+      const debug = action.payload?.debug;
       return debug ? { ...state, debug: { ...state.debug, ...debug } } : state;
     }
     default:

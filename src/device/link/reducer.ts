@@ -7,11 +7,15 @@ export interface LinkState {
 
 export const initialState: LinkState = { url: undefined };
 
-export function reducer(state: LinkState = initialState, action: UnknownAction): LinkState {
+export type LinkAction = { type: typeof actionTypes.LINK_SET; url?: string };
+
+export function reducer(state: LinkState = initialState, incoming: UnknownAction): LinkState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as LinkAction;
   switch (action.type) {
     case actionTypes.LINK_SET: {
       // an absent url clears the stored link
-      const { url } = action as { url?: unknown };
+      const { url } = action;
       return { ...state, url: typeof url === 'string' ? url : undefined };
     }
     default:

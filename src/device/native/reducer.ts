@@ -21,11 +21,14 @@ export const initialState: NativeState = {
 
 export type NativePowerStateUpdateAction = { type: typeof actionTypes.NATIVE_POWER_STATE_UPDATE } & NativeState;
 
-export function reducer(state: NativeState = initialState, action: UnknownAction): NativeState {
+export type NativeAction = NativePowerStateUpdateAction;
+
+export function reducer(state: NativeState = initialState, incoming: UnknownAction): NativeState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as unknown as NativeAction;
   switch (action.type) {
     case actionTypes.NATIVE_POWER_STATE_UPDATE: {
-      const { batteryPercent, batteryState, lowPowerMode, powerSaveMode, powerCheckedAt } =
-        action as unknown as NativePowerStateUpdateAction;
+      const { batteryPercent, batteryState, lowPowerMode, powerSaveMode, powerCheckedAt } = action;
       return { batteryPercent, batteryState, lowPowerMode, powerSaveMode, powerCheckedAt };
     }
     default:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { fakePlatform } from '@/platform/fakes';
+import { preloadedState } from '@/test-utils/makeStore';
 import { notificationsSend, notificationsStartupActive } from './operations';
 
 describe('notificationsStartupActive', () => {
@@ -19,10 +19,12 @@ describe('notificationsStartupActive', () => {
 describe('notificationsSend', () => {
   function inBackground() {
     const base = recordingStore().store.getState();
-    return recordingStore({
-      global: { ...base.global, appState: 'background' },
-      permission: { ...base.permission, notifications: 'granted' },
-    } as Partial<RootState>).store;
+    return recordingStore(
+      preloadedState({
+        global: { ...base.global, appState: 'background' },
+        permission: { ...base.permission, notifications: 'granted' },
+      }),
+    ).store;
   }
   const send = (store: ReturnType<typeof inBackground>, secondary: string) =>
     store.dispatch(notificationsSend({ primary: 'In 1 mile', secondary }));

@@ -15,10 +15,14 @@ export interface NotificationsSendAction {
   lastAt: number;
 }
 
-export function reducer(state: NotificationsState = initialState, action: UnknownAction): NotificationsState {
+export type NotificationsAction = NotificationsSendAction;
+
+export function reducer(state: NotificationsState = initialState, incoming: UnknownAction): NotificationsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as unknown as NotificationsAction;
   switch (action.type) {
     case actionTypes.NOTIFICATIONS_SEND: {
-      const { lastText, lastAt } = action as unknown as NotificationsSendAction;
+      const { lastText, lastAt } = action;
       return { ...state, lastText, lastAt };
     }
     default:

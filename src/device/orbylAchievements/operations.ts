@@ -6,6 +6,7 @@ import { now } from '@/app/utils/time';
 import { failureName } from '@/common/failure';
 import { uncamelize } from '@/common/keyCase';
 import { log } from '@/common/log';
+import type { OrbylAchievementsAction } from './reducer';
 
 /** The achievement events the host app knows, in its order. */
 export const ORBYL_EVENT_TYPES = [
@@ -43,7 +44,10 @@ export function isOrbylEventName(name: unknown): name is OrbylEventType {
 
 function setPostedEvents(postedEvents: Record<string, number>): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.ORBYL_ACHIEVEMENTS_SET_POSTED_EVENTS, postedEvents });
+    dispatch({
+      type: actionTypes.ORBYL_ACHIEVEMENTS_SET_POSTED_EVENTS,
+      postedEvents,
+    } satisfies OrbylAchievementsAction);
     void operations.persistSetValue(POSTED_EVENTS_KEY, postedEvents).catch(() => undefined);
   };
 }

@@ -8,13 +8,18 @@ export interface OrbylAchievementsState {
 
 export const initialState: OrbylAchievementsState = { postedEvents: {} };
 
-export function reducer(state: OrbylAchievementsState = initialState, action: UnknownAction): OrbylAchievementsState {
+export type OrbylAchievementsAction = {
+  type: typeof actionTypes.ORBYL_ACHIEVEMENTS_SET_POSTED_EVENTS;
+  postedEvents: Record<string, number>;
+};
+
+export function reducer(state: OrbylAchievementsState = initialState, incoming: UnknownAction): OrbylAchievementsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OrbylAchievementsAction;
   switch (action.type) {
     case actionTypes.ORBYL_ACHIEVEMENTS_SET_POSTED_EVENTS: {
-      const { postedEvents } = action as { postedEvents?: unknown };
-      return typeof postedEvents === 'object' && postedEvents !== null
-        ? { postedEvents: postedEvents as Record<string, number> }
-        : state;
+      const { postedEvents } = action;
+      return typeof postedEvents === 'object' && postedEvents !== null ? { postedEvents } : state;
     }
     default:
       return state;

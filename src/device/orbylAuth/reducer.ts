@@ -19,14 +19,20 @@ export interface OrbylAuthState {
 
 export const initialState: OrbylAuthState = { user: undefined, error: undefined };
 
-export function reducer(state: OrbylAuthState = initialState, action: UnknownAction): OrbylAuthState {
+export type OrbylAuthAction =
+  | { type: typeof actionTypes.ORBYL_AUTH_USER_SUCCESS; user?: OrbylAuthUser }
+  | { type: typeof actionTypes.ORBYL_AUTH_USER_ERROR; error?: string };
+
+export function reducer(state: OrbylAuthState = initialState, incoming: UnknownAction): OrbylAuthState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OrbylAuthAction;
   switch (action.type) {
     case actionTypes.ORBYL_AUTH_USER_SUCCESS: {
-      const { user } = action as { user?: OrbylAuthUser };
+      const { user } = action;
       return { user, error: undefined };
     }
     case actionTypes.ORBYL_AUTH_USER_ERROR: {
-      const { error } = action as { error?: string };
+      const { error } = action;
       return { user: undefined, error };
     }
     default:

@@ -7,10 +7,14 @@ export interface OrbylDeviceState {
 
 export const initialState: OrbylDeviceState = { id: undefined };
 
-export function reducer(state: OrbylDeviceState = initialState, action: UnknownAction): OrbylDeviceState {
+export type OrbylDeviceAction = { type: typeof actionTypes.ORBYL_DEVICE_ID_SET; id?: string | number | null };
+
+export function reducer(state: OrbylDeviceState = initialState, incoming: UnknownAction): OrbylDeviceState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OrbylDeviceAction;
   switch (action.type) {
     case actionTypes.ORBYL_DEVICE_ID_SET: {
-      const { id } = action as { id?: unknown };
+      const { id } = action;
       return { id: id === undefined || id === null ? undefined : String(id) };
     }
     default:

@@ -4,11 +4,11 @@ import { actionTypes } from '@/app/actionTypes';
 import type { Environment } from '@/app/environment';
 import * as environmentModule from '@/app/environment';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { POSTED_EVENTS_KEY } from '@/device/orbylAchievements/operations';
 import { SYNC_ID_KEY } from '@/device/orbylSync/operations';
 import { fakePlatform } from '@/platform/fakes';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { orbylAchievementsSendEvent } from '../orbylAchievements/operations';
 import { orbylSyncIdInit, orbylSyncStartupActive } from '../orbylSync/operations';
@@ -31,10 +31,10 @@ const GENERAL = {
   userSettings: { disableTripsWhileDriving: true, fuelChainCompanyIds: [3, 9] },
 };
 
-function embeddedStore(extra: Partial<RootState> = {}) {
+function embeddedStore(extra: PreloadedState = {}) {
   fakePlatform().hostBridge.present = true;
   const base = recordingStore().store.getState();
-  return recordingStore({ ...base, orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true }, ...extra });
+  return recordingStore(preloadedState({ ...base, orbylGeneral: { rovantaIsEmbedded: true }, ...extra }));
 }
 
 async function hostLogins() {
@@ -281,7 +281,7 @@ describe('orbylGeneralStartupActive', () => {
 describe('achievements', () => {
   it('posts two events of one type, keeping the later time, without logging the token', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_000 });
-    const { store } = embeddedStore({ orbylAuth: { user: HOST_USER } } as Partial<RootState>);
+    const { store } = embeddedStore({ orbylAuth: { user: HOST_USER } });
     const logs = captureLogs();
     await store.dispatch(orbylAchievementsSendEvent({ type: 'PLACE_SAVED', placeId: 12, placeSaveId: 4 }));
     vi.setSystemTime(2_000);

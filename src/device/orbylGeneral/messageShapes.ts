@@ -1,12 +1,10 @@
+import { type ApiObject, isApiObject } from '@/api/shared/wire';
+
 /**
  * What each incoming host message must carry before it is acted on. The host is trusted only as
  * far as the bridge checked its window and origin; a record of the wrong shape is refused whole.
  */
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || Number.isFinite(value);
 const optional = (value: unknown, test: (v: unknown) => boolean) =>
   value === undefined || value === null || test(value);
@@ -14,7 +12,7 @@ const isText = (value: unknown) => typeof value === 'string';
 const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 function isHostUser(user: unknown): boolean {
-  if (!isRecord(user)) return false;
+  if (!isApiObject(user)) return false;
   return (
     isId(user.id) &&
     typeof user.token === 'string' &&
@@ -26,18 +24,18 @@ function isHostUser(user: unknown): boolean {
 }
 
 function isUserSettings(settings: unknown): boolean {
-  if (!isRecord(settings)) return false;
+  if (!isApiObject(settings)) return false;
   return (
     optional(settings.disableTripsWhileDriving, isBoolean) &&
     optional(settings.fuelChainCompanyIds, (ids) => Array.isArray(ids) && ids.every(isId))
   );
 }
 
-const SHAPES: Record<string, (data: Loose) => boolean> = {
+const SHAPES: Record<string, (data: ApiObject) => boolean> = {
   setGeneralData: (data) =>
     optional(data.isProd, isBoolean) &&
     optional(data.apiUrl, isText) &&
-    optional(data.device, (device) => isRecord(device) && optional(device.id, isId)) &&
+    optional(data.device, (device) => isApiObject(device) && optional(device.id, isId)) &&
     optional(data.user, isHostUser) &&
     optional(data.userSettings, isUserSettings),
   didChooseContact: (data) => Array.isArray(data.contacts),
@@ -57,5 +55,5 @@ export function hostMessageDataIsValid(type: string, data: unknown): boolean {
   if (data === undefined) return true;
   const shape = SHAPES[type];
   if (!shape) return true;
-  return isRecord(data) && shape(data);
+  return isApiObject(data) && shape(data);
 }

@@ -1,5 +1,7 @@
+import type { AuthAction } from '@/account/auth/reducer';
 import { api } from '@/api/api';
 import { setApiParams } from '@/api/request';
+import type { ApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { hasHostDebugIds } from '@/app/environment';
 import * as operations from '@/app/operations';
@@ -9,7 +11,7 @@ import { isAndroid, isIOS } from '@/app/utils/platform';
 import { deepEqual } from '@/common/deepEqual';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
-import type { OrbylAuthUser } from '@/device/orbylAuth/reducer';
+import type { OrbylAuthAction, OrbylAuthUser } from '@/device/orbylAuth/reducer';
 import { platformLayer } from '@/platform/registry';
 import { hostMessageDataIsValid } from './messageShapes';
 
@@ -39,8 +41,6 @@ export const ORBYL_STORE_PAGES = {
 } as const;
 
 const OPEN_ORBYL_DELAY_MS = 10;
-
-type Loose = Record<string, unknown>;
 
 /** Posts a message to the host app; nothing is posted when the app runs on its own. */
 export function orbylGeneralSendMessage({ type, data }: OrbylMessage): AppThunk {
@@ -109,7 +109,7 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       log('auth', `Dropping the reply of the sign-in as Orbyl user ${given.id}; a newer sign-in was asked for`);
       return true;
     };
-    dispatch({ type: actionTypes.AUTH_USER_LOADING });
+    dispatch({ type: actionTypes.AUTH_USER_LOADING } satisfies AuthAction);
     log('auth', 'Attempting to log in as Orbyl user:', given.id);
     let reply: Awaited<ReturnType<typeof api.auth.loginOrbyl>>;
     try {
@@ -119,25 +119,25 @@ export function orbylAuthUserLogin(user?: OrbylAuthUser | null): AppThunk<Promis
       signIn.pending = undefined;
       const message = (error as { message?: unknown })?.message;
       const text = typeof message === 'string' && message !== '' ? message : failureName(error);
-      dispatch({ type: actionTypes.ORBYL_AUTH_USER_ERROR, error: text });
+      dispatch({ type: actionTypes.ORBYL_AUTH_USER_ERROR, error: text } satisfies OrbylAuthAction);
       // the sign-in was marked loading above; its failure ends it
       dispatch(operations.authUserError(text));
       return;
     }
     if (overtaken()) return;
     signIn.pending = undefined;
-    const signedIn = (reply as { user?: Loose })?.user;
+    const signedIn = (reply as { user?: ApiObject })?.user;
     log('auth', `Logged in as Orbyl user ${given.id}:`, { id: signedIn?.id });
     log('auth', 'Setting Orbyl user to:', given.id);
     setApiParams({ orbylUserId: given.id, orbylToken: given.token });
-    dispatch({ type: actionTypes.ORBYL_AUTH_USER_SUCCESS, user: given });
+    dispatch({ type: actionTypes.ORBYL_AUTH_USER_SUCCESS, user: given } satisfies OrbylAuthAction);
     await dispatch(operations.authUserSuccess(reply as Parameters<typeof operations.authUserSuccess>[0]));
   };
 }
 
 /** The general data less the user's token, for the log. */
-function withoutToken(data: Loose): Loose {
-  const user = data.user as Loose | undefined;
+function withoutToken(data: ApiObject): ApiObject {
+  const user = data.user as ApiObject | undefined;
   if (!user || typeof user !== 'object') return data;
   const { token: _token, ...rest } = user;
   return { ...data, user: rest };
@@ -154,7 +154,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
       log('global', `Ignoring host message of type ${type}: its data has the wrong shape`, maskCredentials(data));
       return;
     }
-    const record = data as Loose | undefined;
+    const record = data as ApiObject | undefined;
     switch (type) {
       case 'setGeneralData': {
         if (!record) return;
@@ -165,7 +165,7 @@ export function orbylGeneralOnReceiveMessage({ type, data }: OrbylMessage): AppT
             orbylApiUrl: record.apiUrl as string | undefined,
           }),
         );
-        dispatch(operations.orbylDeviceSetId((record.device as Loose | undefined)?.id as string | undefined));
+        dispatch(operations.orbylDeviceSetId((record.device as ApiObject | undefined)?.id as string | undefined));
         void dispatch(operations.orbylAuthUserLogin(record.user as OrbylAuthUser | undefined));
         dispatch(operations.settingsUpdateParentUserSettings(record.userSettings as never));
         return;

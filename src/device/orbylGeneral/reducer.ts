@@ -26,13 +26,17 @@ export function orbylGeneralInitialState(hostPresent = false): OrbylGeneralState
 
 export const initialState: OrbylGeneralState = orbylGeneralInitialState();
 
-export function reducer(state: OrbylGeneralState = initialState, action: UnknownAction): OrbylGeneralState {
+export type OrbylGeneralAction = OrbylGeneralSetAction;
+
+export function reducer(state: OrbylGeneralState = initialState, incoming: UnknownAction): OrbylGeneralState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OrbylGeneralAction;
   switch (action.type) {
     case actionTypes.ORBYL_GENERAL_SET: {
-      const { payload } = action as OrbylGeneralSetAction;
+      const { payload } = action;
       if (payload === undefined) return state;
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-        return keepStateForMalformed(state, action);
+        return keepStateForMalformed(state, incoming);
       }
       const next = { ...state };
       if (typeof payload.rovantaIsEmbedded === 'boolean') next.rovantaIsEmbedded = payload.rovantaIsEmbedded;

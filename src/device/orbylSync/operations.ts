@@ -8,11 +8,9 @@ import { platformLayer } from '@/platform/registry';
 /** Key of the host-sync id in the store shared with the host app. */
 export const SYNC_ID_KEY = 'syncId';
 
-export interface OrbylSyncIdRecord {
-  id?: string;
-}
+import type { OrbylSyncAction, OrbylSyncIdRecord } from './reducer';
 
-export type OrbylSyncSetIdAction = { type: typeof actionTypes.ORBYL_SYNC_SET_ID; payload: OrbylSyncIdRecord };
+export type { OrbylSyncIdRecord } from './reducer';
 
 const NO_SYNC_ID = 'no Orbyl sync id found';
 
@@ -108,7 +106,7 @@ export function orbylSyncStartupActive(): AppThunk<Promise<void>> {
     const stored = await readSyncId();
     if (stored) {
       log('orbylSync', 'Orbyl sync id already exists:', stored);
-      dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: { id: stored } } satisfies OrbylSyncSetIdAction);
+      dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: { id: stored } } satisfies OrbylSyncAction);
       await dispatch(orbylSyncSetData());
       return;
     }
@@ -116,7 +114,7 @@ export function orbylSyncStartupActive(): AppThunk<Promise<void>> {
     try {
       const id = asId(await api.orbylSync.createId({ orbylUserID: orbylAuth.user?.id }));
       log('orbylSync', 'Created Orbyl sync id:', id);
-      dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: { id } } satisfies OrbylSyncSetIdAction);
+      dispatch({ type: actionTypes.ORBYL_SYNC_SET_ID, payload: { id } } satisfies OrbylSyncAction);
       if (!id) throw new Error(NO_SYNC_ID);
       await platformLayer('dataStore').setString(SYNC_ID_KEY, id);
       log('orbylSync', 'Saved Orbyl sync id:', id);

@@ -8,13 +8,24 @@ export interface OrbylSyncState {
 
 export const initialState: OrbylSyncState = { id: undefined, data: undefined };
 
-export function reducer(state: OrbylSyncState = initialState, action: UnknownAction): OrbylSyncState {
+export interface OrbylSyncIdRecord {
+  id?: string;
+}
+
+export type OrbylSyncSetIdAction = { type: typeof actionTypes.ORBYL_SYNC_SET_ID; payload: OrbylSyncIdRecord };
+
+export type OrbylSyncAction =
+  OrbylSyncSetIdAction | { type: typeof actionTypes.ORBYL_SYNC_SET_DATA; payload: { data: unknown } };
+
+export function reducer(state: OrbylSyncState = initialState, incoming: UnknownAction): OrbylSyncState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as OrbylSyncAction;
   switch (action.type) {
     case actionTypes.ORBYL_SYNC_SET_ID:
     case actionTypes.ORBYL_SYNC_SET_DATA: {
-      const { payload } = action as { payload?: unknown };
+      const { payload } = action;
       if (typeof payload !== 'object' || payload === null) return state;
-      return { ...state, ...(payload as OrbylSyncState) };
+      return { ...state, ...payload };
     }
     default:
       return state;

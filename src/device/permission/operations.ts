@@ -6,7 +6,7 @@ import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import type { PlatformPermission, PlatformPermissionStatus } from '@/platform/permissions/types';
 import { platformLayer } from '@/platform/registry';
-import type { PermissionAnswer, PermissionState } from './reducer';
+import type { PermissionAction, PermissionAnswer, PermissionState } from './reducer';
 
 export interface PermissionAnswers {
   locationForeground: PermissionAnswer;
@@ -115,17 +115,17 @@ export function permissionCheckAll(): AppThunk<Promise<PermissionAnswers>> {
 
 export function permissionLocationSet(
   answers: Partial<Pick<PermissionAnswers, 'locationForeground' | 'locationBackground'>>,
-) {
+): PermissionAction {
   return {
     type: actionTypes.PERMISSION_LOCATION_SET,
     locationForeground: answers.locationForeground,
     locationBackground: answers.locationBackground,
-  } as const;
+  };
 }
 
 export function permissionNotificationsSet({ notifications }: Pick<PermissionAnswers, 'notifications'>): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PERMISSION_NOTIFICATIONS_SET, notifications });
+    dispatch({ type: actionTypes.PERMISSION_NOTIFICATIONS_SET, notifications } satisfies PermissionAction);
     if (notifications === 'granted') dispatch(operations.pushAuthenticate());
   };
 }
@@ -148,20 +148,20 @@ export function permissionsCheck(callback?: () => unknown): AppThunk {
   };
 }
 
-export function permissionModalShow() {
-  return { type: actionTypes.PERMISSION_MODAL_SHOW } as const;
+export function permissionModalShow(): PermissionAction {
+  return { type: actionTypes.PERMISSION_MODAL_SHOW };
 }
 
-export function permissionModalHide() {
-  return { type: actionTypes.PERMISSION_MODAL_HIDE } as const;
+export function permissionModalHide(): PermissionAction {
+  return { type: actionTypes.PERMISSION_MODAL_HIDE };
 }
 
-export function permissionIsMakingLocationSystemRequest() {
-  return { type: actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST, isWaitingForLocationSystemResponse: true } as const;
+export function permissionIsMakingLocationSystemRequest(): PermissionAction {
+  return { type: actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST, isWaitingForLocationSystemResponse: true };
 }
 
-export function permissionIsMakingNotificationsSystemRequest() {
-  return { type: actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST, isWaitingForNotificationsSystemResponse: true } as const;
+export function permissionIsMakingNotificationsSystemRequest(): PermissionAction {
+  return { type: actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST, isWaitingForNotificationsSystemResponse: true };
 }
 
 /** Opens or hides the background prompt; hiding stamps and stores the time first. */
@@ -176,6 +176,6 @@ export function permissionShowBackgroundPermissionModal(show = true): AppThunk {
     dispatch({
       type: actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL,
       payload: { showBackgroundPermissionModal: show, backgroundPermissionModalViewedAt },
-    });
+    } satisfies PermissionAction);
   };
 }

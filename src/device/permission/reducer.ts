@@ -30,8 +30,6 @@ export const initialState: PermissionState = {
   backgroundPermissionModalViewedAt: undefined,
 };
 
-type PermissionAnswersAction = Partial<Record<'locationForeground' | 'locationBackground' | 'notifications', unknown>>;
-
 const ANSWERS: readonly string[] = ['granted', 'blocked', 'unavailable', 'unanswered'];
 
 /** A given answer replaces the stored one; an absent, empty or unknown one keeps it. */
@@ -39,10 +37,31 @@ function answer(given: unknown, current: PermissionAnswer): PermissionAnswer {
   return typeof given === 'string' && ANSWERS.includes(given) ? (given as PermissionAnswer) : current;
 }
 
-export function reducer(state: PermissionState = initialState, action: UnknownAction): PermissionState {
+export type PermissionAction =
+  | {
+      type: typeof actionTypes.PERMISSION_LOCATION_SET;
+      locationForeground?: PermissionAnswer;
+      locationBackground?: PermissionAnswer;
+    }
+  | { type: typeof actionTypes.PERMISSION_NOTIFICATIONS_SET; notifications?: PermissionAnswer }
+  | { type: typeof actionTypes.PERMISSION_MODAL_SHOW }
+  | { type: typeof actionTypes.PERMISSION_MODAL_HIDE }
+  | {
+      type: typeof actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST;
+      isWaitingForLocationSystemResponse?: boolean;
+      isWaitingForNotificationsSystemResponse?: boolean;
+    }
+  | {
+      type: typeof actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL;
+      payload: { showBackgroundPermissionModal: boolean; backgroundPermissionModalViewedAt?: number };
+    };
+
+export function reducer(state: PermissionState = initialState, incoming: UnknownAction): PermissionState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PermissionAction;
   switch (action.type) {
     case actionTypes.PERMISSION_LOCATION_SET: {
-      const { locationForeground, locationBackground } = action as PermissionAnswersAction;
+      const { locationForeground, locationBackground } = action;
       return {
         ...state,
         locationForeground: answer(locationForeground, state.locationForeground),
@@ -51,7 +70,7 @@ export function reducer(state: PermissionState = initialState, action: UnknownAc
       };
     }
     case actionTypes.PERMISSION_NOTIFICATIONS_SET: {
-      const { notifications } = action as PermissionAnswersAction;
+      const { notifications } = action;
       return {
         ...state,
         notifications: answer(notifications, state.notifications),
@@ -63,10 +82,7 @@ export function reducer(state: PermissionState = initialState, action: UnknownAc
     case actionTypes.PERMISSION_MODAL_HIDE:
       return { ...state, showModal: false, hasEverDismissedModal: true };
     case actionTypes.PERMISSION_MAKE_SYSTEM_REQUEST: {
-      const flags = action as {
-        isWaitingForLocationSystemResponse?: unknown;
-        isWaitingForNotificationsSystemResponse?: unknown;
-      };
+      const flags = action;
       return {
         ...state,
         isWaitingForLocationSystemResponse: flags.isWaitingForLocationSystemResponse === true,
@@ -74,9 +90,7 @@ export function reducer(state: PermissionState = initialState, action: UnknownAc
       };
     }
     case actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL: {
-      const { payload } = action as {
-        payload?: { showBackgroundPermissionModal?: unknown; backgroundPermissionModalViewedAt?: unknown };
-      };
+      const { payload } = action;
       const viewedAt = payload?.backgroundPermissionModalViewedAt;
       return {
         ...state,

@@ -10,7 +10,16 @@ export interface PingState {
 
 export const initialState: PingState = { activeLoading: false, activeLoadedAt: undefined };
 
-export function reducer(state: PingState = initialState, action: UnknownAction): PingState {
+export type PingAction = {
+  type:
+    | typeof actionTypes.PING_ACTIVE_LOADING
+    | typeof actionTypes.PING_ACTIVE_SUCCESS
+    | typeof actionTypes.PING_ACTIVE_ERROR;
+};
+
+export function reducer(state: PingState = initialState, incoming: UnknownAction): PingState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PingAction;
   switch (action.type) {
     case actionTypes.PING_ACTIVE_LOADING:
       return { ...state, activeLoading: true };

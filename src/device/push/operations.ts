@@ -7,7 +7,7 @@ import { transformToTitleCaseIfAllUpperCase, userFirstName, userLastName } from 
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
 import { platformLayer } from '@/platform/registry';
-import type { PushConfigAction } from './reducer';
+import type { PushAction, PushConfigAction } from './reducer';
 
 export const PUSH_SOURCE_TYPE = 'OneSignal';
 
@@ -96,15 +96,15 @@ async function authenticateNow(dispatch: AppDispatch, getState: AppGetState): Pr
     log('push', 'Not registering push token, currently loading');
     return;
   }
-  dispatch({ type: actionTypes.PUSH_REGISTER_LOADING });
+  dispatch({ type: actionTypes.PUSH_REGISTER_LOADING } satisfies PushAction);
   try {
     // the request's own time-out ends a registration that never answers
     const reply = await api.pushTokens.register(PUSH_SOURCE_TYPE, sourceUuid, token);
     log('push', 'Push register success', reply);
-    dispatch({ type: actionTypes.PUSH_REGISTER_SUCCESS });
+    dispatch({ type: actionTypes.PUSH_REGISTER_SUCCESS } satisfies PushAction);
   } catch (error) {
     log('push', 'Push register error', failureName(error));
-    dispatch({ type: actionTypes.PUSH_REGISTER_ERROR });
+    dispatch({ type: actionTypes.PUSH_REGISTER_ERROR } satisfies PushAction);
   }
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { pushAuthenticate, pushStartupInit, pushUpdateUser, resetPushInit } from './operations';
 
@@ -14,8 +14,8 @@ beforeEach(async () => {
   resetPushInit();
 });
 
-function storeWith(overrides: Partial<RootState> = {}) {
-  return recordingStore(overrides);
+function storeWith(overrides: PreloadedState = {}) {
+  return recordingStore(preloadedState(overrides));
 }
 
 describe('pushAuthenticate', () => {
@@ -48,7 +48,7 @@ describe('pushAuthenticate', () => {
       auth: { ...base.auth, user: { id: 42 } },
       device: { ...base.device, data: { id: 9, secret: 's' } },
       permission: { ...base.permission, notifications: 'granted' },
-    } as Partial<RootState>);
+    });
     await harness.store.dispatch(pushAuthenticate());
     expect(fakePlatform().push.calls).toEqual([
       ['addTags', { debug: 'false' }],

@@ -32,10 +32,21 @@ export type PushConfigAction = {
   token?: string;
 };
 
-export function reducer(state: PushState = initialState, action: UnknownAction): PushState {
+export type PushAction =
+  | PushConfigAction
+  | {
+      type:
+        | typeof actionTypes.PUSH_REGISTER_LOADING
+        | typeof actionTypes.PUSH_REGISTER_SUCCESS
+        | typeof actionTypes.PUSH_REGISTER_ERROR;
+    };
+
+export function reducer(state: PushState = initialState, incoming: UnknownAction): PushState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PushAction;
   switch (action.type) {
     case actionTypes.PUSH_CONFIG: {
-      const { registered, sourceType, sourceUuid, externalId, token } = action as unknown as PushConfigAction;
+      const { registered, sourceType, sourceUuid, externalId, token } = action;
       return { ...state, registered, sourceType, sourceUuid, externalId, token };
     }
     case actionTypes.PUSH_REGISTER_LOADING:

@@ -3,6 +3,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk, RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
+import type { SessionAction } from './reducer';
 
 /** The device position as [longitude, latitude], when known. */
 function devicePosition({ geo }: RootState): [number, number] | undefined {
@@ -13,7 +14,7 @@ function devicePosition({ geo }: RootState): [number, number] | undefined {
 export function sessionStart(): AppThunk {
   return (dispatch, getState) => {
     const uuid = uuidv4();
-    dispatch({ type: actionTypes.SESSION_START, uuid, startAt: now() });
+    dispatch({ type: actionTypes.SESSION_START, uuid, startAt: now() } satisfies SessionAction);
     dispatch(operations.trackingResetSession());
     const state = getState();
     void dispatch(
@@ -34,7 +35,7 @@ export function sessionStop(): AppThunk {
     const { uuid, startAt } = state.session;
     if (startAt === undefined) return;
     const duration = Math.round((now() - startAt) / 1000);
-    dispatch({ type: actionTypes.SESSION_STOP });
+    dispatch({ type: actionTypes.SESSION_STOP } satisfies SessionAction);
     void dispatch(
       operations.analyticsTrackEvent('session', 'stop', {
         session_distance: Math.round(state.tracking.sessionDistance),

@@ -10,10 +10,15 @@ export interface SessionState {
 
 export const initialState: SessionState = {};
 
-export function reducer(state: SessionState = initialState, action: UnknownAction): SessionState {
+export type SessionAction =
+  { type: typeof actionTypes.SESSION_START; uuid: string; startAt: number } | { type: typeof actionTypes.SESSION_STOP };
+
+export function reducer(state: SessionState = initialState, incoming: UnknownAction): SessionState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as SessionAction;
   switch (action.type) {
     case actionTypes.SESSION_START: {
-      const { uuid, startAt } = action as { uuid?: string; startAt?: number };
+      const { uuid, startAt } = action;
       return { ...state, uuid, startAt };
     }
     case actionTypes.SESSION_STOP:

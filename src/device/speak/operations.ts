@@ -15,6 +15,7 @@ import type { AudioOutput, AudioPlayerLayer, AudioRoute } from '@/platform/audio
 import { isPlatformInstalled, platformLayer } from '@/platform/registry';
 import { speakHandles } from './handles';
 import type {
+  SpeakAction,
   SpeakErrorAction,
   SpeakOutputsSetAction,
   SpeakRefreshActiveOutputAction,
@@ -212,6 +213,6 @@ export function speakStop(): AppThunk {
     } catch {
       // a missing player has nothing to stop
     }
-    dispatch({ type: actionTypes.SPEAK_STOP });
+    dispatch({ type: actionTypes.SPEAK_STOP } satisfies SpeakAction);
   };
 }

@@ -30,22 +30,33 @@ export type SpeakRefreshActiveOutputAction = {
 };
 export type SpeakErrorAction = { type: typeof actionTypes.SPEAK_ERROR; error: string };
 
-export function reducer(state: SpeakState = initialState, action: UnknownAction): SpeakState {
+export type SpeakAction =
+  | SpeakStartAction
+  | SpeakOutputsSetAction
+  | SpeakRefreshActiveOutputAction
+  | SpeakErrorAction
+  | {
+      type: typeof actionTypes.SPEAK_STOP | typeof actionTypes.SPEAK_CLEAR;
+    };
+
+export function reducer(state: SpeakState = initialState, incoming: UnknownAction): SpeakState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as SpeakAction;
   switch (action.type) {
     case actionTypes.SPEAK_START: {
-      const { lastPhrase, lastPhraseAt } = action as unknown as SpeakStartAction;
+      const { lastPhrase, lastPhraseAt } = action;
       return { ...state, lastPhrase, lastPhraseAt, error: undefined };
     }
     case actionTypes.SPEAK_OUTPUTS_SET: {
-      const { outputs } = action as unknown as SpeakOutputsSetAction;
+      const { outputs } = action;
       return { ...state, outputs: Array.isArray(outputs) ? outputs : [] };
     }
     case actionTypes.SPEAK_REFRESH_ACTIVE_OUTPUT:
-      return { ...state, activeOutput: (action as unknown as SpeakRefreshActiveOutputAction).activeOutput };
+      return { ...state, activeOutput: action.activeOutput };
     case actionTypes.SPEAK_STOP:
       return { ...state, lastPhrase: undefined, lastPhraseAt: undefined };
     case actionTypes.SPEAK_ERROR:
-      return { ...state, error: String((action as unknown as SpeakErrorAction).error) };
+      return { ...state, error: String(action.error) };
     case actionTypes.SPEAK_CLEAR:
       return initialState;
     default:

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { environment } from '@/app/environment';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { createMissingAudioPlayer } from '@/platform/audioPlayer/notLinked';
 import type { AudioRoute } from '@/platform/audioPlayer/types';
 import { fakePlatform } from '@/platform/fakes';
 import { installPlatform } from '@/platform/registry';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { resetSpeakHandles } from './handles';
 import { speakSay, speakSetAudioOutput, speakSetAvailableOutputs, speakStartupActive, speakStop } from './operations';
@@ -28,10 +28,12 @@ afterEach(() => {
 function storeWith(audioOutput?: string, outputs: AudioRoute[] = ['speaker']) {
   const harness = recordingStore();
   const state = harness.store.getState();
-  return recordingStore({
-    settings: { ...state.settings, localPrefs: { ...state.settings.localPrefs, audioOutput } },
-    speak: { ...state.speak, outputs },
-  } as Partial<RootState>);
+  return recordingStore(
+    preloadedState({
+      settings: { ...state.settings, localPrefs: { ...state.settings.localPrefs, audioOutput } },
+      speak: { ...state.speak, outputs },
+    }),
+  );
 }
 
 describe('speakSay over the speech stand-in', () => {

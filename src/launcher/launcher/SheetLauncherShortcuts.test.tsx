@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { initialState as detentionInitial } from '@/launcher/detentionEvents/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { placeholderBars, renderThemed } from '@/ui/components/testing';
 import { type LauncherShortcut, initialState as launcherInitial } from './reducer';
 import { SheetLauncherShortcuts } from './SheetLauncherShortcuts';
@@ -116,7 +117,7 @@ describe('the notification dot', () => {
 
 function renderGrid(primary: LauncherShortcut[], more: Partial<RootState> = {}) {
   return renderThemed(<SheetLauncherShortcuts />, {
-    preloaded: { launcher: { ...launcherInitial, shortcutItemsPrimary: primary }, ...more } as Partial<RootState>,
+    preloaded: preloadedState({ launcher: { ...launcherInitial, shortcutItemsPrimary: primary }, ...more }),
   });
 }
 /** The grid cell that holds the shortcut's press area, its badge, dot and tag. */
@@ -175,7 +176,7 @@ describe('the shortcut grid', () => {
 
   it('shows the skeleton while the first shortcuts load', () => {
     const { container } = renderThemed(<SheetLauncherShortcuts />, {
-      preloaded: { launcher: { ...launcherInitial, shortcutsLoading: true } } as Partial<RootState>,
+      preloaded: preloadedState({ launcher: { ...launcherInitial, shortcutsLoading: true } }),
     });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     // two rows of three cards, each with two muted bars

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 
 /** No operation fills it yet; the place summary already reads these fields. */
@@ -6,6 +7,8 @@ export interface WeatherState {
   loading?: boolean;
   /** The present weather. */
   current?: { temperature?: number; icon?: string } | null;
+  /** City, state and time zone of the record; the map shows it while the Weather sheet is on top. */
+  place?: IPlace | null;
 }
 
 export const initialState: WeatherState = {};

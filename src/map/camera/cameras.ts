@@ -2,7 +2,7 @@ import { Bounds } from '@/api/models/Bounds';
 import { Coordinates } from '@/api/models/Coordinates';
 import { general } from '@/app/constants/general';
 import type { Position } from '@/app/utils/geoValues';
-import { convertUnits } from '@/app/utils/units';
+import { convertUnits } from '@/common/units';
 import type { GeoConfig } from '@/device/geo/selectors';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
 import type { MapCamera, MapCameraMotion, MapCameraPadding } from '@/platform/mapRenderer/types';

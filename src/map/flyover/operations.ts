@@ -3,13 +3,11 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { geomHeading } from '@/common/geom';
-import type { FlyoverUpdateAction } from './reducer';
+import type { FlyoverAction, FlyoverUpdateAction } from './reducer';
 import { startFlyoverTimer } from './timer';
 
 /** How long a flyover shows its point before the camera is given back. */
 export const FLYOVER_DURATION_MS = 5000;
-
-type Loose = Record<string, unknown>;
 
 export interface FlyoverInstruction {
   latitude?: number;
@@ -44,10 +42,10 @@ function headingAt(positions: readonly Position[], i: number): number | null {
 export function flyoverInstruction(instruction: FlyoverInstruction | null | undefined): AppThunk {
   return (dispatch, getState) => {
     const state = getState();
-    const selectedTrip = (state.trip as unknown as Loose).selectedTrip as { positions?: Position[] } | undefined;
+    const { selectedTrip } = state.trip;
     if (!instruction || !selectedTrip) return;
-    const list = (state.navigation as unknown as Loose).instructions;
-    const instructions = (Array.isArray(list) ? list : []) as FlyoverInstruction[];
+    const list: readonly FlyoverInstruction[] = state.navigation.instructions;
+    const instructions = Array.isArray(list) ? list : [];
     const instructionIndex = instructions.findIndex((entry) => entry?.offsetDistance === instruction.offsetDistance);
     const positions = Array.isArray(selectedTrip.positions) ? selectedTrip.positions : [];
     let i = positions.findIndex(
@@ -88,6 +86,6 @@ export function flyoverShipmentStop(stop: FlyoverStop | null | undefined): AppTh
 
 export function flyoverClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.FLYOVER_CLEAR });
+    dispatch({ type: actionTypes.FLYOVER_CLEAR } satisfies FlyoverAction);
   };
 }

@@ -28,10 +28,14 @@ export const initialState: FlyoverState = {
 
 export type FlyoverUpdateAction = { type: typeof actionTypes.FLYOVER_UPDATE; payload: Partial<FlyoverState> };
 
-export function reducer(state: FlyoverState = initialState, action: UnknownAction): FlyoverState {
+export type FlyoverAction = FlyoverUpdateAction | { type: typeof actionTypes.FLYOVER_CLEAR };
+
+export function reducer(state: FlyoverState = initialState, incoming: UnknownAction): FlyoverState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as FlyoverAction;
   switch (action.type) {
     case actionTypes.FLYOVER_UPDATE: {
-      const { payload } = action as FlyoverUpdateAction;
+      const { payload } = action;
       if (typeof payload !== 'object' || payload === null) return state;
       return { ...state, ...payload };
     }

@@ -65,7 +65,7 @@ export function mapLongPress(coordinates: LatLon): AppThunk {
     const state = getState();
     const kind = currentSheetKindSelector(state);
     if (!kind || kind === 'PlaceAnnotations') return;
-    const debug = (state.geofence as { debug?: { showMapOverlay?: boolean } }).debug;
+    const { debug } = state.geofence;
     if (debug?.showMapOverlay) {
       dispatch(operations.geofenceAdd(coordinates, 60));
       return;

@@ -23,10 +23,14 @@ export type MapSetViewportStateAction = {
   payload: { bounds: MapViewportBounds; center: Position; zoom: number };
 };
 
-export function reducer(state: MapState = initialState, action: UnknownAction): MapState {
+export type MapAction = MapSetViewportStateAction;
+
+export function reducer(state: MapState = initialState, incoming: UnknownAction): MapState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as MapAction;
   switch (action.type) {
     case actionTypes.MAP_SET_VIEWPORT_STATE: {
-      const { payload } = action as MapSetViewportStateAction;
+      const { payload } = action;
       if (typeof payload !== 'object' || payload === null) return state;
       return { ...state, ...payload, updatedAt: Date.now() };
     }

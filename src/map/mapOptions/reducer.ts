@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 
 export type MapDisplay = 'default' | 'satellite';
@@ -43,21 +44,26 @@ export type MapOptionsSetPreferredZoomAction = {
 export type MapOptionsClearPreferredZoomAction = { type: typeof actionTypes.MAP_OPTIONS_CLEAR_PREFERRED_ZOOM_OFFSET };
 
 const isDisplay = (value: unknown): value is MapDisplay => value === 'default' || value === 'satellite';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type MapOptionsAction =
+  | MapOptionsSetDisplayAction
+  | MapOptionsSetLayerVisibilityAction
+  | MapOptionsSetPreferredZoomAction
+  | MapOptionsClearPreferredZoomAction;
 
-export function reducer(state: MapOptionsState = initialState, action: UnknownAction): MapOptionsState {
+export function reducer(state: MapOptionsState = initialState, incoming: UnknownAction): MapOptionsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as MapOptionsAction;
   switch (action.type) {
     case actionTypes.MAP_OPTIONS_SET_DISPLAY: {
-      const { display } = action as MapOptionsSetDisplayAction;
+      const { display } = action;
       return isDisplay(display) ? { ...state, display } : state;
     }
     case actionTypes.MAP_OPTIONS_SET_LAYER_VISIBILITY: {
-      const layers = (action as MapOptionsSetLayerVisibilityAction).payload?.layers;
-      return isRecord(layers) ? { ...state, layers } : state;
+      const layers = action.payload?.layers;
+      return isApiObject(layers) ? { ...state, layers } : state;
     }
     case actionTypes.MAP_OPTIONS_SET_PREFERRED_ZOOM_OFFSET: {
-      const { navigationPreferredZoom } = action as MapOptionsSetPreferredZoomAction;
+      const { navigationPreferredZoom } = action;
       return typeof navigationPreferredZoom === 'number' && Number.isFinite(navigationPreferredZoom)
         ? { ...state, navigationPreferredZoom }
         : state;

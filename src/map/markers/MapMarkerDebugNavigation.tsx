@@ -3,13 +3,12 @@ import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { navigationTripPositionsSelector } from '@/navigation/navigation/selectors';
+import type { SnapLines } from '@/navigation/navigation/snap';
 import type { MapFeature, MapFeatureCollection, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { colors } from '@/ui/theme';
 import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
 import { mapAnchors } from '../style';
 import { snapLineFeatures } from './debugFeatures';
-
-type Loose = Record<string, unknown>;
 
 const devicePositionOf = (state: RootState): Position | undefined => {
   const { latitude, longitude } = state.geo;
@@ -18,8 +17,7 @@ const devicePositionOf = (state: RootState): Position | undefined => {
 const deviceHeadingOf = (state: RootState) => state.geo.heading ?? 0;
 const navigatingOf = (state: RootState) => state.navigation.active;
 const navigationHeadingOf = (state: RootState) => state.navigation.heading;
-const snapResultOf = (state: RootState) =>
-  (state.navigation.debug?.snapInfo as { result?: { positionOnLine?: Position; lines?: Loose } } | undefined)?.result;
+const snapResultOf = (state: RootState) => state.navigation.debug?.snapInfo?.result;
 
 const at = { above: mapAnchors.currentLocationMarker };
 const collection = (features: MapFeature[]): MapFeatureCollection => ({ type: 'FeatureCollection', features });
@@ -102,7 +100,7 @@ const SNAP_LINE_LAYERS: PlacedLayer[] = [
     placement: at,
   },
 ];
-const Snap = memo(function Snap({ positionOnLine, lines }: { positionOnLine: Position; lines?: Loose }) {
+const Snap = memo(function Snap({ positionOnLine, lines }: { positionOnLine: Position; lines?: SnapLines }) {
   const pointData = useMemo(() => collection([point(positionOnLine, 'snap-point')]), [positionOnLine]);
   const lineData = useMemo(() => collection(snapLineFeatures(lines)), [lines]);
   useShapeSource('snap-point', pointData, undefined, SNAP_POINT_LAYERS);

@@ -8,7 +8,7 @@ import {
   navigationRecalculateLoadingSelector,
   navigationTripPositionsSelector,
 } from '@/navigation/navigation/selectors';
-import type { LineOffsetAnimator, MapLayerSpec, MapPosition } from '@/platform/mapRenderer/types';
+import type { LineOffsetAnimator, MapLayerSpec } from '@/platform/mapRenderer/types';
 import { tripLoadingSelector } from '@/trip/trip/selectors';
 import { useLayers } from '../layers/useLayers';
 import type { PlacedLayer } from '../layers/useShapeSource';
@@ -36,7 +36,7 @@ export const MapMarkersNavigation = memo(function MapMarkersNavigation() {
   const recalculating = useAppSelector(navigationRecalculateLoadingSelector);
   const loading = useAppSelector(tripLoadingSelector);
   const overlayOpen = useAppSelector(roadAttributesOverlayOpenSelector);
-  const positions = useAppSelector(navigationTripPositionsSelector) as readonly MapPosition[];
+  const positions = useAppSelector(navigationTripPositionsSelector);
   const travelled = useAppSelector(navigationDistanceTravelledSelector);
   const interval = useAppSelector(geoAverageTimestampDeltaSelector);
   const trip = useMapLineStyle('trip');

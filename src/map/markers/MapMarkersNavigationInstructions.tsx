@@ -47,8 +47,7 @@ export function instructionPillText(instruction: MarkerInstruction): string | un
 const isDeparture = (instruction: MarkerInstruction) => String(instruction.maneuver ?? '').includes('DEPART');
 
 const flyoverSelector = (state: RootState) => state.flyover;
-const targetTabSelector = (state: RootState) =>
-  (state.sheetManager as unknown as { targetValues?: { targetTabIndex?: number } }).targetValues?.targetTabIndex;
+const targetTabSelector = (state: RootState) => state.sheetManager.targetValues?.targetTabIndex;
 
 /** The instructions that get pills, the later first so that the nearer one lies on top. */
 export function pillInstructions(

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
+import type { IPlace } from '@/api/models/Place';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { failureName } from '@/common/failure';
 import { log } from '@/common/log';
@@ -39,8 +40,6 @@ import {
 } from './placeInputs';
 import { annotationLayers, nearbyLayers, placesLayers, selectedPlaceLayers } from './placeLayers';
 
-type Loose = Record<string, unknown>;
-
 const TABS = sheetConstants.tabs;
 const SELECTED_PLACE_KINDS = [
   'Place',
@@ -51,14 +50,15 @@ const SELECTED_PLACE_KINDS = [
   'PlaceReviews',
   'Weather',
 ];
-const NONE: readonly Loose[] = Object.freeze([]);
+const NONE: readonly never[] = Object.freeze([]);
 
 const PLACES_SOURCE = { cluster: true, clusterRadius: 30, clusterProperties: PLACE_CLUSTER_PROPERTIES };
 const NEARBY_SOURCE = { cluster: true, clusterRadius: 15, clusterProperties: PLACE_CLUSTER_PROPERTIES };
 const ANNOTATIONS_SOURCE = { cluster: true, clusterRadius: 20, clusterProperties: PLACE_CLUSTER_PROPERTIES };
 const LEAVES_LIMIT = 100;
 
-const sameId = (feature: MapFeature) => (item: unknown) => String((item as Loose | null)?.id) === String(feature.id);
+const sameId = (feature: MapFeature) => (item: unknown) =>
+  String((item as { id?: unknown } | null)?.id) === String(feature.id);
 
 /** Places of the list sheets and the trip search, nearby places and docks, annotations and the selected place. */
 export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
@@ -68,12 +68,12 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
   const kind = useAppSelector(effectiveSheetKindSelector);
   const tab = useAppSelector(sheetTabSelector);
   const namedPosition = useAppSelector(currentNamedPositionSelector);
-  const carouselPlace = useAppSelector(sheetCarouselActivePlaceSelector) as Loose | null;
-  const places = useAppSelector(placesSelector) as readonly Loose[];
+  const carouselPlace = useAppSelector(sheetCarouselActivePlaceSelector);
+  const places = useAppSelector(placesSelector);
   const saved = useAppSelector(placesSavedPlacesSelector);
   const recent = useAppSelector(placesRecentPlacesSelector);
   const nearby = useAppSelector(placesNearbyFlatSelector);
-  const openPlace = useAppSelector(placeSelector) as Loose | null | undefined;
+  const openPlace = useAppSelector(placeSelector);
   const annotations = useAppSelector(placeAnnotationsExistingSelector);
   const selectedAnnotation = useAppSelector(placeAnnotationSelectedSelector);
   const waypointPlaces = useAppSelector(waypointPlacesSelector);
@@ -85,7 +85,7 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
 
   const carouselAtHeader = Boolean(carouselPlace) && namedPosition === 'Header';
 
-  const placesItems = useMemo((): readonly Loose[] => {
+  const placesItems = useMemo((): readonly IPlace[] => {
     if (kind === 'Places' || kind === 'PlacesSaved') {
       const base = kind === 'Places' ? places : tab === TABS.PLACES_SAVED ? saved : recent;
       return carouselAtHeader && carouselPlace ? listWithout(base, [carouselPlace]) : base;
@@ -96,7 +96,7 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
     return NONE;
   }, [kind, tab, places, saved, recent, carouselAtHeader, carouselPlace, upcoming, waypointPlaces]);
 
-  const nearbyItems = useMemo((): readonly Loose[] => {
+  const nearbyItems = useMemo((): readonly IPlace[] => {
     if (kind === 'PlacesSaved') return NONE;
     if (kind === 'Places') return listWithout(nearby, places);
     if ((kind === 'Place' || kind === 'PlaceAnnotations') && openPlace) return listWithout(nearby, [openPlace]);
@@ -152,7 +152,7 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
       const place = items.find(sameId(feature));
       if (!place) return;
       log('places', message, place);
-      dispatch(placeSet(place as Loose));
+      dispatch(placeSet(place as IPlace));
       dispatch(sheetManagerPush('Place', { currentTabIndex: TABS.PLACE_DETAIL }));
     },
     [dispatch, giveCameraBack],

@@ -1,6 +1,7 @@
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { ApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import type { RootState } from '@/app/store';
 import type { RoadFeature } from '@/map/roadAttributes/reducer';
@@ -11,14 +12,13 @@ import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { placeLayers as placeLayersInOrder } from '@/platform/mapRenderer/placement';
 import { renderThemed } from '@/ui/components/testing';
 import { MapView } from '../MapView';
+import type { FeatureProperties } from './placeFeatures';
 import { endPointsByKind, kindProperties } from './roadFeatures';
-
-type Loose = Record<string, unknown>;
 
 const road = (
   id: string | undefined,
   type: string | undefined,
-  extra: Loose = {},
+  extra: ApiObject = {},
   coordinates = [
     [-93.4, 41.6],
     [-93.3, 41.62],
@@ -58,7 +58,9 @@ function renderRoads(preloaded: Partial<RootState> = {}) {
 }
 
 const props = (map: FakeMapHandle, source: string) =>
-  ((map.sources.get(source)?.data.features ?? []) as { properties: Loose }[]).map((feature) => feature.properties);
+  ((map.sources.get(source)?.data.features ?? []) as { properties: FeatureProperties }[]).map(
+    (feature) => feature.properties,
+  );
 
 describe('road features for the map', () => {
   it.each([

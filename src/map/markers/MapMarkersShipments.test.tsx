@@ -6,6 +6,7 @@ import { createAppStore, type RootState } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import type { MapFeature } from '@/platform/mapRenderer/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { renderThemed } from '@/ui/components/testing';
 import { colors } from '@/ui/theme';
 import { MapView } from '../MapView';
@@ -143,7 +144,7 @@ describe('MapMarkersShipments on the map', () => {
   function renderOnSearch(namedPosition: 'Body' | 'Header', extra: (s: RootState) => Partial<RootState> = () => ({})) {
     const s = createAppStore().getState();
     const view = renderThemed(<MapView />, {
-      preloaded: {
+      preloaded: preloadedState({
         sheetManager: {
           ...s.sheetManager,
           states: [...s.sheetManager.states, { kind: 'ShipmentsSearch', key: 'k-search' }],
@@ -151,7 +152,7 @@ describe('MapMarkersShipments on the map', () => {
         },
         shipmentsSearch: { ...s.shipmentsSearch, list: loads },
         ...extra(s),
-      } as Partial<RootState>,
+      }),
     });
     const map = fakePlatform().mapRenderer.current() as FakeMapHandle;
     const features = (source: string) => (map.sources.get(source)?.data.features ?? []) as MapFeature[];

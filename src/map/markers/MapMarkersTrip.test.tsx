@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { RootState } from '@/app/store';
+import type { ApiObject } from '@/api/shared/wire';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { preloadedState } from '@/test-utils/makeStore';
 import { initialState as tripInitial } from '@/trip/trip/reducer';
 import { renderThemed } from '@/ui/components/testing';
 import { colors } from '@/ui/theme';
 import { MapView } from '../MapView';
 import { avoidancePillAnchor } from './MapMarkersTripAvoidances';
-
-type Loose = Record<string, unknown>;
+import type { FeatureProperties } from './placeFeatures';
 
 const line = (lat: number): [number, number][] => [
   [-93.5, lat],
@@ -18,7 +18,7 @@ const line = (lat: number): [number, number][] => [
   [-93.3, lat],
 ];
 const result = (id: number, lat: number, duration: number) => ({ id, duration, coordinates: line(lat) });
-const leg = (id: number, results: Loose[], avoidances: Loose[] = []) => ({
+const leg = (id: number, results: ApiObject[], avoidances: ApiObject[] = []) => ({
   id,
   tripResults: results,
   tripAvoidances: avoidances,
@@ -45,9 +45,9 @@ const ONE_LEG = {
   ],
 };
 
-function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
+function renderTrip(trip: ApiObject, chosen: number[], tripFields: ApiObject = {}) {
   const view = renderThemed(<MapView />, {
-    preloaded: {
+    preloaded: preloadedState({
       trip: {
         ...tripInitial,
         trip,
@@ -61,7 +61,7 @@ function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
         },
         ...tripFields,
       } as never,
-    } as Partial<RootState>,
+    }),
   });
   act(() => {
     view.store.dispatch(sheetManagerPush('Trip'));
@@ -73,7 +73,7 @@ function renderTrip(trip: Loose, chosen: number[], tripFields: Loose = {}) {
 const features = (map: FakeMapHandle, source: string) =>
   (map.sources.get(source)?.data.features ?? []) as {
     id: unknown;
-    properties: Loose;
+    properties: FeatureProperties;
     geometry: { coordinates: number[] };
   }[];
 

@@ -12,11 +12,9 @@ import { getIconSizeExpression } from '../mapUtils';
 import { type MapTextStyle, mapAnchors, useMapLineStyle, useMapTextStyle } from '../style';
 import { legLabelCollection, legLineCollection, waypointCollection } from './tripFeatures';
 
-type Loose = Record<string, unknown>;
-
 const WAYPOINT_KINDS = new Set(['Trip', 'Navigation', 'TripAvoidanceDetail']);
 const ROUTE_KINDS = new Set(['Trip', 'TripAvoidanceDetail']);
-const NONE: readonly Loose[] = Object.freeze([]);
+const NONE: readonly never[] = Object.freeze([]);
 
 function waypointLayers(text: MapTextStyle): PlacedLayer[] {
   const style = textStyleProperties(text);
@@ -94,10 +92,9 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
   const dispatch = useAppDispatch();
   const { setTouchOverride, setTouchOverrideBounds } = useMapContext();
   const kind = useAppSelector(effectiveSheetKindSelector);
-  // the features read the trip, its results and the stops as plain records
-  const trip = useAppSelector(tripSelector) as unknown as Loose | undefined;
+  const trip = useAppSelector(tripSelector);
   const selected = useAppSelector(tripSelectedSelector);
-  const waypoints = useAppSelector(tripWaypointsListSelector) as unknown as readonly Loose[];
+  const waypoints = useAppSelector(tripWaypointsListSelector);
   const loading = useAppSelector(tripLoadingSelector);
   const text = useMapTextStyle('default');
   const inCluster = useMapTextStyle('in-cluster');
@@ -112,7 +109,7 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
     [kind, waypoints, tripExists],
   );
   const routes = Boolean(kind && ROUTE_KINDS.has(kind) && trip && selected);
-  const legResults = (selected?.legResults as unknown as Loose[] | undefined) ?? NONE;
+  const legResults = selected?.legResults ?? NONE;
   const lines = useMemo(
     () =>
       routes && trip
@@ -138,10 +135,8 @@ export const MapMarkersTrip = memo(function MapMarkersTrip() {
       if (!trip?.id || !first) return;
       const legId = first.trip_leg_id as string | number | undefined;
       if (legId === undefined) return;
-      // the map reads the trip as a loose record; it is the stored trip itself
-      const stored = trip as unknown as Parameters<typeof operations.tripSuccess>[0];
       const choice = { [String(legId)]: first.trip_leg_result_id as string | number };
-      dispatch(operations.tripSuccess(stored, 'TRIP_RESULT_CHANGED', choice));
+      dispatch(operations.tripSuccess(trip, 'TRIP_RESULT_CHANGED', choice));
     },
     [dispatch, trip],
   );

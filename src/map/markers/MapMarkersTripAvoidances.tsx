@@ -4,7 +4,7 @@ import { useClientColorSchemeIsDark } from '@/app/client/selectors';
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { log } from '@/common/log';
-import type { MapFeature, MapPosition } from '@/platform/mapRenderer/types';
+import type { MapFeature } from '@/platform/mapRenderer/types';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { tripAvoidancesSelector, tripSelectedAvoidanceSelector } from '@/trip/trip/selectors';
 import { Background } from '@/ui/components/Background';
@@ -17,9 +17,7 @@ import { type PlacedLayer, useShapeSource } from '../layers/useShapeSource';
 import { useMapContext } from '../MapContext';
 import { getIconImageExpression, getIconSizeExpression } from '../mapUtils';
 import { mapAnchors } from '../style';
-import { avoidanceCollection, avoidanceImageKey, avoidanceTitle } from './tripFeatures';
-
-type Loose = Record<string, unknown>;
+import { avoidanceCollection, avoidanceImageKey, avoidanceTitle, divergePoint } from './tripFeatures';
 
 const AT = { above: mapAnchors.tripLine };
 const LAYERS: PlacedLayer[] = [
@@ -86,8 +84,7 @@ const pillStyle = {
 export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances() {
   const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
-  // the features read avoidances as plain records
-  const avoidances = useAppSelector(tripAvoidancesSelector) as unknown as readonly Loose[];
+  const avoidances = useAppSelector(tripAvoidancesSelector);
   const selected = useAppSelector(tripSelectedAvoidanceSelector);
   const isDark = useClientColorSchemeIsDark();
   const data = useMemo(() => avoidanceCollection(avoidances, isDark), [avoidances, isDark]);
@@ -99,8 +96,7 @@ export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances()
       if (id === undefined || id === null) return;
       const avoidance = avoidances.find((entry) => entry.id === id);
       if (!avoidance) return;
-      // the map reads avoidances as loose records; each is one of the stored trip's own
-      dispatch(operations.tripSetAvoidance(avoidance as Parameters<typeof operations.tripSetAvoidance>[0]));
+      dispatch(operations.tripSetAvoidance(avoidance));
       dispatch(sheetManagerPush('TripAvoidanceDetail'));
       setTouchOverride(false);
     },
@@ -109,8 +105,8 @@ export const MapMarkersTripAvoidances = memo(function MapMarkersTripAvoidances()
   useShapeSource('trip-avoidances', data, undefined, LAYERS, onPress);
 
   const pill = selected ? avoidances.find((entry) => entry.id === selected.id) : undefined;
-  const point = (pill?.divergeLonlat as Loose | undefined)?.coordinates as MapPosition | undefined;
-  if (!pill || !Array.isArray(point)) return null;
+  const point = divergePoint(pill);
+  if (!pill || !point) return null;
   const label = `${avoidanceTitle(pill.type) ?? ''} Avoided`;
   return (
     <MapMarkerView id={`avoidance-${pill.id}`} position={point} anchor={avoidancePillAnchor(label)} allowOverlap>

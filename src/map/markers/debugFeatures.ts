@@ -1,15 +1,16 @@
 import type { Position } from '@/app/utils/geoValues';
 import { geomCircle } from '@/common/geom';
+import type { DetentionEvent } from '@/launcher/detentionEvents/reducer';
+import type { SnapLines } from '@/navigation/navigation/snap';
 import type { GeofenceRecord, GeofenceTransitionStatus } from '@/platform/geofenceModule/types';
 import type { MapFeature } from '@/platform/mapRenderer/types';
 
-type Loose = Record<string, unknown>;
 type Phase = 'enter' | 'dwell' | 'exit';
 
 export const DETENTION_IMAGE_KEY = 'assets/road-attributes/detention-event';
 
 /** One point per detention event that has coordinates, keyed by its geofence. */
-export function detentionFeatures(events: readonly Loose[]): MapFeature[] {
+export function detentionFeatures(events: readonly DetentionEvent[]): MapFeature[] {
   const out: MapFeature[] = [];
   for (const event of events) {
     const coordinates = event.coordinates;
@@ -111,8 +112,8 @@ export function geofenceFeatures(fences: readonly GeofenceRecord[]): MapFeature[
   });
 }
 
-/** The candidate lines of a snap with at least two positions: red, orange, then yellow. */
-export function snapLineFeatures(lines: Readonly<Record<string, unknown>> | undefined): MapFeature[] {
+/** The candidate lines of a snap (its `SnapLines`, by name) with at least two positions: red, orange, then yellow. */
+export function snapLineFeatures(lines: SnapLines | Readonly<Record<string, unknown>> | undefined): MapFeature[] {
   const out: MapFeature[] = [];
   for (const line of Object.values(lines ?? {})) {
     if (!Array.isArray(line) || line.length < 2) continue;

@@ -1,16 +1,17 @@
-import { Place } from '@/api/models/Place';
+import { type IPlace, Place } from '@/api/models/Place';
 import { getPlaceAsset } from '@/places/placeHelpers';
 import { buildAssetFromPlaceAnnotationType } from '@/ui/images/asset';
 import { getImage } from '@/ui/images/getImage';
 
-type Loose = Record<string, unknown>;
+/** The properties of a marker feature, which the layers' expressions read by name. */
+export type FeatureProperties = Record<string, unknown>;
 type Id = string | number;
 
 export interface PointFeature {
   type: 'Feature';
   id: Id;
   geometry: { type: 'Point'; coordinates: [number, number] };
-  properties: Record<string, unknown>;
+  properties: FeatureProperties;
 }
 
 export interface PointCollection {
@@ -21,7 +22,7 @@ export interface PointCollection {
 export const EMPTY_COLLECTION: PointCollection = Object.freeze({ type: 'FeatureCollection', features: [] }) as never;
 
 const idOf = (item: unknown): Id | undefined => {
-  const id = (item as Loose | null)?.id;
+  const id = (item as { id?: unknown } | null)?.id;
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 };
 
@@ -48,7 +49,7 @@ export function placeImageKey(place: unknown): string | undefined {
   return getImage(getPlaceAsset(place as never), false, 'map')?.imageKey;
 }
 
-function placeFeature(place: Loose, random: () => number, selected: boolean): PointFeature | undefined {
+function placeFeature(place: IPlace, random: () => number, selected: boolean): PointFeature | undefined {
   let model: Place;
   try {
     model = new Place(place as never);
@@ -73,7 +74,7 @@ export function placeCollection(places: readonly unknown[], random: () => number
   const features: PointFeature[] = [];
   for (const place of places) {
     if (!place || typeof place !== 'object') continue;
-    const feature = placeFeature(place as Loose, random, false);
+    const feature = placeFeature(place as IPlace, random, false);
     if (feature) features.push(feature);
   }
   return { type: 'FeatureCollection', features };
@@ -81,7 +82,7 @@ export function placeCollection(places: readonly unknown[], random: () => number
 
 export function selectedPlaceCollection(place: unknown): PointCollection {
   if (!place || typeof place !== 'object') return EMPTY_COLLECTION;
-  const feature = placeFeature(place as Loose, Math.random, true);
+  const feature = placeFeature(place as IPlace, Math.random, true);
   return feature ? { type: 'FeatureCollection', features: [feature] } : EMPTY_COLLECTION;
 }
 

@@ -2,8 +2,7 @@ import { geomLength } from '@/common/geom';
 import { layerOptionOf } from '@/map/roadAttributes/displayInfo';
 import type { RoadFeature } from '@/map/roadAttributes/reducer';
 import { colors } from '@/ui/theme';
-
-type Loose = Record<string, unknown>;
+import type { FeatureProperties } from './placeFeatures';
 
 /** The `value` of the truck's current weight, height and length rows. */
 export interface TruckLimits {
@@ -17,7 +16,7 @@ export interface RoadDisplayFeature {
   type: 'Feature';
   id?: string | number;
   geometry: { type: string; coordinates: unknown };
-  properties: Loose;
+  properties: FeatureProperties;
 }
 
 const ICONS = 'assets/road-attributes/';
@@ -87,11 +86,11 @@ const kindOf = (feature: RoadFeature): string | undefined => {
 };
 
 /** The display properties of a feature's kind, for the truck's limits; selection state not included. */
-export function kindProperties(feature: RoadFeature, truck: TruckLimits): Loose {
+export function kindProperties(feature: RoadFeature, truck: TruckLimits): FeatureProperties {
   const kind = kindOf(feature);
   const props = feature.properties ?? {};
   const look = (kind && Object.hasOwn(LOOKS, kind) ? LOOKS[kind] : undefined) ?? UNKNOWN_LOOK;
-  const out: Loose = {
+  const out: FeatureProperties = {
     is_prohibited: false,
     accent_color_dark: look.dark ?? null,
     accent_color_mid: look.mid ?? null,
@@ -170,7 +169,7 @@ export function visibleLineFeatures(list: readonly RoadFeature[], layers: Readon
   });
 }
 
-const withProperties = (feature: RoadFeature, properties: Loose): RoadDisplayFeature => ({
+const withProperties = (feature: RoadFeature, properties: FeatureProperties): RoadDisplayFeature => ({
   type: 'Feature',
   ...(feature.id === undefined ? {} : { id: feature.id }),
   geometry: feature.geometry,

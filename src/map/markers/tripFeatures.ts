@@ -1,39 +1,41 @@
 import { along } from '@turf/turf';
+import type { Trip, TripAvoidance, TripLeg, TripResult } from '@/api/shared/tripNormalizer';
+import { isApiObject } from '@/api/shared/wire';
 import { prettyDurationShort } from '@/common/format/duration';
 import { geomLength, geomLineString } from '@/common/geom';
 import { getTileDisplayInfo } from '@/map/roadAttributes/displayInfo';
 import { getPlaceNameDisplay, MAP_PINPOINT } from '@/places/placeRecord';
 import type { MapFeatureCollection } from '@/platform/mapRenderer/types';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { buildIAsset, getImage, UNSAFE_buildImageKey } from '@/ui/images';
-import { placeImageKey } from './placeFeatures';
+import { type FeatureProperties, placeImageKey } from './placeFeatures';
 
-type Loose = Record<string, unknown>;
 type Position = [number, number];
 
 const collection = (features: unknown[]): MapFeatureCollection => ({ type: 'FeatureCollection', features });
 const isPosition = (value: unknown): value is Position =>
   Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number';
-const list = (value: unknown): Loose[] => (Array.isArray(value) ? (value as Loose[]) : []);
+const list = <T>(value: readonly T[] | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
-export const legsOf = (trip: Loose | undefined): Loose[] => list(list(trip?.tripRevisions)[0]?.tripLegs);
+export const legsOf = (trip: Trip | undefined): readonly TripLeg[] => list(list(trip?.tripRevisions)[0]?.tripLegs);
 
 /** Waypoint icons and labels: as planned before a trip exists, as driven once it does. */
-export function waypointCollection(waypoints: readonly Loose[], tripExists: boolean): MapFeatureCollection {
+export function waypointCollection(waypoints: readonly TripWaypoint[], tripExists: boolean): MapFeatureCollection {
   const features = waypoints.flatMap((waypoint) => {
     const latitude = Number(waypoint.latitude);
     const longitude = Number(waypoint.longitude);
     if (!latitude || !longitude) return [];
-    const place = waypoint.place as Loose | undefined;
+    const { place } = waypoint;
     const names = place ? getPlaceNameDisplay(place as never) : undefined;
-    const properties: Loose = {};
+    const properties: FeatureProperties = {};
     if (tripExists) {
       if (waypoint.type === 'start') {
         if (waypoint.category !== 'current-location') properties.image_key = 'assets/trip/waypoint-depart';
       } else if (waypoint.type === 'end') {
         properties.image_key = 'assets/trip/waypoint-arrive';
         let text = names?.primary === MAP_PINPOINT && names.secondary ? names.secondary : (names?.primary ?? '');
-        const annotation = (waypoint.placeAnnotation as Loose | undefined)?.placeAnnotationType as Loose | undefined;
-        if (annotation?.name) text = `${text}\n${annotation.name}`;
+        const annotation = waypoint.placeAnnotation?.placeAnnotationType;
+        if (isApiObject(annotation) && annotation.name) text = `${text}\n${annotation.name}`;
         properties.trip_waypoint_text = text;
       } else {
         properties.image_key = waypoint.visitedAt
@@ -52,7 +54,7 @@ export function waypointCollection(waypoints: readonly Loose[], tripExists: bool
 }
 
 /** Each leg's other results in the trip's order, then the chosen one, so it is drawn on top. */
-function orderedResults(leg: Loose, chosenId: unknown): { results: Loose[]; chosen?: Loose } {
+function orderedResults(leg: TripLeg, chosenId: unknown): { results: TripResult[]; chosen?: TripResult } {
   const results = list(leg.tripResults);
   const chosen = results.find((result) => result.id === chosenId);
   if (!chosen) return { results: [] };
@@ -66,7 +68,7 @@ export interface LineColors {
   disabled: string;
 }
 
-export function legLineCollection(trip: Loose, legResults: readonly Loose[], loading: boolean, colors: LineColors) {
+export function legLineCollection(trip: Trip, legResults: readonly TripResult[], loading: boolean, colors: LineColors) {
   const features: unknown[] = [];
   legsOf(trip).forEach((leg, index) => {
     const { results, chosen } = orderedResults(leg, legResults[index]?.id);
@@ -91,7 +93,7 @@ export function legLineCollection(trip: Loose, legResults: readonly Loose[], loa
 }
 
 /** Labels on the first leg's lines: the whole trip's time when that alternative is taken. */
-export function legLabelCollection(trip: Loose, legResults: readonly Loose[]) {
+export function legLabelCollection(trip: Trip, legResults: readonly TripResult[]) {
   const legs = legsOf(trip);
   const first = legs[0];
   if (!first) return collection([]);
@@ -120,6 +122,12 @@ export function legLabelCollection(trip: Loose, legResults: readonly Loose[]) {
   return collection(features);
 }
 
+/** Where the routes leave the avoided road: the avoidance's point as the server sent it, if it is one. */
+export function divergePoint(avoidance: TripAvoidance | undefined): Position | undefined {
+  const point = avoidance?.divergeLonlat;
+  return isApiObject(point) && isPosition(point.coordinates) ? point.coordinates : undefined;
+}
+
 /** The restriction icon of an avoided kind. */
 export function avoidanceImageKey(type: unknown): string {
   const kind = String(type ?? '');
@@ -132,12 +140,17 @@ export function avoidanceTitle(type: unknown): string | undefined {
   return type === 'residential' ? 'Residential Road' : getTileDisplayInfo(String(type ?? ''))?.title;
 }
 
-export function avoidanceCollection(avoidances: readonly Loose[], isDark: boolean) {
+export function avoidanceCollection(avoidances: readonly TripAvoidance[], isDark: boolean) {
   const features = avoidances.flatMap((avoidance) => {
-    const point = (avoidance.divergeLonlat as Loose | undefined)?.coordinates;
-    if (!isPosition(point)) return [];
+    const point = divergePoint(avoidance);
+    if (!point) return [];
     const imageKey = avoidanceImageKey(avoidance.type);
-    const properties: Loose = { id: avoidance.id, heading: avoidance.divergeHeading, icon_size_sm: 18, icon_size: 23 };
+    const properties: FeatureProperties = {
+      id: avoidance.id,
+      heading: avoidance.divergeHeading,
+      icon_size_sm: 18,
+      icon_size: 23,
+    };
     if (getImage(buildIAsset(UNSAFE_buildImageKey(imageKey)), isDark, 'map')) {
       properties.image_key = imageKey;
       properties.image_background_key = isDark

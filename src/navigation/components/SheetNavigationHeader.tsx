@@ -18,8 +18,7 @@ import { createStyles } from '@/ui/theme/styles';
 /** A long press on "Stop" this long toggles the simulator outside production. */
 export const STOP_LONG_PRESS_MS = 500;
 
-const legCountOf = (state: RootState) =>
-  (state.trip as { selectedTrip?: { legResults?: unknown[] } }).selectedTrip?.legResults?.length ?? 0;
+const legCountOf = (state: RootState) => state.trip.selectedTrip?.legResults?.length ?? 0;
 
 /** The leg text of a route of more than one leg: "Leg 2 of 3". */
 export function legText(legIndex: number, legCount: number): string | undefined {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import type { RootState } from '@/app/store/types';
 import { buildGeoFix } from '@/device/geo/geoFix';
 import type { GeoHistoryEntry } from '@/device/geo/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { speedLimitFormatted } from '@/trip/trip/selectors';
 import { cssColor, renderThemed, withStyle } from '@/ui/components/testing';
 import { backgroundKindColor } from '@/ui/kinds/kinds';
@@ -78,14 +78,14 @@ describe('banner rules', () => {
     [3, 2, 'Leg 2 of 3'],
   ])('on a route of %i legs separates the header line with %i dots', (legs, dots, leg) => {
     const view = renderThemed(<SheetNavigationHeader />, {
-      preloaded: {
+      preloaded: preloadedState({
         navigation: { ...navigationInitial, active: true, legIndex: 1 },
         trip: {
           trip: undefined,
           avoidanceTipViewedAt: undefined,
           selectedTrip: { legResults: Array.from({ length: legs }, (_, id) => ({ id })) },
         },
-      } as unknown as Partial<RootState>,
+      }),
     });
     expect(withStyle(view.container, { width: '3px', height: '3px' })).toHaveLength(dots);
     if (leg) expect(screen.getByText(leg)).toBeTruthy();
@@ -113,9 +113,9 @@ describe('SheetNavigationFloatingHeader', () => {
       instruction(k === 0 ? 'DEPART' : 'TURN_LEFT', offset, `Road ${k}`),
     );
     renderThemed(<SheetNavigationFloatingHeader />, {
-      preloaded: {
+      preloaded: preloadedState({
         navigation: { ...navigationInitial, active: true, instructions, distanceToUpcomingInstruction: 800 },
-      } as Partial<RootState>,
+      }),
     });
     expect(screen.getByTestId('banner-main').textContent).toBe('Road 0');
     expect(screen.getByTestId('banner-distance').textContent).toBe('0.5 mi');
@@ -145,9 +145,9 @@ describe('the banner in either scheme', () => {
   ])('in the %s scheme the "..." button sits on the dark card, not on a light fill', (_scheme, dark) => {
     renderThemed(<SheetNavigationFloatingHeader />, {
       dark,
-      preloaded: {
+      preloaded: preloadedState({
         navigation: { ...navigationInitial, active: true, instructions: [instruction('DEPART', 0, 'Road 0')] },
-      } as Partial<RootState>,
+      }),
     });
     const card = fillOf(screen.getByRole('button', { name: 'Upcoming maneuvers' }).parentElement);
     const settings = fillOf(screen.getByRole('button', { name: 'Settings' }).parentElement);
@@ -159,7 +159,7 @@ describe('the banner in either scheme', () => {
 describe('SheetShelfSpeedometer', () => {
   it('signs a truck limit of 88 km/h as 55 and hides the speed box until moving', () => {
     renderThemed(<SheetShelfSpeedometer />, {
-      preloaded: {
+      preloaded: preloadedState({
         trip: {
           trip: undefined,
           avoidanceTipViewedAt: undefined,
@@ -167,7 +167,7 @@ describe('SheetShelfSpeedometer', () => {
         },
         navigation: { ...navigationInitial, active: true, positionIndex: 0 },
         geo: { speed: 31.293, timestamp: 0, history: [], active: true, averageTimestampDelta: 0, isDriving: true },
-      } as unknown as Partial<RootState>,
+      }),
     });
     expect(screen.getByTestId('speed-limit-sign').textContent).toBe('TRUCK55');
     expect(screen.queryByTestId('speed-box')).toBeNull();
@@ -197,9 +197,9 @@ describe('SheetShelfSpeedometer', () => {
       ['driving on at 60 mph', 26.8224, '60'],
     ])('%s shows "%s"', (_what, lastSpeed, shown) => {
       const view = renderThemed(<SheetShelfSpeedometer />, {
-        preloaded: {
+        preloaded: preloadedState({
           navigation: { ...navigationInitial, active: true, hasBegunMoving: true },
-        } as unknown as Partial<RootState>,
+        }),
       });
       let history: GeoHistoryEntry[] = [];
       const arrive = (step: number, speed: number | null) => {
@@ -218,9 +218,9 @@ describe('SheetShelfSpeedometer', () => {
 
     it('clears when the position is lost', () => {
       const view = renderThemed(<SheetShelfSpeedometer />, {
-        preloaded: {
+        preloaded: preloadedState({
           navigation: { ...navigationInitial, active: true, hasBegunMoving: true },
-        } as unknown as Partial<RootState>,
+        }),
       });
       const fix = buildGeoFix(position(0, 36.2), [], false);
       act(() => view.store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: fix }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { tripGeneration, tripGenerationNext } from '@/trip/trip/generation';
 import {
   navigationRestoreClear,
@@ -66,17 +66,21 @@ describe('navigationRestoreSuccess and Open', () => {
   });
 
   it('asks "Continue trip?" with a position, unless navigation runs', () => {
-    const { store, ofType } = recordingStore({
-      geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
-    } as unknown as Partial<RootState>);
+    const { store, ofType } = recordingStore(
+      preloadedState({
+        geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
+      }),
+    );
     store.dispatch(navigationRestoreSuccess(trip as never));
     expect(ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({ kind: 'navigationRestore' });
   });
 
   it('drops a restored trip when another trip was made while it was fetched', () => {
-    const { store, ofType } = recordingStore({
-      geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
-    } as unknown as Partial<RootState>);
+    const { store, ofType } = recordingStore(
+      preloadedState({
+        geo: { latitude: 41.6, longitude: -93.6, timestamp: NOW, history: [] },
+      }),
+    );
     const asked = tripGeneration(store.getState);
     tripGenerationNext(store.getState);
     store.dispatch(navigationRestoreSuccess(trip as never, asked));
@@ -95,10 +99,12 @@ describe('navigationRestoreSuccess and Open', () => {
 
 describe('navigationRestoreClear', () => {
   it('forgets the offer and the copy loaded at start-up', async () => {
-    const { store } = recordingStore({
-      storage: { navigation_trip_id: 5, navigation_active_at: NOW - 119 * MINUTE },
-      navigationRestore: { trip: { id: 5 } },
-    } as unknown as Partial<RootState>);
+    const { store } = recordingStore(
+      preloadedState({
+        storage: { navigation_trip_id: 5, navigation_active_at: NOW - 119 * MINUTE },
+        navigationRestore: { trip: { id: 5 } },
+      }),
+    );
     store.dispatch(navigationRestoreClear());
     const state = store.getState();
     expect(state.navigationRestore.trip).toBeNull();

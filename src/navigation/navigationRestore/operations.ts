@@ -38,7 +38,7 @@ export async function navigationRestoreGet(
 /** Records the trip being navigated and when, so a lost navigation can be offered again. */
 export function navigationRestorePersist(): AppThunk {
   return (_dispatch, getState) => {
-    const id = (getState().trip as { trip?: { id?: unknown } }).trip?.id;
+    const id = getState().trip.trip?.id;
     if (id === undefined || id === null || id === '') return;
     void operations.persistSetValueQuietly(KEY_TRIP_ID, id);
     void operations.persistSetValueQuietly(KEY_ACTIVE_AT, now());

@@ -12,10 +12,14 @@ export const initialState: NavigationRestoreState = { trip: null };
 export type NavigationRestoreSuccessAction = { type: typeof actionTypes.NAVIGATION_RESTORE_SUCCESS; trip: Trip };
 export type NavigationRestoreClearAction = { type: typeof actionTypes.NAVIGATION_RESTORE_CLEAR };
 
-export function reducer(state: NavigationRestoreState = initialState, action: UnknownAction): NavigationRestoreState {
+export type NavigationRestoreAction = NavigationRestoreSuccessAction | NavigationRestoreClearAction;
+
+export function reducer(state: NavigationRestoreState = initialState, incoming: UnknownAction): NavigationRestoreState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as NavigationRestoreAction;
   switch (action.type) {
     case actionTypes.NAVIGATION_RESTORE_SUCCESS: {
-      const { trip } = action as NavigationRestoreSuccessAction;
+      const { trip } = action;
       return trip && typeof trip === 'object' ? { ...state, trip } : state;
     }
     case actionTypes.NAVIGATION_RESTORE_CLEAR:

@@ -2,8 +2,8 @@ import { destination } from '@turf/turf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import {
   navigationSimulatorStart,
   navigationSimulatorStop,
@@ -40,19 +40,21 @@ describe('simulatorSpeed', () => {
   });
 });
 
-function navigating(extra: Partial<RootState> = {}) {
-  return recordingStore({
-    navigation: {
-      ...recordingStore().store.getState().navigation,
-      active: true,
-      positions,
-      distanceTravelled: 0,
-      distanceToUpcomingInstruction: 600,
-    },
-    geo: { latitude: START[1], longitude: START[0], speed: 0, timestamp: NOW, history: [] },
-    global: { ...recordingStore().store.getState().global, appState: 'active' },
-    ...extra,
-  } as unknown as Partial<RootState>);
+function navigating(extra: PreloadedState = {}) {
+  return recordingStore(
+    preloadedState({
+      navigation: {
+        ...recordingStore().store.getState().navigation,
+        active: true,
+        positions,
+        distanceTravelled: 0,
+        distanceToUpcomingInstruction: 600,
+      },
+      geo: { latitude: START[1], longitude: START[0], speed: 0, timestamp: NOW, history: [] },
+      global: { ...recordingStore().store.getState().global, appState: 'active' },
+      ...extra,
+    }),
+  );
 }
 
 describe('the simulator', () => {
@@ -108,7 +110,7 @@ describe('the simulator', () => {
     ];
     const { store } = navigating({
       navigation: { ...recordingStore().store.getState().navigation, active: true, positions: route },
-    } as unknown as Partial<RootState>);
+    });
     store.dispatch(navigationSimulatorStart());
     await vi.advanceTimersByTimeAsync(120 * SIMULATOR_TICK_MS);
     expect(store.getState().navigation.distanceTravelled).toBe(0);
@@ -122,7 +124,7 @@ describe('the simulator', () => {
   it('does nothing without route positions', async () => {
     const { store, ofType } = navigating({
       navigation: { ...recordingStore().store.getState().navigation, active: true, positions: [] },
-    } as unknown as Partial<RootState>);
+    });
     store.dispatch(navigationSimulatorStart());
     await vi.advanceTimersByTimeAsync(3 * SIMULATOR_TICK_MS);
     expect(ofType(actionTypes.GEO_SUCCESS)).toHaveLength(0);

@@ -4,6 +4,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { convertUnits } from '@/common/units';
+import type { NavigationSimulatorAction } from './reducer';
 
 export const SIMULATOR_TICK_MS = 1000;
 /** 70 mph while the next maneuver is far... */
@@ -37,7 +38,7 @@ export function navigationSimulatorStart(): AppThunk {
   return (dispatch, getState) => {
     if (getState().navigationSimulator.active) return;
     dispatch(operations.geoStop());
-    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_START });
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_START } satisfies NavigationSimulatorAction);
     dispatch(navigationSimulatorTick());
   };
 }
@@ -47,20 +48,20 @@ export function navigationSimulatorStop(): AppThunk {
     if (!getState().navigationSimulator.active) return;
     cancelTimer();
     driven = undefined;
-    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_STOP });
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_STOP } satisfies NavigationSimulatorAction);
     dispatch(operations.geoStart());
   };
 }
 
 export function navigationSimulatorPause(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_PAUSE });
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_PAUSE } satisfies NavigationSimulatorAction);
   };
 }
 
 export function navigationSimulatorResume(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_RESUME });
+    dispatch({ type: actionTypes.NAVIGATION_SIMULATOR_RESUME } satisfies NavigationSimulatorAction);
     dispatch(navigationSimulatorTick());
   };
 }

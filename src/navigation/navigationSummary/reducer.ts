@@ -39,14 +39,19 @@ export type NavigationSummaryUpdateTimezonesAction = {
 };
 export type NavigationSummaryClearAction = { type: typeof actionTypes.NAVIGATION_SUMMARY_CLEAR };
 
-export function reducer(state: NavigationSummaryState = initialState, action: UnknownAction): NavigationSummaryState {
+export type NavigationSummaryAction =
+  NavigationSummaryUpdateAction | NavigationSummaryUpdateTimezonesAction | NavigationSummaryClearAction;
+
+export function reducer(state: NavigationSummaryState = initialState, incoming: UnknownAction): NavigationSummaryState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as NavigationSummaryAction;
   switch (action.type) {
     case actionTypes.NAVIGATION_SUMMARY_UPDATE: {
-      const { payload } = action as NavigationSummaryUpdateAction;
+      const { payload } = action;
       return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
     }
     case actionTypes.NAVIGATION_SUMMARY_UPDATE_TIMEZONES: {
-      const { originTimezone, arrivalTimezone, timezonesFor } = action as NavigationSummaryUpdateTimezonesAction;
+      const { originTimezone, arrivalTimezone, timezonesFor } = action;
       return { ...state, originTimezone, arrivalTimezone, timezonesFor };
     }
     case actionTypes.NAVIGATION_SUMMARY_CLEAR:

@@ -18,10 +18,18 @@ export type TrackingUpdateAction = {
 const finite = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-export function reducer(state: TrackingState = initialState, action: UnknownAction): TrackingState {
+export type TrackingAction =
+  | TrackingUpdateAction
+  | {
+      type: typeof actionTypes.TRACKING_RESET_SESSION | typeof actionTypes.TRACKING_RESET_NAVIGATION;
+    };
+
+export function reducer(state: TrackingState = initialState, incoming: UnknownAction): TrackingState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TrackingAction;
   switch (action.type) {
     case actionTypes.TRACKING_UPDATE: {
-      const { navigationDistance, sessionDistance } = action as Partial<TrackingUpdateAction>;
+      const { navigationDistance, sessionDistance } = action;
       return {
         navigationDistance: finite(navigationDistance, state.navigationDistance),
         sessionDistance: finite(sessionDistance, state.sessionDistance),

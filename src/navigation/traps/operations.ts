@@ -73,7 +73,7 @@ export function trapsSetup(): AppThunk<Promise<void>> {
         lat: position[1],
         lon: position[0],
         orbylUserId: state.orbylAuth.user?.id ?? undefined,
-        orbylDemoAlert: (state.developer as { popupKind?: string }).popupKind ?? undefined,
+        orbylDemoAlert: state.developer.popupKind ?? undefined,
       });
     } catch (error) {
       // loading stays on: the reload test waits for the next explicit load

@@ -1,5 +1,6 @@
 import type { Point } from 'geojson';
 import type { UnknownAction } from 'redux';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 import { keepStateForMalformed } from '@/app/store/malformedAction';
 
@@ -111,20 +112,17 @@ export type TrapsTickAction = {
 export type TrapsSetPopupAction = { type: typeof actionTypes.TRAPS_SET_POPUP; popup: TrapPopup | null };
 export type TrapsClearAction = { type: typeof actionTypes.TRAPS_CLEAR };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const orNull = <T>(value: T | undefined | null): T | null => (value === undefined ? null : value);
 
 const positiveOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 
-const recordOrNull = <T>(value: unknown): T | null => (isRecord(value) ? (value as T) : null);
+const recordOrNull = <T>(value: unknown): T | null => (isApiObject(value) ? (value as T) : null);
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export function trapShapeOf(raw: unknown): TrapShape {
-  const shape = isRecord(raw) ? raw : {};
+  const shape = isApiObject(raw) ? raw : {};
   return {
     type: textOrNull(shape.type),
     coordinates: orNull(shape.coordinates),
@@ -133,7 +131,7 @@ export function trapShapeOf(raw: unknown): TrapShape {
 }
 
 export function trapTriggerOf(raw: unknown): TrapTrigger {
-  const trigger = isRecord(raw) ? raw : {};
+  const trigger = isApiObject(raw) ? raw : {};
   const event =
     trigger.event === 'Enter' || trigger.event === 'Exit' || trigger.event === 'Timer' ? trigger.event : null;
   return {
@@ -159,7 +157,7 @@ export function trapTriggerOf(raw: unknown): TrapTrigger {
 
 /** A trap as the backend sent it, completed with the defaults. */
 export function trapOf(raw: unknown): Trap {
-  const trap = isRecord(raw) ? raw : {};
+  const trap = isApiObject(raw) ? raw : {};
   return {
     key: typeof trap.key === 'string' || typeof trap.key === 'number' ? String(trap.key) : null,
     shapes: Array.isArray(trap.shapes) ? trap.shapes.map(trapShapeOf) : [],
@@ -177,19 +175,24 @@ export function mergeTraps(previous: readonly Trap[], received: readonly unknown
   const byKey = new Map<string, Trap>();
   for (const trap of previous) if (trap.key) byKey.set(trap.key, trap);
   return received.map((raw) => {
-    const key = isRecord(raw) && (typeof raw.key === 'string' || typeof raw.key === 'number') ? String(raw.key) : '';
+    const key = isApiObject(raw) && (typeof raw.key === 'string' || typeof raw.key === 'number') ? String(raw.key) : '';
     return (key && byKey.get(key)) || trapOf(raw);
   });
 }
 
-export function reducer(state: TrapsState = initialState, action: UnknownAction): TrapsState {
+export type TrapsAction =
+  TrapsLoadingAction | TrapsSetupAction | TrapsTickAction | TrapsSetPopupAction | TrapsClearAction;
+
+export function reducer(state: TrapsState = initialState, incoming: UnknownAction): TrapsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TrapsAction;
   switch (action.type) {
     case actionTypes.TRAPS_LOADING:
       return { ...state, loading: true };
     case actionTypes.TRAPS_SETUP: {
-      const { list, fetchedLocation, fetchedOffset, fetchedAt, tripId, tripResultId } = action as TrapsSetupAction;
+      const { list, fetchedLocation, fetchedOffset, fetchedAt, tripId, tripResultId } = action;
       // without its list the load says nothing of the traps: the known ones keep their progress
-      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
+      if (!Array.isArray(list)) return keepStateForMalformed(state, incoming);
       return {
         ...state,
         list: mergeTraps(state.list, list),
@@ -202,14 +205,14 @@ export function reducer(state: TrapsState = initialState, action: UnknownAction)
       };
     }
     case actionTypes.TRAPS_TICK: {
-      const { list, tickedAt, tickedLocation } = action as TrapsTickAction;
+      const { list, tickedAt, tickedLocation } = action;
       // a tick without its list would leave none for the next load to merge with
-      if (!Array.isArray(list)) return keepStateForMalformed(state, action);
+      if (!Array.isArray(list)) return keepStateForMalformed(state, incoming);
       return { ...state, list, tickedAt, tickedLocation };
     }
     case actionTypes.TRAPS_SET_POPUP: {
-      const { popup } = action as { popup?: unknown };
-      return { ...state, popup: popup && typeof popup === 'object' ? (popup as TrapPopup) : null };
+      const { popup } = action;
+      return { ...state, popup: popup && typeof popup === 'object' ? popup : null };
     }
     case actionTypes.TRAPS_CLEAR:
       return initialState;

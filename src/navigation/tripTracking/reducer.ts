@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { TrackingLink } from '@/api/shared/trips';
+import { isApiObject } from '@/api/shared/wire';
 import { actionTypes } from '@/app/actionTypes';
 
 export type { TrackingLink } from '@/api/shared/trips';
@@ -88,41 +89,53 @@ export type TripTrackingSetDelayAction = { type: typeof actionTypes.TRIP_TRACKIN
 export type TripTrackingErrorAction = { type: typeof actionTypes.TRIP_TRACKING_ERROR; error: unknown };
 export type TripTrackingClearAction = { type: typeof actionTypes.TRIP_TRACKING_CLEAR };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type TripTrackingAction =
+  | TripTrackingLoadingAction
+  | TripTrackingSetLinkAction
+  | TripTrackingToggleAction
+  | TripTrackingUpdateAction
+  | TripTrackingLocationUpdateAction
+  | TripTrackingOpenOverlayAction
+  | TripTrackingDismissContactSharingAction
+  | TripTrackingSharedContactsSetAction
+  | TripTrackingSetDelayAction
+  | TripTrackingErrorAction
+  | TripTrackingClearAction;
 
-export function reducer(state: TripTrackingState = initialState, action: UnknownAction): TripTrackingState {
+export function reducer(state: TripTrackingState = initialState, incoming: UnknownAction): TripTrackingState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TripTrackingAction;
   switch (action.type) {
     case actionTypes.TRIP_TRACKING_LOADING:
       return { ...state, loading: true };
     case actionTypes.TRIP_TRACKING_SET_LINK: {
-      const { link } = action as Partial<TripTrackingSetLinkAction>;
-      return { ...state, link: isRecord(link) ? link : state.link, loading: false };
+      const { link } = action;
+      return { ...state, link: isApiObject(link) ? link : state.link, loading: false };
     }
     case actionTypes.TRIP_TRACKING_TOGGLE: {
-      const { enabled, enabledAt } = action as Partial<TripTrackingToggleAction>;
+      const { enabled, enabledAt } = action;
       return { ...state, enabled: enabled === true, enabledAt: enabledAt ?? state.enabledAt };
     }
     case actionTypes.TRIP_TRACKING_UPDATE:
-      return { ...state, lastUpdate: (action as TripTrackingUpdateAction).lastUpdate };
+      return { ...state, lastUpdate: action.lastUpdate };
     case actionTypes.TRIP_TRACKING_LOCATION_UPDATE:
-      return { ...state, lastLocationUpdate: (action as TripTrackingLocationUpdateAction).lastLocationUpdate };
+      return { ...state, lastLocationUpdate: action.lastLocationUpdate };
     case actionTypes.TRIP_TRACKING_OPEN_OVERLAY: {
-      const { payload } = action as Partial<TripTrackingOpenOverlayAction>;
-      return isRecord(payload) ? { ...state, ...payload } : state;
+      const { payload } = action;
+      return isApiObject(payload) ? { ...state, ...payload } : state;
     }
     case actionTypes.TRIP_TRACKING_DISMISS_CONTACT_SHARING:
       return { ...state, hasDismissedContactSharing: true };
     case actionTypes.TRIP_TRACKING_SHARED_CONTACTS_SET: {
-      const { contacts } = action as { contacts?: unknown };
-      return Array.isArray(contacts) ? { ...state, sharedContacts: contacts.filter(isRecord) } : state;
+      const { contacts } = action;
+      return Array.isArray(contacts) ? { ...state, sharedContacts: contacts.filter(isApiObject) } : state;
     }
     case actionTypes.TRIP_TRACKING_SET_DELAY: {
-      const { delay } = action as Partial<TripTrackingSetDelayAction>;
+      const { delay } = action;
       return { ...state, delay: typeof delay === 'number' && Number.isFinite(delay) ? delay : 0 };
     }
     case actionTypes.TRIP_TRACKING_ERROR:
-      return { ...state, loading: false, error: (action as TripTrackingErrorAction).error };
+      return { ...state, loading: false, error: action.error };
     case actionTypes.TRIP_TRACKING_CLEAR:
       return initialState;
     default:

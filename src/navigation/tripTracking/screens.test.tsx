@@ -9,6 +9,7 @@ import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { fakePlatform } from '@/platform/fakes';
 import type { SheetKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
 import { renderThemed } from '@/ui/components/testing';
 import { PartialOverlayTripTrackingContacts } from './PartialOverlayTripTrackingContacts';
 import { PartialOverlayTripTrackingContinue } from './PartialOverlayTripTrackingContinue';
@@ -28,9 +29,9 @@ const DANA: SharedContact = { firstName: 'Dana', lastName: 'Whitfield' };
 const LUIS: SharedContact = { firstName: 'Luis', lastName: 'Ortega' };
 const MAE: SharedContact = { firstName: 'Mae', lastName: '' };
 
-function stateWith(tripTracking: Partial<TripTrackingState>, extra?: (base: RootState) => Partial<RootState>) {
+function stateWith(tripTracking: Partial<TripTrackingState>, extra?: (base: RootState) => PreloadedState) {
   const base = createAppStore().getState();
-  return { ...base, tripTracking: { ...base.tripTracking, ...tripTracking }, ...extra?.(base) } as Partial<RootState>;
+  return preloadedState({ ...base, tripTracking: { ...base.tripTracking, ...tripTracking }, ...extra?.(base) });
 }
 
 function renderWith(ui: ReactElement, preloaded: Partial<RootState>, alerts: Partial<AlertContextValue> = {}) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import { tripTrackingCheck } from './operations';
 import { initialState } from './reducer';
 
@@ -18,10 +18,12 @@ afterEach(() => {
 });
 
 function storeWith(sessionAge: number | undefined, enabled: boolean, sharingAge: number | undefined) {
-  return recordingStore({
-    session: { uuid: 'session', startAt: sessionAge === undefined ? undefined : NOW - sessionAge },
-    tripTracking: { ...initialState, enabled, enabledAt: sharingAge === undefined ? undefined : NOW - sharingAge },
-  } as Partial<RootState>).store;
+  return recordingStore(
+    preloadedState({
+      session: { uuid: 'session', startAt: sessionAge === undefined ? undefined : NOW - sessionAge },
+      tripTracking: { ...initialState, enabled, enabledAt: sharingAge === undefined ? undefined : NOW - sharingAge },
+    }),
+  ).store;
 }
 
 describe('tripTrackingCheck', () => {

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import * as namespace from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
-import type { RootState } from '@/app/store/types';
 import { buildPlaceTypeSections } from '@/place-details/placeDetails/placeTypeSections';
 import { PartialOverlayPlaceTypePicker } from '@/places/place/PartialOverlayPlaceTypePicker';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { FullOverlayPlaceSave } from '@/places/placesSaved/FullOverlayPlaceSave';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { placeTypeHeaderChoose } from './operations';
@@ -77,7 +77,7 @@ describe('the pickers', () => {
 
   it('in "Choose facility type" keeps the choice on a second tap, and reopening starts afresh', () => {
     const view = renderThemed(<PartialOverlayPlaceTypePicker />, {
-      preloaded: { place: { place: ADDRESS, placeTypePickerOpen: true } } as Partial<RootState>,
+      preloaded: preloadedState({ place: { place: ADDRESS, placeTypePickerOpen: true } }),
     });
     withTypes(view);
     const submit = () => screen.getByRole('button', { name: 'Submit' });
@@ -102,7 +102,7 @@ describe('the pickers', () => {
   it('in the save picker drops the choice on a second tap and saves the chosen type', () => {
     const create = vi.spyOn(namespace, 'placesSavedCreatePlace').mockReturnValue(() => Promise.resolve());
     const view = renderThemed(<FullOverlayPlaceSave />, {
-      preloaded: {
+      preloaded: preloadedState({
         placesSaved: { list: [], loading: false, error: null, showCreateOverlay: true, place: ADDRESS },
         sheetManager: {
           states: [
@@ -110,7 +110,7 @@ describe('the pickers', () => {
             { kind: 'Place', key: 'b' },
           ],
         },
-      } as unknown as Partial<RootState>,
+      }),
     });
     withTypes(view);
     const save = () => screen.getByRole('button', { name: 'Save place' });

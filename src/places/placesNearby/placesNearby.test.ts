@@ -8,6 +8,7 @@ import { captureLogs } from '@/common/log';
 import { initialState as geoInitial } from '@/device/geo/reducer';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { placesNearbyGeoSuccess, placesNearbySeeAll, placesNearbySet } from './operations';
 import { initialState, reducer } from './reducer';
@@ -25,7 +26,7 @@ const eastOf = (meters: number) => {
 };
 
 function nearbyStore(preloaded: Partial<RootState> = {}) {
-  return recordingStore({ geo: { ...geoInitial, ...HERE }, ...preloaded } as Partial<RootState>);
+  return recordingStore(preloadedState({ geo: { ...geoInitial, ...HERE }, ...preloaded }));
 }
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import type { RootState } from '@/app/store/types';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
 import { initialState as placesInitial } from '@/places/places/reducer';
+import { preloadedState } from '@/test-utils/makeStore';
 import { renderThemed } from '@/ui/components/testing';
 import { SheetPlacesBody, SheetPlacesFloatingHeader } from './sheets';
 
@@ -50,7 +51,7 @@ describe('the Places sheet', () => {
     ['another chain does not offer', 'loves', false],
   ])('the link to every truck stop: %s it', (_, slug, shown) => {
     const { store } = renderThemed(<SheetPlacesFloatingHeader />, {
-      preloaded: {
+      preloaded: preloadedState({
         ...sheet({ geoKind: 'currentLocation', ...HERE, company: { id: 7, slug, name: 'Chain' } }),
         settings: {
           ...settingsInitial,
@@ -60,7 +61,7 @@ describe('the Places sheet', () => {
             fuelChains: [{ id: 7, slug: 'pilot', label: 'Pilot' }],
           },
         },
-      } as unknown as Partial<RootState>,
+      }),
     });
     const link = screen.queryByRole('button', { name: 'View all truck stops' });
     expect(link !== null).toBe(shown);

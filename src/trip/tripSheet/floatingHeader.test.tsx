@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SettingsSyncedPrefsList, syncedPrefMatch } from '@/account/settings/SettingsSyncedPrefsList';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
+import { preloadedState } from '@/test-utils/makeStore';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { tap } from '@/ui/components/selection/testing';
 import { renderThemed } from '@/ui/components/testing';
@@ -95,13 +96,13 @@ describe('truck settings rows', () => {
 
   it('read the short name, else the display text; opening a second row closes the first', () => {
     renderThemed(<SheetTripSettings />, {
-      preloaded: {
+      preloaded: preloadedState({
         settings: {
           ...base.settings,
           syncedPrefsLookups: lookups,
           syncedPrefs: { equipmentTypeId: 1, equipmentHeightId: 7 },
         },
-      } as unknown as Partial<RootState>,
+      }),
     });
     expect(screen.getByText('Van')).toBeTruthy();
     expect(screen.getAllByText('13\' 6"').length).toBeGreaterThan(0);

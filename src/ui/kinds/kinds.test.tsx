@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ColorSchemeOverride } from '@/app/client/types';
-import { createAppStore, type RootState } from '@/app/store';
+import { preloadedState } from '@/test-utils/makeStore';
 import { renderThemedHook } from '@/ui/components/testing';
 import { theme } from '@/ui/theme';
 import { type BackgroundKind, type BorderKind, backgroundKinds } from './kinds';
@@ -17,10 +17,8 @@ describe('useBackgroundKindColor', () => {
   });
 
   it("follows the driver's scheme preference while the client scheme is light", () => {
-    const base = createAppStore().getState();
-    const settings = { ...base.settings, localPrefs: { ...base.settings.localPrefs, colorScheme: 'dark' } };
     const { result } = renderThemedHook(() => useBackgroundKindColor({}), {
-      preloaded: { settings: settings as RootState['settings'] },
+      preloaded: preloadedState({ settings: { localPrefs: { colorScheme: 'dark' } } }),
     });
     expect(result.current).toBe('#18212C');
   });

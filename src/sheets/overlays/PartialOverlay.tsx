@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -138,8 +138,8 @@ export const PartialOverlay = memo(function PartialOverlay({
   }, [allowClose, onClose]);
 
   // An open card is the top of the screen: the back button closes it, if it may close, and never reaches the
-  // sheet beneath.
-  useEffect(() => {
+  // sheet beneath. Listening from before the first paint, so a back press as the card appears is its own.
+  useLayoutEffect(() => {
     if (!open) return;
     return platformLayer('backButton').addListener(() => {
       pressBackdrop();

@@ -1,6 +1,11 @@
-import { createObjectWithIdSelector } from '@/app/selectors/creators';
+import {
+  createArrayOfObjectsWithIdSelector,
+  createObjectDeepSelector,
+  createObjectWithIdSelector,
+} from '@/app/selectors/creators';
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
+import { getShipmentStops } from '@/freight/shipmentFunctions';
 import { sheetCarouselShipmentDetailTripSelector } from '@/sheets/sheetCarousel/selectors';
 
 type Loose = Record<string, unknown>;
@@ -11,12 +16,32 @@ export const shipmentDetailShipmentSelector = createObjectWithIdSelector(
   (shipment) => shipment,
 );
 
-export const shipmentDetailTripLegsSelector = (state: RootState): readonly Loose[] => {
-  const trip = sheetCarouselShipmentDetailTripSelector(state) as Loose | null;
-  const revisions = trip?.tripRevisions;
-  const legs = Array.isArray(revisions) ? (revisions[0] as Loose | undefined)?.tripLegs : undefined;
-  return Array.isArray(legs) ? (legs as Loose[]) : EMPTY;
-};
+/** The detail load's stops, kept while their ids stay in the same order. */
+export const shipmentDetailShipmentStopsSelector = createArrayOfObjectsWithIdSelector(
+  [(state: RootState) => state.shipmentDetail.shipment],
+  (shipment) => getShipmentStops(shipment as never).filter((stop) => !!stop),
+);
+
+export const shipmentDetailTripOriginSelector = createObjectWithIdSelector(
+  [(state: RootState) => state.shipmentDetail.tripOrigin],
+  (origin) => origin,
+);
+
+/** The legs of the trip's first revision, kept while deep-equal. */
+export const shipmentDetailTripLegsSelector = createObjectDeepSelector(
+  [sheetCarouselShipmentDetailTripSelector],
+  (trip): readonly Loose[] => {
+    const revisions = (trip as Loose | null)?.tripRevisions;
+    const legs = Array.isArray(revisions) ? (revisions[0] as Loose | undefined)?.tripLegs : undefined;
+    return Array.isArray(legs) ? (legs as Loose[]) : EMPTY;
+  },
+);
 
 export const useShipmentDetailShipment = () => useAppSelector(shipmentDetailShipmentSelector);
+export const useShipmentDetailShipmentStops = () => useAppSelector(shipmentDetailShipmentStopsSelector);
+export const useShipmentDetailTripOrigin = () => useAppSelector(shipmentDetailTripOriginSelector);
 export const useShipmentDetailTripLegs = () => useAppSelector(shipmentDetailTripLegsSelector);
+export const useShipmentDetailTripRevisionId = () =>
+  useAppSelector((state) => state.shipmentDetail.trip?.tripRevisionId);
+export const useShipmentDetailFreightDisplay = () => useAppSelector((state) => state.shipmentDetail.freightDisplay);
+export const useShipmentDetailLoading = () => useAppSelector((state) => state.shipmentDetail.loading);

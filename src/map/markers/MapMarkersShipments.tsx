@@ -130,7 +130,7 @@ export const MapMarkersShipments = memo(function MapMarkersShipments() {
       if (!detail) return;
       const id = String(feature.id);
       const stop = buildShipmentStops(detail as never).find((s) => String(s.id) === id);
-      if (stop) dispatch(shipmentDetailSetActiveStop(stop as unknown as Loose));
+      if (stop) dispatch(shipmentDetailSetActiveStop(stop));
     },
     [detail, dispatch, giveCameraBack],
   );

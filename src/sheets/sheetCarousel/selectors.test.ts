@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
+import { initialState as shipmentDetailInitial } from '@/freight/shipmentDetail/reducer';
 import {
   activeShipmentCoordinatesSelector,
   activeShipmentStopsSelector,
@@ -34,11 +35,13 @@ describe('sheet carousel selectors', () => {
   it("take the detail shipment's stops and route before the carousel's", () => {
     const store = createAppStore({
       shipmentDetail: {
+        ...shipmentDetailInitial,
         shipment: shipment(1, [10, 11]),
+        // only the route's coordinates matter here
         trip: trip(5, [
           [-93, 41],
           [-92, 42],
-        ]),
+        ]) as never,
       },
     });
     store.dispatch({ type: actionTypes.SHEET_CAROUSEL_SET_ACTIVE_SHIPMENT, activeShipment: shipment(2, [20]) });

@@ -1,4 +1,4 @@
-import { Shipment, type ShipmentRecord } from '@/api/models/Shipment';
+import { Shipment } from '@/api/models/Shipment';
 import type { ShipmentStop } from '@/api/models/ShipmentStop';
 import type { Trip } from '@/api/shared/tripNormalizer';
 import { actionTypes } from '@/app/actionTypes';
@@ -11,7 +11,7 @@ import type { ShipmentClaimLoad } from '@/freight/shipmentClaim/operations';
 import { getShipmentOfferPrice, getShipmentStops } from '@/freight/shipmentFunctions';
 import { getTripOrigin } from '@/freight/tripOrigin';
 import { createTripWithUserMetas, tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
-import type { ShipmentDetailAction } from './reducer';
+import type { DetailShipment, ShipmentDetailAction } from './reducer';
 
 type Id = number | string;
 
@@ -29,7 +29,7 @@ const isCurrentLoad = (getState: AppGetState, id: Id | null | undefined) =>
  * the sheet.
  */
 export function shipmentDetailSet(
-  shipment: ShipmentRecord,
+  shipment: DetailShipment,
   freightDisplay: FreightDisplayName | null,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -45,7 +45,7 @@ export function shipmentDetailSet(
       type: actionTypes.SHIPMENT_DETAIL_TRIP_ORIGIN_SET,
       tripOrigin: tripOrigin ?? null,
     } satisfies ShipmentDetailAction);
-    void dispatch(shipmentDetailTripCreate(shipment));
+    void dispatch(operations.shipmentDetailTripCreate(shipment));
     dispatch(operations.mapCenter());
   };
 }
@@ -63,7 +63,7 @@ export function shipmentDetailTripCreateError(error: unknown): AppThunk {
 }
 
 /** Routes the load's stops that have a place, without the truck's preferences, for the map. */
-export function shipmentDetailTripCreate(shipment: ShipmentRecord): AppThunk<Promise<void>> {
+export function shipmentDetailTripCreate(shipment: DetailShipment): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const call = {};
     newestTrips.set(getState, call);
@@ -89,7 +89,7 @@ export function shipmentDetailTripCreate(shipment: ShipmentRecord): AppThunk<Pro
  * keeps the offer and shows the summary; after any other outcome an open offer stays open.
  */
 export function shipmentDetailClaim(
-  shipment: ShipmentClaimLoad & ShipmentRecord,
+  shipment: ShipmentClaimLoad,
   offerPrice: number | null = null,
   carrierIdentifier?: string | null,
 ): AppThunk<Promise<void>> {

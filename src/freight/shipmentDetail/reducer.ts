@@ -1,14 +1,17 @@
 import type { UnknownAction } from 'redux';
 import { isRecord } from '@/api/models/modelRecord';
-import type { ShipmentRecord } from '@/api/models/Shipment';
+import type { Shipment, ShipmentRecord } from '@/api/models/Shipment';
 import type { ShipmentStop } from '@/api/models/ShipmentStop';
 import type { Trip } from '@/api/shared/tripNormalizer';
 import { actionTypes } from '@/app/actionTypes';
 import type { FreightDisplayName } from '@/freight/enums';
 
+/** A load as the lists hold it, or as a reply gives it. */
+export type DetailShipment = Shipment | ShipmentRecord;
+
 export interface ShipmentDetailState {
   /** The load of the detail sheet, with its `shipmentStops`. */
-  shipment: ShipmentRecord | null;
+  shipment: DetailShipment | null;
   /** Where the driver would start from. */
   tripOrigin: ShipmentStop | null;
   /** The routed trip through the load's stops, for the map. */
@@ -39,7 +42,7 @@ export const initialState: ShipmentDetailState = {
 export type ShipmentDetailAction =
   | {
       type: typeof actionTypes.SHIPMENT_DETAIL_SET;
-      shipment: ShipmentRecord;
+      shipment: DetailShipment;
       freightDisplay: FreightDisplayName | null;
     }
   | { type: typeof actionTypes.SHIPMENT_DETAIL_SET_ACTIVE_STOP; activeStop: ShipmentStop | null }

@@ -16,17 +16,19 @@ export function shipmentError(error: unknown): AppThunk {
   };
 }
 
-export function shipmentSuccess(shipment: OfferedShipment): AppThunk {
+/** Completes once the count of other viewers is in (or was not asked for). */
+export function shipmentSuccess(shipment: OfferedShipment): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: actionTypes.SHIPMENT_SUCCESS, shipment } satisfies ShipmentAction);
-    void dispatch(shipmentLoadOthersViewing());
+    return dispatch(shipmentLoadOthersViewing());
   };
 }
 
-export function shipmentSet(shipment: OfferedShipment): AppThunk {
+/** Completes once the count of other viewers is in (or was not asked for). */
+export function shipmentSet(shipment: OfferedShipment): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch({ type: actionTypes.SHIPMENT_SET, shipment } satisfies ShipmentAction);
-    void dispatch(shipmentLoadOthersViewing());
+    return dispatch(shipmentLoadOthersViewing());
   };
 }
 
@@ -41,8 +43,8 @@ export function shipmentClear(): AppThunk {
  * none yet takes the first, and the offered load takes its fresher record from the list. A list
  * without the offered load leaves it as it is.
  */
-export function shipmentHandleListUpdate(): AppThunk {
-  return (dispatch, getState) => {
+export function shipmentHandleListUpdate(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     const { list } = getState().shipmentsList;
     const current = getState().shipment.data;
     if (list.length === 0) {
@@ -50,11 +52,11 @@ export function shipmentHandleListUpdate(): AppThunk {
       return;
     }
     if (!current) {
-      dispatch(shipmentSet(list[0]));
+      await dispatch(shipmentSet(list[0]));
       return;
     }
     const fresher = list.find((shipment) => shipment.id === current.id);
-    if (fresher) dispatch(shipmentSet(fresher));
+    if (fresher) await dispatch(shipmentSet(fresher));
   };
 }
 

@@ -162,11 +162,15 @@ describe('claiming a load', () => {
     expect(openedAddresses()).toEqual({ system: [], inAppBrowser: [] });
   });
 
-  it('opens nothing and says so when the server refuses the claim', async () => {
+  it.each([
+    ['the server refuses the claim', 6113, {}, 1],
+    ['the load names a claim method the app does not know', 6113, { claimMethod: 'fax' }, 0],
+  ])('opens nothing and says so when %s', async (_, id, fields, sent) => {
     const { store } = await claimStore({ installed: ['loadline:'] });
     await control.fault({ method: 'POST', path: '/v2/shipment_claims', times: 1, status: 422 });
-    await expect(store.dispatch(shipmentClaimCreate(load(6113)))).resolves.toBe(false);
+    await expect(store.dispatch(shipmentClaimCreate(loadWith(id, fields)))).resolves.toBe(false);
     await settle();
+    expect(await claimBodies()).toHaveLength(sent);
     expect(openedAddresses()).toEqual({ system: [], inAppBrowser: [] });
     expect(store.getState().shipmentClaim).toEqual({ loading: false, data: null });
     expect(store.getState().alert).toMatchObject({

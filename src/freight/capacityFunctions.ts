@@ -3,7 +3,11 @@ import { Shipment, type ShipmentRecord } from '@/api/models/Shipment';
 import { CapacityKind } from './enums';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
+/**
+ * A record of the freight reply that the screens read field by field, each field checked where it is read
+ * (an integration, a partner, a capacity location, a display).
+ */
+export type FreightRecord = Record<string, unknown>;
 
 export interface CapacityMatchScore {
   id?: Id;
@@ -20,7 +24,7 @@ export interface CapacityMatch {
 
 export interface CapacityIntegration {
   id?: Id;
-  freightIntegration?: Loose | null;
+  freightIntegration?: FreightRecord | null;
   capacityMatches?: CapacityMatch[] | null;
   capacity?: Capacity;
   capacityId?: Id;
@@ -30,9 +34,9 @@ export interface CapacityIntegration {
 export interface Capacity {
   id?: Id;
   capacityType?: { name?: string } | null;
-  capacityLocations?: Loose[] | null;
+  capacityLocations?: FreightRecord[] | null;
   capacityIntegrations?: CapacityIntegration[] | null;
-  freightRequest?: Loose | null;
+  freightRequest?: FreightRecord | null;
   freightRequestId?: Id | null;
   [member: string]: unknown;
 }
@@ -40,7 +44,7 @@ export interface Capacity {
 export interface FreightRequest {
   id?: Id;
   freightRequestCapacities?: ({ capacity?: Capacity | null } | null)[] | null;
-  freightRequestDisplays?: ({ freightDisplay?: Loose | null } | null)[] | null;
+  freightRequestDisplays?: ({ freightDisplay?: FreightRecord | null } | null)[] | null;
   [member: string]: unknown;
 }
 
@@ -101,12 +105,12 @@ export function getCapacityIntegrationsFromCapacities(
   );
 }
 
-export function getCapacityLocations(capacity: Capacity | null | undefined): Loose[] {
+export function getCapacityLocations(capacity: Capacity | null | undefined): FreightRecord[] {
   const list = capacity?.capacityLocations;
   return Array.isArray(list) ? list : [];
 }
 
-export const getCapacityOrigin = (capacity: Capacity | null | undefined): Loose | undefined =>
+export const getCapacityOrigin = (capacity: Capacity | null | undefined): FreightRecord | undefined =>
   getCapacityLocations(capacity)[0] ?? undefined;
 
 export const getCapacityType = (capacity: Capacity | null | undefined): string | undefined =>

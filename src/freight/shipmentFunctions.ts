@@ -14,6 +14,7 @@ import { displayDistance } from '@/common/format/distance';
 import { prettyDurationShort } from '@/common/format/duration';
 import { formatNumber, formatPrice } from '@/common/format/number';
 import { geomDistance } from '@/common/geomDistance';
+import type { FreightRecord } from './capacityFunctions';
 import { ShipmentActionKind, ShipmentsSearchSortOption } from './enums';
 
 type Id = number | string;
@@ -388,15 +389,14 @@ export function getShipmentEstimatedLinearFormatted(
 
 // ---- integration, partner and carrier identifier
 
-type Loose = Record<string, unknown>;
-
 export interface ShipmentCapacityFields {
-  capacity?: Loose | null;
-  capacityIntegration?: Loose | null;
-  partner?: Loose | null;
+  capacity?: FreightRecord | null;
+  capacityIntegration?: FreightRecord | null;
+  partner?: FreightRecord | null;
 }
 
-const recordOf = (value: unknown): Loose | undefined => (isRecord(value) ? (value as Loose) : undefined);
+const recordOf = (value: unknown): FreightRecord | undefined =>
+  isRecord(value) ? (value as FreightRecord) : undefined;
 
 export const getShipmentCapacity = (shipment: ShipmentCapacityFields | null | undefined) =>
   recordOf(shipment?.capacity);

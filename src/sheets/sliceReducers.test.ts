@@ -3,12 +3,17 @@ import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import { alertHide, alertShow, alertStartupInactive } from './alert/operations';
 import { initialState as alertInitial } from './alert/reducer';
+import type { AlertConfig } from './alert/types';
 import { numpadStartupInactive } from './numpad/operations';
 
 // the operation takes a kind; the provider's raise of a config it holds sends none
 const RAISE_HELD = { type: actionTypes.ALERT_SHOW };
 
-const LINK_ERROR = { kind: 'modal', title: 'Link Error', message: 'There was an error handling an incoming link:' };
+const LINK_ERROR: AlertConfig = {
+  kind: 'modal',
+  title: 'Link Error',
+  message: 'There was an error handling an incoming link:',
+};
 
 describe('alert', () => {
   it.each([

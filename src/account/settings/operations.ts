@@ -267,7 +267,7 @@ export function settingsUpdateSyncedPref(key: keyof SyncedPrefs, row: SyncedPref
     const waypoints = getState().tripWaypoints.list;
     if (waypoints.length > 1) {
       log('trip', 'Updating trip in progress with new truck preference:', key);
-      await dispatch(operations.tripCreate(waypoints, undefined, undefined, false, 'TRIP_MODIFIED'));
+      await dispatch(operations.tripCreate(waypoints, { showLoading: false, event: 'TRIP_MODIFIED' }));
     }
   };
 }

@@ -233,6 +233,6 @@ describe('truck preference changes', () => {
     const list = [tripWaypointFromCurrentLocation(), tripWaypointEmpty()];
     store.dispatch({ type: actionTypes.TRIP_WAYPOINTS_SET, list });
     await store.dispatch(settingsUpdateSyncedPref('fuelTypeId', { id: 63 }));
-    expect(create).toHaveBeenCalledWith(list, undefined, undefined, false, 'TRIP_MODIFIED');
+    expect(create).toHaveBeenCalledWith(list, { showLoading: false, event: 'TRIP_MODIFIED' });
   });
 });

@@ -17,6 +17,7 @@ import {
   isCurrentFreightRequestRun,
   isNewerAttempt,
 } from '@/freight/freightRequest/runs';
+import type { CapacitiesAction } from './reducer';
 
 type Id = number | string;
 
@@ -27,25 +28,25 @@ const idsOf = (capacities: readonly Capacity[]): Id[] =>
 
 export function capacitiesLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.CAPACITIES_LOADING });
+    dispatch({ type: actionTypes.CAPACITIES_LOADING } satisfies CapacitiesAction);
   };
 }
 
 export function capacitiesSuccess(capacities: Capacity[]): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.CAPACITIES_SUCCESS, capacities });
+    dispatch({ type: actionTypes.CAPACITIES_SUCCESS, capacities } satisfies CapacitiesAction);
   };
 }
 
 export function capacitiesError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.CAPACITIES_ERROR, error });
+    dispatch({ type: actionTypes.CAPACITIES_ERROR, error } satisfies CapacitiesAction);
   };
 }
 
 export function capacitiesClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.CAPACITIES_CLEAR });
+    dispatch({ type: actionTypes.CAPACITIES_CLEAR } satisfies CapacitiesAction);
     dispatch(operations.shipmentsListClear());
   };
 }

@@ -5,12 +5,13 @@ import { log } from '@/common/log';
 import { FreightDisplayName } from '../enums';
 import { freightRequestHasDisplay } from '../freightRequestFunctions';
 import type { ShipmentEventLoad } from '../shipmentEvents';
+import type { FreightInterstitialAction } from './reducer';
 
 const CHANNEL = 'freightRequest';
 
 export function freightInterstitialConclude(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.FREIGHT_INTERSTITIAL_CONCLUDE });
+    dispatch({ type: actionTypes.FREIGHT_INTERSTITIAL_CONCLUDE } satisfies FreightInterstitialAction);
   };
 }
 
@@ -18,7 +19,7 @@ export function freightInterstitialConclude(): AppThunk {
 export function freightInterstitialOpen(open = true): AppThunk {
   return (dispatch, getState) => {
     if (getState().orbylGeneral.rovantaIsEmbedded) return;
-    dispatch({ type: actionTypes.FREIGHT_INTERSTITIAL_OPEN, open });
+    dispatch({ type: actionTypes.FREIGHT_INTERSTITIAL_OPEN, open } satisfies FreightInterstitialAction);
     if (!open) dispatch(freightInterstitialConclude());
   };
 }

@@ -11,19 +11,27 @@ export interface FreightInterstitialState {
 
 export const initialState: FreightInterstitialState = {};
 
+export type FreightInterstitialAction =
+  | { type: typeof actionTypes.FREIGHT_INTERSTITIAL_CLEAR }
+  | { type: typeof actionTypes.FREIGHT_INTERSTITIAL_OPEN; open: boolean }
+  | { type: typeof actionTypes.FREIGHT_INTERSTITIAL_GOTO; screen: string }
+  | { type: typeof actionTypes.FREIGHT_INTERSTITIAL_CONCLUDE };
+
 export function reducer(
   state: FreightInterstitialState = initialState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): FreightInterstitialState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as FreightInterstitialAction;
   switch (action.type) {
     case actionTypes.FREIGHT_INTERSTITIAL_CLEAR:
       return initialState;
     case actionTypes.FREIGHT_INTERSTITIAL_OPEN: {
-      const { open } = action as { open?: unknown };
+      const { open } = action;
       return { ...state, open: open === true };
     }
     case actionTypes.FREIGHT_INTERSTITIAL_GOTO: {
-      const { screen } = action as { screen?: unknown };
+      const { screen } = action;
       return typeof screen === 'string' ? { ...state, currentScreen: screen } : state;
     }
     case actionTypes.FREIGHT_INTERSTITIAL_CONCLUDE:

@@ -11,6 +11,7 @@ import type { FreightRequest } from '@/freight/capacityFunctions';
 import { FreightDisplayName, FreightRequestKind } from '@/freight/enums';
 import { getInstalledPartnerIDs } from '@/freight/partners/partners';
 import { buildDateObjectForFreightRequest } from '@/freight/shipmentFunctions';
+import type { FreightRequestAction } from './reducer';
 import { type FreightRequestRun, isCurrentFreightRequestRun, startFreightRequestRun } from './runs';
 
 /** Seconds after a request's success at which its capacities are fetched again; the length is the last attempt. */
@@ -111,21 +112,21 @@ export function freightRequestHandlePlaceLookup(): AppThunk<Promise<FreightReque
 export function freightRequestLoading(): AppThunk {
   return (dispatch) => {
     log(CHANNEL, 'Loading');
-    dispatch({ type: actionTypes.FREIGHT_REQUEST_LOADING });
+    dispatch({ type: actionTypes.FREIGHT_REQUEST_LOADING } satisfies FreightRequestAction);
   };
 }
 
 export function freightRequestError(error: unknown): AppThunk {
   return (dispatch) => {
     log(CHANNEL, 'Error', error);
-    dispatch({ type: actionTypes.FREIGHT_REQUEST_ERROR, error });
+    dispatch({ type: actionTypes.FREIGHT_REQUEST_ERROR, error } satisfies FreightRequestAction);
   };
 }
 
 export function freightRequestClear(): AppThunk {
   return (dispatch) => {
     log(CHANNEL, 'Clear');
-    dispatch({ type: actionTypes.FREIGHT_REQUEST_CLEAR });
+    dispatch({ type: actionTypes.FREIGHT_REQUEST_CLEAR } satisfies FreightRequestAction);
   };
 }
 
@@ -170,7 +171,7 @@ export function freightRequestSuccess(
   return (dispatch, getState) => {
     const own = run ?? startFreightRequestRun(getState, kind);
     log(CHANNEL, 'Success!');
-    dispatch({ type: actionTypes.FREIGHT_REQUEST_SUCCESS, data: reply });
+    dispatch({ type: actionTypes.FREIGHT_REQUEST_SUCCESS, data: reply } satisfies FreightRequestAction);
     dispatch(operations.capacitiesFromFreightRequest(reply, kind, own));
     FREIGHT_REQUEST_INTERVALS.forEach((seconds, index) => {
       setTimeout(() => dispatch(reloadTimer(getState, own, index + 1)), seconds * 1000);

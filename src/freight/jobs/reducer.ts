@@ -10,7 +10,15 @@ export interface JobsState {
 
 export const initialState: JobsState = {};
 
-export function reducer(state: JobsState = initialState, action: UnknownAction): JobsState {
+export type JobsAction =
+  | { type: typeof actionTypes.JOBS_CLEAR }
+  | { type: typeof actionTypes.JOBS_OPEN }
+  | { type: typeof actionTypes.JOBS_CLOSE }
+  | { type: typeof actionTypes.JOBS_OPEN_FILTER_OVERLAY; filterType: JobsState['filterOverlayTypeOpen'] };
+
+export function reducer(state: JobsState = initialState, incoming: UnknownAction): JobsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as JobsAction;
   switch (action.type) {
     case actionTypes.JOBS_CLEAR:
       return initialState;
@@ -19,7 +27,7 @@ export function reducer(state: JobsState = initialState, action: UnknownAction):
     case actionTypes.JOBS_CLOSE:
       return { ...state, isOpen: false };
     case actionTypes.JOBS_OPEN_FILTER_OVERLAY: {
-      const { filterType } = action as { filterType?: unknown };
+      const { filterType } = action;
       return {
         ...state,
         filterOverlayTypeOpen: filterType === 'type' || filterType === 'experience' ? filterType : null,

@@ -5,6 +5,7 @@ import type { AppGetState, AppThunk } from '@/app/store/types';
 import { platformLayer } from '@/platform/registry';
 import { isAppScheme } from '@/platform/urlOpener/schemes';
 import type { Partner } from './partners';
+import type { PartnersAction } from './reducer';
 
 export type { Partner } from './partners';
 export { getInstalledPartnerIDs, getInstalledPartners, partnerIsInstalled } from './partners';
@@ -25,19 +26,19 @@ async function probe(partner: Partner): Promise<boolean> {
 
 export function partnersLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PARTNERS_LOADING });
+    dispatch({ type: actionTypes.PARTNERS_LOADING } satisfies PartnersAction);
   };
 }
 
 export function partnersSuccess(partners: Partner[]): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PARTNERS_SUCCESS, partners });
+    dispatch({ type: actionTypes.PARTNERS_SUCCESS, partners } satisfies PartnersAction);
   };
 }
 
 export function partnersError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PARTNERS_ERROR, error });
+    dispatch({ type: actionTypes.PARTNERS_ERROR, error } satisfies PartnersAction);
   };
 }
 

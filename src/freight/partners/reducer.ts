@@ -11,17 +11,24 @@ export interface PartnersState {
 
 export const initialState: PartnersState = { loading: false, list: [], error: undefined };
 
-export function reducer(state: PartnersState = initialState, action: UnknownAction): PartnersState {
+export type PartnersAction =
+  | { type: typeof actionTypes.PARTNERS_LOADING }
+  | { type: typeof actionTypes.PARTNERS_SUCCESS; partners: Partner[] }
+  | { type: typeof actionTypes.PARTNERS_ERROR; error: unknown };
+
+export function reducer(state: PartnersState = initialState, incoming: UnknownAction): PartnersState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PartnersAction;
   switch (action.type) {
     case actionTypes.PARTNERS_LOADING:
       return { ...state, loading: true };
     case actionTypes.PARTNERS_SUCCESS: {
-      const { partners } = action as { partners?: unknown };
-      return { ...state, loading: false, list: Array.isArray(partners) ? (partners as Partner[]) : [] };
+      const { partners } = action;
+      return { ...state, loading: false, list: Array.isArray(partners) ? partners : [] };
     }
     case actionTypes.PARTNERS_ERROR: {
       // the list loaded before stays usable; a failed load is no longer under way
-      const { error } = action as { error?: unknown };
+      const { error } = action;
       return { ...state, loading: false, error };
     }
     default:

@@ -2,24 +2,24 @@ import { api } from '@/api/api';
 import { isRecord } from '@/api/models/modelRecord';
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
-import type { OfferedShipment, ShipmentAction } from './reducer';
+import type { OfferedShipment, ShipmentSliceAction } from './reducer';
 
 export function shipmentLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_LOADING } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_LOADING } satisfies ShipmentSliceAction);
   };
 }
 
 export function shipmentError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_ERROR, error } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_ERROR, error } satisfies ShipmentSliceAction);
   };
 }
 
 /** Completes once the count of other viewers is in (or was not asked for). */
 export function shipmentSuccess(shipment: OfferedShipment): AppThunk<Promise<void>> {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_SUCCESS, shipment } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_SUCCESS, shipment } satisfies ShipmentSliceAction);
     return dispatch(shipmentLoadOthersViewing());
   };
 }
@@ -27,14 +27,14 @@ export function shipmentSuccess(shipment: OfferedShipment): AppThunk<Promise<voi
 /** Completes once the count of other viewers is in (or was not asked for). */
 export function shipmentSet(shipment: OfferedShipment): AppThunk<Promise<void>> {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_SET, shipment } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_SET, shipment } satisfies ShipmentSliceAction);
     return dispatch(shipmentLoadOthersViewing());
   };
 }
 
 export function shipmentClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_CLEAR } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_CLEAR } satisfies ShipmentSliceAction);
   };
 }
 
@@ -62,19 +62,19 @@ export function shipmentHandleListUpdate(): AppThunk<Promise<void>> {
 
 export function shipmentOthersViewingLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_LOADING } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_LOADING } satisfies ShipmentSliceAction);
   };
 }
 
 export function shipmentOthersViewingSuccess(othersViewing: number): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_SUCCESS, othersViewing } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_SUCCESS, othersViewing } satisfies ShipmentSliceAction);
   };
 }
 
 export function shipmentOthersViewingError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_ERROR, error } satisfies ShipmentAction);
+    dispatch({ type: actionTypes.SHIPMENT_OTHERS_VIEWING_ERROR, error } satisfies ShipmentSliceAction);
   };
 }
 

@@ -22,7 +22,8 @@ export const initialState: ShipmentState = {
   othersViewing: 0,
 };
 
-export type ShipmentAction =
+// named apart from the stop model's ShipmentAction (a pickup or drop-off)
+export type ShipmentSliceAction =
   | { type: typeof actionTypes.SHIPMENT_LOADING }
   | { type: typeof actionTypes.SHIPMENT_SUCCESS; shipment: OfferedShipment | null }
   | { type: typeof actionTypes.SHIPMENT_ERROR; error: unknown }
@@ -35,8 +36,8 @@ export type ShipmentAction =
 const shipmentOf = (value: OfferedShipment | null): OfferedShipment | null => (isRecord(value) ? value : null);
 
 export function reducer(state: ShipmentState = initialState, incoming: UnknownAction): ShipmentState {
-  // every action of the store passes here; only this slice's own are read
-  const action = incoming as ShipmentAction;
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentSliceAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_LOADING:
       return { ...state, loading: true };

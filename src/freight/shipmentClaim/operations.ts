@@ -15,13 +15,17 @@ import {
   shipmentViewIdOf,
   withoutEmptyFields,
 } from '@/freight/shipmentEvents';
-import { getShipmentIntegrationPartner, type ShipmentCapacityFields } from '@/freight/shipmentFunctions';
+import {
+  getShipmentIntegrationPartner,
+  type ShipmentCapacityFields,
+  type ShipmentPriceFields,
+} from '@/freight/shipmentFunctions';
 import { platformLayer } from '@/platform/registry';
 import { type ClaimLink, type ClaimLinkFields, claimLinkOf, SHIPMENT_CLAIM_FAILED_MESSAGE } from './claimLink';
 import type { ShipmentClaimAction } from './reducer';
 
 /** A load as a claim reads it. */
-export type ShipmentClaimLoad = ShipmentEventLoad & ClaimLinkFields & ShipmentCapacityFields;
+export type ShipmentClaimLoad = ShipmentEventLoad & ClaimLinkFields & ShipmentCapacityFields & ShipmentPriceFields;
 
 // The newest claim of each store: an older claim's reply opens nothing and ends no loading.
 const newestClaims = new WeakMap<AppGetState, object>();

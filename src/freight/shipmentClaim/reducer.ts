@@ -17,7 +17,7 @@ export type ShipmentClaimAction =
   | { type: typeof actionTypes.SHIPMENT_CLAIM_CLEAR };
 
 export function reducer(state: ShipmentClaimState = initialState, incoming: UnknownAction): ShipmentClaimState {
-  // every action of the store passes here; only this slice's own are read
+  // every action reaches every slice; its type picks the member
   const action = incoming as ShipmentClaimAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_CLAIM_LOADING:

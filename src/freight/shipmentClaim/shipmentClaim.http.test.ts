@@ -153,7 +153,7 @@ describe('claiming a load', () => {
     ['without a device position', { latitude: undefined, longitude: undefined }, 6113],
     ['for a load without an id', ALTOONA, null],
   ])('sends, stores and opens nothing %s', async (_, position, id) => {
-    const { store, events } = await claimStore({ installed: ['loadline:'], position: position as never });
+    const { store, events } = await claimStore({ installed: ['loadline:'], position });
     const shipment = id === null ? loadWith(6113, { id: undefined }) : load(id);
     await expect(store.dispatch(shipmentClaimCreate(shipment))).resolves.toBe(false);
     await settle();
@@ -278,7 +278,7 @@ describe('booking from the detail sheet', () => {
     ['an api load without a device position', 6116],
   ])('shows no summary after booking %s', async (_, id) => {
     const position = id === 6116 ? { latitude: undefined, longitude: undefined } : ALTOONA;
-    const { store } = await claimStore({ position: position as never });
+    const { store } = await claimStore({ position });
     store.dispatch(shipmentOfferOpen(true));
     await store.dispatch(shipmentDetailClaim(load(id), 150000));
     expect(store.getState().shipmentOffer.open).toBe(true);

@@ -39,7 +39,7 @@ export function shipmentDetailSet(
     dispatch({ type: actionTypes.SHIPMENT_DETAIL_SET, shipment, freightDisplay } satisfies ShipmentDetailAction);
     void dispatch(operations.shipmentViewCreate(shipment));
     dispatch({ type: actionTypes.SHIPMENT_DETAIL_TRIP_ORIGIN_LOADING } satisfies ShipmentDetailAction);
-    const tripOrigin = await getTripOrigin(shipment as never, geo);
+    const tripOrigin = await getTripOrigin(shipment, geo);
     if (newestOpenings.get(getState) !== opening) return;
     dispatch({
       type: actionTypes.SHIPMENT_DETAIL_TRIP_ORIGIN_SET,
@@ -73,7 +73,7 @@ export function shipmentDetailTripCreate(shipment: DetailShipment): AppThunk<Pro
       const waypoints = getShipmentStops(new Shipment(shipment))
         .map((stop) => (stop as ShipmentStop | null | undefined)?.place)
         .filter((place) => !!place)
-        .map((place) => tripWaypointFromPlace(place as never));
+        .map((place) => tripWaypointFromPlace({ ...place }));
       dispatch({ type: actionTypes.SHIPMENT_DETAIL_TRIP_LOADING } satisfies ShipmentDetailAction);
       const trip = await createTripWithUserMetas(waypoints, undefined);
       if (current()) dispatch(shipmentDetailTripCreateSuccess(trip));
@@ -94,7 +94,7 @@ export function shipmentDetailClaim(
   carrierIdentifier?: string | null,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const offerCents = getShipmentOfferPrice(shipment as never, offerPrice);
+    const offerCents = getShipmentOfferPrice(shipment, offerPrice);
     const accepted = await dispatch(operations.shipmentClaimCreate(shipment, carrierIdentifier, offerCents));
     if (shipment.claimMethod === 'api' && accepted) dispatch(operations.shipmentOfferSubmit(offerCents));
   };
@@ -107,7 +107,7 @@ export function shipmentDetailSetActiveStop(stop: ShipmentStop | null | undefine
       type: actionTypes.SHIPMENT_DETAIL_SET_ACTIVE_STOP,
       activeStop: stop ?? null,
     } satisfies ShipmentDetailAction);
-    dispatch(operations.flyoverShipmentStop(stop as never));
+    dispatch(operations.flyoverShipmentStop(stop));
     dispatch(operations.mapCenter());
   };
 }

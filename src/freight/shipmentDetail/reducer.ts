@@ -57,7 +57,7 @@ export type ShipmentDetailAction =
 const recordOrNull = <T>(value: T | null | undefined): T | null => (isRecord(value) ? value : null);
 
 export function reducer(state: ShipmentDetailState = initialState, incoming: UnknownAction): ShipmentDetailState {
-  // every action of the store passes here; only this slice's own are read
+  // every action reaches every slice; its type picks the member
   const action = incoming as ShipmentDetailAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_DETAIL_CLEAR:

@@ -6,10 +6,7 @@ import {
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import { getShipmentStops } from '@/freight/shipmentFunctions';
-import { sheetCarouselShipmentDetailTripSelector } from '@/sheets/sheetCarousel/selectors';
-
-type Loose = Record<string, unknown>;
-const EMPTY: readonly Loose[] = Object.freeze([]);
+import { firstRevisionLegs, sheetCarouselShipmentDetailTripSelector } from '@/sheets/sheetCarousel/selectors';
 
 export const shipmentDetailShipmentSelector = createObjectWithIdSelector(
   [(state: RootState) => state.shipmentDetail.shipment ?? undefined],
@@ -19,7 +16,7 @@ export const shipmentDetailShipmentSelector = createObjectWithIdSelector(
 /** The detail load's stops, kept while their ids stay in the same order. */
 export const shipmentDetailShipmentStopsSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => state.shipmentDetail.shipment],
-  (shipment) => getShipmentStops(shipment as never).filter((stop) => !!stop),
+  (shipment) => getShipmentStops(shipment).filter((stop) => !!stop),
 );
 
 export const shipmentDetailTripOriginSelector = createObjectWithIdSelector(
@@ -30,11 +27,7 @@ export const shipmentDetailTripOriginSelector = createObjectWithIdSelector(
 /** The legs of the trip's first revision, kept while deep-equal. */
 export const shipmentDetailTripLegsSelector = createObjectDeepSelector(
   [sheetCarouselShipmentDetailTripSelector],
-  (trip): readonly Loose[] => {
-    const revisions = (trip as Loose | null)?.tripRevisions;
-    const legs = Array.isArray(revisions) ? (revisions[0] as Loose | undefined)?.tripLegs : undefined;
-    return Array.isArray(legs) ? (legs as Loose[]) : EMPTY;
-  },
+  (trip) => firstRevisionLegs(trip),
 );
 
 export const useShipmentDetailShipment = () => useAppSelector(shipmentDetailShipmentSelector);

@@ -10,6 +10,7 @@ import {
   type ShipmentImpression,
   withoutEmptyFields,
 } from '@/freight/shipmentEvents';
+import type { ShipmentImpressionsAction } from './reducer';
 
 const CHANNEL = 'shipmentImpressions';
 
@@ -39,28 +40,28 @@ function impressionsOf(reply: unknown, freightDisplay: string): ShipmentImpressi
 
 export function shipmentImpressionsLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_LOADING });
+    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_LOADING } satisfies ShipmentImpressionsAction);
   };
 }
 
 export function shipmentImpressionsSuccess(data: ShipmentImpression[]): AppThunk {
   return (dispatch, getState) => {
     log(CHANNEL, 'Total # of impressions: ', getState().shipmentImpressions.data.length + data.length);
-    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_SUCCESS, data });
+    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_SUCCESS, data } satisfies ShipmentImpressionsAction);
   };
 }
 
 export function shipmentImpressionsError(error: unknown): AppThunk {
   return (dispatch) => {
     log(CHANNEL, 'Error: ', error);
-    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_ERROR, error });
+    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_ERROR, error } satisfies ShipmentImpressionsAction);
   };
 }
 
 export function shipmentImpressionsClear(): AppThunk {
   return (dispatch) => {
     log(CHANNEL, 'CLEAR STATE');
-    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENT_IMPRESSIONS_CLEAR } satisfies ShipmentImpressionsAction);
   };
 }
 

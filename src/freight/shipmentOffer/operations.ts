@@ -1,11 +1,12 @@
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
+import type { ShipmentOfferAction } from './reducer';
 
 export function shipmentOfferOpen(open = true): AppThunk {
   return (dispatch, getState) => {
     if (getState().shipmentOffer.open === open) return;
-    dispatch({ type: actionTypes.SHIPMENT_OFFER_OPEN, open });
+    dispatch({ type: actionTypes.SHIPMENT_OFFER_OPEN, open } satisfies ShipmentOfferAction);
     if (open) {
       void dispatch(operations.analyticsTrackScreen('shipment_offer'));
       void dispatch(operations.analyticsTrackEvent('shipment_offer', 'open'));
@@ -15,7 +16,7 @@ export function shipmentOfferOpen(open = true): AppThunk {
 
 export function shipmentOfferSetOfferPrice(cents: number | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_OFFER_SET_OFFER_PRICE, offerPrice: cents });
+    dispatch({ type: actionTypes.SHIPMENT_OFFER_SET_OFFER_PRICE, offerPrice: cents } satisfies ShipmentOfferAction);
   };
 }
 
@@ -30,6 +31,6 @@ export function shipmentOfferSubmit(cents: number): AppThunk {
 
 export function shipmentOfferClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_OFFER_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENT_OFFER_CLEAR } satisfies ShipmentOfferAction);
   };
 }

@@ -11,7 +11,7 @@ import {
   withoutEmptyFields,
 } from '@/freight/shipmentEvents';
 import { shuffleRejectionTypesWithLast } from '@/freight/shipmentFunctions';
-import type { ShipmentRejectionType } from './reducer';
+import type { ShipmentRejectionsAction, ShipmentRejectionType } from './reducer';
 
 // The newest load of the types and the newest rejection of each store; older replies are dropped.
 const newestTypeLoads = new WeakMap<AppGetState, object>();
@@ -21,7 +21,7 @@ const CLOSED = 'closed';
 
 export function shipmentRejectionTypesLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTION_TYPES_LOADING });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTION_TYPES_LOADING } satisfies ShipmentRejectionsAction);
   };
 }
 
@@ -40,31 +40,31 @@ export function shipmentRejectionTypesSuccess(
 
 export function shipmentRejectionTypesError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTION_TYPES_ERROR, error });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTION_TYPES_ERROR, error } satisfies ShipmentRejectionsAction);
   };
 }
 
 export function shipmentRejectionsLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_LOADING });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_LOADING } satisfies ShipmentRejectionsAction);
   };
 }
 
 export function shipmentRejectionsSuccess(data: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_SUCCESS, data });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_SUCCESS, data } satisfies ShipmentRejectionsAction);
   };
 }
 
 export function shipmentRejectionsError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_ERROR, error });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_ERROR, error } satisfies ShipmentRejectionsAction);
   };
 }
 
 export function shipmentRejectionsClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENT_REJECTIONS_CLEAR } satisfies ShipmentRejectionsAction);
   };
 }
 

@@ -30,12 +30,26 @@ export const initialState: ShipmentRejectionsState = {
   rejectionError: null,
 };
 
-export function reducer(state: ShipmentRejectionsState = initialState, action: UnknownAction): ShipmentRejectionsState {
+export type ShipmentRejectionsAction =
+  | { type: typeof actionTypes.SHIPMENT_REJECTION_TYPES_LOADING }
+  | { type: typeof actionTypes.SHIPMENT_REJECTION_TYPES_SUCCESS; types: ShipmentRejectionType[] }
+  | { type: typeof actionTypes.SHIPMENT_REJECTION_TYPES_ERROR; error?: unknown }
+  | { type: typeof actionTypes.SHIPMENT_REJECTIONS_LOADING }
+  | { type: typeof actionTypes.SHIPMENT_REJECTIONS_SUCCESS; data?: unknown }
+  | { type: typeof actionTypes.SHIPMENT_REJECTIONS_ERROR; error?: unknown }
+  | { type: typeof actionTypes.SHIPMENT_REJECTIONS_CLEAR };
+
+export function reducer(
+  state: ShipmentRejectionsState = initialState,
+  incoming: UnknownAction,
+): ShipmentRejectionsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentRejectionsAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_REJECTION_TYPES_LOADING:
       return { ...state, typesLoading: true };
     case actionTypes.SHIPMENT_REJECTION_TYPES_SUCCESS: {
-      const { types } = action as { types?: unknown };
+      const { types } = action;
       return { ...state, typesLoading: false, types: Array.isArray(types) ? types : [] };
     }
     case actionTypes.SHIPMENT_REJECTION_TYPES_ERROR:
@@ -43,9 +57,9 @@ export function reducer(state: ShipmentRejectionsState = initialState, action: U
     case actionTypes.SHIPMENT_REJECTIONS_LOADING:
       return { ...state, rejectionLoading: true };
     case actionTypes.SHIPMENT_REJECTIONS_SUCCESS:
-      return { ...state, rejectionLoading: false, rejection: (action as { data?: unknown }).data ?? null };
+      return { ...state, rejectionLoading: false, rejection: action.data ?? null };
     case actionTypes.SHIPMENT_REJECTIONS_ERROR:
-      return { ...state, rejectionLoading: false, rejectionError: (action as { error?: unknown }).error ?? null };
+      return { ...state, rejectionLoading: false, rejectionError: action.error ?? null };
     case actionTypes.SHIPMENT_REJECTIONS_CLEAR:
       return initialState;
     default:

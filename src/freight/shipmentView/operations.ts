@@ -9,7 +9,7 @@ import {
   shipmentImpressionOf,
   withoutEmptyFields,
 } from '@/freight/shipmentEvents';
-import type { ShipmentViewRecord } from './reducer';
+import type { ShipmentViewAction, ShipmentViewRecord } from './reducer';
 
 type Id = number | string;
 
@@ -18,26 +18,26 @@ const newestViews = new WeakMap<AppGetState, object>();
 
 export function shipmentViewLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_VIEW_LOADING });
+    dispatch({ type: actionTypes.SHIPMENT_VIEW_LOADING } satisfies ShipmentViewAction);
   };
 }
 
 /** Stores the view together with the load it was recorded for. */
 export function shipmentViewSuccess(data: ShipmentViewRecord | null, shipmentId: Id | null = null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_VIEW_SUCCESS, data, shipmentId });
+    dispatch({ type: actionTypes.SHIPMENT_VIEW_SUCCESS, data, shipmentId } satisfies ShipmentViewAction);
   };
 }
 
 export function shipmentViewError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_VIEW_ERROR, error });
+    dispatch({ type: actionTypes.SHIPMENT_VIEW_ERROR, error } satisfies ShipmentViewAction);
   };
 }
 
 export function shipmentViewClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENT_VIEW_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENT_VIEW_CLEAR } satisfies ShipmentViewAction);
   };
 }
 

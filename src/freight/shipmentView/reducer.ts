@@ -18,12 +18,20 @@ export interface ShipmentViewState {
 
 export const initialState: ShipmentViewState = { loading: false, data: null, shipmentId: null };
 
-export function reducer(state: ShipmentViewState = initialState, action: UnknownAction): ShipmentViewState {
+export type ShipmentViewAction =
+  | { type: typeof actionTypes.SHIPMENT_VIEW_LOADING }
+  | { type: typeof actionTypes.SHIPMENT_VIEW_SUCCESS; data?: ShipmentViewRecord | null; shipmentId?: Id | null }
+  | { type: typeof actionTypes.SHIPMENT_VIEW_ERROR; error?: unknown }
+  | { type: typeof actionTypes.SHIPMENT_VIEW_CLEAR };
+
+export function reducer(state: ShipmentViewState = initialState, incoming: UnknownAction): ShipmentViewState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentViewAction;
   switch (action.type) {
     case actionTypes.SHIPMENT_VIEW_LOADING:
       return { ...state, loading: true };
     case actionTypes.SHIPMENT_VIEW_SUCCESS: {
-      const { data, shipmentId } = action as { data?: ShipmentViewRecord | null; shipmentId?: Id | null };
+      const { data, shipmentId } = action;
       return { loading: false, data: data ?? null, shipmentId: shipmentId ?? null };
     }
     case actionTypes.SHIPMENT_VIEW_ERROR:

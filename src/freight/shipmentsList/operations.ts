@@ -4,16 +4,17 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
 import { type Capacity, getShipmentListFromCapacities } from '@/freight/capacityFunctions';
+import type { ShipmentsListAction } from './reducer';
 
 export function shipmentsListSet(shipments: Shipment[]): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_LIST_SET, shipments });
+    dispatch({ type: actionTypes.SHIPMENTS_LIST_SET, shipments } satisfies ShipmentsListAction);
   };
 }
 
 export function shipmentsListLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_LIST_LOADING });
+    dispatch({ type: actionTypes.SHIPMENTS_LIST_LOADING } satisfies ShipmentsListAction);
   };
 }
 
@@ -29,7 +30,7 @@ export function shipmentsListFromCapacities(capacities: Capacity[]): AppThunk {
 
 export function shipmentsListClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_LIST_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENTS_LIST_CLEAR } satisfies ShipmentsListAction);
     dispatch(operations.shipmentClear());
   };
 }

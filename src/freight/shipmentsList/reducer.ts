@@ -10,13 +10,20 @@ export interface ShipmentsListState {
 
 export const initialState: ShipmentsListState = { list: [], loading: false };
 
-export function reducer(state: ShipmentsListState = initialState, action: UnknownAction): ShipmentsListState {
+export type ShipmentsListAction =
+  | { type: typeof actionTypes.SHIPMENTS_LIST_LOADING }
+  | { type: typeof actionTypes.SHIPMENTS_LIST_SET; shipments: Shipment[] }
+  | { type: typeof actionTypes.SHIPMENTS_LIST_CLEAR };
+
+export function reducer(state: ShipmentsListState = initialState, incoming: UnknownAction): ShipmentsListState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentsListAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_LIST_LOADING:
       return { ...state, loading: true };
     case actionTypes.SHIPMENTS_LIST_SET: {
-      const { shipments } = action as { shipments?: unknown };
-      return { ...state, loading: false, list: Array.isArray(shipments) ? (shipments as Shipment[]) : [] };
+      const { shipments } = action;
+      return { ...state, loading: false, list: Array.isArray(shipments) ? shipments : [] };
     }
     case actionTypes.SHIPMENTS_LIST_CLEAR:
       return initialState;

@@ -17,35 +17,40 @@ import {
   defaultFilterPlace,
   type PlacesFilter,
 } from '@/places/places/filters';
+import type { ShipmentsSearchAction } from './reducer';
 
 export function shipmentsSearchSet(list: Shipment[]): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_SET, list });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_SET, list } satisfies ShipmentsSearchAction);
   };
 }
 
 export function shipmentsSearchHandleError(error: unknown): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_ERROR, error });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_ERROR, error } satisfies ShipmentsSearchAction);
   };
 }
 
 export function shipmentsSearchLoading(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_LOADING });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_LOADING } satisfies ShipmentsSearchAction);
   };
 }
 
 export function shipmentsSearchClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_CLEAR } satisfies ShipmentsSearchAction);
   };
 }
 
 /** Marks the capacities reloading with the attempt; false ends both `reloading` and `loading`. */
 export function shipmentsSearchReloading(reloading = true, reloadAttempt: number | null = null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_RELOADING, reloading, reloadAttempt });
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_RELOADING,
+      reloading,
+      reloadAttempt,
+    } satisfies ShipmentsSearchAction);
   };
 }
 

@@ -21,18 +21,27 @@ export const initialState: ShipmentsSearchState = {
   error: null,
 };
 
-export function reducer(state: ShipmentsSearchState = initialState, action: UnknownAction): ShipmentsSearchState {
+export type ShipmentsSearchAction =
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_CLEAR }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_LOADING }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_SET; list: Shipment[] }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_RELOADING; reloading: boolean; reloadAttempt?: number | null }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_ERROR; error: unknown };
+
+export function reducer(state: ShipmentsSearchState = initialState, incoming: UnknownAction): ShipmentsSearchState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentsSearchAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_CLEAR:
       return initialState;
     case actionTypes.SHIPMENTS_SEARCH_LOADING:
       return { ...state, loading: true };
     case actionTypes.SHIPMENTS_SEARCH_SET: {
-      const { list } = action as { list?: unknown };
-      return Array.isArray(list) ? { ...state, list: list as Shipment[] } : state;
+      const { list } = action;
+      return Array.isArray(list) ? { ...state, list } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_RELOADING: {
-      const { reloading, reloadAttempt } = action as { reloading?: unknown; reloadAttempt?: unknown };
+      const { reloading, reloadAttempt } = action;
       const on = reloading === true;
       return {
         ...state,
@@ -42,7 +51,7 @@ export function reducer(state: ShipmentsSearchState = initialState, action: Unkn
       };
     }
     case actionTypes.SHIPMENTS_SEARCH_ERROR: {
-      const { error } = action as { error?: unknown };
+      const { error } = action;
       return { ...state, error: error ?? null, loading: false, reloading: false, reloadAttempt: null };
     }
     default:

@@ -7,6 +7,7 @@ import type { EquipmentType } from '@/freight/shipmentFunctions';
 import type {
   ShipmentsFilterEndpoint,
   ShipmentsFilterEndpointName,
+  ShipmentsSearchFilterAction,
   ShipmentsSearchFilterSetActiveFilterAction,
   ShipmentsSearchFilterSetLocationsTempAction,
 } from './reducer';
@@ -42,19 +43,28 @@ export function shipmentsSearchFilterSetActiveFilter(
 
 export function shipmentsSearchFilterSetDatePickupStart(filterDatePickupStart: Date): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START, filterDatePickupStart });
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START,
+      filterDatePickupStart,
+    } satisfies ShipmentsSearchFilterAction);
   };
 }
 
 export function shipmentsSearchFilterSetDatePickupEnd(filterDatePickupEnd: Date): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END, filterDatePickupEnd });
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END,
+      filterDatePickupEnd,
+    } satisfies ShipmentsSearchFilterAction);
   };
 }
 
 export function shipmentsSearchFilterSetEquipmentTypes(filterEquipmentTypes: EquipmentType[]): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES, filterEquipmentTypes });
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES,
+      filterEquipmentTypes,
+    } satisfies ShipmentsSearchFilterAction);
   };
 }
 
@@ -75,7 +85,10 @@ export function shipmentsSearchFilterSetLocations({
 export function shipmentsSearchFilterInitUserEquipmentType(userEquipmentType: EquipmentType): AppThunk {
   return (dispatch, getState) => {
     const wasEmpty = getState().shipmentsSearchFilter.filterEquipmentTypes.length === 0;
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE, userEquipmentType });
+    dispatch({
+      type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE,
+      userEquipmentType,
+    } satisfies ShipmentsSearchFilterAction);
     if (wasEmpty) dispatch(shipmentsSearchFilterSetEquipmentTypes([userEquipmentType]));
   };
 }
@@ -84,7 +97,7 @@ export function shipmentsSearchFilterInitUserEquipmentType(userEquipmentType: Eq
 export function shipmentsSearchFilterOpen(open = true): AppThunk {
   return (dispatch, getState) => {
     if (getState().shipmentsSearchFilter.open === open) return;
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN, open });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN, open } satisfies ShipmentsSearchFilterAction);
   };
 }
 
@@ -102,7 +115,7 @@ export function shipmentsSearchFilterLocationsTempResetDefaults(): AppThunk {
 
 export function shipmentsSearchFilterSetSort(sortOption: ShipmentsSearchSortOption): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT, sortOption });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT, sortOption } satisfies ShipmentsSearchFilterAction);
   };
 }
 
@@ -155,6 +168,6 @@ export function shipmentsSearchFilterUpdate(update: ShipmentsSearchFilterUpdate)
 
 export function shipmentsSearchFilterClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR });
+    dispatch({ type: actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR } satisfies ShipmentsSearchFilterAction);
   };
 }

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { actionTypes } from '@/app/actionTypes';
+import type { PersistRehydrateAction } from '@/app/persist/actions';
 import { ShipmentsSearchSortOption } from '@/freight/enums';
 import type { EquipmentType } from '@/freight/shipmentFunctions';
 import { defaultFilterAnyLocation, defaultFilterCurrentLocation, type PlacesFilter } from '@/places/places/filters';
@@ -107,17 +108,39 @@ function withPickupDates(state: ShipmentsSearchFilterState): ShipmentsSearchFilt
     : { ...state, filterDatePickupStart: start, filterDatePickupEnd: end };
 }
 
+export type ShipmentsSearchFilterAction =
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR }
+  | PersistRehydrateAction
+  | {
+      type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS;
+      payload: { filterOrigin: ShipmentsFilterEndpoint | null; filterDestination: ShipmentsFilterEndpoint | null };
+    }
+  | {
+      type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE;
+      userEquipmentType: EquipmentType | null;
+    }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START; filterDatePickupStart: Date }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END; filterDatePickupEnd: Date }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES; filterEquipmentTypes: EquipmentType[] }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES_LIST; equipmentTypesList: EquipmentType[] }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT; sortOption: ShipmentsSearchSortOption }
+  | { type: typeof actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN; open: boolean }
+  | ShipmentsSearchFilterSetLocationsTempAction
+  | ShipmentsSearchFilterSetActiveFilterAction;
+
 export function reducer(
   state: ShipmentsSearchFilterState = initialState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): ShipmentsSearchFilterState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentsSearchFilterAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_SEARCH_FILTER_CLEAR:
       return initialState;
     case actionTypes.PERSIST_REHYDRATE:
       return withPickupDates(state);
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS: {
-      const { payload } = action as { payload?: { filterOrigin?: unknown; filterDestination?: unknown } };
+      const { payload } = action;
       return {
         ...state,
         filterOrigin: endpointOf(payload?.filterOrigin),
@@ -127,47 +150,39 @@ export function reducer(
       };
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_USER_EQUIPMENT_TYPE: {
-      const { userEquipmentType } = action as { userEquipmentType?: unknown };
+      const { userEquipmentType } = action;
       return {
         ...state,
         userEquipmentType:
-          typeof userEquipmentType === 'object' && userEquipmentType !== null
-            ? (userEquipmentType as EquipmentType)
-            : null,
+          typeof userEquipmentType === 'object' && userEquipmentType !== null ? userEquipmentType : null,
       };
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_START: {
-      const date = dateOf((action as { filterDatePickupStart?: unknown }).filterDatePickupStart);
+      const date = dateOf(action.filterDatePickupStart);
       return date ? { ...state, filterDatePickupStart: date } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_DATE_PICKUP_END: {
-      const date = dateOf((action as { filterDatePickupEnd?: unknown }).filterDatePickupEnd);
+      const date = dateOf(action.filterDatePickupEnd);
       return date ? { ...state, filterDatePickupEnd: date } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES: {
-      const { filterEquipmentTypes } = action as { filterEquipmentTypes?: unknown };
-      return Array.isArray(filterEquipmentTypes)
-        ? { ...state, filterEquipmentTypes: filterEquipmentTypes as EquipmentType[] }
-        : state;
+      const { filterEquipmentTypes } = action;
+      return Array.isArray(filterEquipmentTypes) ? { ...state, filterEquipmentTypes } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_EQUIPMENT_TYPES_LIST: {
-      const { equipmentTypesList } = action as { equipmentTypesList?: unknown };
-      return Array.isArray(equipmentTypesList)
-        ? { ...state, equipmentTypesList: equipmentTypesList as EquipmentType[] }
-        : state;
+      const { equipmentTypesList } = action;
+      return Array.isArray(equipmentTypesList) ? { ...state, equipmentTypesList } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_SORT: {
-      const { sortOption } = action as { sortOption?: unknown };
-      return Object.values(ShipmentsSearchSortOption).includes(sortOption as ShipmentsSearchSortOption)
-        ? { ...state, sortOption: sortOption as ShipmentsSearchSortOption }
-        : state;
+      const { sortOption } = action;
+      return Object.values(ShipmentsSearchSortOption).includes(sortOption) ? { ...state, sortOption } : state;
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_OPEN: {
-      const { open } = action as { open?: unknown };
+      const { open } = action;
       return { ...state, open: open === true };
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_LOCATIONS_TEMP: {
-      const { filterOriginTemp, filterDestinationTemp } = action as ShipmentsSearchFilterSetLocationsTempAction;
+      const { filterOriginTemp, filterDestinationTemp } = action;
       return {
         ...state,
         filterOriginTemp: endpointOf(filterOriginTemp),
@@ -175,7 +190,7 @@ export function reducer(
       };
     }
     case actionTypes.SHIPMENTS_SEARCH_FILTER_SET_ACTIVE_FILTER: {
-      const { activeFilter } = action as ShipmentsSearchFilterSetActiveFilterAction;
+      const { activeFilter } = action;
       return {
         ...state,
         activeFilter: activeFilter === 'origin' || activeFilter === 'destination' ? activeFilter : null,

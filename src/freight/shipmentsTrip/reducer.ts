@@ -5,7 +5,11 @@ export type ShipmentsTripState = Record<string, never>;
 
 export const initialState: ShipmentsTripState = {};
 
-export function reducer(state: ShipmentsTripState = initialState, action: UnknownAction): ShipmentsTripState {
+export type ShipmentsTripAction = { type: typeof actionTypes.SHIPMENTS_TRIP_CLEAR };
+
+export function reducer(state: ShipmentsTripState = initialState, incoming: UnknownAction): ShipmentsTripState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ShipmentsTripAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_TRIP_CLEAR:
       return initialState;

@@ -1,10 +1,9 @@
 import { api } from '@/api/api';
 import { isRecord } from '@/api/models/modelRecord';
+import type { ShipmentRecord } from '@/api/models/Shipment';
 import { actionTypes } from '@/app/actionTypes';
 import type { AppGetState, AppThunk } from '@/app/store/types';
 import type { ShipmentsViewedAction } from './reducer';
-
-type Loose = Record<string, unknown>;
 
 // The newest load of each store: an older one's answer stores nothing.
 const newestLoads = new WeakMap<AppGetState, object>();
@@ -15,7 +14,7 @@ export function shipmentsViewedLoading(): AppThunk {
   };
 }
 
-export function shipmentsViewedSuccess(list: Loose[]): AppThunk {
+export function shipmentsViewedSuccess(list: ShipmentRecord[]): AppThunk {
   return (dispatch) => {
     dispatch({ type: actionTypes.SHIPMENTS_VIEWED_SUCCESS, list } satisfies ShipmentsViewedAction);
   };

@@ -1,7 +1,6 @@
 import type { UnknownAction } from 'redux';
+import type { ShipmentRecord } from '@/api/models/Shipment';
 import { actionTypes } from '@/app/actionTypes';
-
-type Loose = Record<string, unknown>;
 
 export interface ShipmentsViewedState {
   /** A load of the recently viewed list is under way. */
@@ -9,19 +8,19 @@ export interface ShipmentsViewedState {
   /** The failure of the last load; a later good load removes it. */
   error: unknown;
   /** The recently viewed shipments as the server returned them (camel-cased records). */
-  list: Loose[];
+  list: ShipmentRecord[];
 }
 
 export const initialState: ShipmentsViewedState = { loading: false, error: null, list: [] };
 
 export type ShipmentsViewedAction =
   | { type: typeof actionTypes.SHIPMENTS_VIEWED_LOADING }
-  | { type: typeof actionTypes.SHIPMENTS_VIEWED_SUCCESS; list: Loose[] }
+  | { type: typeof actionTypes.SHIPMENTS_VIEWED_SUCCESS; list: ShipmentRecord[] }
   | { type: typeof actionTypes.SHIPMENTS_VIEWED_ERROR; error: unknown }
   | { type: typeof actionTypes.SHIPMENTS_VIEWED_CLEAR };
 
 export function reducer(state: ShipmentsViewedState = initialState, incoming: UnknownAction): ShipmentsViewedState {
-  // every action of the store passes here; only this slice's own are read
+  // every action reaches every slice; its type picks the member
   const action = incoming as ShipmentsViewedAction;
   switch (action.type) {
     case actionTypes.SHIPMENTS_VIEWED_LOADING:

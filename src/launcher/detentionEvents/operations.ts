@@ -4,7 +4,7 @@ import * as operations from '@/app/operations';
 import type { AppGetState, AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { log } from '@/common/log';
-import type { DetentionEvent } from './reducer';
+import type { DetentionEvent, DetentionEventsAction } from './reducer';
 
 /** An empty answer younger than this is not asked again. */
 export const DETENTION_EVENTS_EMPTY_FRESH_MS = 6 * 60 * 60 * 1000;
@@ -43,7 +43,7 @@ export function detentionEventsLoad(): AppThunk<Promise<void>> {
       void operations.persistSetValue('detentionEvents.lastSuccessItemCount', events.length).catch(() => undefined);
     } catch (error) {
       log('detentionEvents', 'Error fetching detention events', { error: (error as { name?: unknown })?.name });
-      dispatch({ type: actionTypes.DETENTION_EVENTS_ERROR, error });
+      dispatch({ type: actionTypes.DETENTION_EVENTS_ERROR, error } satisfies DetentionEventsAction);
     } finally {
       loadsInFlight.delete(getState);
     }
@@ -60,7 +60,7 @@ export function detentionEventsShowOnStartup(): AppThunk {
     }
     const [event] = events;
     log('detentionEvents', 'Showing detention popup with most recent detention event', event);
-    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: event });
+    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: event } satisfies DetentionEventsAction);
   };
 }
 
@@ -68,7 +68,10 @@ export function detentionEventsShowOnStartup(): AppThunk {
 export function detentionEventsSelectEvent(selectedEvent: DetentionEvent | null | undefined): AppThunk {
   return (dispatch) => {
     log('detentionEvents', 'Selected detention event', selectedEvent);
-    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT, selectedEvent: selectedEvent ?? null });
+    dispatch({
+      type: actionTypes.DETENTION_EVENTS_SELECT_EVENT,
+      selectedEvent: selectedEvent ?? null,
+    } satisfies DetentionEventsAction);
   };
 }
 
@@ -76,6 +79,6 @@ export function detentionEventsSelectEvent(selectedEvent: DetentionEvent | null 
 export function detentionEventsClearSelected(): AppThunk {
   return (dispatch) => {
     log('detentionEvents', 'Clear selected event');
-    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT });
+    dispatch({ type: actionTypes.DETENTION_EVENTS_SELECT_EVENT } satisfies DetentionEventsAction);
   };
 }

@@ -23,19 +23,23 @@ export const initialState: DetentionEventsState = {
   lastSuccessItemCount: 0,
 };
 
-export function reducer(state: DetentionEventsState = initialState, action: UnknownAction): DetentionEventsState {
+export type DetentionEventsAction =
+  | {
+      type: typeof actionTypes.DETENTION_EVENTS_SUCCESS;
+      events: DetentionEvent[];
+      updatedAt?: number | null;
+      lastSuccessItemCount?: number;
+    }
+  | { type: typeof actionTypes.DETENTION_EVENTS_SELECT_EVENT; selectedEvent?: DetentionEvent | null }
+  | { type: typeof actionTypes.DETENTION_EVENTS_ERROR; error: unknown };
+
+export function reducer(state: DetentionEventsState = initialState, incoming: UnknownAction): DetentionEventsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as DetentionEventsAction;
   switch (action.type) {
     case actionTypes.DETENTION_EVENTS_SUCCESS: {
-      const {
-        events: list,
-        updatedAt,
-        lastSuccessItemCount,
-      } = action as {
-        events?: unknown;
-        updatedAt?: number | null;
-        lastSuccessItemCount?: number;
-      };
-      const events = Array.isArray(list) ? (list as DetentionEvent[]) : [];
+      const { events: list, updatedAt, lastSuccessItemCount } = action;
+      const events = Array.isArray(list) ? list : [];
       return {
         ...state,
         events,
@@ -45,11 +49,11 @@ export function reducer(state: DetentionEventsState = initialState, action: Unkn
     }
     case actionTypes.DETENTION_EVENTS_SELECT_EVENT: {
       // no event clears the selection, which closes the prompt
-      const { selectedEvent } = action as { selectedEvent?: DetentionEvent | null };
+      const { selectedEvent } = action;
       return { ...state, selectedEvent: selectedEvent ?? null };
     }
     case actionTypes.DETENTION_EVENTS_ERROR: {
-      const { error } = action as { error?: unknown };
+      const { error } = action;
       return { ...state, error: error ?? null };
     }
     default:

@@ -16,6 +16,7 @@ import { getFuelChainCompanyById, getPlaceMetaTypeBySlug, getPlaceTypeBySlug } f
 import { defaultFilterCurrentLocation, type PlacesFilter } from '@/places/places/filters';
 import { PlaceMetaTypeSlug, PlaceTypeSlug } from '@/places/slugs';
 import type {
+  LauncherAction,
   LauncherBubble,
   LauncherCoordinates,
   LauncherMediaItem,
@@ -78,7 +79,7 @@ function fixOf(state: RootState): LauncherCoordinates | null {
 
 export function launcherBubblesSuccess(bubbles: LauncherBubble[]) {
   log('global', 'Bubbles:', bubbles);
-  return { type: actionTypes.LAUNCHER_BUBBLES_SUCCESS, payload: { bubbles } } as const;
+  return { type: actionTypes.LAUNCHER_BUBBLES_SUCCESS, payload: { bubbles } } satisfies LauncherAction;
 }
 
 export function launcherLoadSuccess(reply: LauncherReply) {
@@ -88,7 +89,7 @@ export function launcherLoadSuccess(reply: LauncherReply) {
     shortcutItemsSecondary: reply?.shortcuts?.secondary,
     promoCard: reply?.promo,
     promoPopup: reply?.promoPopup,
-  } as const;
+  } satisfies LauncherAction;
 }
 
 /** At activation: the first news page, the detention events and the reload, once a fix exists. */
@@ -141,13 +142,17 @@ export function launcherLocationLoad(): AppThunk<Promise<void>> {
         ? { latitude: geo.approxLatitude, longitude: geo.approxLongitude }
         : null);
     if (!position) return;
-    dispatch({ type: actionTypes.LAUNCHER_LOCATION_LOADING });
+    dispatch({ type: actionTypes.LAUNCHER_LOCATION_LOADING } satisfies LauncherAction);
     try {
       const reply = await api.places.getCity(position.latitude, position.longitude);
       const currentLocation = Place.new(reply as ConstructorParameters<typeof Place>[0]);
-      dispatch({ type: actionTypes.LAUNCHER_LOCATION_SUCCESS, currentLocation, lastCoordinates: position });
+      dispatch({
+        type: actionTypes.LAUNCHER_LOCATION_SUCCESS,
+        currentLocation,
+        lastCoordinates: position,
+      } satisfies LauncherAction);
     } catch (error) {
-      dispatch({ type: actionTypes.LAUNCHER_LOCATION_ERROR, error });
+      dispatch({ type: actionTypes.LAUNCHER_LOCATION_ERROR, error } satisfies LauncherAction);
     }
   };
 }
@@ -167,13 +172,16 @@ export function launcherQuickSearchLoad(): AppThunk<Promise<void>> {
     const state = getState();
     const { quickSearchItems, quickSearchError, quickSearchLoading } = state.launcher;
     if (quickSearchItems.length > 0 || quickSearchError || quickSearchLoading || !fixOf(state)) return;
-    dispatch({ type: actionTypes.LAUNCHER_QUICK_SEARCH_LOADING });
+    dispatch({ type: actionTypes.LAUNCHER_QUICK_SEARCH_LOADING } satisfies LauncherAction);
     try {
       const reply = await api.launcher.getQuickSearch();
       if (!Array.isArray(reply)) throw { name: 'ParseError', message: 'The quick search reply is no list' };
-      dispatch({ type: actionTypes.LAUNCHER_QUICK_SEARCH_SUCCESS, quickSearchItems: reply.map(quickSearchItem) });
+      dispatch({
+        type: actionTypes.LAUNCHER_QUICK_SEARCH_SUCCESS,
+        quickSearchItems: reply.map(quickSearchItem),
+      } satisfies LauncherAction);
     } catch (error) {
-      dispatch({ type: actionTypes.LAUNCHER_QUICK_SEARCH_ERROR, error });
+      dispatch({ type: actionTypes.LAUNCHER_QUICK_SEARCH_ERROR, error } satisfies LauncherAction);
     }
   };
 }
@@ -201,7 +209,7 @@ export function launcherLoad(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     if (state.launcher.shortcutsLoading || state.launcher.shortcutsError) return;
-    dispatch({ type: actionTypes.LAUNCHER_LOADING });
+    dispatch({ type: actionTypes.LAUNCHER_LOADING } satisfies LauncherAction);
     try {
       const reply = await api.launcher.getShortcutsAndPromo({
         preferredFuelChainId: preferredFuelChainIds(state),
@@ -209,7 +217,7 @@ export function launcherLoad(): AppThunk<Promise<void>> {
       });
       dispatch(operations.launcherLoadSuccess(reply as LauncherReply));
     } catch (error) {
-      dispatch({ type: actionTypes.LAUNCHER_ERROR, error });
+      dispatch({ type: actionTypes.LAUNCHER_ERROR, error } satisfies LauncherAction);
     }
   };
 }
@@ -224,7 +232,7 @@ export function launcherFreightNewsLoad(page = 1): AppThunk<Promise<void>> {
     const timers = timersOf(getState);
     timers.mediaRequest += 1;
     const request = timers.mediaRequest;
-    dispatch({ type: actionTypes.LAUNCHER_MEDIA_LOADING, page });
+    dispatch({ type: actionTypes.LAUNCHER_MEDIA_LOADING, page } satisfies LauncherAction);
     try {
       const reply = (await api.media.list({
         public: true,
@@ -234,26 +242,30 @@ export function launcherFreightNewsLoad(page = 1): AppThunk<Promise<void>> {
       })) as { data?: unknown; pagination?: LauncherMediaPagination } | null;
       if (request !== timers.mediaRequest) return;
       const data = Array.isArray(reply?.data) ? (reply.data as LauncherMediaItem[]) : [];
-      dispatch({ type: actionTypes.LAUNCHER_MEDIA_SUCCESS, mediaList: data, mediaPagination: reply?.pagination });
+      dispatch({
+        type: actionTypes.LAUNCHER_MEDIA_SUCCESS,
+        mediaList: data,
+        mediaPagination: reply?.pagination,
+      } satisfies LauncherAction);
       if (page === 1 && data.length > 0) {
         void operations.persistSetValue('storage.lastViewedMediaId', data[0].id).catch(() => undefined);
       }
     } catch (error) {
       if (request !== timers.mediaRequest) return;
-      dispatch({ type: actionTypes.LAUNCHER_MEDIA_ERROR, error });
+      dispatch({ type: actionTypes.LAUNCHER_MEDIA_ERROR, error } satisfies LauncherAction);
     }
   };
 }
 
 export function launcherSetShortcutsHeight(height: number) {
-  return { type: actionTypes.LAUNCHER_SET_SHORTCUTS_HEIGHT, shorcutsHeight: height } as const;
+  return { type: actionTypes.LAUNCHER_SET_SHORTCUTS_HEIGHT, shorcutsHeight: height } satisfies LauncherAction;
 }
 
 export function launcherOpenPopup(): AppThunk {
   return (dispatch, getState) => {
     const { launcher } = getState();
     if (!launcher.promoPopup || launcher.promoPopupOpen) return;
-    dispatch({ type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: true });
+    dispatch({ type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: true } satisfies LauncherAction);
   };
 }
 
@@ -303,7 +315,7 @@ export function launcherBubbleHide(): AppThunk {
       return;
     }
     log('global', `Hiding bubble ${before.activeBubbleId}`);
-    dispatch({ type: actionTypes.LAUNCHER_BUBBLE_HIDE });
+    dispatch({ type: actionTypes.LAUNCHER_BUBBLE_HIDE } satisfies LauncherAction);
     setBubbleTimer(
       getState,
       () => {
@@ -417,7 +429,12 @@ export function launcherOpenPromo(args?: HandlerArgs): AppThunk<Promise<void>> {
       log('launcher', 'Could not load the promotion', { type, error: (error as { name?: unknown })?.name });
     }
     if (typeof promoFull !== 'object' || promoFull === null || getState().launcher.promoOpen) return;
-    dispatch({ type: actionTypes.LAUNCHER_PROMO_OPEN, promoOpen: true, promoType: type, promoFull });
+    dispatch({
+      type: actionTypes.LAUNCHER_PROMO_OPEN,
+      promoOpen: true,
+      promoType: type,
+      promoFull,
+    } satisfies LauncherAction);
     void dispatch(operations.analyticsTrackScreen('launcher_promo'));
     const viewedKey = getState().launcher.promoCard?.viewedOrbylSyncKey;
     if (viewedKey) void dispatch(operations.orbylSyncSetData({ [viewedKey]: true }));
@@ -426,7 +443,7 @@ export function launcherOpenPromo(args?: HandlerArgs): AppThunk<Promise<void>> {
 
 export function launcherClosePromo() {
   // the fields the action lacks become empty
-  return { type: actionTypes.LAUNCHER_PROMO_OPEN, promoOpen: false } as const;
+  return { type: actionTypes.LAUNCHER_PROMO_OPEN, promoOpen: false } satisfies LauncherAction;
 }
 
 /** The full-screen promotion's call to action; the promotion stays open. */
@@ -439,7 +456,7 @@ export function launcherConfirmPromo(): AppThunk<Promise<void>> {
 }
 
 export function launcherClosePopup() {
-  return { type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: false } as const;
+  return { type: actionTypes.LAUNCHER_POPUP_OPEN, promoPopupOpen: false } satisfies LauncherAction;
 }
 
 /** The fixed table of what a shortcut or promotion card may run, by the key the server names. */

@@ -158,15 +158,56 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const recordOf = <T>(value: unknown): T | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
 
-export function reducer(state: LauncherState = initialState, action: UnknownAction): LauncherState {
-  const fields = action as UnknownAction & Record<string, unknown>;
+export type LauncherAction =
+  | { type: typeof actionTypes.LAUNCHER_BUBBLES_SUCCESS; payload: { bubbles: LauncherBubble[] } }
+  | { type: typeof actionTypes.LAUNCHER_BUBBLE_SHOW; payload: Partial<BubbleShowPayload> }
+  | { type: typeof actionTypes.LAUNCHER_BUBBLE_HIDE }
+  | { type: typeof actionTypes.LAUNCHER_LOCATION_LOADING }
+  | {
+      type: typeof actionTypes.LAUNCHER_LOCATION_SUCCESS;
+      currentLocation: Place | null;
+      lastCoordinates: LauncherCoordinates | null;
+    }
+  | { type: typeof actionTypes.LAUNCHER_LOCATION_ERROR; error: unknown }
+  | { type: typeof actionTypes.LAUNCHER_QUICK_SEARCH_LOADING }
+  | { type: typeof actionTypes.LAUNCHER_QUICK_SEARCH_SUCCESS; quickSearchItems: unknown[] }
+  | { type: typeof actionTypes.LAUNCHER_QUICK_SEARCH_ERROR; error: unknown }
+  | { type: typeof actionTypes.LAUNCHER_LOADING }
+  // the launcher reply's parts, checked here
+  | {
+      type: typeof actionTypes.LAUNCHER_SUCCESS;
+      shortcutItemsPrimary?: unknown;
+      shortcutItemsSecondary?: unknown;
+      promoCard?: unknown;
+      promoPopup?: unknown;
+    }
+  | { type: typeof actionTypes.LAUNCHER_ERROR; error: unknown }
+  | { type: typeof actionTypes.LAUNCHER_SET_SHORTCUTS_HEIGHT; shorcutsHeight: number }
+  | { type: typeof actionTypes.LAUNCHER_POPUP_OPEN; promoPopupOpen: boolean }
+  | {
+      type: typeof actionTypes.LAUNCHER_PROMO_OPEN;
+      promoOpen: boolean;
+      promoType?: string | null;
+      promoFull?: unknown;
+    }
+  | { type: typeof actionTypes.LAUNCHER_MEDIA_LOADING; page: number }
+  | {
+      type: typeof actionTypes.LAUNCHER_MEDIA_SUCCESS;
+      mediaList?: LauncherMediaItem[];
+      mediaPagination?: LauncherMediaPagination | null;
+    }
+  | { type: typeof actionTypes.LAUNCHER_MEDIA_ERROR; error: unknown };
+
+export function reducer(state: LauncherState = initialState, incoming: UnknownAction): LauncherState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as LauncherAction;
   switch (action.type) {
     case actionTypes.LAUNCHER_BUBBLES_SUCCESS: {
-      const { payload } = fields as { payload?: { bubbles?: unknown } };
+      const { payload } = action;
       return { ...state, bubbles: listOf<LauncherBubble>(payload?.bubbles) };
     }
     case actionTypes.LAUNCHER_BUBBLE_SHOW: {
-      const { payload } = fields as { payload?: Partial<BubbleShowPayload> };
+      const { payload } = action;
       return {
         ...state,
         activeBubbleId: payload?.activeBubbleId ?? null,
@@ -181,56 +222,56 @@ export function reducer(state: LauncherState = initialState, action: UnknownActi
     case actionTypes.LAUNCHER_LOCATION_SUCCESS:
       return {
         ...state,
-        currentLocation: (fields.currentLocation as Place | null) ?? null,
-        lastCoordinates: recordOf<LauncherCoordinates>(fields.lastCoordinates),
+        currentLocation: action.currentLocation ?? null,
+        lastCoordinates: recordOf<LauncherCoordinates>(action.lastCoordinates),
         locationLoading: false,
       };
     case actionTypes.LAUNCHER_LOCATION_ERROR:
-      return { ...state, locationError: fields.error ?? null, locationLoading: false };
+      return { ...state, locationError: action.error ?? null, locationLoading: false };
     case actionTypes.LAUNCHER_QUICK_SEARCH_LOADING:
       return { ...state, quickSearchLoading: true };
     case actionTypes.LAUNCHER_QUICK_SEARCH_SUCCESS:
-      return { ...state, quickSearchItems: listOf(fields.quickSearchItems), quickSearchLoading: false };
+      return { ...state, quickSearchItems: listOf(action.quickSearchItems), quickSearchLoading: false };
     case actionTypes.LAUNCHER_QUICK_SEARCH_ERROR:
-      return { ...state, quickSearchError: fields.error ?? null, quickSearchLoading: false };
+      return { ...state, quickSearchError: action.error ?? null, quickSearchLoading: false };
     case actionTypes.LAUNCHER_LOADING:
       return { ...state, shortcutsLoading: true };
     case actionTypes.LAUNCHER_SUCCESS:
       return {
         ...state,
-        shortcutItemsPrimary: listOf<LauncherShortcut>(fields.shortcutItemsPrimary),
-        shortcutItemsSecondary: listOf<LauncherSecondaryShortcut>(fields.shortcutItemsSecondary),
-        promoCard: recordOf<LauncherPromoCard>(fields.promoCard),
-        promoPopup: recordOf<LauncherPromoPopup>(fields.promoPopup),
+        shortcutItemsPrimary: listOf<LauncherShortcut>(action.shortcutItemsPrimary),
+        shortcutItemsSecondary: listOf<LauncherSecondaryShortcut>(action.shortcutItemsSecondary),
+        promoCard: recordOf<LauncherPromoCard>(action.promoCard),
+        promoPopup: recordOf<LauncherPromoPopup>(action.promoPopup),
         shortcutsLoading: false,
       };
     case actionTypes.LAUNCHER_ERROR:
-      return { ...state, shortcutsError: fields.error ?? null, shortcutsLoading: false };
+      return { ...state, shortcutsError: action.error ?? null, shortcutsLoading: false };
     case actionTypes.LAUNCHER_SET_SHORTCUTS_HEIGHT: {
-      const height = Number(fields.shorcutsHeight);
+      const height = Number(action.shorcutsHeight);
       return { ...state, shorcutsHeight: Number.isFinite(height) ? height : 0 };
     }
     case actionTypes.LAUNCHER_POPUP_OPEN:
-      return { ...state, promoPopupOpen: fields.promoPopupOpen === true };
+      return { ...state, promoPopupOpen: action.promoPopupOpen === true };
     case actionTypes.LAUNCHER_PROMO_OPEN:
       // a field the action lacks becomes empty
       return {
         ...state,
-        promoOpen: fields.promoOpen === true,
-        promoType: typeof fields.promoType === 'string' ? fields.promoType : null,
-        promoFull: recordOf<LauncherPromoFull>(fields.promoFull),
+        promoOpen: action.promoOpen === true,
+        promoType: typeof action.promoType === 'string' ? action.promoType : null,
+        promoFull: recordOf<LauncherPromoFull>(action.promoFull),
       };
     case actionTypes.LAUNCHER_MEDIA_LOADING:
-      return { ...state, mediaLoading: true, mediaList: Number(fields.page) === 1 ? [] : state.mediaList };
+      return { ...state, mediaLoading: true, mediaList: Number(action.page) === 1 ? [] : state.mediaList };
     case actionTypes.LAUNCHER_MEDIA_SUCCESS:
       return {
         ...state,
         mediaLoading: false,
-        mediaPagination: recordOf<LauncherMediaPagination>(fields.mediaPagination),
-        mediaList: [...(state.mediaList ?? []), ...listOf<LauncherMediaItem>(fields.mediaList)],
+        mediaPagination: recordOf<LauncherMediaPagination>(action.mediaPagination),
+        mediaList: [...(state.mediaList ?? []), ...listOf<LauncherMediaItem>(action.mediaList)],
       };
     case actionTypes.LAUNCHER_MEDIA_ERROR:
-      return { ...state, mediaLoading: false, mediaError: fields.error ?? null };
+      return { ...state, mediaLoading: false, mediaError: action.error ?? null };
     default:
       return state;
   }

@@ -2,6 +2,7 @@ import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { now } from '@/app/utils/time';
+import type { LoadingDocksAction } from './reducer';
 
 export type LoadingDocksClearAction = { type: typeof actionTypes.LOADING_DOCKS_CLEAR };
 
@@ -13,12 +14,16 @@ export function loadingDocksClear(): LoadingDocksClearAction {
 export function loadingDocksOpenIntro(open = true): AppThunk {
   return (dispatch, getState) => {
     if (!open) {
-      dispatch({ type: actionTypes.LOADING_DOCKS_INTRO_OPEN, open: false });
+      dispatch({ type: actionTypes.LOADING_DOCKS_INTRO_OPEN, open: false } satisfies LoadingDocksAction);
       return;
     }
     if (getState().loadingDocks.introViewedAt !== null) return;
     const at = now();
-    dispatch({ type: actionTypes.LOADING_DOCKS_INTRO_OPEN, open: true, introViewedAt: at });
+    dispatch({
+      type: actionTypes.LOADING_DOCKS_INTRO_OPEN,
+      open: true,
+      introViewedAt: at,
+    } satisfies LoadingDocksAction);
     void operations.persistSetValue('loadingDocks.introViewedAt', at).catch(() => undefined);
   };
 }

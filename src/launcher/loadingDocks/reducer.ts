@@ -29,12 +29,18 @@ export const initialState: LoadingDocksState = {
   activeDock: null,
 };
 
-export function reducer(state: LoadingDocksState = initialState, action: UnknownAction): LoadingDocksState {
+export type LoadingDocksAction =
+  | { type: typeof actionTypes.LOADING_DOCKS_CLEAR }
+  | { type: typeof actionTypes.LOADING_DOCKS_INTRO_OPEN; open: boolean; introViewedAt?: number };
+
+export function reducer(state: LoadingDocksState = initialState, incoming: UnknownAction): LoadingDocksState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as LoadingDocksAction;
   switch (action.type) {
     case actionTypes.LOADING_DOCKS_CLEAR:
       return initialState;
     case actionTypes.LOADING_DOCKS_INTRO_OPEN: {
-      const { open, introViewedAt } = action as { open?: unknown; introViewedAt?: unknown };
+      const { open, introViewedAt } = action;
       return {
         ...state,
         introOpen: open === true,

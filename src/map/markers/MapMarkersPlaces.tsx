@@ -177,7 +177,7 @@ export const MapMarkersPlaces = memo(function MapMarkersPlaces() {
         }
         const cluster = { ...feature, properties: { ...feature.properties, clustered_places: leaves } };
         giveCameraBack();
-        dispatch(placesSetActiveCluster(cluster as unknown as Loose));
+        dispatch(placesSetActiveCluster(cluster));
         return;
       }
       openPressed(items, feature, message);

@@ -181,6 +181,7 @@ describe('MapMarkersShipments on the map', () => {
         activeShipment: loads[1],
         activeShipmentTrip: {
           id: 'trip-1',
+          tripWaypoints: [],
           tripRevisions: [
             {
               tripLegs: [1, 2].map((n) => ({
@@ -190,6 +191,9 @@ describe('MapMarkersShipments on the map', () => {
                       [n, 1],
                       [n, 2],
                     ],
+                    payload: {},
+                    speedLimit: [],
+                    instructions: [],
                   },
                 ],
               })),

@@ -62,7 +62,10 @@ describe('a re-route that answers after the trip changed', () => {
 
     // the driver adds a stop while the re-route is out
     await store.dispatch(
-      tripCreate(store.getState().tripWaypoints.list, tripWaypointFromPlace(IOWA_CITY), undefined, false),
+      tripCreate(store.getState().tripWaypoints.list, {
+        newWaypoint: tripWaypointFromPlace(IOWA_CITY),
+        showLoading: false,
+      }),
     );
     const tripB = store.getState().trip.trip;
     expect(tripB?.id).not.toBe(tripA.id);

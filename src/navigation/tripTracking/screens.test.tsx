@@ -7,6 +7,7 @@ import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { fakePlatform } from '@/platform/fakes';
+import type { SheetKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { renderThemed } from '@/ui/components/testing';
 import { PartialOverlayTripTrackingContacts } from './PartialOverlayTripTrackingContacts';
@@ -78,7 +79,7 @@ describe('PartialOverlayTripTrackingPrompt', () => {
 });
 
 describe('PartialOverlayTripTrackingContinue', () => {
-  it.each([
+  it.each<[SheetKind, string]>([
     ['Trip', 'Share your trip?'],
     ['Navigation', 'Continue sharing?'],
   ])('on the %s sheet asks "%s", and its backdrop leaves it open', (kind, title) => {

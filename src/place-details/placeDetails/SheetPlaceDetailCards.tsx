@@ -139,10 +139,7 @@ export const SheetPlaceDriverDetentionDetail = memo(function SheetPlaceDriverDet
   const placeId = usePlace()?.id;
   const hourly = usePlaceDetailsDetentionTimeHourly() as unknown;
   const recent = usePlaceDetailsDetentionTimeRecent() as unknown;
-  const summary = usePlaceDetailsDetentionTimeSummary() as
-    | { events?: number; averageSeconds?: number; color?: string }
-    | null
-    | undefined;
+  const summary = usePlaceDetailsDetentionTimeSummary();
   useEffect(() => {
     if (hourly || placeId === undefined || placeId === null || placeId === '') return;
     // a failed summary stores nothing: the card keeps its empty state
@@ -187,10 +184,7 @@ const field: ViewStyle = { width: '50%', flexDirection: 'row', alignItems: 'cent
 
 /** What reviewers answered about the place's safety; nothing while no summary is held. */
 export const SheetPlaceDriverSafetyDetail = memo(function SheetPlaceDriverSafetyDetail() {
-  const summary = usePlaceDetailsDriverSafetySummary() as
-    | { reviewCount?: number; fields?: { label?: string; value?: unknown }[] }
-    | null
-    | undefined;
+  const summary = usePlaceDetailsDriverSafetySummary();
   if (!summary) return null;
   const list = Array.isArray(summary.fields) ? summary.fields : [];
   return (

@@ -1,5 +1,6 @@
 import { api } from '@/api/api';
 import { type IPlace, Place } from '@/api/models/Place';
+import type { ApiObject } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppGetState, AppThunk } from '@/app/store/types';
@@ -7,6 +8,7 @@ import { buildLatLon, type LatLon } from '@/app/utils/geoValues';
 import { failureName } from '@/common/failure';
 import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
+import type { PlaceMetaTypeRow } from '@/places/placeLookups/reducer';
 import { getPlaceTypeById, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
 import { getPlaceNameDisplay, type PlaceNameRecord } from '@/places/placeRecord';
 import { PlaceTypeSlug } from '@/places/slugs';
@@ -18,14 +20,13 @@ import {
   parsePlaceMetaTypeSections,
   sectionsOrdered,
 } from './model';
-import type { HourlySummary } from './reducer';
+import type { HourlySummary, PlaceDetailsAction } from './reducer';
 import { fetchDetailSubmissionsBySection } from './requests';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
-const detailsOf = (place: IPlace): Loose[] =>
-  Array.isArray(place.placeDetails) ? (place.placeDetails as Loose[]) : [];
+const detailsOf = (place: IPlace): ApiObject[] =>
+  Array.isArray(place.placeDetails) ? (place.placeDetails as ApiObject[]) : [];
 // an id given as a number matches its text form
 const sameId = (a: unknown, b: unknown) => hasId(a) && hasId(b) && String(a) === String(b);
 
@@ -93,7 +94,7 @@ export function placeDetailSet(
     }
     if (!stored || !hasId(stored.id)) return undefined;
     const placeId = stored.id;
-    let detail: Loose | undefined;
+    let detail: ApiObject | undefined;
     try {
       const reply = await api.placeDetails.submit({
         placeId,
@@ -105,14 +106,14 @@ export function placeDetailSet(
       });
       log('placeDetails', 'Submit response', JSON.stringify(reply));
       const data = (reply as { data?: unknown } | null)?.data;
-      if (data && typeof data === 'object' && !Array.isArray(data)) detail = data as Loose;
+      if (data && typeof data === 'object' && !Array.isArray(data)) detail = data as ApiObject;
     } catch (error) {
       log('placeDetails', 'Submit response error', { error: failureName(error) });
       return undefined;
     }
     const record: IPlace = { ...stored };
     if (detail) {
-      const merged: Loose = { ...detail, eventAt: detail.eventAt || detail.updatedAt };
+      const merged: ApiObject = { ...detail, eventAt: detail.eventAt || detail.updatedAt };
       const list = detailsOf(record);
       const at = list.findIndex((entry) => sameId(entry.id, merged.id));
       record.placeDetails = at >= 0 ? list.map((entry, index) => (index === at ? merged : entry)) : [...list, merged];
@@ -143,7 +144,7 @@ export function placeDetailsPlaceOpen(place: IPlace | null | undefined): AppThun
   return (dispatch, getState) => {
     const placeKey = placeDetailsPlaceKey(place);
     if (placeKey === null || placeKey === getState().placeDetails.placeKey) return;
-    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections: null, placeKey });
+    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections: null, placeKey } satisfies PlaceDetailsAction);
   };
 }
 
@@ -185,7 +186,11 @@ export function placeDetailsSet(place: IPlace | null | undefined): AppThunk<Prom
     void dispatch(placeDetailsLoadLoadingDockSummary(place)).catch(logFailure('Loading dock summary'));
     if (hasId(place.id)) void dispatch(placeDetailsLoadSafetySummary(place.id)).catch(logFailure('Safety summary'));
     log('placeDetails', 'Setting place detail sections', JSON.stringify(sections.map((s) => s.section)));
-    dispatch({ type: actionTypes.PLACE_DETAILS_SET, sections, placeKey: placeDetailsPlaceKey(place) });
+    dispatch({
+      type: actionTypes.PLACE_DETAILS_SET,
+      sections,
+      placeKey: placeDetailsPlaceKey(place),
+    } satisfies PlaceDetailsAction);
     void dispatch(placeDetailsLoadSubmissionCounts(place, sections));
     void dispatch(operations.placesRecentCreateView(copy));
   };
@@ -201,7 +206,7 @@ export function placeDetailsLoadSubmissionCounts(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const current = startRequest(getState, 'counts', placeDetailsPlaceKey(place));
-    let submissionCounts: Loose[] = [];
+    let submissionCounts: ApiObject[] = [];
     if (hasId(place.id)) {
       const placeId = place.id;
       try {
@@ -213,13 +218,14 @@ export function placeDetailsLoadSubmissionCounts(
         submissionCounts = [];
       }
     }
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET, submissionCounts });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET, submissionCounts } satisfies PlaceDetailsAction);
   };
 }
 
 /** Opens the detail editor on the meta type and the report it shows. */
 export function placeDetailsSelectDetail(
-  metaType: PlaceMetaType | Loose | null | undefined,
+  metaType: PlaceMetaType | PlaceMetaTypeRow | null | undefined,
   detail?: PlaceDetail | null,
 ): AppThunk {
   return (dispatch) => {
@@ -236,21 +242,24 @@ export function placeDetailsSelectDetail(
 export function placeDetailsUpdateSelectedDetail(detail: PlaceDetail | null | undefined): AppThunk {
   return (dispatch) => {
     log('placeDetails', 'Update selected detail', { slug: detail?.placeMetaType?.slug });
-    dispatch({ type: actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL, selectedDetail: detail ?? null });
+    dispatch({
+      type: actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL,
+      selectedDetail: detail ?? null,
+    } satisfies PlaceDetailsAction);
   };
 }
 
 export function placeDetailsOpen(open = true): AppThunk {
   return (dispatch) => {
     log('placeDetails', open ? 'Open selected detail modal' : 'Close selected detail modal');
-    dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open });
+    dispatch({ type: actionTypes.PLACE_DETAILS_OPEN, open } satisfies PlaceDetailsAction);
   };
 }
 
 export function placeDetailsClearSelectedDetail(): AppThunk {
   return (dispatch) => {
     log('placeDetails', 'Clear selected detail');
-    dispatch({ type: actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL });
+    dispatch({ type: actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL } satisfies PlaceDetailsAction);
   };
 }
 
@@ -274,12 +283,12 @@ const DAY_CODES: Readonly<Record<string, [day: string, dow: number]>> = {
 
 /** The server's trend with each day's code as the charts name it and its weekday number; any other code is all days. */
 function hourlySummary(reply: unknown): HourlySummary {
-  const summary = typeof reply === 'object' && reply !== null ? (reply as Loose) : {};
+  const summary = typeof reply === 'object' && reply !== null ? (reply as ApiObject) : {};
   const days = Array.isArray(summary.days) ? summary.days : [];
   return {
     ...summary,
     days: days.map((entry) => {
-      const day = typeof entry === 'object' && entry !== null ? (entry as Loose) : {};
+      const day = typeof entry === 'object' && entry !== null ? (entry as ApiObject) : {};
       const code = typeof day.day === 'string' && Object.hasOwn(DAY_CODES, day.day) ? DAY_CODES[day.day] : undefined;
       return { ...day, day: code?.[0] ?? 'ALL', dow: code?.[1] ?? 0 };
     }),
@@ -310,7 +319,7 @@ function loadTrend(kind: TrendKind, placeId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const trend = TRENDS[kind];
     log('placeDetails', trend.line);
-    dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_SUMMARY });
+    dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_SUMMARY } satisfies PlaceDetailsAction);
     const current = startRequest(getState, kind, idKey(placeId));
     let reply: unknown;
     try {
@@ -336,7 +345,8 @@ export function placeDetailsLoadDetentionSummary(placeId: Id): AppThunk<Promise<
     log('placeDetails', 'Load detention time summary');
     const current = startRequest(getState, 'detention', idKey(placeId));
     const summary = await api.places.getDetentionSummary(placeId);
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY, summary });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY, summary } satisfies PlaceDetailsAction);
   };
 }
 
@@ -345,7 +355,8 @@ export function placeDetailsLoadSafetySummary(placeId: Id): AppThunk<Promise<voi
     log('placeDetails', 'Load driver safety summary');
     const current = startRequest(getState, 'safety', idKey(placeId));
     const summary = await api.places.getDriverSafetySummary(placeId);
-    if (current()) dispatch({ type: actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY, summary });
+    if (current())
+      dispatch({ type: actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY, summary } satisfies PlaceDetailsAction);
   };
 }
 
@@ -363,9 +374,12 @@ export function placeDetailsLoadLoadingDockSummary(place: IPlace | null | undefi
       address,
       lat: at.latitude,
       lon: at.longitude,
-    })) as Loose | null;
+    })) as ApiObject | null;
     if (reply?.details && current()) {
-      dispatch({ type: actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET, loadingDockSummary: reply });
+      dispatch({
+        type: actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET,
+        loadingDockSummary: reply,
+      } satisfies PlaceDetailsAction);
     }
   };
 }

@@ -1,14 +1,32 @@
 import type { UnknownAction } from 'redux';
+import type { ApiObject } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
+import type { PlaceClearAction } from '@/places/place/reducer';
+import type { PlaceMetaTypeRow } from '@/places/placeLookups/reducer';
 import type { PlaceDetail, PlaceDetailSection, PlaceMetaType } from './model';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
 /** A parking or weigh-station trend: the server's record, each day with its `day` code and `dow`. */
 export interface HourlySummary {
-  days: (Loose & { day: string; dow: number })[];
+  days: (ApiObject & { day: string; dow: number })[];
   options?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The detention card's record: the totals, the trend by hour, the recent events and the card's settings. */
+export interface DetentionTimeSummary {
+  summary?: { events?: number; averageSeconds?: number; color?: string } | null;
+  hourly?: unknown;
+  recent?: unknown;
+  config?: unknown;
+  [field: string]: unknown;
+}
+
+/** What reviewers answered about a place's safety. */
+export interface DriverSafetySummary {
+  reviewCount?: number;
+  fields?: { label?: string; value?: unknown }[];
   [field: string]: unknown;
 }
 
@@ -17,15 +35,16 @@ export interface PlaceDetailsState {
   open: boolean;
   /** The open place's sections in display order; null until a place is parsed. */
   sections: PlaceDetailSection[] | null;
-  submissionCounts: Loose[] | null;
+  /** One server record per section, in the order of the sections. */
+  submissionCounts: ApiObject[] | null;
   /** The report the editor shows, and the meta type being edited. */
   selectedDetail: PlaceDetail | null;
   metaType: PlaceMetaType | null;
   parkingSummary: HourlySummary | null;
   weighStationSummary: HourlySummary | null;
-  loadingDockSummary: Loose | null;
-  driverSafetySummary: Loose | null;
-  detentionTimeSummary: Loose | null;
+  loadingDockSummary: ApiObject | null;
+  driverSafetySummary: DriverSafetySummary | null;
+  detentionTimeSummary: DetentionTimeSummary | null;
   /** A parking or weigh-station trend is on its way. */
   summaryIsLoading: boolean;
   /** The meta type whose report is being sent. */
@@ -68,47 +87,72 @@ const PLACE_BOUND: Partial<PlaceDetailsState> = {
   summaryIsLoading: false,
 };
 
-export function reducer(state: PlaceDetailsState = initialState, action: UnknownAction): PlaceDetailsState {
-  const fields = action as Loose;
+export type PlaceDetailsAction =
+  | PlaceClearAction
+  | { type: typeof actionTypes.PLACE_DETAILS_SET; sections: PlaceDetailSection[] | null; placeKey?: string | null }
+  | {
+      type: typeof actionTypes.PLACE_DETAILS_SELECT_DETAIL;
+      open: boolean;
+      selectedDetail: PlaceDetail | null;
+      // a meta type of the editor, or a row of the lookup tables
+      metaType: PlaceMetaType | PlaceMetaTypeRow | null;
+    }
+  | { type: typeof actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL; selectedDetail: PlaceDetail | null }
+  | { type: typeof actionTypes.PLACE_DETAILS_OPEN; open: boolean }
+  | { type: typeof actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL }
+  | { type: typeof actionTypes.PLACE_DETAILS_SUBMIT_FEEDBACK }
+  | { type: typeof actionTypes.PLACE_DETAILS_LOADING_SUMMARY }
+  // the summaries are replies, checked here
+  | { type: typeof actionTypes.PLACE_DETAILS_SET_PARKING_SUMMARY; summary: unknown }
+  | { type: typeof actionTypes.PLACE_DETAILS_SET_WEIGH_STATION_SUMMARY; summary: unknown }
+  | { type: typeof actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY; summary: unknown }
+  | { type: typeof actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY; summary: unknown }
+  | { type: typeof actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET; loadingDockSummary: unknown }
+  | { type: typeof actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET; submissionCounts: unknown }
+  | { type: typeof actionTypes.PLACE_DETAILS_LOADING_DETAIL; loadingId: Id | null };
+
+export function reducer(state: PlaceDetailsState = initialState, incoming: UnknownAction): PlaceDetailsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceDetailsAction;
   switch (action.type) {
     case actionTypes.PLACE_CLEAR:
       return initialState;
     case actionTypes.PLACE_DETAILS_SET: {
-      const sections = list<PlaceDetailSection>(fields.sections);
-      if (typeof fields.placeKey === 'string' && fields.placeKey !== state.placeKey) {
-        return { ...state, ...PLACE_BOUND, sections, placeKey: fields.placeKey };
+      const sections = list<PlaceDetailSection>(action.sections);
+      if (typeof action.placeKey === 'string' && action.placeKey !== state.placeKey) {
+        return { ...state, ...PLACE_BOUND, sections, placeKey: action.placeKey };
       }
       return { ...state, sections };
     }
     case actionTypes.PLACE_DETAILS_SELECT_DETAIL:
       return {
         ...state,
-        open: fields.open === true,
-        selectedDetail: record(fields.selectedDetail),
-        metaType: record(fields.metaType),
+        open: action.open === true,
+        selectedDetail: record(action.selectedDetail),
+        metaType: record<PlaceMetaType>(action.metaType),
       };
     case actionTypes.PLACE_DETAILS_UPDATE_SELECTED_DETAIL:
-      return { ...state, selectedDetail: record(fields.selectedDetail) };
+      return { ...state, selectedDetail: record(action.selectedDetail) };
     case actionTypes.PLACE_DETAILS_OPEN:
-      return { ...state, open: fields.open === true };
+      return { ...state, open: action.open === true };
     case actionTypes.PLACE_DETAILS_CLEAR_SELECTED_DETAIL:
       return { ...state, selectedDetail: null };
     case actionTypes.PLACE_DETAILS_LOADING_SUMMARY:
       return { ...state, summaryIsLoading: true };
     case actionTypes.PLACE_DETAILS_SET_PARKING_SUMMARY:
-      return { ...state, parkingSummary: record(fields.summary), summaryIsLoading: false };
+      return { ...state, parkingSummary: record(action.summary), summaryIsLoading: false };
     case actionTypes.PLACE_DETAILS_SET_WEIGH_STATION_SUMMARY:
-      return { ...state, weighStationSummary: record(fields.summary), summaryIsLoading: false };
+      return { ...state, weighStationSummary: record(action.summary), summaryIsLoading: false };
     case actionTypes.PLACE_DETAILS_SET_DETENTION_SUMMARY:
-      return { ...state, detentionTimeSummary: record(fields.summary), summaryIsLoading: false };
+      return { ...state, detentionTimeSummary: record(action.summary), summaryIsLoading: false };
     case actionTypes.PLACE_DETAILS_SET_SAFETY_SUMMARY:
-      return { ...state, driverSafetySummary: record(fields.summary) };
+      return { ...state, driverSafetySummary: record(action.summary) };
     case actionTypes.PLACE_DETAILS_LOADING_DOCK_SUMMARY_SET:
-      return { ...state, loadingDockSummary: record(fields.loadingDockSummary) };
+      return { ...state, loadingDockSummary: record(action.loadingDockSummary) };
     case actionTypes.PLACE_DETAIL_SUBMISSION_COUNTS_SET:
-      return { ...state, submissionCounts: list(fields.submissionCounts) };
+      return { ...state, submissionCounts: list(action.submissionCounts) };
     case actionTypes.PLACE_DETAILS_LOADING_DETAIL:
-      return { ...state, loadingId: idOrNull(fields.loadingId) };
+      return { ...state, loadingId: idOrNull(action.loadingId) };
     default:
       return state;
   }

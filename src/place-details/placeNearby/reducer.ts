@@ -11,10 +11,14 @@ export const initialState: PlaceNearbyState = { place: undefined };
 
 export type PlaceNearbySetAction = { type: typeof actionTypes.PLACE_NEARBY_SET; place: IPlace };
 
-export function reducer(state: PlaceNearbyState = initialState, action: UnknownAction): PlaceNearbyState {
+export type PlaceNearbyAction = PlaceNearbySetAction | { type: typeof actionTypes.PLACE_NEARBY_CLEAR };
+
+export function reducer(state: PlaceNearbyState = initialState, incoming: UnknownAction): PlaceNearbyState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceNearbyAction;
   switch (action.type) {
     case actionTypes.PLACE_NEARBY_SET: {
-      const { place } = action as PlaceNearbySetAction;
+      const { place } = action;
       return place && typeof place === 'object' ? { ...state, place } : state;
     }
     case actionTypes.PLACE_NEARBY_CLEAR:

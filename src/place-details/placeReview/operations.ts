@@ -1,13 +1,14 @@
 import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
+import type { PlaceReviewAction } from './reducer';
 
 export type PlaceReviewSetPlaceAction = { type: typeof actionTypes.PLACE_REVIEW_SET_PLACE; place: IPlace | null };
 
 /** Resets the review flow's record. */
 export function placeReviewClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_REVIEW_CLEAR });
+    dispatch({ type: actionTypes.PLACE_REVIEW_CLEAR } satisfies PlaceReviewAction);
   };
 }
 

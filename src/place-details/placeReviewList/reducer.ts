@@ -5,7 +5,11 @@ export type PlaceReviewListState = Record<string, never>;
 
 export const initialState: PlaceReviewListState = {};
 
-export function reducer(state: PlaceReviewListState = initialState, action: UnknownAction): PlaceReviewListState {
+export type PlaceReviewListAction = { type: typeof actionTypes.PLACE_REVIEW_LIST_CLEAR };
+
+export function reducer(state: PlaceReviewListState = initialState, incoming: UnknownAction): PlaceReviewListState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceReviewListAction;
   switch (action.type) {
     case actionTypes.PLACE_REVIEW_LIST_CLEAR:
       return initialState;

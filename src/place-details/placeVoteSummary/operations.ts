@@ -1,11 +1,12 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
+import type { PlaceVoteSummaryAction } from './reducer';
 
 /** Empties the vote summary. */
 export function placeVoteSummaryClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_VOTE_SUMMARY_CLEAR });
+    dispatch({ type: actionTypes.PLACE_VOTE_SUMMARY_CLEAR } satisfies PlaceVoteSummaryAction);
   };
 }
 

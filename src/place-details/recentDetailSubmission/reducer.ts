@@ -10,15 +10,21 @@ export interface RecentDetailSubmissionState {
 
 export const initialState: RecentDetailSubmissionState = { open: false, metaTypeSlug: null };
 
+export type RecentDetailSubmissionAction =
+  | { type: typeof actionTypes.RECENT_DETAIL_SUBMISSION_CLEAR }
+  | { type: typeof actionTypes.RECENT_DETAIL_SUBMISSION_OPEN; open: boolean; metaTypeSlug?: string | null };
+
 export function reducer(
   state: RecentDetailSubmissionState = initialState,
-  action: UnknownAction,
+  incoming: UnknownAction,
 ): RecentDetailSubmissionState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as RecentDetailSubmissionAction;
   switch (action.type) {
     case actionTypes.RECENT_DETAIL_SUBMISSION_CLEAR:
       return initialState;
     case actionTypes.RECENT_DETAIL_SUBMISSION_OPEN: {
-      const { open, metaTypeSlug } = action as { open?: unknown; metaTypeSlug?: unknown };
+      const { open, metaTypeSlug } = action;
       return { ...state, open: open === true, metaTypeSlug: typeof metaTypeSlug === 'string' ? metaTypeSlug : null };
     }
     default:

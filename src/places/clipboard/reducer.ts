@@ -17,10 +17,14 @@ export type ClipboardMatchFoundAction = {
   place: IPlace | null;
 };
 
-export function reducer(state: ClipboardState = initialState, action: UnknownAction): ClipboardState {
+export type ClipboardAction = ClipboardMatchFoundAction;
+
+export function reducer(state: ClipboardState = initialState, incoming: UnknownAction): ClipboardState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as ClipboardAction;
   switch (action.type) {
     case actionTypes.CLIPBOARD_MATCH_FOUND: {
-      const { string, place } = action as ClipboardMatchFoundAction;
+      const { string, place } = action;
       return {
         string: typeof string === 'string' ? string : null,
         place: typeof place === 'object' && place !== null ? place : null,

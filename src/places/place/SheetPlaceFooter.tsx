@@ -47,12 +47,12 @@ export const SheetPlaceFooter = memo(function SheetPlaceFooter() {
     dispatch(
       operations.permissionsCheck(() => {
         if (action.effect === 'remove') {
-          void dispatch(operations.tripCreate(list, undefined, action.removeId));
+          void dispatch(operations.tripCreate(list, { deleteId: action.removeId }));
           dispatch(operations.sheetManagerPush('Trip'));
         } else if (placeAddNeedsAnnotations(place)) {
           dispatch(operations.sheetManagerPush('PlaceAnnotations'));
         } else {
-          void dispatch(operations.tripCreate(list, tripWaypointFromPlace(place)));
+          void dispatch(operations.tripCreate(list, { newWaypoint: tripWaypointFromPlace(place) }));
           dispatch(operations.sheetManagerPush('Trip'));
         }
       }),

@@ -1,6 +1,6 @@
 import { api } from '@/api/api';
 import { type IPlace, Place } from '@/api/models/Place';
-import { fetchLookupPlace, type PointsOfInterestGroup } from '@/api/shared/places';
+import { fetchLookupPlace, type NewPlace, type PointsOfInterestGroup } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
@@ -11,6 +11,7 @@ import { log } from '@/common/log';
 import { runPlacesNeighbour } from '@/places/neighbours';
 import { placeGet } from '@/places/placeGet';
 import { getPlaceMetaTypeBySlug, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
+import type { PlaceTimeSummaryEntry } from '@/places/placeTimeSummary/reducer';
 import { PlaceMetaTypeSlug, PlaceTypeSlug } from '@/places/slugs';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type {
@@ -26,7 +27,12 @@ import type {
 } from './reducer';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
+/** The trip summary's reply: metres and seconds from the device to the place. */
+interface TripSummaryReply {
+  data?: { distance?: number; duration?: number; duration_traffic?: number } | null;
+}
+/** An option of a place meta type, as the lookup tables hold it. */
+type MetaTypeOption = { id?: Id | null; text?: string } | null;
 
 /** Ten miles in metres: the reach of a place's points of interest. */
 export const POINTS_OF_INTEREST_RADIUS = 16093.44;
@@ -116,12 +122,12 @@ export function placeSet(given: IPlace | null | undefined): AppThunk<Promise<voi
     const to = pairOf(place);
     if (from && to) {
       try {
-        const reply = (await api.tripSummary.get(from, to)) as { data?: Loose | null };
+        const reply = (await api.tripSummary.get(from, to)) as TripSummaryReply;
         const data = reply?.data;
         if (data && typeof data === 'object') {
           log('places', 'Received distance/duration:', data);
-          payload.metersFromCurrent = data.distance as number;
-          payload.secondsFromCurrent = (data.duration_traffic ?? data.duration) as number;
+          payload.metersFromCurrent = data.distance;
+          payload.secondsFromCurrent = data.duration_traffic ?? data.duration;
         }
       } catch (error) {
         log('places', 'Distance request failed', { error: failureName(error) });
@@ -201,9 +207,11 @@ export function placeClear(): AppThunk {
 }
 
 /** The time summary of a stored place; nothing for a place without an id. Fails when the request fails. */
-export async function placeTimeSummaryLoad(place: IPlace | null | undefined): Promise<Loose[] | undefined> {
+export async function placeTimeSummaryLoad(
+  place: IPlace | null | undefined,
+): Promise<PlaceTimeSummaryEntry[] | undefined> {
   if (!place || !hasId(place.id)) return undefined;
-  return (await api.placeReviews.getPlaceTimeSummary(place.id)) as Loose[];
+  return await api.placeReviews.getPlaceTimeSummary(place.id);
 }
 
 /**
@@ -292,7 +300,9 @@ export function placeSubmitWeighStationDwell(placeId: Id): AppThunk<Promise<void
   return async (_dispatch, getState) => {
     const state = getState();
     const metaType = getPlaceMetaTypeBySlug(state.placeLookups.placeMetaTypes, PlaceMetaTypeSlug.WEIGH_STATION_STATUS);
-    const options = Array.isArray(metaType?.placeMetaTypeOptions) ? (metaType.placeMetaTypeOptions as Loose[]) : [];
+    const options = Array.isArray(metaType?.placeMetaTypeOptions)
+      ? (metaType.placeMetaTypeOptions as MetaTypeOption[])
+      : [];
     const option = options.find((entry) => entry?.text === 'Open');
     const position = buildLatLon(state.geo);
     if (!metaType || !hasId(metaType.id) || !option || !hasId(option.id) || !position) return;
@@ -371,7 +381,7 @@ export function placeFlyoverToTrip(active = true): AppThunk {
 export function placeStartTrip(place: IPlace): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const trip = dispatch(
-      operations.tripCreate(getState().tripWaypoints.list, operations.tripWaypointFromPlace(place)),
+      operations.tripCreate(getState().tripWaypoints.list, { newWaypoint: operations.tripWaypointFromPlace(place) }),
     ) as unknown;
     dispatch(operations.sheetManagerPush(sheetConstants.kinds.TRIP));
     await trip;
@@ -393,11 +403,11 @@ export function placeCreateNewFromPlaceType(
     if (!place || !placeType || !hasId(placeType.id)) return;
     log('places', `Creating place with type ${String(placeType.slug ?? '')}`);
     const at = new Place(place);
-    const fields: Loose = { latitude: at.latitude, longitude: at.longitude, placeTypeId: placeType.id };
+    const fields: NewPlace = { latitude: at.latitude, longitude: at.longitude, placeTypeId: placeType.id };
     for (const name of NEW_PLACE_FIELDS) if (place[name] !== undefined) fields[name] = place[name];
     let created: IPlace | undefined;
     try {
-      created = (await api.places.create(fields as { latitude: number; longitude: number })) as IPlace;
+      created = (await api.places.create(fields)) as IPlace;
     } catch (error) {
       log('places', 'Creating the place failed', { error: failureName(error) });
       return;

@@ -10,7 +10,7 @@ import { initialState as lookupsInitial, type PlaceLookups } from '@/places/plac
 import { testStandIn } from '@/test-utils/standIn';
 import { clipboardViewDetails } from '../clipboard/operations';
 import { placeCreateNewFromPlaceType, placeDetailSubmit, placeOpenPlaceTypePicker, placeSet } from './operations';
-import type { PlaceState } from './reducer';
+import type { PlaceLoadingAction, PlaceSetAction } from './reducer';
 import { placeSelector } from './selectors';
 
 // Real HTTP to the stand-in: the device in Des Moines, places along I-80 (101 Prairie Fuel
@@ -46,7 +46,7 @@ function placeStore(overrides: Partial<RootState> = {}, fix = true) {
 
 const placeSteps = (actions: { type: string }[]) =>
   actions.filter((a) => a.type === actionTypes.PLACE_LOADING || a.type === actionTypes.PLACE_SET);
-const payloadOf = (action: unknown) => (action as { payload: Partial<PlaceState> }).payload;
+const payloadOf = (action: unknown) => (action as PlaceLoadingAction | PlaceSetAction).payload;
 const requestsTo = async (path: string) => (await control.requests()).filter((r) => r.path === path);
 
 describe('placeSet against the stand-in', () => {

@@ -1,24 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IPlace } from '@/api/models/Place';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import type { FakeClipboard } from '@/platform/clipboard/fake';
 import { platformLayer } from '@/platform/registry';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
-import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
+import type { TripWaypoint, TripWaypointsState } from '@/trip/tripWaypoints/reducer';
 import { tap } from '@/ui/components/selection/testing';
 import { renderThemed } from '@/ui/components/testing';
 import { theme } from '@/ui/theme';
 import { placeTripAction } from './placeSheetRules';
+import type { PlaceState } from './reducer';
 import { SheetPlaceBody, SheetPlaceLocation } from './SheetPlaceBody';
 import { SheetPlaceFloatingHeader } from './SheetPlaceFloatingHeader';
 import { SheetPlaceFooter } from './SheetPlaceFooter';
 import { SheetPlacesShelfLeft } from './SheetPlacesShelfLeft';
 import { SAVE_TIP_HIDE_MS, SAVE_TIP_SHOW_MS, SheetShelfPlace } from './SheetShelfPlace';
 
-type Loose = Record<string, unknown>;
+/** Some fields of some slices, laid over the store's first state. */
+type SliceFields = { [K in keyof RootState]?: Partial<RootState[K]> };
 
 const truckStop = {
   id: 106,
@@ -39,10 +42,10 @@ const address = {
   placeType: { slug: 'address' },
 };
 
-const waypoint = (id: string, category: TripWaypoint['category'], place?: Loose): TripWaypoint =>
+const waypoint = (id: string, category: TripWaypoint['category'], place?: IPlace): TripWaypoint =>
   ({ id, latitude: 0, longitude: 0, order: 0, type: 'waypoint', category, place }) as TripWaypoint;
 
-function renderSheet(ui: ReactElement, state: Loose = {}) {
+function renderSheet(ui: ReactElement, state: SliceFields = {}) {
   const notices: unknown[] = [];
   const alerts: AlertContextValue = {
     alertShowModal: vi.fn(),
@@ -54,7 +57,7 @@ function renderSheet(ui: ReactElement, state: Loose = {}) {
   return { ...rendered, notices };
 }
 
-const placeState = (place: Loose, extra: Loose = {}) => ({ place: { place, ...extra } });
+const placeState = (place: IPlace, extra: Partial<PlaceState> = {}) => ({ place: { place, ...extra } });
 
 describe('SheetPlaceBody', () => {
   it.each([
@@ -181,7 +184,7 @@ describe('the trip action', () => {
     expect(placeTripAction(place, list, replace, insert).text).toBe(text);
   });
 
-  const tripState = (list: TripWaypoint[], selection: Loose = {}) => ({
+  const tripState = (list: TripWaypoint[], selection: Partial<TripWaypointsState> = {}) => ({
     tripWaypoints: { list, ...selection },
   });
   const stack = (store: { getState(): RootState }) => store.getState().sheetManager.states.map((s) => s.kind);
@@ -222,7 +225,7 @@ describe('the trip action', () => {
     const { store } = renderSheet(<SheetPlaceFooter />, {
       ...placeState(truckStop),
       ...tripState([current, empty]),
-      permission: { ...({} as Loose), locationForeground: 'blocked', showModal: false },
+      permission: { locationForeground: 'blocked', showModal: false },
     });
     tap(screen.getByRole('button', { name: 'Add stop' }));
     expect(store.getState().permission.showModal).toBe(true);

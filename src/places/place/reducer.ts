@@ -69,35 +69,46 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const stamp = (value: unknown): number => (typeof value === 'number' ? value : Date.now());
 
-export function reducer(state: PlaceState = initialState, action: UnknownAction): PlaceState {
+export type PlaceAction =
+  | PlaceLoadingAction
+  | PlaceSetAction
+  | PlaceClearAction
+  | PlaceReviewsCountSetAction
+  | PlaceSavedSetAction
+  | PlaceFlyoverToTripAction
+  | PlaceOpenPlaceTypePickerAction;
+
+export function reducer(state: PlaceState = initialState, incoming: UnknownAction): PlaceState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceAction;
   switch (action.type) {
     case actionTypes.PLACE_LOADING: {
-      const { payload, loadedAt } = action as PlaceLoadingAction;
+      const { payload, loadedAt } = action;
       return { ...state, ...(isRecord(payload) ? payload : {}), loading: true, loadedAt: stamp(loadedAt) };
     }
     case actionTypes.PLACE_SET: {
       // every field the payload lacks goes back to its initial value
-      const { payload, loadedAt } = action as PlaceSetAction;
+      const { payload, loadedAt } = action;
       return { ...initialState, ...(isRecord(payload) ? payload : {}), loading: false, loadedAt: stamp(loadedAt) };
     }
     case actionTypes.PLACE_CLEAR:
       // the initial record, whose missing version still tells selectors the place changed
       return initialState;
     case actionTypes.PLACE_REVIEWS_COUNT_SET: {
-      const { reviewsCount, loadedAt } = action as PlaceReviewsCountSetAction;
+      const { reviewsCount, loadedAt } = action;
       return { ...state, reviewsCount: typeof reviewsCount === 'number' ? reviewsCount : 0, loadedAt: stamp(loadedAt) };
     }
     case actionTypes.PLACE_SAVED_SET: {
-      const { savedPlace, loadedAt } = action as PlaceSavedSetAction;
+      const { savedPlace, loadedAt } = action;
       return { ...state, savedPlace: isRecord(savedPlace) ? savedPlace : null, loadedAt: stamp(loadedAt) };
     }
     case actionTypes.PLACE_FLYOVER_TO_TRIP: {
-      const { flyoverToTripActive, loadedAt } = action as PlaceFlyoverToTripAction;
+      const { flyoverToTripActive, loadedAt } = action;
       return { ...state, flyoverToTripActive: flyoverToTripActive === true, loadedAt: stamp(loadedAt) };
     }
     case actionTypes.PLACE_OPEN_PLACE_TYPE_PICKER: {
       // the picker flag is no new version of the place
-      const { open } = action as PlaceOpenPlaceTypePickerAction;
+      const { open } = action;
       return { ...state, placeTypePickerOpen: open === true };
     }
     default:

@@ -185,7 +185,8 @@ describe('FullOverlayAnnotationEdit on the renderer fake', () => {
       config.actions[1].onPress();
     });
     expect(tripCreate).toHaveBeenCalledTimes(1);
-    expect(tripCreate.mock.calls[0]?.[1]).not.toHaveProperty('placeAnnotationId');
+    expect(tripCreate.mock.calls[0]?.[1]?.newWaypoint).toMatchObject({ category: expect.any(String) });
+    expect(tripCreate.mock.calls[0]?.[1]?.newWaypoint).not.toHaveProperty('placeAnnotationId');
     const states = store.getState().sheetManager.states;
     expect(states[states.length - 1]?.kind).toBe('Trip');
   });

@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
@@ -6,22 +7,20 @@ import { log } from '@/common/log';
 import { getPlaceAnnotationTypeById } from '@/places/placeLookups/rows';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
-import type { PlaceAnnotation } from './reducer';
-
-type Loose = Record<string, unknown>;
+import type { PlaceAnnotation, PlaceAnnotationsAction } from './reducer';
 
 /**
  * The annotations of a place, without the deleted ones, each with its type row. A failed load ends the loading
  * and leaves the list empty, so no entrance of the place loaded before is offered for this one.
  */
-export function placeAnnotationsSet(place: Loose | null | undefined): AppThunk<Promise<void>> {
+export function placeAnnotationsSet(place: IPlace | null | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_LOADING });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_LOADING } satisfies PlaceAnnotationsAction);
     const id = place?.id;
     let annotations: PlaceAnnotation[] = [];
     if (id !== undefined && id !== null) {
       try {
-        const reply = (await api.placeAnnotations.get(id as number | string)) as PlaceAnnotation[];
+        const reply = (await api.placeAnnotations.get(id)) as PlaceAnnotation[];
         const types = getState().placeLookups.placeAnnotationTypes;
         annotations = reply
           .filter((annotation) => annotation && annotation.status !== 'deleted')
@@ -36,31 +35,37 @@ export function placeAnnotationsSet(place: Loose | null | undefined): AppThunk<P
         log('places', 'Place annotations not loaded', { placeId: id, error: String(error) });
       }
     }
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET, annotations });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET, annotations } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_CLEAR });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_CLEAR } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsSetSelected(annotation?: PlaceAnnotation | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET_SELECTED, annotation: annotation ?? undefined });
+    dispatch({
+      type: actionTypes.PLACE_ANNOTATIONS_SET_SELECTED,
+      annotation: annotation ?? undefined,
+    } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsSetEditing(annotation?: PlaceAnnotation | null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_SET_EDITING, annotation: annotation ?? undefined });
+    dispatch({
+      type: actionTypes.PLACE_ANNOTATIONS_SET_EDITING,
+      annotation: annotation ?? undefined,
+    } satisfies PlaceAnnotationsAction);
   };
 }
 
 export function placeAnnotationsOpenList(open = true): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_OPEN_LIST, open });
+    dispatch({ type: actionTypes.PLACE_ANNOTATIONS_OPEN_LIST, open } satisfies PlaceAnnotationsAction);
   };
 }
 
@@ -69,7 +74,7 @@ export function placeAnnotationsOpenList(open = true): AppThunk {
  * (a selection left over from another place is not attached).
  */
 export function placeAnnotationsCreateTrip(
-  place: Loose | null | undefined,
+  place: IPlace | null | undefined,
   { withSelection = true } = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -81,7 +86,7 @@ export function placeAnnotationsCreateTrip(
       selected?.id !== undefined &&
       placeAnnotations.existingAnnotations.some((annotation) => String(annotation.id) === String(selected.id));
     if (selected && own) Object.assign(waypoint, { placeAnnotation: selected, placeAnnotationId: selected.id });
-    const creating = dispatch(operations.tripCreate(tripWaypoints.list, waypoint));
+    const creating = dispatch(operations.tripCreate(tripWaypoints.list, { newWaypoint: waypoint }));
     dispatch(
       operations.sheetManagerPush(sheetConstants.kinds.TRIP, { currentTabIndex: sheetConstants.tabs.TRIP_TRIP }),
     );
@@ -90,7 +95,7 @@ export function placeAnnotationsCreateTrip(
 }
 
 export interface AnnotationSave {
-  place: Loose;
+  place: IPlace;
   /** The editor's copy: its position, its type, and the id of the annotation it updates, if any. */
   annotation: PlaceAnnotation;
   /** The nearest road's name, or "Unnamed road". */

@@ -175,7 +175,8 @@ describe('placeAnnotationsCreateTrip', () => {
     await store.dispatch(placeAnnotationsSet(TRUCK_STOP));
     store.dispatch(namespace.placeAnnotationsSetSelected({ id: selectedId, placeAnnotationType: ENTRANCE }));
     await store.dispatch(placeAnnotationsCreateTrip(TRUCK_STOP));
-    const waypoint = tripCreate.mock.calls[0]?.[1] as { placeAnnotationId?: unknown };
+    const [, change] = tripCreate.mock.calls[0] as [unknown, { newWaypoint: { placeAnnotationId?: unknown } }];
+    const waypoint = change.newWaypoint;
     expect(waypoint.placeAnnotationId).toBe(attached);
   });
 });

@@ -35,26 +35,36 @@ export const initialState: PlaceAnnotationsState = {
 const recordOf = (value: unknown): PlaceAnnotation | undefined =>
   typeof value === 'object' && value !== null ? (value as PlaceAnnotation) : undefined;
 
-export function reducer(state: PlaceAnnotationsState = initialState, action: UnknownAction): PlaceAnnotationsState {
+export type PlaceAnnotationsAction =
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_LOADING }
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_SET; annotations: PlaceAnnotation[] }
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_CLEAR }
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_SET_SELECTED; annotation?: PlaceAnnotation | null }
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_SET_EDITING; annotation?: PlaceAnnotation | null }
+  | { type: typeof actionTypes.PLACE_ANNOTATIONS_OPEN_LIST; open: boolean };
+
+export function reducer(state: PlaceAnnotationsState = initialState, incoming: UnknownAction): PlaceAnnotationsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceAnnotationsAction;
   switch (action.type) {
     case actionTypes.PLACE_ANNOTATIONS_LOADING:
       return { ...state, loading: true };
     case actionTypes.PLACE_ANNOTATIONS_SET: {
-      const { annotations } = action as { annotations?: unknown };
+      const { annotations } = action;
       return {
         ...state,
         loading: false,
-        existingAnnotations: Array.isArray(annotations) ? (annotations as PlaceAnnotation[]) : [],
+        existingAnnotations: Array.isArray(annotations) ? annotations : [],
       };
     }
     case actionTypes.PLACE_ANNOTATIONS_CLEAR:
       return initialState;
     case actionTypes.PLACE_ANNOTATIONS_SET_SELECTED:
-      return { ...state, selectedAnnotation: recordOf((action as { annotation?: unknown }).annotation) };
+      return { ...state, selectedAnnotation: recordOf(action.annotation) };
     case actionTypes.PLACE_ANNOTATIONS_SET_EDITING:
-      return { ...state, editingAnnotation: recordOf((action as { annotation?: unknown }).annotation) };
+      return { ...state, editingAnnotation: recordOf(action.annotation) };
     case actionTypes.PLACE_ANNOTATIONS_OPEN_LIST: {
-      const { open } = action as { open?: unknown };
+      const { open } = action;
       return { ...state, annotationTypesListOpen: open === true };
     }
     default:

@@ -66,12 +66,17 @@ export type PlaceLookupsUpdateAction = {
   placeTypes: LookupTable<PlaceTypeRow>;
 };
 
-export function reducer(state: PlaceLookupsState = initialState, action: UnknownAction): PlaceLookupsState {
+export type PlaceLookupsAction =
+  PlaceLookupsLoadingAction | PlaceLookupsSuccessAction | PlaceLookupsErrorAction | PlaceLookupsUpdateAction;
+
+export function reducer(state: PlaceLookupsState = initialState, incoming: UnknownAction): PlaceLookupsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceLookupsAction;
   switch (action.type) {
     case actionTypes.PLACE_LOOKUPS_LOADING:
       return { ...state, loading: true, loadAt: Date.now() };
     case actionTypes.PLACE_LOOKUPS_SUCCESS: {
-      const tables = action as unknown as PlaceLookupsSuccessAction;
+      const tables = action;
       return {
         ...state,
         loading: false,
@@ -85,7 +90,7 @@ export function reducer(state: PlaceLookupsState = initialState, action: Unknown
       // the error is not kept
       return { ...state, loading: false, loadAt: null };
     case actionTypes.PLACE_LOOKUPS_UPDATE:
-      return { ...state, placeTypes: (action as unknown as PlaceLookupsUpdateAction).placeTypes };
+      return { ...state, placeTypes: action.placeTypes };
     default:
       return state;
   }

@@ -1,7 +1,7 @@
 import { actionTypes } from '@/app/actionTypes';
 import type { AppThunk } from '@/app/store/types';
 import type { SummaryItem } from '@/place-details/placeDetails/details';
-import type { PlaceSummarySetAction } from './reducer';
+import type { PlaceSummaryAction, PlaceSummarySetAction } from './reducer';
 
 /** Stores the cards; an empty list is stored too, nothing clears the slice. */
 export function placeSummarySet(details: SummaryItem[] | null | undefined): AppThunk {
@@ -16,6 +16,6 @@ export function placeSummarySet(details: SummaryItem[] | null | undefined): AppT
 
 export function placeSummaryClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACE_SUMMARY_CLEAR });
+    dispatch({ type: actionTypes.PLACE_SUMMARY_CLEAR } satisfies PlaceSummaryAction);
   };
 }

@@ -13,10 +13,14 @@ export const initialState: PlaceSummaryState = { details: null, loading: false, 
 
 export type PlaceSummarySetAction = { type: typeof actionTypes.PLACE_SUMMARY_SET; details: SummaryItem[] };
 
-export function reducer(state: PlaceSummaryState = initialState, action: UnknownAction): PlaceSummaryState {
+export type PlaceSummaryAction = PlaceSummarySetAction | { type: typeof actionTypes.PLACE_SUMMARY_CLEAR };
+
+export function reducer(state: PlaceSummaryState = initialState, incoming: UnknownAction): PlaceSummaryState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceSummaryAction;
   switch (action.type) {
     case actionTypes.PLACE_SUMMARY_SET: {
-      const { details } = action as PlaceSummarySetAction;
+      const { details } = action;
       return Array.isArray(details) ? { ...state, details } : state;
     }
     case actionTypes.PLACE_SUMMARY_CLEAR:

@@ -9,25 +9,21 @@ export const placeSummarySelector = createObjectDeepSelector(
 
 export const usePlaceSummaryDetails = () => useAppSelector(placeSummarySelector);
 
-type Loose = Record<string, unknown> | undefined;
-const flag = (slice: unknown, field: string) => (slice as Loose)?.[field] === true;
-
 /** True while anything the cards sum up is still loading: the place, nearby places, weather or a detail summary. */
 export const placeSummaryInputsLoadingSelector = (state: RootState): boolean =>
-  flag(state.place, 'loading') ||
+  state.place.loading === true ||
   state.placesNearby.loading ||
-  flag(state.weather, 'loading') ||
-  flag(state.placeDetails, 'summaryIsLoading');
+  state.weather.loading === true ||
+  state.placeDetails.summaryIsLoading === true;
 
 /** The open place's review count as the place slice holds it. */
 export const placeSummaryReviewsCountSelector = (state: RootState): number => {
-  const count = (state.place as unknown as Loose)?.reviewsCount;
+  const count = state.place.reviewsCount;
   return typeof count === 'number' ? count : 0;
 };
 
 /** The present weather, when the weather slice holds one. */
 export const placeSummaryWeatherSelector = createObjectDeepSelector(
-  [(state: RootState) => (state.weather as Loose)?.current],
-  (current) =>
-    typeof current === 'object' && current !== null ? (current as { temperature?: number; icon?: string }) : null,
+  [(state: RootState) => state.weather.current],
+  (current) => (typeof current === 'object' && current !== null ? current : null),
 );

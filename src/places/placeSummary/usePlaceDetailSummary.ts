@@ -92,7 +92,7 @@ export function usePlaceDetailSummary(): { summaryDetails: PlaceSummaryCard[]; l
         case 'weigh-station-status': {
           const metaType = getPlaceMetaTypeBySlug(metaTypes, item.slug);
           if (!metaType) return;
-          dispatch(operations.placeDetailsSelectDetail(metaType as Record<string, unknown>, item.data));
+          dispatch(operations.placeDetailsSelectDetail(metaType, item.data));
           dispatch(operations.placeDetailsOpen());
           return;
         }

@@ -24,16 +24,24 @@ export type PlaceTimeSummarySuccessAction = {
 export type PlaceTimeSummaryErrorAction = { type: typeof actionTypes.PLACE_TIME_SUMMARY_ERROR; error: unknown };
 export type PlaceTimeSummaryClearAction = { type: typeof actionTypes.PLACE_TIME_SUMMARY_CLEAR };
 
-export function reducer(state: PlaceTimeSummaryState = initialState, action: UnknownAction): PlaceTimeSummaryState {
+export type PlaceTimeSummaryAction =
+  | PlaceTimeSummaryLoadingAction
+  | PlaceTimeSummarySuccessAction
+  | PlaceTimeSummaryErrorAction
+  | PlaceTimeSummaryClearAction;
+
+export function reducer(state: PlaceTimeSummaryState = initialState, incoming: UnknownAction): PlaceTimeSummaryState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlaceTimeSummaryAction;
   switch (action.type) {
     case actionTypes.PLACE_TIME_SUMMARY_LOADING:
       return { ...state, loading: true };
     case actionTypes.PLACE_TIME_SUMMARY_SUCCESS: {
-      const { timeSummary } = action as PlaceTimeSummarySuccessAction;
+      const { timeSummary } = action;
       return { ...state, timeSummary: Array.isArray(timeSummary) ? timeSummary : null, loading: false };
     }
     case actionTypes.PLACE_TIME_SUMMARY_ERROR:
-      return { ...state, error: (action as PlaceTimeSummaryErrorAction).error ?? null, loading: false };
+      return { ...state, error: action.error ?? null, loading: false };
     case actionTypes.PLACE_TIME_SUMMARY_CLEAR:
       return initialState;
     default:

@@ -17,14 +17,14 @@ import {
   type PlacesFilter,
 } from './filters';
 import type {
+  PlacesAction,
+  PlacesCluster,
   PlacesLoadingAction,
   PlacesLoadingPaginationAction,
   PlacesSetAction,
   PlacesSetActiveAction,
   PlacesSetActiveClusterAction,
 } from './reducer';
-
-type Loose = Record<string, unknown>;
 
 /** What one page load gives: the filter as loaded, the places, the overview records, the failure. */
 export interface PlacesPage {
@@ -155,7 +155,7 @@ export function placesSet(given?: PlacesFilter | null): AppThunk<Promise<void>> 
 /** Empties the places list. */
 export function placesClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR });
+    dispatch({ type: actionTypes.PLACES_CLEAR } satisfies PlacesAction);
   };
 }
 
@@ -182,12 +182,12 @@ export function placesActiveSet(placeId: number | string): AppThunk<Promise<void
 
 export function placesActiveClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE });
+    dispatch({ type: actionTypes.PLACES_CLEAR_ACTIVE } satisfies PlacesAction);
   };
 }
 
 /** Makes a map cluster of the places list the active one, or clears it. */
-export function placesSetActiveCluster(cluster?: Loose | null): AppThunk {
+export function placesSetActiveCluster(cluster?: PlacesCluster | null): AppThunk {
   return (dispatch) => {
     log('places', 'Setting active cluster:', cluster);
     dispatch({

@@ -1,9 +1,11 @@
 import type { UnknownAction } from 'redux';
 import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
+import type { MapFeature } from '@/platform/mapRenderer/types';
 import type { PlacesFilter } from './filters';
 
-type Loose = Record<string, unknown>;
+/** A pressed cluster of the places map, with the places under it as its leaves. */
+export type PlacesCluster = MapFeature & { properties: Record<string, unknown> & { clustered_places: MapFeature[] } };
 
 export interface PlacesState {
   /** A first page is being loaded. */
@@ -19,7 +21,7 @@ export interface PlacesState {
   /** The overview records of the last page. */
   placesSimplified: IPlace[];
   /** The pressed cluster of the map, its leaves in `properties.clustered_places`. */
-  activeCluster?: Loose | null;
+  activeCluster?: PlacesCluster | null;
   /** A place fetched by id for an information popup (a weigh station of a trap). */
   activePlace: IPlace | null;
 }
@@ -44,28 +46,39 @@ export type PlacesSetAction = {
 };
 export type PlacesSetActiveClusterAction = {
   type: typeof actionTypes.PLACES_SET_ACTIVE_CLUSTER;
-  activeCluster: Loose | null;
+  activeCluster: PlacesCluster | null;
 };
 export type PlacesSetActiveAction = { type: typeof actionTypes.PLACES_SET_ACTIVE; activePlace: IPlace | null };
 
-const isRecord = (value: unknown): value is Loose =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): IPlace[] => (Array.isArray(value) ? (value as IPlace[]) : []);
 
-export function reducer(state: PlacesState = initialState, action: UnknownAction): PlacesState {
+export type PlacesAction =
+  | PlacesLoadingAction
+  | PlacesLoadingPaginationAction
+  | PlacesSetAction
+  | { type: typeof actionTypes.PLACES_CLEAR }
+  | PlacesSetActiveClusterAction
+  | PlacesSetActiveAction
+  | { type: typeof actionTypes.PLACES_CLEAR_ACTIVE };
+
+export function reducer(state: PlacesState = initialState, incoming: UnknownAction): PlacesState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlacesAction;
   switch (action.type) {
     case actionTypes.PLACES_LOADING: {
-      const { payload } = action as PlacesLoadingAction;
+      const { payload } = action;
       return { ...state, ...(isRecord(payload) ? payload : {}), loading: true };
     }
     case actionTypes.PLACES_LOADING_PAGINATION:
       return { ...state, loadingPagination: true };
     case actionTypes.PLACES_SET: {
-      const { payload, loadedAt } = action as PlacesSetAction;
-      const fields: Loose = isRecord(payload) ? payload : {};
+      const { payload, loadedAt } = action;
+      const fields: Partial<PlacesSetAction['payload']> = isRecord(payload) ? payload : {};
       return {
         ...state,
-        ...(isRecord(fields.filter) ? { filter: fields.filter as PlacesFilter } : {}),
+        ...(isRecord(fields.filter) ? { filter: fields.filter } : {}),
         ...('places' in fields ? { places: list(fields.places) } : {}),
         ...('placesSimplified' in fields ? { placesSimplified: list(fields.placesSimplified) } : {}),
         loading: false,
@@ -76,11 +89,11 @@ export function reducer(state: PlacesState = initialState, action: UnknownAction
     case actionTypes.PLACES_CLEAR:
       return initialState;
     case actionTypes.PLACES_SET_ACTIVE_CLUSTER: {
-      const { activeCluster } = action as PlacesSetActiveClusterAction;
+      const { activeCluster } = action;
       return { ...state, activeCluster: isRecord(activeCluster) ? activeCluster : null };
     }
     case actionTypes.PLACES_SET_ACTIVE: {
-      const { activePlace } = action as PlacesSetActiveAction;
+      const { activePlace } = action;
       return { ...state, activePlace: isRecord(activePlace) ? activePlace : null };
     }
     case actionTypes.PLACES_CLEAR_ACTIVE:

@@ -7,8 +7,7 @@ import {
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlacesFilter } from './filters';
-
-type Loose = Record<string, unknown>;
+import type { PlacesCluster } from './reducer';
 
 export const placesSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => state.places.places],
@@ -29,7 +28,7 @@ export const placesActivePlaceSelector = createObjectWithIdSelector(
 );
 export const placesActiveClusterSelector = createObjectWithIdSelector(
   [(state: RootState) => state.places.activeCluster],
-  (cluster): Loose | null => cluster ?? null,
+  (cluster): PlacesCluster | null => cluster ?? null,
 );
 export const placesLoadingSelector = (state: RootState) => state.places.loading;
 export const placesLoadingPaginationSelector = (state: RootState) => state.places.loadingPagination;

@@ -10,6 +10,7 @@ import { getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type {
   NearbyCoordinates,
+  PlacesNearbyAction,
   PlacesNearbyErrorAction,
   PlacesNearbyLoadingAction,
   PlacesNearbySuccessAction,
@@ -112,6 +113,6 @@ export function placesNearbySeeAll(metaTypeSlug: string): AppThunk {
 
 export function placesNearbyClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_NEARBY_CLEAR });
+    dispatch({ type: actionTypes.PLACES_NEARBY_CLEAR } satisfies PlacesNearbyAction);
   };
 }

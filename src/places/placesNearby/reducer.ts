@@ -37,14 +37,22 @@ export type PlacesNearbyErrorAction = {
   error: unknown;
 };
 
-export function reducer(state: PlacesNearbyState = initialState, action: UnknownAction): PlacesNearbyState {
+export type PlacesNearbyAction =
+  | PlacesNearbyLoadingAction
+  | PlacesNearbySuccessAction
+  | PlacesNearbyErrorAction
+  | { type: typeof actionTypes.PLACES_NEARBY_CLEAR };
+
+export function reducer(state: PlacesNearbyState = initialState, incoming: UnknownAction): PlacesNearbyState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlacesNearbyAction;
   switch (action.type) {
     case actionTypes.PLACES_NEARBY_LOADING: {
-      const { lastCoordinates } = action as PlacesNearbyLoadingAction;
+      const { lastCoordinates } = action;
       return { ...state, loading: true, lastCoordinates };
     }
     case actionTypes.PLACES_NEARBY_SUCCESS: {
-      const { groups, lastCoordinates } = action as PlacesNearbySuccessAction;
+      const { groups, lastCoordinates } = action;
       return {
         ...state,
         loading: false,
@@ -54,7 +62,7 @@ export function reducer(state: PlacesNearbyState = initialState, action: Unknown
       };
     }
     case actionTypes.PLACES_NEARBY_ERROR: {
-      const { lastCoordinates, error } = action as PlacesNearbyErrorAction;
+      const { lastCoordinates, error } = action;
       return { ...state, loading: false, lastCoordinates, error };
     }
     case actionTypes.PLACES_NEARBY_CLEAR:

@@ -4,7 +4,7 @@ import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { buildLatLon } from '@/app/utils/geoValues';
 import { log } from '@/common/log';
-import type { PlaceListEntry } from './reducer';
+import type { PlaceListEntry, PlacesRecentAction } from './reducer';
 
 /** The entries as stored: each place gets its latitude and longitude from whatever coordinates it carries. */
 export function placeListEntries(reply: unknown): PlaceListEntry[] {
@@ -21,12 +21,12 @@ export function placeListEntries(reply: unknown): PlaceListEntry[] {
 
 export function placesRecentLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_RECENT_LOADING });
+    dispatch({ type: actionTypes.PLACES_RECENT_LOADING } satisfies PlacesRecentAction);
     try {
       const list = placeListEntries(await api.placeRecentViews.get());
-      dispatch({ type: actionTypes.PLACES_RECENT_SUCCESS, list });
+      dispatch({ type: actionTypes.PLACES_RECENT_SUCCESS, list } satisfies PlacesRecentAction);
     } catch (error) {
-      dispatch({ type: actionTypes.PLACES_RECENT_ERROR, error });
+      dispatch({ type: actionTypes.PLACES_RECENT_ERROR, error } satisfies PlacesRecentAction);
     }
   };
 }
@@ -59,6 +59,6 @@ export function placesRecentDelete(id: number | string): AppThunk<Promise<void>>
 
 export function placesRecentClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_RECENT_CLEAR });
+    dispatch({ type: actionTypes.PLACES_RECENT_CLEAR } satisfies PlacesRecentAction);
   };
 }

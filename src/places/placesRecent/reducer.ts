@@ -16,16 +16,24 @@ export interface PlacesRecentState {
 
 export const initialState: PlacesRecentState = { list: [], loading: false, error: null };
 
-export function reducer(state: PlacesRecentState = initialState, action: UnknownAction): PlacesRecentState {
+export type PlacesRecentAction =
+  | { type: typeof actionTypes.PLACES_RECENT_LOADING }
+  | { type: typeof actionTypes.PLACES_RECENT_SUCCESS; list: PlaceListEntry[] }
+  | { type: typeof actionTypes.PLACES_RECENT_ERROR; error: unknown }
+  | { type: typeof actionTypes.PLACES_RECENT_CLEAR };
+
+export function reducer(state: PlacesRecentState = initialState, incoming: UnknownAction): PlacesRecentState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlacesRecentAction;
   switch (action.type) {
     case actionTypes.PLACES_RECENT_LOADING:
       return { ...state, loading: true };
     case actionTypes.PLACES_RECENT_SUCCESS: {
-      const { list } = action as { list?: unknown };
-      return { ...state, list: Array.isArray(list) ? (list as PlaceListEntry[]) : [], loading: false, error: null };
+      const { list } = action;
+      return { ...state, list: Array.isArray(list) ? list : [], loading: false, error: null };
     }
     case actionTypes.PLACES_RECENT_ERROR:
-      return { ...state, loading: false, error: (action as { error?: unknown }).error ?? null };
+      return { ...state, loading: false, error: action.error ?? null };
     case actionTypes.PLACES_RECENT_CLEAR:
       return initialState;
     default:

@@ -1,4 +1,6 @@
 import { api } from '@/api/api';
+import type { IPlace } from '@/api/models/Place';
+import type { ApiObject, NewPlace } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
@@ -7,17 +9,16 @@ import { runNeighbour } from '@/navigation/navigation/neighbours';
 import { placeListEntries } from '@/places/placesRecent/operations';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { effectiveSheetKind } from '@/sheets/sheetManager/stack';
-
-type Loose = Record<string, unknown>;
+import type { PlacesSavedAction } from './reducer';
 
 export function placesSavedLoad(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_LOADING });
+    dispatch({ type: actionTypes.PLACES_SAVED_LOADING } satisfies PlacesSavedAction);
     try {
       const list = placeListEntries(await api.placeSaves.get());
-      dispatch({ type: actionTypes.PLACES_SAVED_SUCCESS, list });
+      dispatch({ type: actionTypes.PLACES_SAVED_SUCCESS, list } satisfies PlacesSavedAction);
     } catch (error) {
-      dispatch({ type: actionTypes.PLACES_SAVED_ERROR, error });
+      dispatch({ type: actionTypes.PLACES_SAVED_ERROR, error } satisfies PlacesSavedAction);
     }
   };
 }
@@ -55,29 +56,44 @@ export function placesSavedDelete(id: number | string, notice = true): AppThunk<
   };
 }
 
-export function placesSavedShowCreateOverlay(show = true, place: Loose | null = null): AppThunk {
+export function placesSavedShowCreateOverlay(show = true, place: IPlace | null = null): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY, showCreateOverlay: show, place });
+    dispatch({
+      type: actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY,
+      showCreateOverlay: show,
+      place,
+    } satisfies PlacesSavedAction);
   };
 }
 
-const PLACE_FIELDS = ['latitude', 'longitude', 'name', 'address', 'address2', 'city', 'state', 'zipcode', 'country'];
+const PLACE_FIELDS = [
+  'latitude',
+  'longitude',
+  'name',
+  'address',
+  'address2',
+  'city',
+  'state',
+  'zipcode',
+  'country',
+] as const;
 
 /** Creates a place that has no id yet, then saves it, records a view and opens it; any failure is one notice. */
 export function placesSavedCreatePlace(
-  place: Loose | null | undefined,
+  place: IPlace | null | undefined,
   placeType: { id?: number | string | null; slug?: string | null } | null | undefined,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       if (!place || placeType?.id === undefined || placeType.id === null) throw new Error('Nothing to create');
       log('places', `Creating place with type ${placeType.slug ?? ''}`);
-      const fields: Loose = { placeTypeId: placeType.id };
+      const fields: ApiObject = { placeTypeId: placeType.id };
       for (const name of PLACE_FIELDS) if (place[name] !== undefined) fields[name] = place[name];
-      const created = (await api.places.create(fields as Parameters<typeof api.places.create>[0])) as Loose;
+      // the place's own fields carry its position
+      const created = await api.places.create(fields as NewPlace);
       if (created?.id === undefined || created.id === null) throw new Error('Created place has no id');
       log('places', 'Created place', created);
-      void dispatch(placesSavedCreate(created.id as number | string));
+      void dispatch(placesSavedCreate(created.id));
       void dispatch(operations.placesRecentCreateView(created));
       void dispatch(operations.placeSet(created));
       dispatch(placesSavedShowCreateOverlay(false));
@@ -90,6 +106,6 @@ export function placesSavedCreatePlace(
 
 export function placesSavedClear(): AppThunk {
   return (dispatch) => {
-    dispatch({ type: actionTypes.PLACES_SAVED_CLEAR });
+    dispatch({ type: actionTypes.PLACES_SAVED_CLEAR } satisfies PlacesSavedAction);
   };
 }

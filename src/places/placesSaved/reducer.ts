@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import type { IPlace } from '@/api/models/Place';
 import { actionTypes } from '@/app/actionTypes';
 import type { PlaceListEntry } from '@/places/placesRecent/reducer';
 
@@ -8,7 +9,7 @@ export interface PlacesSavedState {
   error: unknown;
   /** The save-place page for a place without an id is open. */
   showCreateOverlay: boolean;
-  place: Record<string, unknown> | null;
+  place: IPlace | null;
 }
 
 export const initialState: PlacesSavedState = {
@@ -19,24 +20,37 @@ export const initialState: PlacesSavedState = {
   place: null,
 };
 
-export function reducer(state: PlacesSavedState = initialState, action: UnknownAction): PlacesSavedState {
+export type PlacesSavedAction =
+  | { type: typeof actionTypes.PLACES_SAVED_LOADING }
+  | { type: typeof actionTypes.PLACES_SAVED_SUCCESS; list: PlaceListEntry[] }
+  | { type: typeof actionTypes.PLACES_SAVED_ERROR; error: unknown }
+  | { type: typeof actionTypes.PLACES_SAVED_CLEAR }
+  | {
+      type: typeof actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY;
+      showCreateOverlay: boolean;
+      place?: PlacesSavedState['place'];
+    };
+
+export function reducer(state: PlacesSavedState = initialState, incoming: UnknownAction): PlacesSavedState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as PlacesSavedAction;
   switch (action.type) {
     case actionTypes.PLACES_SAVED_LOADING:
       return { ...state, loading: true };
     case actionTypes.PLACES_SAVED_SUCCESS: {
-      const { list } = action as { list?: unknown };
-      return { ...state, list: Array.isArray(list) ? (list as PlaceListEntry[]) : [], loading: false, error: null };
+      const { list } = action;
+      return { ...state, list: Array.isArray(list) ? list : [], loading: false, error: null };
     }
     case actionTypes.PLACES_SAVED_ERROR:
-      return { ...state, loading: false, error: (action as { error?: unknown }).error ?? null };
+      return { ...state, loading: false, error: action.error ?? null };
     case actionTypes.PLACES_SAVED_CLEAR:
       return initialState;
     case actionTypes.PLACES_SAVED_SHOW_CREATE_PLACE_OVERLAY: {
-      const { showCreateOverlay, place } = action as { showCreateOverlay?: unknown; place?: unknown };
+      const { showCreateOverlay, place } = action;
       return {
         ...state,
         showCreateOverlay: showCreateOverlay === true,
-        place: typeof place === 'object' && place !== null ? (place as Record<string, unknown>) : null,
+        place: typeof place === 'object' && place !== null ? place : null,
       };
     }
     default:

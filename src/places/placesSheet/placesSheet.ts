@@ -1,10 +1,10 @@
+import type { IPlace } from '@/api/models/Place';
 import { pluralizeLastWord } from '@/app/utils/plural';
 import { prettyDistance } from '@/common/format/distance';
 import { FIND_DESTINATION, FIND_PLACES_NEAR_TRIP, FIND_PLACES_NEARBY, getPlaceNameDisplay } from '@/places/placeRecord';
 import type { PlaceSummaryRowItem } from '@/places/placeSummary/PlaceSummaryRow';
 import { buildIAsset, type IAsset } from '@/ui/images/asset';
 
-type Loose = Record<string, unknown>;
 type Named = { name?: string | null; nameDisplay?: string | null; slug?: string | null } | null | undefined;
 
 /** The places filter as the places list keeps it. */
@@ -15,7 +15,7 @@ export interface PlacesSheetFilter {
   geoKind?: string;
   latitude?: number;
   longitude?: number;
-  place?: Loose | null;
+  place?: IPlace | null;
   tripId?: unknown;
   pagination?: { page?: number; pages?: number } | null;
   [field: string]: unknown;
@@ -69,8 +69,19 @@ export function placesNextPageFilter(filter: PlacesSheetFilter): PlacesSheetFilt
 const icon = (key: string): IAsset => buildIAsset(key as never);
 
 /** A row's one-line summary: distance, visits, reviews, parking, weigh-station status, each when it applies. */
-export function placeRowSummaryItems(place: Loose, metersFromDevice: number | undefined): PlaceSummaryRowItem[] {
-  const summary = (typeof place.summary === 'object' && place.summary ? place.summary : {}) as Loose;
+/** The counts of a place's `summary` a row shows; a reply may leave any out or send it as text. */
+interface PlaceRowSummary {
+  totalVisits?: unknown;
+  totalReviews?: unknown;
+  availableParking?: unknown;
+  weighStationStatus?: unknown;
+}
+
+export function placeRowSummaryItems(
+  place: { summary?: unknown },
+  metersFromDevice: number | undefined,
+): PlaceSummaryRowItem[] {
+  const summary: PlaceRowSummary = typeof place.summary === 'object' && place.summary ? place.summary : {};
   const items: PlaceSummaryRowItem[] = [];
   if (metersFromDevice !== undefined) {
     items.push({ asset: icon('assets/icons/marker'), text: prettyDistance(metersFromDevice) });

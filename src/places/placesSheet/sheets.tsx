@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSettingsPreferredFuelChains } from '@/account/settings/selectors';
 import type { Coordinates } from '@/api/models/Coordinates';
+import type { IPlace } from '@/api/models/Place';
 import * as operations from '@/app/operations';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
@@ -14,6 +15,7 @@ import { getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
 import { usePlaceLookupsPlaceMetaTypes } from '@/places/placeLookups/selectors';
 import { getPlaceNameDisplay } from '@/places/placeRecord';
 import { PlaceSummaryRow } from '@/places/placeSummary/PlaceSummaryRow';
+import type { PlacesFilter } from '@/places/places/filters';
 import { usePlaces } from '@/places/places/selectors';
 import { SheetSearchFieldAndResults } from '@/places/search/components/SheetSearchFieldAndResults';
 import { SheetScrollableList } from '@/sheets/scrollable/SheetScrollableList';
@@ -52,16 +54,13 @@ import {
   placesWhereText,
 } from './placesSheet';
 
-type Loose = Record<string, unknown>;
 const EMPTY_FILTER: PlacesSheetFilter = {};
 // a slice restored from an older shape may lack its list
-const NO_PLACES: Loose[] = [];
-const placesSlice = (state: RootState) => state.places as unknown as Loose;
-const filterSelector = (state: RootState) =>
-  (placesSlice(state).filter as PlacesSheetFilter | undefined) ?? EMPTY_FILTER;
-const loadingSelector = (state: RootState) => placesSlice(state).loading === true;
-const loadingPaginationSelector = (state: RootState) => placesSlice(state).loadingPagination === true;
-const searchSelector = (state: RootState) => state.search as unknown as { open?: boolean; kind?: string };
+const NO_PLACES: IPlace[] = [];
+const filterSelector = (state: RootState): PlacesSheetFilter => state.places.filter ?? EMPTY_FILTER;
+const loadingSelector = (state: RootState) => state.places.loading === true;
+const loadingPaginationSelector = (state: RootState) => state.places.loadingPagination === true;
+const searchSelector = (state: RootState) => state.search;
 
 const CURRENT_LOCATION_ASSET = buildIAsset('assets/place-types/current-location');
 
@@ -69,7 +68,7 @@ function usePressPlace(tab?: number) {
   const dispatch = useAppDispatch();
   const { setTouchOverride } = useMapContext();
   return useCallback(
-    (place: Loose) => {
+    (place: IPlace) => {
       void dispatch(operations.placeSet(place));
       dispatch(
         operations.sheetManagerPush(sheetConstants.kinds.PLACE, tab === undefined ? {} : { currentTabIndex: tab }),
@@ -149,7 +148,7 @@ const ReservableParkingCallout = memo(function ReservableParkingCallout({ filter
   const dispatch = useAppDispatch();
   const metaTypes = usePlaceLookupsPlaceMetaTypes();
   const press = () => {
-    const next: Loose = { geoKind: filter.geoKind, latitude: filter.latitude, longitude: filter.longitude };
+    const next: PlacesFilter = { geoKind: filter.geoKind, latitude: filter.latitude, longitude: filter.longitude };
     const reserved = getPlaceMetaTypeBySlug(metaTypes, 'reserved-truck-parking');
     if (reserved) next.placeMetaType = reserved;
     dispatch(operations.placesSet(next));
@@ -171,7 +170,7 @@ const PlaceRow = memo(function PlaceRow({
   device,
   active,
 }: {
-  place: Loose;
+  place: IPlace;
   device: Coordinates | null;
   active: boolean;
 }) {
@@ -182,7 +181,7 @@ const PlaceRow = memo(function PlaceRow({
     <Background kind={active ? 'backgroundSecondary' : 'background'}>
       <ListItem
         style={listItemInsets.sides}
-        asset={getPlaceAsset(place as never)}
+        asset={getPlaceAsset(place)}
         iconSize="big"
         primaryText={display?.primary}
         secondaryText={[display?.secondary]}
@@ -207,16 +206,16 @@ export const SheetPlacesBody = memo(function SheetPlacesBody() {
   const filter = useAppSelector(filterSelector);
   const loading = useAppSelector(loadingSelector);
   const loadingPagination = useAppSelector(loadingPaginationSelector);
-  const places = (usePlaces() ?? NO_PLACES) as Loose[];
+  const places = usePlaces() ?? NO_PLACES;
   const permission = usePermissionLocationForeground();
   // distances move only after half a mile, so fixes in between redraw no row
   const device = useGeoCoordsThrottled();
-  const active = useAppSelector(sheetCarouselActivePlaceSelector) as Loose | null;
+  const active = useAppSelector(sheetCarouselActivePlaceSelector);
 
   const activeId = active?.id === undefined ? undefined : String(active.id);
   // every prop of the list stays the same across fixes within half a mile, so the list draws nothing then
   const renderItem = useCallback(
-    ({ item }: { item: Loose }) => (
+    ({ item }: { item: IPlace }) => (
       <PlaceRow place={item} device={device} active={activeId !== undefined && activeId === String(item.id)} />
     ),
     [device, activeId],
@@ -273,7 +272,7 @@ const carouselCard: ViewStyle = {
 
 export const SheetPlacesCarousel = memo(function SheetPlacesCarousel() {
   const dispatch = useAppDispatch();
-  const places = (usePlaces() ?? NO_PLACES) as Loose[];
+  const places = usePlaces() ?? NO_PLACES;
   const loading = useAppSelector(loadingSelector);
   const position = useCurrentNamedPosition();
   const active = useAppSelector(sheetCarouselActivePlaceSelector);

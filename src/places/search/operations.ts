@@ -12,7 +12,7 @@ import { hasId } from '@/common/hasId';
 import { log } from '@/common/log';
 import type { ShipmentsFilterEndpoint } from '@/freight/shipmentsSearchFilter/reducer';
 import { getFuelChainCompanyBySlug, getPlaceMetaTypeBySlug } from '@/places/placeLookups/rows';
-import { defaultFilterAnyLocation } from '@/places/places/filters';
+import { defaultFilterAnyLocation, type PlacesFilter } from '@/places/places/filters';
 import { PlaceMetaTypeSlug } from '@/places/slugs';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import type {
@@ -29,12 +29,12 @@ import {
   buildSearchResult,
   filterCities,
   type SearchKind,
+  type SearchReplyRecord,
   type SearchResult,
   type SearchSection,
 } from './searchResult';
 
 type Id = number | string;
-type Loose = Record<string, unknown>;
 
 const { kinds, tabs } = sheetConstants;
 
@@ -89,7 +89,7 @@ function preferredFuelChainIds(state: ReturnType<Parameters<AppThunk>[1]>): Id[]
 }
 
 const sectionsOf = (reply: unknown): SuggestionSection[] => (Array.isArray(reply) ? reply : []);
-const itemsOf = (section: SuggestionSection): Loose[] =>
+const itemsOf = (section: SuggestionSection): SearchReplyRecord[] =>
   Array.isArray(section?.items) ? section.items.filter((item) => typeof item === 'object' && item !== null) : [];
 
 /**
@@ -140,7 +140,7 @@ export function searchQuery(): AppThunk {
         const asked = request();
         if (kind === 'docksGeo' && query === '') {
           asked.catch(() => undefined);
-          results = [{ title: 'Nearby', items: nearbyDocks.map((dock) => buildSearchResult(dock as Loose)) }];
+          results = [{ title: 'Nearby', items: nearbyDocks.map((dock) => buildSearchResult(dock)) }];
         } else {
           const reply = sectionsOf(await asked);
           if (kind === 'docksGeo') {
@@ -188,7 +188,7 @@ export function searchSelect(result: SearchResult): AppThunk {
       void dispatch(operations.placeSet(place));
       dispatch(operations.sheetManagerPush(kinds.PLACE, { currentTabIndex: tabs.PLACE_DETAIL }));
     };
-    const openList = (filter: Loose, push: boolean) => {
+    const openList = (filter: PlacesFilter, push: boolean) => {
       void dispatch(operations.placesSet(filter));
       if (push) dispatch(operations.sheetManagerPush(kinds.PLACES));
     };
@@ -214,7 +214,9 @@ export function searchSelect(result: SearchResult): AppThunk {
         break;
       case 'waypoint':
         if (result.kind === 'currentLocation') {
-          void dispatch(operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation()));
+          void dispatch(
+            operations.tripCreate(waypoints, { newWaypoint: operations.tripWaypointFromCurrentLocation() }),
+          );
           dispatch(operations.sheetManagerPush(kinds.TRIP, { currentTabIndex: tabs.TRIP_TRIP }));
         } else if (result.place) openPlace(result.place);
         break;
@@ -239,7 +241,7 @@ export function searchSelect(result: SearchResult): AppThunk {
     if (!result.skipHistory) void dispatch(searchHistoryCreate(result));
     void dispatch(
       operations.analyticsTrackEvent('search', 'select', {
-        id: operations.analyticsItemID(result as unknown as Loose),
+        id: operations.analyticsItemID({ ...result }),
         object_type: result.objectType,
       }),
     );
@@ -251,9 +253,7 @@ export function searchHistoryCreate(result: SearchResult): AppThunk<Promise<void
   return async () => {
     if (result.skipHistory) return;
     const place = result.place;
-    const body = hasId(place?.id)
-      ? { place_id: place.id }
-      : { place_object: place ? removeNestedObjects(place as Loose) : {} };
+    const body = hasId(place?.id) ? { place_id: place.id } : { place_object: place ? removeNestedObjects(place) : {} };
     try {
       await api.placeSearchHistory.create(body);
     } catch (error) {

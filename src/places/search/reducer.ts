@@ -36,28 +36,40 @@ export type SearchResultsUpdatedAction = { type: typeof actionTypes.SEARCH_RESUL
 
 const sections = (value: unknown): SearchSection[] => (Array.isArray(value) ? (value as SearchSection[]) : []);
 
-export function reducer(state: SearchState = initialState, action: UnknownAction): SearchState {
+export type SearchAction =
+  | SearchOpenAction
+  | SearchCloseAction
+  | SearchValueSetAction
+  | SearchLoadingAction
+  | SearchSuccessAction
+  | SearchErrorAction
+  | SearchSelectAction
+  | SearchResultsUpdatedAction;
+
+export function reducer(state: SearchState = initialState, incoming: UnknownAction): SearchState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as SearchAction;
   switch (action.type) {
     case actionTypes.SEARCH_OPEN: {
-      const { kind } = action as SearchOpenAction;
+      const { kind } = action;
       return { ...state, open: true, kind: typeof kind === 'string' ? kind : 'default', results: [] };
     }
     case actionTypes.SEARCH_CLOSE:
       return { ...state, open: false, loading: false };
     case actionTypes.SEARCH_VALUE_SET: {
-      const { payload } = action as SearchValueSetAction;
+      const { payload } = action;
       return { ...state, value: typeof payload === 'string' ? payload : '' };
     }
     case actionTypes.SEARCH_LOADING:
       return { ...state, loading: true };
     case actionTypes.SEARCH_SUCCESS:
-      return { ...state, loading: false, results: sections((action as SearchSuccessAction).results) };
+      return { ...state, loading: false, results: sections(action.results) };
     case actionTypes.SEARCH_ERROR:
-      return { ...state, loading: false, error: (action as SearchErrorAction).error ?? null };
+      return { ...state, loading: false, error: action.error ?? null };
     case actionTypes.SEARCH_SELECT:
       return { ...state, open: false };
     case actionTypes.SEARCH_RESULTS_UPDATED:
-      return { ...state, results: sections((action as SearchResultsUpdatedAction).results) };
+      return { ...state, results: sections(action.results) };
     default:
       return state;
   }

@@ -243,8 +243,8 @@ describe('choosing a result', () => {
         skipHistory: true,
       }),
     );
-    const [list, added] = tripCreate.mock.calls[0] as [unknown[], { category: string }];
-    expect([list, added.category]).toEqual([[stop], 'current-location']);
+    const [list, { newWaypoint }] = tripCreate.mock.calls[0] as [unknown[], { newWaypoint: { category: string } }];
+    expect([list, newWaypoint.category]).toEqual([[stop], 'current-location']);
     expect(topKind(way.store.getState())).toBe('Trip');
     expect(way.store.getState().sheetManager.targetValues.targetTabIndex).toBe(0);
   });

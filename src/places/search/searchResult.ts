@@ -44,13 +44,14 @@ export interface SearchSection {
   items: SearchResult[];
 }
 
-type Loose = Record<string, unknown>;
+/** A record of a search reply, checked field by field. */
+export type SearchReplyRecord = Record<string, unknown>;
 
 const OBJECT_TYPES = ['place', 'placeType', 'placeMetaType', 'company'] as const;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** A reply record as a row of the results pane. */
-export function buildSearchResult(record: Loose): SearchResult {
+export function buildSearchResult(record: SearchReplyRecord): SearchResult {
   const objectType = text(record.objectType) ? camelCase(record.objectType as string) : '';
   const isObject = (OBJECT_TYPES as readonly string[]).includes(objectType);
   const resultType = text(record.resultType) ? camelCase(record.resultType as string) : undefined;

@@ -2,7 +2,14 @@ import { Place } from '@/api/models/Place';
 import { type Operations, withOperations } from '@/app/operationsChunk';
 import type { AppDispatch } from '@/app/store/types';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
-import { type AlertConfig, type AlertKind, type AlertMood, defaultModalConfig, defaultNoticeConfig } from './types';
+import {
+  type AlertConfig,
+  type AlertKind,
+  type AlertMood,
+  type AlertNoticeKind,
+  defaultModalConfig,
+  defaultNoticeConfig,
+} from './types';
 
 /** What the kind table reads besides the kind and the caller's config. */
 export interface AlertKindInputs {
@@ -21,7 +28,7 @@ const notice = (mood: AlertMood | undefined, message: string, hideAfter?: number
 });
 
 // biome-ignore format: one kind per line reads as a table
-const NOTICES: Readonly<Record<string, readonly [AlertMood | undefined, string, number?]>> = {
+const NOTICES: Readonly<Record<AlertNoticeKind, readonly [AlertMood | undefined, string, number?]>> = {
   feedbackError: ['error', 'Unable to submit'],
   feedbackSuccess: ['success', 'Feedback submitted!'],
   bluetoothConnected: ['success', 'Bluetooth connected'],
@@ -38,6 +45,8 @@ const NOTICES: Readonly<Record<string, readonly [AlertMood | undefined, string, 
   tripTrackingEnabled: [undefined, 'Select a destination and your route will be shared'],
   apiHealthError: ['error', 'Undergoing system maintenance', 10_000],
 };
+
+const isNoticeKind = (kind: AlertKind): kind is AlertNoticeKind => Object.hasOwn(NOTICES, kind);
 
 /** The place row of the restore card: the last waypoint's place, or one made from the waypoint. */
 function restorePlace(trip: Record<string, unknown> | undefined): Place | undefined {
@@ -61,7 +70,7 @@ export function alertConfigForKind(
   // the operations may still be on their way when a button is pressed
   const send = (action: (operations: Operations) => Parameters<AppDispatch>[0]) => () =>
     withOperations((operations) => dispatch(action(operations)));
-  if (Object.hasOwn(NOTICES, kind)) {
+  if (isNoticeKind(kind)) {
     const [mood, message, hideAfter] = NOTICES[kind];
     return notice(mood, message, hideAfter);
   }
@@ -113,7 +122,10 @@ export function alertConfigForKind(
               withOperations(async (operations) => {
                 dispatch(operations.tripWaypointsSelectedClear());
                 await dispatch(
-                  operations.tripCreate(waypoints, operations.tripWaypointFromCurrentLocation(), undefined, true),
+                  operations.tripCreate(waypoints, {
+                    newWaypoint: operations.tripWaypointFromCurrentLocation(),
+                    showLoading: true,
+                  }),
                 );
                 dispatch(operations.navigationStart());
               }),

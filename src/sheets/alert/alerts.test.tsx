@@ -16,6 +16,7 @@ import { alertMessageCentred, alertMessageParagraphs } from './alertContent';
 import { alertHide, alertShow } from './operations';
 import { PartialOverlayAlertModal } from './PartialOverlayAlertModal';
 import { alertNoticeChunk, PartialOverlayAlertNotice } from './PartialOverlayAlertNotice';
+import type { AlertKind } from './types';
 
 let alerts: AlertContextValue;
 function Grab() {
@@ -46,7 +47,7 @@ function renderAlerts(preloaded?: Partial<RootState>) {
       </>,
     ),
   );
-  const raise = (kind?: string, config?: Record<string, unknown>) =>
+  const raise = (kind?: AlertKind, config?: Record<string, unknown>) =>
     act(() => {
       recording.store.dispatch(alertShow(kind, config));
     });
@@ -92,7 +93,7 @@ describe('raising by kind', () => {
     expect(store.getState().alert).toEqual({ show: false, kind: undefined, config: undefined });
   });
 
-  it.each([
+  it.each<[AlertKind, string, string[]]>([
     ['appstore', 'Love Rovanta?', ['Dismiss', 'Open Play Store']],
     ['clearTrip', 'Clear trip?', ['Keep planning', 'Yes, clear it']],
     ['endTrip', 'End trip?', ['Keep driving', 'Yes, end trip']],
@@ -104,7 +105,7 @@ describe('raising by kind', () => {
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it.each([
+  it.each<[AlertKind, string, string]>([
     ['bluetoothConnected', 'success', 'Bluetooth connected'],
     ['bluetoothDisconnected', 'warning', 'Bluetooth disconnected'],
     ['headsetConnected', 'success', 'Headset connected'],
@@ -147,8 +148,9 @@ describe('raising by kind', () => {
     expect(fakePlatform().hostBridge.sent.map((message) => message.type)).toEqual(['rovantaHide']);
   });
 
-  it.each([
-    ['an unknown kind', 'noSuchKind'],
+  it.each<[string, AlertKind]>([
+    // a kind that slipped past the types
+    ['an unknown kind', 'noSuchKind' as AlertKind],
     ['a restore card without a trip to restore', 'navigationRestore'],
   ])('%s sets show and draws nothing until the next hide', (_name, kind) => {
     const { raise, store } = renderAlerts();

@@ -4,8 +4,7 @@ import type { AlertConfig, AlertKind } from './types';
 
 export type { AlertConfig, AlertKind } from './types';
 
-export type AlertShowAction = { type: typeof actionTypes.ALERT_SHOW; kind?: AlertKind; config?: AlertConfig };
-export type AlertHideAction = { type: typeof actionTypes.ALERT_HIDE };
+import type { AlertHideAction, AlertShowAction } from './reducer';
 
 /** Raises an alert by kind; without arguments it shows the alert the provider has set. */
 export function alertShow(kind?: AlertKind, config?: AlertConfig): AlertShowAction {

@@ -1,8 +1,37 @@
 import type { ReactNode } from 'react';
 import type { IPlace, Place } from '@/api/models/Place';
 
-/** One of the fixed alert kinds of the kind table. */
-export type AlertKind = string;
+/** The notices of the kind table with a fixed mood and text. */
+export type AlertNoticeKind =
+  | 'feedbackError'
+  | 'feedbackSuccess'
+  | 'bluetoothConnected'
+  | 'bluetoothDisconnected'
+  | 'headsetConnected'
+  | 'headsetDisconnected'
+  | 'authCreateSuccess'
+  | 'authLogin'
+  | 'authLogout'
+  | 'authUpdate'
+  | 'placeSaved'
+  | 'placeUnsaved'
+  | 'placeUpdated'
+  | 'tripTrackingEnabled'
+  | 'apiHealthError';
+
+/** One of the fixed alert kinds of the kind table; a typo is a type error. */
+export type AlertKind =
+  | AlertNoticeKind
+  | 'appstore'
+  | 'clipboard'
+  | 'navigationStartFromCurrentLocation'
+  | 'navigationRestore'
+  | 'clearTrip'
+  | 'endTrip'
+  | 'disableTripWhileDriving'
+  | 'bluetoothAvailable'
+  | 'error'
+  | 'info';
 
 export type AlertMood = 'success' | 'error' | 'warning' | 'info';
 
@@ -22,7 +51,7 @@ export interface AlertAction {
 /** The content of one alert; every field is optional. */
 export interface AlertConfig {
   /** Which overlay draws it; any other value draws nothing. */
-  kind?: 'modal' | 'notice' | (string & {});
+  kind?: 'modal' | 'notice';
   title?: string;
   subtitle?: string;
   message?: string;
@@ -35,7 +64,7 @@ export interface AlertConfig {
   customBodyComponent?: ReactNode;
   showCloseX?: boolean;
   allowClose?: boolean;
-  mood?: AlertMood | (string & {});
+  mood?: AlertMood;
   /** Milliseconds: a notice's time on screen, or a modal's time before it closes itself. */
   hideAfter?: number;
 }

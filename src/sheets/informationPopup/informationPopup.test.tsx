@@ -9,6 +9,7 @@ import { prettyDistance } from '@/common/format';
 import type { TrapPopup } from '@/navigation/traps/reducer';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { fakePlatform } from '@/platform/fakes';
+import type { SheetAlertKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { renderThemed } from '@/ui/components/testing';
 import { informationPopupAutocloseMs } from './autoclose';
@@ -63,7 +64,7 @@ function navigatingFrom(meters: number): Partial<RootState> {
   } as Partial<RootState>;
 }
 
-function renderPopup(alertKind: string, state: Partial<RootState>, popup?: TrapPopup) {
+function renderPopup(alertKind: SheetAlertKind, state: Partial<RootState>, popup?: TrapPopup) {
   const view = renderThemed(
     <>
       <SheetInformationPopupBody />
@@ -125,7 +126,7 @@ describe('auto-close', () => {
     expect(informationPopupAutocloseMs(popup as TrapPopup | null)).toBe(ms);
   });
 
-  it.each([
+  it.each<[SheetAlertKind, TrapPopup | undefined, number]>([
     ['roadIncident', { headline: 'Crash ahead', autoclose: 5 }, 5000],
     ['weighStation', undefined, 15_000],
   ])('closes a %s popup after its time and forgets the popup', (kind, popup, ms) => {

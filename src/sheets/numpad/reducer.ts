@@ -8,7 +8,11 @@ export interface NumpadState {
 
 export const initialState: NumpadState = { show: false };
 
-export function reducer(state: NumpadState = initialState, action: UnknownAction): NumpadState {
+export type NumpadAction = { type: typeof actionTypes.NUMPAD_SHOW } | { type: typeof actionTypes.NUMPAD_HIDE };
+
+export function reducer(state: NumpadState = initialState, incoming: UnknownAction): NumpadState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as NumpadAction;
   switch (action.type) {
     case actionTypes.NUMPAD_SHOW:
       return state.show ? state : { ...state, show: true };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Trip, TripResult } from '@/api/shared/tripNormalizer';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
+import type { Position } from '@/app/utils/geoValues';
 import { initialState as shipmentDetailInitial } from '@/freight/shipmentDetail/reducer';
 import {
   activeShipmentCoordinatesSelector,
@@ -8,10 +10,17 @@ import {
   sheetCarouselActivePlaceSelector,
 } from './selectors';
 
-const trip = (id: number, coordinates: [number, number][]) => ({
+const result = (coordinates: Position[]): TripResult => ({
+  coordinates,
+  payload: {},
+  speedLimit: [],
+  instructions: [],
+});
+const trip = (id: number, coordinates: Position[]): Trip => ({
   id,
   tripRevisionId: 1,
-  tripRevisions: [{ tripLegs: [{ tripResults: [{ coordinates }, { coordinates: [[0, 1]] }] }] }],
+  tripWaypoints: [],
+  tripRevisions: [{ tripLegs: [{ tripResults: [result(coordinates), result([[0, 1]])] }] }],
 });
 const shipment = (id: number, stopIds: number[]) => ({
   id,
@@ -37,11 +46,10 @@ describe('sheet carousel selectors', () => {
       shipmentDetail: {
         ...shipmentDetailInitial,
         shipment: shipment(1, [10, 11]),
-        // only the route's coordinates matter here
         trip: trip(5, [
           [-93, 41],
           [-92, 42],
-        ]) as never,
+        ]),
       },
     });
     store.dispatch({ type: actionTypes.SHEET_CAROUSEL_SET_ACTIVE_SHIPMENT, activeShipment: shipment(2, [20]) });

@@ -1,13 +1,11 @@
 import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 import type { ShipmentStop } from '@/api/models/ShipmentStop';
+import type { Trip, TripLeg } from '@/api/shared/tripNormalizer';
 import { createObjectWithIdSelector } from '@/app/selectors/creators';
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
 import { buildShipmentStops } from '@/freight/shipmentFunctions';
-
-type Loose = Record<string, unknown>;
-type Trip = Loose & { id?: unknown; tripRevisionId?: unknown };
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
@@ -33,18 +31,18 @@ const createTripSelector = createSelectorCreator({
 });
 
 export const sheetCarouselActiveShipmentTripSelector = createTripSelector(
-  [(state: RootState) => state.sheetCarousel.activeShipmentTrip as Trip | null],
+  [(state: RootState) => state.sheetCarousel.activeShipmentTrip],
   (trip) => trip,
 );
 export const sheetCarouselShipmentDetailTripSelector = createTripSelector(
-  [(state: RootState) => (state.shipmentDetail.trip ?? null) as Trip | null],
+  [(state: RootState) => state.shipmentDetail.trip ?? null],
   (trip) => trip,
 );
 
-function firstRevisionLegs(trip: Trip | null | undefined): readonly Loose[] {
+export function firstRevisionLegs(trip: Trip | null | undefined): readonly TripLeg[] {
   const revisions = trip?.tripRevisions;
-  const legs = Array.isArray(revisions) ? (revisions[0] as Loose | undefined)?.tripLegs : undefined;
-  return Array.isArray(legs) ? (legs as Loose[]) : EMPTY;
+  const legs = Array.isArray(revisions) ? revisions[0]?.tripLegs : undefined;
+  return Array.isArray(legs) ? legs : EMPTY;
 }
 
 export const sheetCarouselActiveShipmentTripLegsSelector = createSelector(
@@ -67,9 +65,9 @@ const createStopsSelector = createSelectorCreator({
 export const activeShipmentStopsSelector = createStopsSelector(
   [(state: RootState) => state.shipmentDetail.shipment, sheetCarouselActiveShipmentSelector],
   (detail, active): readonly ShipmentStop[] => {
-    const fromDetail = buildShipmentStops(detail as never);
+    const fromDetail = buildShipmentStops(detail);
     if (fromDetail.length) return fromDetail;
-    const fromActive = buildShipmentStops(active as never);
+    const fromActive = buildShipmentStops(active);
     return fromActive.length ? fromActive : EMPTY;
   },
 );
@@ -78,8 +76,8 @@ export const activeShipmentStopsSelector = createStopsSelector(
 function routePositions(trip: Trip | null | undefined): Position[] {
   const out: Position[] = [];
   for (const leg of firstRevisionLegs(trip)) {
-    const first = Array.isArray(leg.tripResults) ? (leg.tripResults[0] as Loose | undefined) : undefined;
-    if (Array.isArray(first?.coordinates)) out.push(...(first.coordinates as Position[]));
+    const first = Array.isArray(leg.tripResults) ? leg.tripResults[0] : undefined;
+    if (Array.isArray(first?.coordinates)) out.push(...first.coordinates);
   }
   return out;
 }

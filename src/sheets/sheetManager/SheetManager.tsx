@@ -24,7 +24,7 @@ const frame: ViewStyle = {
 };
 
 const showNavigationDebugOverlaySelector = (state: RootState) =>
-  (state.developer.flags as unknown as Record<string, unknown>).mapShowNavigationDebugOverlay === true;
+  state.developer.flags.mapShowNavigationDebugOverlay === true;
 
 /** Pops the sheet on the system back button while more than one sheet state is stacked. */
 function useSheetBackButton(): void {

@@ -1,4 +1,4 @@
-/** Kind names of the sheet stack; more kinds are pushed as plain texts (see `SheetKind`). */
+/** Kind names of the sheet stack; a few more kinds are pushed by name only (see `PlainSheetKind`). */
 const kinds = {
   LAUNCHER: 'Launcher',
   GENERIC_LOADING: 'GenericLoading',
@@ -46,20 +46,17 @@ export const sheetConstants = { kinds, namedPositions, tabs } as const;
 
 export type NamedSheetKind = (typeof kinds)[keyof typeof kinds];
 
-/**
- * Kinds pushed by name only, without a member in `kinds`. Any other text is stored as given
- * and shows an empty sheet.
- */
+/** Kinds pushed by name only, without a member in `kinds`. */
 export type PlainSheetKind =
   'PlacesSaved' | 'ShipmentsSearch' | 'LoadingDocks' | 'RoadAttributesDetail' | 'TripAvoidanceDetail';
 
-// `string & {}` keeps the named kinds offered by the editor while any text is accepted.
-export type SheetKind = NamedSheetKind | PlainSheetKind | (string & {});
+/** Every kind the stack holds; a typo in a kind is a type error. */
+export type SheetKind = NamedSheetKind | PlainSheetKind;
 
 export type SheetNamedPosition = (typeof namedPositions)[keyof typeof namedPositions];
 
 /** What an information popup shows; only that kind carries one. */
-export type SheetAlertKind = 'roadIncident' | 'orbylAlert' | 'weighStation' | 'orbylWeighStationDwell' | (string & {});
+export type SheetAlertKind = 'roadIncident' | 'orbylAlert' | 'weighStation' | 'orbylWeighStationDwell';
 
 /** One entry of the sheet stack. The key is new for every entry on every push and pop. */
 export interface SheetState {

@@ -81,10 +81,19 @@ function withoutTargetPosition(targetValues: SheetTargetValues): SheetTargetValu
   return { ...targetValues, targetNamedPosition: undefined };
 }
 
-export function reducer(state: SheetManagerState = initialState, action: UnknownAction): SheetManagerState {
+export type SheetManagerAction =
+  | SheetManagerPushAction
+  | SheetManagerPopAction
+  | SheetManagerClearAction
+  | SheetManagerSetTargetValuesAction
+  | SheetManagerRecordCurrentValuesAction;
+
+export function reducer(state: SheetManagerState = initialState, incoming: UnknownAction): SheetManagerState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as SheetManagerAction;
   switch (action.type) {
     case actionTypes.SHEET_MANAGER_PUSH: {
-      const { payload, keys } = action as SheetManagerPushAction;
+      const { payload, keys } = action;
       if (!payload || typeof payload.kind !== 'string') return state;
       return {
         ...state,
@@ -93,7 +102,7 @@ export function reducer(state: SheetManagerState = initialState, action: Unknown
       };
     }
     case actionTypes.SHEET_MANAGER_POP: {
-      const { keys } = action as SheetManagerPopAction;
+      const { keys } = action;
       return {
         ...state,
         states: popSheetStates(state.states, keySource(keys)),
@@ -103,19 +112,11 @@ export function reducer(state: SheetManagerState = initialState, action: Unknown
     case actionTypes.SHEET_MANAGER_CLEAR:
       return initialState;
     case actionTypes.SHEET_MANAGER_SET_TARGET_VALUES: {
-      const targetValues = withFields(
-        state.targetValues,
-        (action as SheetManagerSetTargetValuesAction).values,
-        TARGET_FIELDS,
-      );
+      const targetValues = withFields(state.targetValues, action.values, TARGET_FIELDS);
       return targetValues === state.targetValues ? state : { ...state, targetValues };
     }
     case actionTypes.SHEET_MANAGER_RECORD_CURRENT_VALUES: {
-      const currentValues = withFields(
-        state.currentValues,
-        (action as SheetManagerRecordCurrentValuesAction).values,
-        CURRENT_FIELDS,
-      );
+      const currentValues = withFields(state.currentValues, action.values, CURRENT_FIELDS);
       return currentValues === state.currentValues ? state : { ...state, currentValues };
     }
     default:

@@ -3,7 +3,7 @@ import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
-import type { SheetState } from './constants';
+import type { SheetKind, SheetState } from './constants';
 import {
   sheetManagerClear,
   sheetManagerPop,
@@ -15,7 +15,7 @@ import { initialState, type SheetManagerState } from './reducer';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function withStack(kinds: (string | Omit<SheetState, 'key'>)[], extra: Partial<SheetManagerState> = {}) {
+function withStack(kinds: (SheetKind | Omit<SheetState, 'key'>)[], extra: Partial<SheetManagerState> = {}) {
   const states = kinds.map((kind, i) => ({ ...(typeof kind === 'string' ? { kind } : kind), key: `key-${i}` }));
   const sheetManager: SheetManagerState = {
     ...initialState,
@@ -30,7 +30,7 @@ const kindsOf = (state: RootState) => state.sheetManager.states.map((entry) => e
 const keysOf = (state: RootState) => state.sheetManager.states.map((entry) => entry.key);
 
 describe('sheetManagerPush', () => {
-  it.each([
+  it.each<[SheetKind, SheetKind[], SheetKind[]]>([
     ['Place', ['Launcher', 'Trip', 'NearbyPlace'], ['Launcher', 'Place']],
     ['NearbyPlace', ['Launcher', 'Trip', 'NearbyPlace'], ['Launcher', 'Trip', 'NearbyPlace']],
     ['Launcher', ['Launcher'], ['Launcher', 'Launcher']],
@@ -117,7 +117,7 @@ describe('sheetManagerPop', () => {
     expect(events).not.toContain(actionTypes.SHEET_MANAGER_POP);
   });
 
-  it.each([
+  it.each<[SheetKind[], string[], SheetKind[]]>([
     [
       ['Launcher', 'Trip', 'Place'],
       ['placeClear', 'mapCenter'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SheetState } from './constants';
+import type { SheetKind, SheetState } from './constants';
 import { effectiveSheetKind, keysNeeded, popSheetStates, pushSheetStates } from './stack';
 
 /** Keys "k1", "k2"... so a test sees which entries were rekeyed. */
@@ -8,11 +8,11 @@ function counter() {
   return () => `k${++n}`;
 }
 
-const stack = (...kinds: string[]): SheetState[] => kinds.map((kind, i) => ({ kind, key: `old${i}` }));
+const stack = (...kinds: SheetKind[]): SheetState[] => kinds.map((kind, i) => ({ kind, key: `old${i}` }));
 const kindsOf = (states: SheetState[]) => states.map((state) => state.kind);
 
 describe('push rules', () => {
-  it.each([
+  it.each<[string, SheetKind[], SheetKind, SheetKind[]]>([
     ['an empty stack gets the home sheet beneath', [], 'Place', ['Launcher', 'Place']],
     ['a new kind goes on top', ['Launcher'], 'Place', ['Launcher', 'Place']],
     ['the same kind replaces the top', ['Launcher', 'Trip', 'Place'], 'Place', ['Launcher', 'Trip', 'Place']],
@@ -47,7 +47,13 @@ describe('push rules', () => {
       'NearbyPlace',
       ['Launcher', 'InformationPopup', 'NearbyPlace'],
     ],
-    ['a kind outside the table is kept as given', ['Launcher'], 'NoSuchSheet', ['Launcher', 'NoSuchSheet']],
+    // a kind that slipped past the types
+    [
+      'a kind outside the table is kept as given',
+      ['Launcher'],
+      'NoSuchSheet' as SheetKind,
+      ['Launcher', 'NoSuchSheet' as SheetKind],
+    ],
   ])('%s', (_what, before, kind, after) => {
     const next = pushSheetStates(stack(...before), { kind }, counter());
     expect(kindsOf(next)).toEqual(after);
@@ -85,7 +91,7 @@ describe('push rules', () => {
   });
 
   it('never asks for more keys than it was told', () => {
-    const cases: [string[], string][] = [
+    const cases: [SheetKind[], SheetKind][] = [
       [[], 'Place'],
       [['Launcher'], 'Launcher'],
       [['Launcher', 'Navigation', 'InformationPopup'], 'NearbyPlaceOnArrival'],
@@ -99,7 +105,7 @@ describe('push rules', () => {
 });
 
 describe('pop rule', () => {
-  it.each([
+  it.each<[SheetKind[], SheetKind[]]>([
     [
       ['Launcher', 'Trip', 'Place'],
       ['Launcher', 'Trip'],
@@ -114,7 +120,7 @@ describe('pop rule', () => {
 });
 
 describe('effectiveSheetKind', () => {
-  it.each([
+  it.each<[SheetKind[], SheetKind | null]>([
     [[], null],
     [['Launcher'], 'Launcher'],
     [['Launcher', 'Trip', 'Place'], 'Place'],

@@ -1,11 +1,11 @@
-import { type SheetKind, type SheetState, sheetConstants } from './constants';
+import { type SheetAlertKind, type SheetKind, type SheetState, sheetConstants } from './constants';
 
 const { LAUNCHER, INFORMATION_POPUP, NEARBY_PLACE, NEARBY_PLACE_ON_ARRIVAL } = sheetConstants.kinds;
 
 /** What a push asks for: a kind, and the alert kind of an information popup. */
 export interface SheetPushEntry {
   kind: SheetKind;
-  alertKind?: string;
+  alertKind?: SheetAlertKind;
 }
 
 /** Hands out one fresh key per call. */

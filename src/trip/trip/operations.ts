@@ -139,16 +139,25 @@ function placeNewWaypoint(
   return false;
 }
 
+/** What `tripCreate` does to the stops before it routes them; every field may be left out. */
+export interface TripCreateChange {
+  /** Joins the stops at the selected replace slot, after the selected insert slot, or at the end. */
+  newWaypoint?: TripWaypoint;
+  /** The id of a stop to empty (it stays in the list as an empty stop). */
+  deleteId?: string;
+  /** Shows the sent stops in their loading state while the route is asked for (default true). */
+  showLoading?: boolean;
+  /** The trip event reported with the stored trip (default "TRIP_CREATED"). */
+  event?: TripEvent;
+}
+
 /**
  * Applies a change of the stops and routes the trip when two or more are populated. Every change
  * of the stops ends here.
  */
 export function tripCreate(
   waypoints: readonly TripWaypoint[],
-  newWaypoint?: TripWaypoint,
-  deleteId?: string,
-  showLoading = true,
-  event: TripEvent = 'TRIP_CREATED',
+  { newWaypoint, deleteId, showLoading = true, event = 'TRIP_CREATED' }: TripCreateChange = {},
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const mine = tripGenerationNext(getState);

@@ -52,26 +52,38 @@ export type TripAvoidanceTipViewedAction = {
 };
 export type TripClearAction = { type: typeof actionTypes.TRIP_CLEAR };
 
-export function reducer(state: TripState = initialState, action: UnknownAction): TripState {
+export type TripAction =
+  | TripLoadingAction
+  | TripSuccessAction
+  | TripErrorAction
+  | TripAvoidanceSetAction
+  | TripUpcomingPlacesSetAction
+  | TripShowPreferredFuelOnlyAction
+  | TripAvoidanceTipViewedAction
+  | TripClearAction;
+
+export function reducer(state: TripState = initialState, incoming: UnknownAction): TripState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TripAction;
   switch (action.type) {
     case actionTypes.TRIP_LOADING:
       return { ...state, loading: true, error: false };
     case actionTypes.TRIP_SUCCESS: {
-      const { payload } = action as TripSuccessAction;
+      const { payload } = action;
       return payload && typeof payload === 'object' ? { ...state, ...payload } : state;
     }
     case actionTypes.TRIP_ERROR:
       return { ...state, loading: false, error: true };
     case actionTypes.TRIP_AVOIDANCE_SET:
-      return { ...state, selectedAvoidance: (action as TripAvoidanceSetAction).avoidance };
+      return { ...state, selectedAvoidance: action.avoidance };
     case actionTypes.TRIP_UPCOMING_PLACES_SET: {
-      const { places } = action as TripUpcomingPlacesSetAction;
+      const { places } = action;
       return { ...state, upcomingPlaces: Array.isArray(places) ? places : [] };
     }
     case actionTypes.TRIP_SHOW_PREFERRED_FUEL_ONLY:
-      return { ...state, showPreferredFuelOnly: (action as TripShowPreferredFuelOnlyAction).showPreferredFuelOnly };
+      return { ...state, showPreferredFuelOnly: action.showPreferredFuelOnly };
     case actionTypes.TRIP_AVOIDANCE_TIP_VIEWED:
-      return { ...state, avoidanceTipViewedAt: (action as TripAvoidanceTipViewedAction).avoidanceTipViewedAt };
+      return { ...state, avoidanceTipViewedAt: action.avoidanceTipViewedAt };
     case actionTypes.TRIP_CLEAR:
       return initialState;
     default:

@@ -58,7 +58,7 @@ describe('trip requests', () => {
     const { store, trace, ofType } = planningStore(true, { selectedReplaceIndex: 2 });
     const update = trace('tripTrackingUpdate', () => () => undefined);
     const list = [tripWaypointFromCurrentLocation(), annotated(), tripWaypointEmpty()];
-    await store.dispatch(tripCreate(list, tripWaypointFromPlace(IOWA_CITY)));
+    await store.dispatch(tripCreate(list, { newWaypoint: tripWaypointFromPlace(IOWA_CITY) }));
 
     const [loadingList] = ofType(actionTypes.TRIP_WAYPOINTS_SET).map((a) => a.list as TripWaypoint[]);
     expect(loadingList.map((w) => [w.type, w.order])).toEqual([
@@ -133,7 +133,7 @@ describe('trip requests', () => {
     await store.dispatch(tripCreate(list));
     expect(store.getState().trip.trip?.id).toBeDefined();
     const routed = store.getState().tripWaypoints.list;
-    await store.dispatch(tripCreate(routed, undefined, routed[1].id));
+    await store.dispatch(tripCreate(routed, { deleteId: routed[1].id }));
     expect(store.getState().trip.trip).toBeUndefined();
     expect(store.getState().tripWaypoints.list.map((w) => w.category)).toEqual(['current-location', 'empty']);
     expect(await tripBodies()).toHaveLength(1);
@@ -161,7 +161,7 @@ describe('the stops of a replacing, inserted or appended stop', () => {
     const { store, trace } = planningStore(true, selection);
     trace('tripTrackingUpdate', () => () => undefined);
     const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL), tripWaypointFromPlace(ALTOONA)];
-    await store.dispatch(tripCreate(list, tripWaypointFromPlace(IOWA_CITY)));
+    await store.dispatch(tripCreate(list, { newWaypoint: tripWaypointFromPlace(IOWA_CITY) }));
     const [body] = await tripBodies();
     expect((body.waypoints as Record<string, unknown>[]).map(sentOf)).toEqual(sent);
   });

@@ -22,16 +22,21 @@ export type TripCitiesSuccessAction = { type: typeof actionTypes.TRIP_CITIES_SUC
 export type TripCitiesErrorAction = { type: typeof actionTypes.TRIP_CITIES_ERROR; error: unknown };
 export type TripCitiesClearAction = { type: typeof actionTypes.TRIP_CITIES_CLEAR };
 
-export function reducer(state: TripCitiesState = initialState, action: UnknownAction): TripCitiesState {
+export type TripCitiesAction =
+  TripCitiesLoadingAction | TripCitiesSuccessAction | TripCitiesErrorAction | TripCitiesClearAction;
+
+export function reducer(state: TripCitiesState = initialState, incoming: UnknownAction): TripCitiesState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TripCitiesAction;
   switch (action.type) {
     case actionTypes.TRIP_CITIES_LOADING:
       return { ...state, loading: true };
     case actionTypes.TRIP_CITIES_SUCCESS: {
-      const { data } = action as TripCitiesSuccessAction;
+      const { data } = action;
       return { ...state, data: Array.isArray(data) ? data : [], loading: false };
     }
     case actionTypes.TRIP_CITIES_ERROR:
-      return { ...state, error: (action as TripCitiesErrorAction).error ?? null, loading: false };
+      return { ...state, error: action.error ?? null, loading: false };
     case actionTypes.TRIP_CITIES_CLEAR:
       return initialState;
     default:

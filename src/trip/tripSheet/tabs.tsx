@@ -83,7 +83,7 @@ export const TripBodyInstructionListItem = memo(function TripBodyInstructionList
   const current = instructions[index];
   const data = useMemo(() => getInstructionDisplayData(current, waypoints as never), [current, waypoints]);
   const press = useCallback(() => {
-    dispatch(operations.flyoverInstruction(current as never));
+    dispatch(operations.flyoverInstruction(current));
     dispatch(operations.sheetManagerSetTargetValues({ targetNamedPosition: 'Body' }));
   }, [dispatch, current]);
   if (!current || !data.mainText) return null;
@@ -173,12 +173,12 @@ export const TripBodyNearbyPlaceListItem = memo(function TripBodyNearbyPlaceList
   const removable = waypoints.length > 2;
   const onAdd = useCallback(() => {
     dispatch(operations.tripWaypointsSelectedSet(undefined, waypoints.length - 1));
-    void dispatch(operations.tripCreate(waypoints, tripWaypointFromPlace(place as never)));
+    void dispatch(operations.tripCreate(waypoints, { newWaypoint: tripWaypointFromPlace(place as never) }));
     alertShowNotice({ message: 'Added to trip', mood: 'success' });
   }, [dispatch, waypoints, place, alertShowNotice]);
   const onRemove = useCallback(() => {
     if (!stop) return;
-    void dispatch(operations.tripCreate(waypoints, undefined, stop.id));
+    void dispatch(operations.tripCreate(waypoints, { deleteId: stop.id }));
     alertShowNotice({ message: 'Removed from trip', mood: 'success' });
   }, [dispatch, waypoints, stop, alertShowNotice]);
   const name = display?.primary ?? 'place';

@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Trip, TripAvoidance } from '@/api/shared/tripNormalizer';
+import type { Trip, TripAvoidance, TripWaypointPlace } from '@/api/shared/tripNormalizer';
 import { readTripReply } from '@/api/shared/trips';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { now } from '@/app/utils/time';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { prettyDistance, prettyDuration } from '@/common/format';
+import type { AlertConfig } from '@/sheets/alert/types';
 import { testStandIn } from '@/test-utils/standIn';
 import { getSelectedTrip } from '@/trip/trip/selectedTrip';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
@@ -25,7 +26,8 @@ import { SheetTripAlternateRoutes, SheetTripAvoidances, SheetTripWaypoints } fro
 import { TripBodyNearbyPlaceListItem } from './tabs';
 import { turnDivider } from './tripTabsRules';
 
-type Loose = Record<string, unknown>;
+/** Some fields of some slices, laid over the store's first state. */
+type SliceFields = { [K in keyof RootState]?: Partial<RootState[K]> };
 const fixtures = JSON.parse(readFileSync(join(process.cwd(), 'dev/fixtures/trips.json'), 'utf8')) as { id: number }[];
 const tripOf = (id: number): Trip => readTripReply(JSON.stringify({ data: fixtures.find((trip) => trip.id === id) }));
 const base = createAppStore().getState();
@@ -42,28 +44,28 @@ const listOf = (trip: Trip): TripWaypoint[] =>
         latitude: stop.latitude ?? 0,
         longitude: stop.longitude ?? 0,
         place: (stop.place ?? {
-          ...(stop.placeObject as Loose),
+          ...(stop.placeObject as TripWaypointPlace),
           latitude: stop.latitude,
           longitude: stop.longitude,
         }) as never,
       }) as TripWaypoint,
   );
 
-function stateWith(trip: Trip | undefined, extra: Loose = {}): Partial<RootState> {
+function stateWith(trip: Trip | undefined, extra: SliceFields = {}): Partial<RootState> {
   return {
     client: { ...base.client, windowWidth: 1024, windowHeight: 768 },
-    trip: { ...base.trip, trip, selectedTrip: trip ? getSelectedTrip(trip) : undefined, ...(extra.trip as Loose) },
+    trip: { ...base.trip, trip, selectedTrip: trip ? getSelectedTrip(trip) : undefined, ...extra.trip },
     tripWaypoints: { list: trip ? listOf(trip) : base.tripWaypoints.list },
     ...Object.fromEntries(Object.entries(extra).filter(([key]) => key !== 'trip')),
   } as Partial<RootState>;
 }
 
 function renderSheet(ui: ReactElement, state: Partial<RootState>) {
-  const modals: Loose[] = [];
-  const notices: Loose[] = [];
+  const modals: AlertConfig[] = [];
+  const notices: AlertConfig[] = [];
   const alerts = {
-    alertShowModal: (config: Loose) => modals.push(config),
-    alertShowNotice: (config: Loose) => notices.push(config),
+    alertShowModal: (config: AlertConfig) => modals.push(config),
+    alertShowNotice: (config: AlertConfig) => notices.push(config),
     numpadShow: vi.fn(),
   } as unknown as AlertContextValue;
   const view = renderThemed(<AlertContext.Provider value={alerts}>{ui}</AlertContext.Provider>, { preloaded: state });

@@ -79,27 +79,38 @@ function updateById(list: TripWaypoint[], id: unknown, change: Partial<TripWaypo
   return list.map((waypoint) => (String(waypoint.id) === String(id) ? { ...waypoint, ...change } : waypoint));
 }
 
-export function reducer(state: TripWaypointsState = initialState, action: UnknownAction): TripWaypointsState {
+export type TripWaypointsAction =
+  | TripWaypointsSetAction
+  | TripWaypointsVisitedLoadingAction
+  | TripWaypointsVisitedErrorAction
+  | TripWaypointsVisitedSuccessAction
+  | TripWaypointsSelectedSetAction
+  | { type: typeof actionTypes.TRIP_WAYPOINTS_SELECTED_CLEAR }
+  | { type: typeof actionTypes.TRIP_WAYPOINTS_CLEAR };
+
+export function reducer(state: TripWaypointsState = initialState, incoming: UnknownAction): TripWaypointsState {
+  // every action reaches every slice; its type picks the member
+  const action = incoming as TripWaypointsAction;
   switch (action.type) {
     case actionTypes.TRIP_WAYPOINTS_SET: {
-      const { list } = action as TripWaypointsSetAction;
+      const { list } = action;
       return Array.isArray(list) ? { ...state, list } : state;
     }
     case actionTypes.TRIP_WAYPOINTS_VISITED_LOADING: {
-      const { waypointId } = action as TripWaypointsVisitedLoadingAction;
+      const { waypointId } = action;
       return { ...state, list: updateById(state.list, waypointId, { visitedLoading: true }) };
     }
     case actionTypes.TRIP_WAYPOINTS_VISITED_ERROR: {
-      const { waypointId } = action as TripWaypointsVisitedErrorAction;
+      const { waypointId } = action;
       return { ...state, list: updateById(state.list, waypointId, { visitedLoading: false }) };
     }
     case actionTypes.TRIP_WAYPOINTS_VISITED_SUCCESS: {
-      const { waypointId, visitedAt } = action as TripWaypointsVisitedSuccessAction;
+      const { waypointId, visitedAt } = action;
       const at = visitedAt ?? String(now());
       return { ...state, list: updateById(state.list, waypointId, { visitedAt: at, visitedLoading: false }) };
     }
     case actionTypes.TRIP_WAYPOINTS_SELECTED_SET: {
-      const { selectedReplaceIndex, selectedInsertIndex } = action as TripWaypointsSelectedSetAction;
+      const { selectedReplaceIndex, selectedInsertIndex } = action;
       return { ...state, selectedReplaceIndex, selectedInsertIndex };
     }
     case actionTypes.TRIP_WAYPOINTS_SELECTED_CLEAR:

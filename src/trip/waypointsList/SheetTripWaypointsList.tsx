@@ -83,7 +83,7 @@ export function createTripFromReorder(
   const list = reorderedWaypoints(items, waypoints);
   if (!list) return;
   log('trip', `Used item order to reorder waypoints: ${tripWaypointsLogStr(list)}`);
-  if (list.length > 1) void dispatch(operations.tripCreate(list, undefined, undefined, false, 'TRIP_MODIFIED'));
+  if (list.length > 1) void dispatch(operations.tripCreate(list, { showLoading: false, event: 'TRIP_MODIFIED' }));
 }
 
 /** The floating header's target state as a live flag. */
@@ -367,7 +367,7 @@ export const SheetTripWaypointsList = memo(function SheetTripWaypointsList({
   );
   const onDelete = useCallback(
     (item: WaypointListItem) => {
-      void dispatch(operations.tripCreate(shared.current, undefined, item.id));
+      void dispatch(operations.tripCreate(shared.current, { deleteId: item.id }));
     },
     [dispatch],
   );

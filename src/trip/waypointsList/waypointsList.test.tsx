@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TripResult } from '@/api/shared/tripNormalizer';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { SheetExpandableFloatingHeaderContext } from '@/sheets/layout/useSheetExpandable';
-import { initialState as tripInitial } from '@/trip/trip/reducer';
+import { type TripState, initialState as tripInitial } from '@/trip/trip/reducer';
 import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { createLiveValue } from '@/ui/components/animated/liveValue';
 import { tap } from '@/ui/components/selection/testing';
@@ -12,7 +13,6 @@ import { renderThemed } from '@/ui/components/testing';
 import { buildWaypointRows, reorderedWaypoints, stopsText } from './rows';
 import { createTripFromReorder, SheetTripWaypointsList } from './SheetTripWaypointsList';
 
-type Loose = Record<string, unknown>;
 const wp = (id: string, category: TripWaypoint['category'], name?: string, type: TripWaypoint['type'] = 'waypoint') =>
   ({
     id,
@@ -29,7 +29,10 @@ const stops = (n: number) => Array.from({ length: n }, (_, i) => wp(`w${i + 1}`,
 const legs = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i, distance: 1609.344 * (i + 1), duration: 600 * (i + 1) }));
 
-function renderList(list: TripWaypoint[], { collapsed = false, legResults = [] as Loose[], trip = {} as Loose } = {}) {
+function renderList(
+  list: TripWaypoint[],
+  { collapsed = false, legResults = [] as Partial<TripResult>[], trip = {} as Partial<TripState> } = {},
+) {
   const onSearch = vi.fn();
   const animateExpand = vi.fn();
   const expandable = {

@@ -7,7 +7,8 @@ import type { RootState } from '@/app/store/types';
 import { FreightDisplayName, ShipmentsSearchSortOption } from '@/freight/enums';
 import { listedShipment } from '@/freight/shipmentListItem/fixtures';
 import { useListImpressions } from '@/freight/shipmentListItem/useListImpressions';
-import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { sheetCarouselSetActiveShipment } from '@/sheets/sheetCarousel/operations';
+import { sheetManagerPush, sheetManagerRecordCurrentValues } from '@/sheets/sheetManager/operations';
 import { testStandIn } from '@/test-utils/standIn';
 import { fireLayout } from '@/ui/components/animated/layoutTesting';
 import { renderThemed, renderThemedHook } from '@/ui/components/testing';
@@ -89,6 +90,26 @@ describe('the Search tab', () => {
     unmount();
     renderThemed(<SheetShipmentsCarousel />, { preloaded: state({ sortOption }) });
     await waitFor(() => expect(prices()).toEqual(expected));
+  });
+});
+
+describe('the list and the carousel selection', () => {
+  it.each([
+    ['a phone drops the selection when the sheet reaches Body or Full again', 390, null],
+    ['a tablet keeps it', TABLET, 6101],
+  ])('%s', (_, width, kept) => {
+    const { store } = renderThemed(<SheetShipmentsBodySearch />, { preloaded: state({ width }) });
+    act(() => {
+      store.dispatch(sheetCarouselSetActiveShipment({ ...LOADS[0] }));
+    });
+    expect(store.getState().sheetCarousel.activeShipment?.id).toBe(6101);
+    act(() => {
+      store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Header' }));
+    });
+    act(() => {
+      store.dispatch(sheetManagerRecordCurrentValues({ namedPosition: 'Full' }));
+    });
+    expect(store.getState().sheetCarousel.activeShipment?.id ?? null).toBe(kept);
   });
 });
 

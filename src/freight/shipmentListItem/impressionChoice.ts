@@ -1,10 +1,11 @@
 import type { ListViewToken as ViewToken } from 'react-native';
 import type { ShipmentApiRequest } from '@/api/models/Shipment';
 import { getShipmentsWithoutExistingImpression, type ImpressionKey } from '@/freight/shipmentFunctions';
+import { theme } from '@/ui/theme';
 import type { ListedShipment } from './display';
 
 /** The height assumed for one row of the partial list: the huge list-item size plus the big gutter. */
-export const LIST_ITEM_HEIGHT = 84 + 24;
+export const LIST_ITEM_HEIGHT = theme.size.listItem.huge + theme.gutterBig;
 export const PARTIAL_LIST_MAX_ITEMS = 3;
 
 /** What the partial list measures of itself and of its sheet, in points. */

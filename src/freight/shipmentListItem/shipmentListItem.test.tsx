@@ -8,12 +8,7 @@ import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { listedShipment } from './fixtures';
-import {
-  LIST_ITEM_HEIGHT,
-  type PartialListMeasures,
-  partialListNewEntries,
-  partialListVisibility,
-} from './impressionChoice';
+import { type PartialListMeasures, partialListNewEntries, partialListVisibility } from './impressionChoice';
 import { SheetShipmentsListPartial } from './SheetShipmentsListPartial';
 import { ShipmentListItem } from './ShipmentListItem';
 
@@ -26,7 +21,7 @@ beforeEach(async () => {
 // The list starts 240 pt down the sheet's body (a 40 pt header above it) and is three rows tall;
 // 500 pt of the body show when the sheet is 600 pt high with 100 pt of header above the body.
 const MEASURED: PartialListMeasures = {
-  componentHeight: 40 + 3 * LIST_ITEM_HEIGHT,
+  componentHeight: 40 + 3 * 108,
   componentPosY: 200,
   headerHeight: 40,
   sheetHeaderHeight: 100,

@@ -273,8 +273,35 @@ export {
   partnersLoading,
   partnersSuccess,
 } from '@/freight/partners/operations';
-export { shipmentClear, shipmentHandleListUpdate } from '@/freight/shipment/operations';
-export { shipmentDetailSet, shipmentDetailSetActiveStop } from '@/freight/shipmentDetail/operations';
+export {
+  shipmentClear,
+  shipmentError,
+  shipmentHandleListUpdate,
+  shipmentLoading,
+  shipmentLoadOthersViewing,
+  shipmentOthersViewingError,
+  shipmentOthersViewingLoading,
+  shipmentOthersViewingSuccess,
+  shipmentSet,
+  shipmentSuccess,
+} from '@/freight/shipment/operations';
+export {
+  shipmentClaimClear,
+  shipmentClaimCreate,
+  shipmentClaimError,
+  shipmentClaimLoading,
+  shipmentClaimSuccess,
+} from '@/freight/shipmentClaim/operations';
+export {
+  shipmentDetailClaim,
+  shipmentDetailClear,
+  shipmentDetailOpenCarrierIdentifierModal,
+  shipmentDetailSet,
+  shipmentDetailSetActiveStop,
+  shipmentDetailTripCreate,
+  shipmentDetailTripCreateError,
+  shipmentDetailTripCreateSuccess,
+} from '@/freight/shipmentDetail/operations';
 export {
   shipmentImpressionsBulkCreate,
   shipmentImpressionsClear,
@@ -335,6 +362,13 @@ export {
   shipmentsSearchFilterSetSort,
   shipmentsSearchFilterUpdate,
 } from '@/freight/shipmentsSearchFilter/operations';
+export {
+  shipmentsViewedClear,
+  shipmentsViewedError,
+  shipmentsViewedLoad,
+  shipmentsViewedLoading,
+  shipmentsViewedSuccess,
+} from '@/freight/shipmentsViewed/operations';
 export {
   shipmentViewClear,
   shipmentViewCreate,

@@ -1,5 +1,6 @@
 import { isRecord } from '@/api/models/modelRecord';
 import { Shipment, type ShipmentRecord } from '@/api/models/Shipment';
+import { CapacityKind } from './enums';
 
 type Id = number | string;
 /**
@@ -114,6 +115,18 @@ export const getCapacityOrigin = (capacity: Capacity | null | undefined): Freigh
 
 export const getCapacityType = (capacity: Capacity | null | undefined): string | undefined =>
   capacity?.capacityType?.name ?? undefined;
+
+/** What the trip origin of a load from this capacity stands for, as the detail's origin row says it. */
+export function getCapacityOriginDescription(capacity: Capacity | null | undefined): string {
+  switch (getCapacityType(capacity)) {
+    case CapacityKind.Headhaul:
+      return 'Origin of current trip';
+    case CapacityKind.Backhaul:
+      return 'Destination of current trip';
+    default:
+      return 'Current location';
+  }
+}
 
 /** The first score record of a match; only it counts. */
 export function getCapacityMatchScore(match: CapacityMatch | null | undefined): CapacityMatchScore | undefined {

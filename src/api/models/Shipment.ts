@@ -19,6 +19,7 @@ export interface ShipmentRecord {
   shipmentPriceId?: Id | null;
   shipmentPrices?: ShipmentPrice[] | null;
   shipmentStops?: readonly (ShipmentStopRecord | ShipmentStop | null | undefined)[] | null;
+  capacity?: ApiObject | null;
   capacityIntegrationId?: Id | null;
   capacityMatchOrder?: number | null;
   capacityMatchScoreValue?: number | null;

@@ -34,6 +34,30 @@ describe('inAppBrowser.open', () => {
     expect(urlOpener.opened).toEqual([]);
   });
 
+  it.each([
+    ['script', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ['data', 'data:text/html,<b>hi</b>'],
+    ["a partner app's link", 'loadline://loads/6101'],
+    ['no address', ''],
+    ['text that is no address', 'example.com/help'],
+  ])('opens nothing, in no browser, for %s', async (_, url) => {
+    const { inAppBrowser: browser, urlOpener } = fakePlatform();
+    for (const available of [true, false]) {
+      browser.available = available;
+      await expect(inAppBrowser.open(url)).resolves.toBeUndefined();
+    }
+    await settle();
+    expect(browser.attempts).toEqual([]);
+    expect(urlOpener.opened).toEqual([]);
+  });
+
+  it('opens a plain http page too', async () => {
+    const { inAppBrowser: browser } = fakePlatform();
+    await inAppBrowser.open('http://example.com/help');
+    expect(browser.attempts.map((attempt) => attempt.url)).toEqual(['http://example.com/help']);
+  });
+
   it('hands the page to the system browser where there is no in-app browser', async () => {
     const { inAppBrowser: browser, urlOpener } = fakePlatform();
     browser.available = false;

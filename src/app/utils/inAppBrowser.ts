@@ -1,6 +1,7 @@
 import { log } from '@/common/log';
 import type { InAppBrowserResult, InAppBrowserSettings } from '@/platform/inAppBrowser/types';
 import { platformLayer } from '@/platform/registry';
+import { isWebUrl } from '@/platform/urlOpener/schemes';
 import { errorMessage } from './values';
 
 export interface InAppBrowserOptions extends InAppBrowserSettings {
@@ -40,10 +41,15 @@ function closeQuietly(): void {
 
 /**
  * Opens a web page over the app, or in the system browser where the device has
- * no in-app browser. After a failure it tries once more without waiting for it,
+ * no in-app browser; anything but an http or https address is refused. After a failure it tries once more without waiting for it,
  * and hands the address to the system browser when that fails too.
  */
 async function open(url: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserResult | undefined> {
+  // addresses come from the server: a browser view is given web pages only
+  if (!isWebUrl(url)) {
+    log('global', 'In-app browser refused an address that is no web page');
+    return undefined;
+  }
   const { hasAlreadyFailed = false, ...overrides } = options;
   const browser = platformLayer('inAppBrowser');
   try {

@@ -1,4 +1,4 @@
-import { createArrayOfObjectsWithIdSelector } from '@/app/selectors/creators';
+import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 
@@ -10,4 +10,12 @@ export const shipmentsViewedListSelector = createArrayOfObjectsWithIdSelector(
   (list) => list ?? EMPTY,
 );
 
+/** The failure of the last load, kept while deep-equal. */
+export const shipmentsViewedErrorSelector = createObjectDeepSelector(
+  [(state: RootState) => state.shipmentsViewed.error],
+  (error) => error,
+);
+
 export const useShipmentsViewedList = () => useAppSelector(shipmentsViewedListSelector);
+export const useShipmentsViewedError = () => useAppSelector(shipmentsViewedErrorSelector);
+export const useShipmentsViewedLoading = () => useAppSelector((state) => state.shipmentsViewed.loading);

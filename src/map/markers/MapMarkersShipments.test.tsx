@@ -168,10 +168,10 @@ describe('MapMarkersShipments on the map', () => {
         { type: 'Feature', geometry: { type: 'Point', coordinates: A }, properties: { cluster: true, point_count: 2 } },
       ]),
     );
-    expect(store.getState().shipmentDetail.shipment).toBeUndefined();
+    expect(store.getState().shipmentDetail.shipment).toBeNull();
     act(() => map.press('shipments', [features('shipments')[1]]));
     expect(store.getState().shipmentDetail.shipment).toEqual(loads[1]);
-    expect(store.getState().shipmentDetail.displayName).toBe('MOBILE_SEARCH_RESULTS');
+    expect(store.getState().shipmentDetail.freightDisplay).toBe('MOBILE_SEARCH_RESULTS');
     expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('ShipmentDetails');
   });
 

@@ -36,3 +36,10 @@ export function isAppScheme(scheme: unknown): scheme is string {
 export function appSchemesOf(schemes: readonly unknown[]): Set<string> {
   return new Set(schemes.filter(isAppScheme).map((scheme) => `${scheme.toLowerCase()}:`));
 }
+
+/** Whether the address is a web page (http or https): the only kind a browser view is given. */
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  return scheme === 'https:' || scheme === 'http:';
+}

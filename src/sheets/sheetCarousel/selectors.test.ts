@@ -3,6 +3,7 @@ import type { Trip, TripResult } from '@/api/shared/tripNormalizer';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore } from '@/app/store';
 import type { Position } from '@/app/utils/geoValues';
+import { initialState as shipmentDetailInitial } from '@/freight/shipmentDetail/reducer';
 import {
   activeShipmentCoordinatesSelector,
   activeShipmentStopsSelector,
@@ -43,6 +44,7 @@ describe('sheet carousel selectors', () => {
   it("take the detail shipment's stops and route before the carousel's", () => {
     const store = createAppStore({
       shipmentDetail: {
+        ...shipmentDetailInitial,
         shipment: shipment(1, [10, 11]),
         trip: trip(5, [
           [-93, 41],

@@ -1,0 +1,3 @@
+import { useAppSelector } from '@/app/store/hooks';
+
+export const useShipmentClaimLoading = () => useAppSelector((state) => state.shipmentClaim.loading);

@@ -6,6 +6,7 @@ import { general } from '@/app/constants/general';
 import type { Position } from '@/app/utils/geoValues';
 import { convertUnits } from '@/common/units';
 import type { GeoConfig } from '@/device/geo/selectors';
+import type { ShipmentStopFields } from '@/freight/shipmentFunctions';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
 import { divergePoint } from '@/map/markers/tripFeatures';
 import type { MapCamera, MapCameraMotion, MapCameraPadding } from '@/platform/mapRenderer/types';
@@ -217,8 +218,8 @@ export interface ShipmentsCameraInputs {
   device: Coordinates | null;
   activeStops: readonly unknown[];
   activeRoute: readonly Position[];
-  searchList: readonly unknown[];
-  viewedList: readonly unknown[];
+  searchList: readonly ShipmentStopFields[];
+  viewedList: readonly ShipmentStopFields[];
 }
 
 export function shipmentsCamera(p: ShipmentsCameraInputs): MapCamera<Bounds> {
@@ -237,10 +238,10 @@ export function shipmentsCamera(p: ShipmentsCameraInputs): MapCamera<Bounds> {
   }
   if (p.activeStops.length) return withBox(boxAround(p.activeStops));
   if (p.sheetTabIndex === TABS.SHIPMENTS_SEARCH && p.searchList.length) {
-    return withBox(boundsAroundShipments(p.searchList as never));
+    return withBox(boundsAroundShipments(p.searchList));
   }
   if (p.sheetTabIndex === TABS.SHIPMENTS_VIEWED && p.viewedList.length) {
-    return withBox(boundsAroundShipments(p.viewedList as never));
+    return withBox(boundsAroundShipments(p.viewedList));
   }
   const device = circleOf(p.device);
   return device ? { ...base, bounds: device } : base;

@@ -37,7 +37,8 @@ export interface PlaceNameRecord {
   zipcode?: string | null;
   latitude?: number | null;
   longitude?: number | null;
-  placeType?: { slug?: string | null; name?: string | null; isGeographicRegion?: boolean | null } | null;
+  /** Some records carry only the type's slug, which names no display rule. */
+  placeType?: { slug?: string | null; name?: string | null; isGeographicRegion?: boolean | null } | string | null;
 }
 
 /** The display lines of one place: every screen takes a place's texts from here. */
@@ -79,7 +80,7 @@ export function formatAddress(place: PlaceNameRecord & { id?: unknown }): PlaceN
 
 function nameDisplay(place: PlaceNameRecord, older: boolean): PlaceNameDisplay {
   const { address, address2, city, state, zipcode } = place;
-  const type = place.placeType ?? undefined;
+  const type = typeof place.placeType === 'object' ? (place.placeType ?? undefined) : undefined;
   const point = Coordinates.new(place);
   // the coordinates text, as `prettyLatLon` writes it
   const coordinates = point?.displayLatLon() ?? undefined;

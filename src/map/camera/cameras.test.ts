@@ -14,6 +14,8 @@ import {
   type SheetCameraInputs,
   sheetCamera,
   shipmentsCamera,
+  type TripRoute,
+  type TripRouteLeg,
 } from './cameras';
 import {
   addMapPadding,
@@ -89,11 +91,19 @@ describe('the sheet camera', () => {
   });
 
   it('frames a trip by every result of every leg, and needs two positions', () => {
-    const leg = (coordinates: Position[]) => ({ tripResults: [{ coordinates }, { coordinates: [[-92.0, 41.9]] }] });
-    const trip = { id: 5, tripRevisions: [{ tripLegs: [leg([[-93.6, 41.6]]), leg([[-91.5, 41.66]])] }] };
+    const leg = (coordinates: Position[]): TripRouteLeg => ({
+      tripResults: [{ coordinates }, { coordinates: [[-92.0, 41.9]] }],
+    });
+    const trip: TripRoute & { id: number } = {
+      id: 5,
+      tripRevisions: [{ tripLegs: [leg([[-93.6, 41.6]]), leg([[-91.5, 41.66]])] }],
+    };
     const box = sheetCamera(sheet({ sheetKind: 'Trip', trip })).bounds;
     expect(box).toEqual(new Bounds(41.9, -91.5, 41.6, -93.6));
-    const short = { id: 6, tripRevisions: [{ tripLegs: [{ tripResults: [{ coordinates: [[-93.6, 41.6]] }] }] }] };
+    const short: TripRoute & { id: number } = {
+      id: 6,
+      tripRevisions: [{ tripLegs: [{ tripResults: [{ coordinates: [[-93.6, 41.6]] }] }] }],
+    };
     expect(sheetCamera(sheet({ sheetKind: 'Trip', trip: short })).bounds).toBeUndefined();
   });
 

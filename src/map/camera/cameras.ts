@@ -1,10 +1,14 @@
 import { Bounds } from '@/api/models/Bounds';
 import { Coordinates } from '@/api/models/Coordinates';
+import type { IPlace } from '@/api/models/Place';
+import type { TripAvoidance } from '@/api/shared/tripNormalizer';
 import { general } from '@/app/constants/general';
 import type { Position } from '@/app/utils/geoValues';
 import { convertUnits } from '@/common/units';
 import type { GeoConfig } from '@/device/geo/selectors';
+import type { ShipmentStopFields } from '@/freight/shipmentFunctions';
 import { boundsAroundPlaces, boundsAroundShipments } from '@/map/mapUtils';
+import { divergePoint } from '@/map/markers/tripFeatures';
 import type { MapCamera, MapCameraMotion, MapCameraPadding } from '@/platform/mapRenderer/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { addMapPadding, noPadding } from './paddings';
@@ -23,7 +27,15 @@ const SELECTED_FEATURES_BUFFER = 50;
 
 const TABS = sheetConstants.tabs;
 
-type Loose = Record<string, unknown>;
+/** What the trip camera reads of a leg of a trip: the positions of its results. */
+export interface TripRouteLeg {
+  tripResults?: readonly { coordinates?: readonly Position[] }[];
+}
+
+/** What the trip camera reads of a trip: the legs of its revisions. */
+export interface TripRoute {
+  tripRevisions?: readonly { tripLegs?: readonly TripRouteLeg[] }[];
+}
 
 /** A box around those of the things that yield coordinates: none gives none, one its circle. */
 export function boxAround(things: readonly unknown[]): Bounds | null {
@@ -44,11 +56,11 @@ export interface SheetCameraInputs {
   geo: GeoConfig;
   approxCoordinates: Coordinates | null;
   weatherPlace: unknown;
-  place: Loose | null | undefined;
+  place: IPlace | null | undefined;
   selectedFeatures: Record<string, { geometry?: { type?: string; coordinates?: unknown } }> | null | undefined;
-  selectedAvoidance: { divergeLonlat?: { coordinates?: Position } } | null | undefined;
+  selectedAvoidance: TripAvoidance | null | undefined;
   upcomingPlaces: readonly unknown[];
-  trip: Loose | null | undefined;
+  trip: TripRoute | null | undefined;
   waypoints: readonly unknown[];
   places: MapCamera<Bounds>;
   shipments: MapCamera<Bounds>;
@@ -69,14 +81,14 @@ function featurePositions(geometry: { type?: string; coordinates?: unknown } | u
 }
 
 /** Every position of every result of every leg of the trip's first revision. */
-export function tripCoordinates(trip: Loose | null | undefined): Position[] {
+export function tripCoordinates(trip: TripRoute | null | undefined): Position[] {
   const revisions = trip?.tripRevisions;
-  const legs = Array.isArray(revisions) ? (revisions[0] as Loose | undefined)?.tripLegs : undefined;
+  const legs = Array.isArray(revisions) ? revisions[0]?.tripLegs : undefined;
   if (!Array.isArray(legs)) return [];
   const out: Position[] = [];
-  for (const leg of legs as Loose[]) {
-    for (const result of (Array.isArray(leg?.tripResults) ? leg.tripResults : []) as Loose[]) {
-      if (Array.isArray(result?.coordinates)) out.push(...(result.coordinates as Position[]));
+  for (const leg of legs) {
+    for (const result of Array.isArray(leg?.tripResults) ? leg.tripResults : []) {
+      if (Array.isArray(result?.coordinates)) out.push(...result.coordinates);
     }
   }
   return out;
@@ -118,7 +130,7 @@ export function sheetCamera(p: SheetCameraInputs): MapCamera<Bounds> {
       return box(Bounds.fromCoordinates(points.map(Coordinates.fromPosition), SELECTED_FEATURES_BUFFER));
     }
     case 'TripAvoidanceDetail': {
-      const point = p.selectedAvoidance?.divergeLonlat?.coordinates;
+      const point = divergePoint(p.selectedAvoidance ?? undefined);
       return box(point ? Coordinates.new(point)?.asCircleBounds() : undefined);
     }
     case 'Trip': {
@@ -144,8 +156,8 @@ export function sheetCamera(p: SheetCameraInputs): MapCamera<Bounds> {
   if (kind && PLACE_KINDS.includes(kind) && p.place) {
     const coordinates = Coordinates.new(p.place);
     if (!coordinates) return config;
-    const placeType = p.place.placeType as { isGeographicRegion?: boolean } | undefined;
-    if (placeType?.isGeographicRegion) return center(coordinates, REGION_ZOOM);
+    const placeType = p.place.placeType;
+    if (typeof placeType === 'object' && placeType?.isGeographicRegion) return center(coordinates, REGION_ZOOM);
     return box(coordinates.asCircleBounds());
   }
   return config;
@@ -157,12 +169,12 @@ export interface PlacesCameraInputs {
   sheetTabIndex: number | undefined;
   safeArea: MapCameraPadding;
   device: Coordinates | null;
-  activeCluster: { properties?: { clustered_places?: { geometry?: { coordinates?: Position } }[] } } | null | undefined;
+  activeCluster: { properties?: { clustered_places?: { geometry?: { coordinates?: unknown } }[] } } | null | undefined;
   places: readonly unknown[];
   savedPlaces: readonly unknown[];
   recentPlaces: readonly unknown[];
   loadingDocks: readonly unknown[];
-  detentionEvents: readonly { coordinates?: Position }[];
+  detentionEvents: readonly { coordinates?: unknown }[];
 }
 
 export function placesCamera(p: PlacesCameraInputs): MapCamera<Bounds> {
@@ -206,8 +218,8 @@ export interface ShipmentsCameraInputs {
   device: Coordinates | null;
   activeStops: readonly unknown[];
   activeRoute: readonly Position[];
-  searchList: readonly unknown[];
-  viewedList: readonly unknown[];
+  searchList: readonly ShipmentStopFields[];
+  viewedList: readonly ShipmentStopFields[];
 }
 
 export function shipmentsCamera(p: ShipmentsCameraInputs): MapCamera<Bounds> {
@@ -226,10 +238,10 @@ export function shipmentsCamera(p: ShipmentsCameraInputs): MapCamera<Bounds> {
   }
   if (p.activeStops.length) return withBox(boxAround(p.activeStops));
   if (p.sheetTabIndex === TABS.SHIPMENTS_SEARCH && p.searchList.length) {
-    return withBox(boundsAroundShipments(p.searchList as never));
+    return withBox(boundsAroundShipments(p.searchList));
   }
   if (p.sheetTabIndex === TABS.SHIPMENTS_VIEWED && p.viewedList.length) {
-    return withBox(boundsAroundShipments(p.viewedList as never));
+    return withBox(boundsAroundShipments(p.viewedList));
   }
   const device = circleOf(p.device);
   return device ? { ...base, bounds: device } : base;
@@ -327,7 +339,7 @@ export interface NavigationPopupInputs {
   averageTimestampDelta: number;
   floating: MapCameraPadding;
   activePlace: unknown;
-  selectedAvoidance: { divergeLonlat?: { coordinates?: Position } } | null | undefined;
+  selectedAvoidance: TripAvoidance | null | undefined;
 }
 
 export function navigationPopupCamera(p: NavigationPopupInputs): MapCamera<Bounds> {
@@ -345,7 +357,7 @@ export function navigationPopupCamera(p: NavigationPopupInputs): MapCamera<Bound
     const box = boxAround([p.snapped, p.activePlace]);
     return box ? { ...motion, bounds: box } : base;
   }
-  const point = p.selectedAvoidance?.divergeLonlat?.coordinates;
+  const point = divergePoint(p.selectedAvoidance ?? undefined);
   const diverge = point ? Coordinates.new(point) : null;
   if (diverge) return { ...motion, bounds: diverge.asCircleBounds() };
   return base;

@@ -4,12 +4,7 @@ import { createSelector } from 'reselect';
 import { Coordinates } from '@/api/models/Coordinates';
 import { createObjectDeepSelector } from '@/app/selectors/creators';
 import type { RootState } from '@/app/store/types';
-import type { Position } from '@/app/utils/geoValues';
-
-type Loose = Record<string, unknown>;
-const slice = (state: RootState, name: keyof RootState): Loose => (state[name] ?? {}) as unknown as Loose;
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : EMPTY);
-const EMPTY: readonly never[] = Object.freeze([]);
+import { placesOfEntries } from '@/places/placesRecent/selectors';
 
 export {
   geoApproxCoordinatesSelector as cameraApproxCoordinates,
@@ -25,45 +20,31 @@ export {
   sheetCurrentValuesSelector as cameraSheetCurrentValues,
   sheetTabSelector as cameraSheetTab,
 } from '@/sheets/sheetManager/selectors';
-export const cameraPlacesActiveCluster = (state: RootState) =>
-  (state.places.activeCluster ?? null) as {
-    properties?: { clustered_places?: { geometry?: { coordinates?: Position } }[] };
-  } | null;
-const entriesPlaces = (entries: readonly unknown[]) =>
-  entries.map((entry) => (entry as Loose | null)?.place).filter(Boolean);
-export const cameraSavedPlaces = createSelector([(state: RootState) => slice(state, 'placesSaved').list], (entries) =>
-  entriesPlaces(list(entries)),
-);
-export const cameraRecentPlaces = createSelector([(state: RootState) => slice(state, 'placesRecent').list], (entries) =>
-  entriesPlaces(list(entries)),
-);
+export const cameraPlacesActiveCluster = (state: RootState) => state.places.activeCluster ?? null;
+// by reference, not by ids: a saved place that moved must move the camera
+export const cameraSavedPlaces = createSelector([(state: RootState) => state.placesSaved.list], placesOfEntries);
+export const cameraRecentPlaces = createSelector([(state: RootState) => state.placesRecent.list], placesOfEntries);
 
-export const cameraTrip = (state: RootState) => (slice(state, 'trip').trip ?? null) as Loose | null;
-export const cameraSelectedAvoidance = (state: RootState) =>
-  (slice(state, 'trip').selectedAvoidance ?? null) as { divergeLonlat?: { coordinates?: Position } } | null;
-export const cameraUpcomingPlaces = (state: RootState) => list(slice(state, 'trip').upcomingPlaces);
-export const cameraWaypoints = (state: RootState) => list(slice(state, 'tripWaypoints').list);
+export const cameraTrip = (state: RootState) => state.trip.trip ?? null;
+export const cameraSelectedAvoidance = (state: RootState) => state.trip.selectedAvoidance ?? null;
+export const cameraUpcomingPlaces = (state: RootState) => state.trip.upcomingPlaces;
+export const cameraWaypoints = (state: RootState) => state.tripWaypoints.list;
 
-const navigation = (state: RootState) => slice(state, 'navigation');
 export const cameraNavigationCoordinates = createObjectDeepSelector(
-  [(state: RootState) => navigation(state).lastNearestCoordinates],
+  [(state: RootState) => state.navigation.lastNearestCoordinates],
   (value) => Coordinates.new(value),
 );
-export const cameraNavigationHeading = (state: RootState) => navigation(state).heading as number | undefined;
-export const cameraNavigationBoundsKind = (state: RootState) =>
-  (navigation(state).boundsKind as string | undefined) ?? 'location-on-trip';
-export const cameraNavigationInstructions = (state: RootState) => list(navigation(state).instructions);
-export const cameraNavigationUpcomingIndex = (state: RootState) =>
-  navigation(state).indexOfUpcomingInstruction as number | undefined;
+export const cameraNavigationHeading = (state: RootState) => state.navigation.heading;
+export const cameraNavigationBoundsKind = (state: RootState) => state.navigation.boundsKind ?? 'location-on-trip';
+export const cameraNavigationInstructions = (state: RootState) => state.navigation.instructions;
+export const cameraNavigationUpcomingIndex = (state: RootState) => state.navigation.indexOfUpcomingInstruction;
 // the route ahead of the snapped segment, as the navigation slice keeps it
 export { navigationTripRemainingPositionsSelector as cameraNavigationRemainingPositions } from '@/navigation/navigation/selectors';
-export const cameraNavigationPreferredZoom = (state: RootState) =>
-  slice(state, 'mapOptions').navigationPreferredZoom as number | undefined;
+export const cameraNavigationPreferredZoom = (state: RootState) => state.mapOptions.navigationPreferredZoom;
 
-export const cameraLoadingDocks = (state: RootState) => list(slice(state, 'loadingDocks').nearby);
-export const cameraDetentionEvents = (state: RootState) =>
-  list(slice(state, 'detentionEvents').events) as { coordinates?: Position }[];
-export const cameraWeatherPlace = (state: RootState) => slice(state, 'weather').place ?? null;
+export const cameraLoadingDocks = (state: RootState) => state.loadingDocks.nearby;
+export const cameraDetentionEvents = (state: RootState) => state.detentionEvents.events;
+export const cameraWeatherPlace = (state: RootState) => state.weather.place ?? null;
 
 export { shipmentsSearchListSelector as cameraShipmentsSearchList } from '@/freight/shipmentsSearch/selectors';
 export { shipmentsViewedListSelector as cameraShipmentsViewedList } from '@/freight/shipmentsViewed/selectors';

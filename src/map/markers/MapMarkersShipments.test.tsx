@@ -1,8 +1,11 @@
 import { expression } from '@maplibre/maplibre-gl-style-spec';
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Shipment, type ShipmentRecord } from '@/api/models/Shipment';
+import type { ShipmentStopRecord } from '@/api/models/ShipmentStop';
 import { actionTypes } from '@/app/actionTypes';
 import { createAppStore, type RootState } from '@/app/store';
+import type { TripRouteLeg } from '@/map/camera/cameras';
 import { fakePlatform } from '@/platform/fakes';
 import type { FakeMapHandle } from '@/platform/mapRenderer/fake';
 import type { MapFeature } from '@/platform/mapRenderer/types';
@@ -13,16 +16,16 @@ import { MapView } from '../MapView';
 import { DEPOT_STEP, shipmentFeatures, shipmentLegFeatures, shipmentStopFeatures } from './shipmentFeatures';
 import { SHIPMENT_CLUSTER_PROPERTIES, shipmentPriceLayers } from './shipmentLayers';
 
-type Loose = Record<string, unknown>;
+type Properties = Record<string, unknown>;
 
 const A = [-93.4647, 41.6441];
 const B = [-91.5805, 41.6764];
-const stop = (id: number, [lon, lat]: number[], actions: string[] = ['PICKUP']): Loose => ({
+const stop = (id: number, [lon, lat]: number[], actions: string[] = ['PICKUP']): ShipmentStopRecord => ({
   id,
   lonlat: [lon, lat],
   shipmentActions: actions.map((type) => ({ type })),
 });
-const load = (id: number, dollars: number | undefined, stops: Loose[]): Loose => ({
+const load = (id: number, dollars: number | undefined, stops: ShipmentStopRecord[]): ShipmentRecord => ({
   id,
   ...(dollars === undefined ? {} : { shipmentPrice: { cents: dollars * 100 + 99 } }),
   shipmentStops: stops,
@@ -32,7 +35,7 @@ const twoStops = (id: number, origin: number[]) => [
   stop(id * 10 + 1, [-87.6, 41.9], ['DROPOFF']),
 ];
 
-function evaluate(value: unknown, properties: Loose): unknown {
+function evaluate(value: unknown, properties: Properties): unknown {
   const parsed = expression.createExpression(value, 'layers[0].layout.text-field', {
     type: 'string',
     'property-type': 'data-driven',
@@ -44,12 +47,12 @@ function evaluate(value: unknown, properties: Loose): unknown {
 
 const layout = (id: string) => {
   const placed = shipmentPriceLayers({}).find(({ layer }) => layer.id === id);
-  return placed?.layer.layout as Loose;
+  return placed?.layer.layout as Properties;
 };
 
 /** Cluster aggregates as the renderer folds them: each operator over the mapped leaf values. */
-function aggregate(leaves: MapFeature[]): Loose {
-  const out: Loose = { point_count: leaves.length, cluster: true };
+function aggregate(leaves: MapFeature[]): Properties {
+  const out: Properties = { point_count: leaves.length, cluster: true };
   for (const [name, [operator, mapped]] of Object.entries(SHIPMENT_CLUSTER_PROPERTIES)) {
     const values = leaves.map((leaf) => Number(evaluate(['to-string', mapped], leaf.properties ?? {})));
     out[name] = operator === 'max' ? Math.max(...values) : Number.NaN;
@@ -120,7 +123,7 @@ describe('the focused shipment', () => {
   });
 
   it('colours four legs trip, alternate 1, alternate 2, trip', () => {
-    const leg = (n: number) => ({
+    const leg = (n: number): TripRouteLeg => ({
       tripResults: [
         {
           coordinates: [
@@ -140,6 +143,8 @@ describe('MapMarkersShipments on the map', () => {
     load(6101, 900, twoStops(6101, A)),
     load(6102, 1250, [stop(71, B), stop(72, A, ['DROPOFF']), stop(73, [-87.6, 41.9], ['DROPOFF'])]),
   ];
+  // the search keeps its loads as models, as its operations store them
+  const searchLoads = loads.map((record) => new Shipment(record));
 
   function renderOnSearch(namedPosition: 'Body' | 'Header', extra: (s: RootState) => Partial<RootState> = () => ({})) {
     const s = createAppStore().getState();
@@ -150,7 +155,7 @@ describe('MapMarkersShipments on the map', () => {
           states: [...s.sheetManager.states, { kind: 'ShipmentsSearch', key: 'k-search' }],
           currentValues: { ...s.sheetManager.currentValues, namedPosition },
         },
-        shipmentsSearch: { ...s.shipmentsSearch, list: loads },
+        shipmentsSearch: { ...s.shipmentsSearch, list: searchLoads },
         ...extra(s),
       }),
     });
@@ -170,7 +175,7 @@ describe('MapMarkersShipments on the map', () => {
     );
     expect(store.getState().shipmentDetail.shipment).toBeNull();
     act(() => map.press('shipments', [features('shipments')[1]]));
-    expect(store.getState().shipmentDetail.shipment).toEqual(loads[1]);
+    expect(store.getState().shipmentDetail.shipment).toBe(searchLoads[1]);
     expect(store.getState().shipmentDetail.freightDisplay).toBe('MOBILE_SEARCH_RESULTS');
     expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('ShipmentDetails');
   });

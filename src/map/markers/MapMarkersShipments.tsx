@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import type { Shipment, ShipmentRecord } from '@/api/models/Shipment';
 import { useAppDispatch } from '@/app/store/hooks';
 import { log } from '@/common/log';
 import { FreightDisplayName } from '@/freight/enums';
@@ -26,11 +27,12 @@ import {
   shipmentStopLayers,
 } from './shipmentLayers';
 
-type Loose = Record<string, unknown>;
-
 const SHIPMENTS_SOURCE = { cluster: true, clusterRadius: 60, clusterProperties: SHIPMENT_CLUSTER_PROPERTIES };
 const STOPS_SOURCE = { cluster: true, clusterRadius: 30 };
-const NONE: readonly Loose[] = Object.freeze([]);
+const NONE: readonly never[] = Object.freeze([]);
+/** A load of the search (its model) or of the viewed list (its record). */
+type ListedShipment = Shipment | ShipmentRecord;
+
 const collection = (features: MapFeature[]): MapFeatureCollection => ({ type: 'FeatureCollection', features });
 const isCluster = (feature: MapFeature | undefined) =>
   Boolean(feature?.properties?.cluster) || feature?.properties?.point_count !== undefined;
@@ -40,9 +42,9 @@ export function listedShipments(
   kind: string | null | undefined,
   atHeader: boolean,
   tab: number | undefined,
-  search: readonly Loose[],
-  viewed: readonly Loose[],
-): readonly Loose[] {
+  search: readonly ListedShipment[],
+  viewed: readonly ListedShipment[],
+): readonly ListedShipment[] {
   if (kind !== 'ShipmentsSearch' || atHeader) return NONE;
   return tab === sheetConstants.tabs.SHIPMENTS_VIEWED ? viewed : search;
 }
@@ -70,10 +72,10 @@ export const MapMarkersShipments = memo(function MapMarkersShipments() {
   const kind = useEffectiveSheetKind();
   const atHeader = useSheetIsHeader();
   const tab = useSheetTabIndex();
-  const search = (useShipmentsSearchList() ?? NONE) as unknown as readonly Loose[];
-  const viewed = (useShipmentsViewedList() ?? NONE) as readonly Loose[];
-  const detail = useShipmentDetailShipment() as Loose | undefined;
-  const carousel = useSheetCarouselActiveShipment() as Loose | undefined;
+  const search: readonly Shipment[] = useShipmentsSearchList() ?? NONE;
+  const viewed: readonly ShipmentRecord[] = useShipmentsViewedList() ?? NONE;
+  const detail = useShipmentDetailShipment() ?? undefined;
+  const carousel = useSheetCarouselActiveShipment() ?? undefined;
   const detailLegs = useShipmentDetailTripLegs();
   const carouselLegs = useSheetCarouselActiveShipmentTripLegs();
   const inCluster = useMapTextStyle('in-cluster');
@@ -116,7 +118,8 @@ export const MapMarkersShipments = memo(function MapMarkersShipments() {
         log('map', `Pressed shipment ${id}, which is in no list`);
         return;
       }
-      dispatch(shipmentDetailSet(shipment, FreightDisplayName.Search));
+      // a search load is its model, whose members are those of the record the detail keeps
+      dispatch(shipmentDetailSet(shipment as ShipmentRecord, FreightDisplayName.Search));
       dispatch(sheetManagerPush('ShipmentDetails'));
     },
     [dispatch, giveCameraBack, search, viewed],
@@ -129,7 +132,7 @@ export const MapMarkersShipments = memo(function MapMarkersShipments() {
       giveCameraBack();
       if (!detail) return;
       const id = String(feature.id);
-      const stop = buildShipmentStops(detail as never).find((s) => String(s.id) === id);
+      const stop = buildShipmentStops(detail).find((s) => String(s.id) === id);
       if (stop) dispatch(shipmentDetailSetActiveStop(stop));
     },
     [detail, dispatch, giveCameraBack],

@@ -4,10 +4,14 @@ import {
   getShipmentOrigin,
   getShipmentPriceInDollars,
   getShipmentStopActionTypeDisplay,
+  type ShipmentPriceFields,
+  type ShipmentStopFields,
 } from '@/freight/shipmentFunctions';
+import type { TripRouteLeg } from '@/map/camera/cameras';
 import type { MapFeature } from '@/platform/mapRenderer/types';
 
-type Loose = Record<string, unknown>;
+/** What a price point reads of a load, record or model alike. */
+export type PricedShipment = ShipmentStopFields & ShipmentPriceFields & { id?: string | number };
 
 /** One step of the row in which loads sharing a depot stand: north and slightly west. */
 export const DEPOT_STEP = { latitude: 0.0002, longitude: -0.00006 } as const;
@@ -22,12 +26,12 @@ export const STOP_BACKGROUNDS = {
  * One price point per load at its origin. A load whose origin an earlier one already took moves one
  * step further per moved load, the count running over the whole set; loads without an origin are left out.
  */
-export function shipmentFeatures(shipments: readonly Loose[]): MapFeature[] {
+export function shipmentFeatures(shipments: readonly PricedShipment[]): MapFeature[] {
   const taken = new Set<string>();
   let moved = 0;
   const out: MapFeature[] = [];
   for (const shipment of shipments) {
-    const origin = getShipmentOrigin(shipment as never)?.getCoordinates();
+    const origin = getShipmentOrigin(shipment)?.getCoordinates();
     if (!origin) continue;
     const key = `${origin.latitude},${origin.longitude}`;
     let { latitude, longitude } = origin;
@@ -36,10 +40,10 @@ export function shipmentFeatures(shipments: readonly Loose[]): MapFeature[] {
       latitude += DEPOT_STEP.latitude * moved;
       longitude += DEPOT_STEP.longitude * moved;
     } else taken.add(key);
-    const price = getShipmentPriceInDollars(shipment as never) ?? 0;
+    const price = getShipmentPriceInDollars(shipment) ?? 0;
     out.push({
       type: 'Feature',
-      id: shipment.id as string | number,
+      id: shipment.id,
       geometry: { type: 'Point', coordinates: [longitude, latitude] },
       properties: { shipment_price: price, shipment_price_neg: -price },
     });
@@ -53,8 +57,8 @@ function stopText(label: string, actionType: string | undefined): string {
 }
 
 /** Numbered pills for the stops of one shipment that have coordinates, in order. */
-export function shipmentStopFeatures(shipment: Loose | null | undefined): MapFeature[] {
-  const stops = buildShipmentStops(shipment as never).filter((stop) => stop.getCoordinates());
+export function shipmentStopFeatures(shipment: ShipmentStopFields | null | undefined): MapFeature[] {
+  const stops = buildShipmentStops(shipment).filter((stop) => stop.getCoordinates());
   const last = stops.length - 1;
   return stops.map((stop, index) => {
     const coordinates = stop.getCoordinates();
@@ -78,10 +82,13 @@ export function shipmentStopFeatures(shipment: Loose | null | undefined): MapFea
 }
 
 /** One line per leg, from the coordinates of its first result, coloured trip, alternate 1, alternate 2 in turn. */
-export function shipmentLegFeatures(legs: readonly Loose[], colors: readonly [string, string, string]): MapFeature[] {
+export function shipmentLegFeatures(
+  legs: readonly TripRouteLeg[],
+  colors: readonly [string, string, string],
+): MapFeature[] {
   const out: MapFeature[] = [];
   legs.forEach((leg, index) => {
-    const results = Array.isArray(leg.tripResults) ? (leg.tripResults as Loose[]) : [];
+    const results = Array.isArray(leg.tripResults) ? leg.tripResults : [];
     const coordinates = results[0]?.coordinates;
     if (!Array.isArray(coordinates) || coordinates.length < 2) return;
     out.push({

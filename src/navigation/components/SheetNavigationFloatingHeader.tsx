@@ -24,8 +24,8 @@ import {
   upcomingLimit,
 } from './banner';
 
-const noStops: readonly unknown[] = Object.freeze([]);
-const stopsOf = (state: RootState) => (state.tripWaypoints as { list?: unknown[] }).list ?? noStops;
+const noStops: readonly never[] = Object.freeze([]);
+const stopsOf = (state: RootState) => state.tripWaypoints.list ?? noStops;
 const CONTINUE = buildIAsset('assets/maneuvers/continue');
 const ELLIPSIS = buildIAsset('assets/icons/ellipsis-horizontal');
 
@@ -39,7 +39,7 @@ export const SheetNavigationFloatingHeader = memo(function SheetNavigationFloati
   const dispatch = useAppDispatch();
   const remaining = useNavigationInstructionsRemainingList();
   const distance = useNavigationInstructionsDistanceFormatted();
-  const stops = useAppSelector(stopsOf) as Parameters<typeof getInstructionDisplayData>[1];
+  const stops = useAppSelector(stopsOf);
   const portrait = useClientPortrait();
   const layout = useClientLayout();
   const timer = useRestartableTimer();

@@ -3,7 +3,7 @@ import { dispatchLogged } from '@/app/dispatchLogged';
 import * as operations from '@/app/operations';
 import type { AppDispatch, AppGetState, AppThunk } from '@/app/store/types';
 import type { Position } from '@/app/utils/geoValues';
-import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
+import { tripWaypointFromReply } from '@/trip/tripWaypoints/waypoints';
 import type { NavigationStopReason } from './operations';
 import type { NavigationInstruction } from './reducer';
 import type { GuidanceStepEvent } from './step';
@@ -174,8 +174,7 @@ export function guidanceListenersOver(ops: GuidanceNeighbours): GuidanceListener
       ({ reply }, { dispatch }) => {
         dispatch(
           ops.tripWaypointsSet({
-            // the reply's stops carry the fields of the list's own
-            waypoints: ((reply.tripWaypoints ?? []) as unknown as TripWaypoint[]).filter((stop) => !stop.visitedAt),
+            waypoints: (reply.tripWaypoints ?? []).map(tripWaypointFromReply).filter((stop) => !stop.visitedAt),
             prependWithCurrentLocation: true,
           }),
         );

@@ -3,14 +3,15 @@ import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
 import type { PlaceListEntry } from './reducer';
 
-const placesOf = (list: readonly PlaceListEntry[]) =>
+/** The places of the entries that carry one. */
+export const placesOfEntries = (list: readonly PlaceListEntry[]) =>
   list.map((entry) => entry.place).filter((place): place is Record<string, unknown> => Boolean(place));
 
 export const placesRecentSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => state.placesRecent.list],
   (list) => list,
 );
-export const placesRecentPlacesSelector = createArrayOfObjectsWithIdSelector([placesRecentSelector], placesOf);
+export const placesRecentPlacesSelector = createArrayOfObjectsWithIdSelector([placesRecentSelector], placesOfEntries);
 export const placesRecentErrorSelector = createObjectDeepSelector(
   [(state: RootState) => state.placesRecent.error],
   (error) => error,

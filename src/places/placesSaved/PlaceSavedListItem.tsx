@@ -19,7 +19,7 @@ const actionsBox: ViewStyle = { justifyContent: 'center' };
 
 function reviewable(place: Record<string, unknown>): boolean {
   try {
-    return new Place(place as never).isReviewable();
+    return new Place(place).isReviewable();
   } catch {
     return false;
   }

@@ -1,16 +1,13 @@
 import { createArrayOfObjectsWithIdSelector, createObjectDeepSelector } from '@/app/selectors/creators';
 import { useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/types';
-import type { PlaceListEntry } from '@/places/placesRecent/reducer';
-
-const placesOf = (list: readonly PlaceListEntry[]) =>
-  list.map((entry) => entry.place).filter((place): place is Record<string, unknown> => Boolean(place));
+import { placesOfEntries } from '@/places/placesRecent/selectors';
 
 export const placesSavedSelector = createArrayOfObjectsWithIdSelector(
   [(state: RootState) => state.placesSaved.list],
   (list) => list,
 );
-export const placesSavedPlacesSelector = createArrayOfObjectsWithIdSelector([placesSavedSelector], placesOf);
+export const placesSavedPlacesSelector = createArrayOfObjectsWithIdSelector([placesSavedSelector], placesOfEntries);
 export const placesSavedErrorSelector = createObjectDeepSelector(
   [(state: RootState) => state.placesSaved.error],
   (error) => error,

@@ -37,7 +37,7 @@ export function placesWhatText(filter: PlacesSheetFilter): string {
 export function placesWhereText(filter: PlacesSheetFilter): string {
   if (filter.geoKind === 'currentTrip' && filter.tripId) return 'Trip';
   if (filter.geoKind === 'currentLocation') return 'Nearby';
-  if (filter.place) return getPlaceNameDisplay(filter.place as never)?.singleShort ?? 'Any location';
+  if (filter.place) return getPlaceNameDisplay(filter.place)?.singleShort ?? 'Any location';
   return 'Any location';
 }
 
@@ -45,7 +45,7 @@ export function placesWhereText(filter: PlacesSheetFilter): string {
 export function placesSearchPlaceholder(kind: string, filter: PlacesSheetFilter): string {
   if (kind === 'typeFilter') {
     if (filter.tripId) return FIND_PLACES_NEAR_TRIP;
-    const name = filter.place ? getPlaceNameDisplay(filter.place as never)?.primary : undefined;
+    const name = filter.place ? getPlaceNameDisplay(filter.place)?.primary : undefined;
     return name ? `Find places near ${name}` : FIND_PLACES_NEARBY;
   }
   if (kind === 'geoFilter') {

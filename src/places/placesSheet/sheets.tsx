@@ -98,7 +98,7 @@ export const SheetPlacesFloatingHeader = memo(function SheetPlacesFloatingHeader
       : filter.company?.slug
         ? buildAssetFromCompany(filter.company.slug)
         : undefined;
-  const assetRight = filter.place ? getPlaceAsset(filter.place as never) : CURRENT_LOCATION_ASSET;
+  const assetRight = filter.place ? getPlaceAsset(filter.place) : CURRENT_LOCATION_ASSET;
   return (
     <View style={{ paddingHorizontal: theme.gutter, paddingBottom: theme.gutterSmall, gap: theme.gutterSmall }}>
       <LocationDropdowns
@@ -174,7 +174,7 @@ const PlaceRow = memo(function PlaceRow({
   active: boolean;
 }) {
   const open = usePressPlace(sheetConstants.tabs.PLACE_DETAIL);
-  const display = getPlaceNameDisplay(place as never);
+  const display = getPlaceNameDisplay(place);
   const meters = device ? device.metersTo(place as never) : undefined;
   return (
     <Background kind={active ? 'backgroundSecondary' : 'background'}>
@@ -289,11 +289,11 @@ export const SheetPlacesCarousel = memo(function SheetPlacesCarousel() {
         data={places}
         loading={loading}
         renderItem={({ item }) => {
-          const display = getPlaceNameDisplay(item as never);
+          const display = getPlaceNameDisplay(item);
           return (
             <View style={carouselCard}>
               <ListItem
-                asset={getPlaceAsset(item as never)}
+                asset={getPlaceAsset(item)}
                 iconSize="big"
                 primaryText={display?.primary}
                 secondaryText={[display?.secondary]}

@@ -11,13 +11,14 @@ import { failureName } from '@/common/failure';
 import { geomDistance } from '@/common/geom';
 import { log } from '@/common/log';
 import { placeGet } from '@/places/placeGet';
-import type { TripWaypoint, TripWaypointCategory } from '@/trip/tripWaypoints/reducer';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import {
   createTripWithUserMetas,
   requestSends,
   tripWaypointEmpty,
   tripWaypointFromCurrentLocation,
   tripWaypointFromPlace,
+  tripWaypointFromReply,
   tripWaypointsLogStr,
 } from '@/trip/tripWaypoints/waypoints';
 import { tripGeneration, tripGenerationIsCurrent, tripGenerationNext } from './generation';
@@ -44,25 +45,6 @@ export const HANDOVER_RETRY_MS = 200;
 /** ...and gives up after this long. */
 export const HANDOVER_FIX_WAIT_MS = 60_000;
 export const HANDOVER_NO_FIX_MESSAGE = 'Your location could not be found, so your trip was not loaded.';
-
-const SERVER_CATEGORIES: readonly TripWaypointCategory[] = ['normal', 'current-location', 'empty'];
-
-/** A stop of a routed trip in the form the waypoint list keeps. */
-function listWaypointOf(waypoint: TripReplyWaypoint, index: number): TripWaypoint {
-  const category = SERVER_CATEGORIES.includes(waypoint.category as TripWaypointCategory)
-    ? (waypoint.category as TripWaypointCategory)
-    : 'normal';
-  return {
-    ...waypoint,
-    id: String(waypoint.id ?? ''),
-    latitude: Number(waypoint.latitude) || 0,
-    longitude: Number(waypoint.longitude) || 0,
-    place: waypoint.place as IPlace | undefined,
-    order: typeof waypoint.order === 'number' ? waypoint.order : index,
-    type: (waypoint.type as TripWaypoint['type']) ?? 'waypoint',
-    category,
-  };
-}
 
 /** Drops the trip: speech first, then the waypoints, then the trip itself. */
 export function tripClear(): AppThunk {
@@ -97,7 +79,7 @@ export function tripSuccess(trip: Trip, event: TripEvent = 'TRIP_CREATED', choic
       type: actionTypes.TRIP_SUCCESS,
       payload: { trip, selectedTrip, loading: false, error: false, loadedAt: now() },
     } satisfies TripSuccessAction);
-    const waypoints = (trip.tripWaypoints ?? []).map(listWaypointOf);
+    const waypoints = (trip.tripWaypoints ?? []).map(tripWaypointFromReply);
     const legs = trip.tripRevisions?.[0]?.tripLegs?.length ?? 0;
     // the server also lists stops no leg covers any more, as after a re-route
     if (waypoints.length !== legs + 1) {
@@ -269,7 +251,7 @@ export function tripLoad(id: number | string): AppThunk<Promise<void>> {
     }
     tripGenerationNext(getState);
     const { latitude, longitude } = getState().geo;
-    const stops = (trip.tripWaypoints ?? []).map(listWaypointOf);
+    const stops = (trip.tripWaypoints ?? []).map(tripWaypointFromReply);
     const first = stops[0];
     if (latitude && longitude && first?.latitude && first.longitude) {
       const metres = geomDistance([longitude, latitude], [first.longitude, first.latitude]);

@@ -1,12 +1,31 @@
 import type { SyncedPrefs } from '@/account/settings/reducer';
 import type { IPlace } from '@/api/models/Place';
-import type { Trip } from '@/api/shared/tripNormalizer';
+import type { Trip, TripWaypoint as TripReplyWaypoint } from '@/api/shared/tripNormalizer';
 import { createTrip, type TripRequest, type TripRequestWaypoint } from '@/api/shared/trips';
 import { uuid } from '@/app/utils/values';
 import { getTileDisplayInfo, type TileDisplayInfo } from '@/map/roadAttributes/displayInfo';
-import type { TripWaypoint } from './reducer';
+import type { TripWaypoint, TripWaypointCategory } from './reducer';
 
 export { tripWaypointEmpty, tripWaypointFromCurrentLocation } from './reducer';
+
+const SERVER_CATEGORIES: readonly TripWaypointCategory[] = ['normal', 'current-location', 'empty'];
+
+/** A stop of a routed trip in the form the waypoint list keeps. */
+export function tripWaypointFromReply(waypoint: TripReplyWaypoint, index: number): TripWaypoint {
+  const category = SERVER_CATEGORIES.includes(waypoint.category as TripWaypointCategory)
+    ? (waypoint.category as TripWaypointCategory)
+    : 'normal';
+  return {
+    ...waypoint,
+    id: String(waypoint.id ?? ''),
+    latitude: Number(waypoint.latitude) || 0,
+    longitude: Number(waypoint.longitude) || 0,
+    place: waypoint.place as IPlace | undefined,
+    order: typeof waypoint.order === 'number' ? waypoint.order : index,
+    type: (waypoint.type as TripWaypoint['type']) ?? 'waypoint',
+    category,
+  };
+}
 
 /** A stop at a place, at the place's coordinates. */
 export function tripWaypointFromPlace(place: IPlace): TripWaypoint {

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
 import { renderThemed } from '@/ui/components/testing';
 import { FullOverlaySettings } from './FullOverlaySettings';
@@ -32,6 +31,8 @@ interface Setup {
   companyIds?: number[];
   embedded?: boolean;
   user?: boolean;
+  /** The user has confirmed the code (a colour scheme is his to choose). */
+  verified?: boolean;
 }
 
 function renderSettings({
@@ -41,8 +42,8 @@ function renderSettings({
   companyIds,
   embedded = false,
   user = false,
+  verified = false,
 }: Setup = {}) {
-  vi.spyOn(operations, 'settingsUpdateLocalPref').mockReturnValue(async () => undefined);
   const base = createAppStore().getState();
   const preloaded = {
     settings: {
@@ -61,7 +62,7 @@ function renderSettings({
     speak: { ...base.speak, outputs },
     permission: { ...base.permission, notifications },
     orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: embedded },
-    auth: { ...base.auth, user: user ? { id: 501 } : undefined },
+    auth: { ...base.auth, user: user ? { id: 501, ...(verified ? { verifiedAt: '2026-01-05' } : {}) } : undefined },
   } as unknown as Partial<RootState>;
   return renderThemed(<FullOverlaySettings />, { preloaded });
 }
@@ -121,21 +122,22 @@ describe('the settings page', () => {
   });
 
   it('clears the fuel chain when its selected option is pressed again', () => {
-    const update = vi.spyOn(operations, 'settingsUpdateLocalPref');
-    renderSettings({ localPrefs: { preferredFuelChain: 'ta' } });
+    const { store } = renderSettings({ localPrefs: { preferredFuelChain: 'ta' } });
+    const chain = () => store.getState().settings.localPrefs?.preferredFuelChain;
     fireEvent.click(option('TA'));
-    expect(update).toHaveBeenLastCalledWith('preferredFuelChain', undefined);
+    expect(chain()).toBeUndefined();
     fireEvent.click(option('Pilot'));
-    expect(update).toHaveBeenLastCalledWith('preferredFuelChain', 'pilot');
+    expect(chain()).toBe('pilot');
   });
 
   it('leaves the stored colour scheme alone when it is pressed again', () => {
-    const update = vi.spyOn(operations, 'settingsUpdateLocalPref');
-    renderSettings({ localPrefs: { colorScheme: 'dark' } });
+    const { store } = renderSettings({ localPrefs: { colorScheme: 'dark' }, user: true, verified: true });
+    const dispatched = vi.fn();
+    store.subscribe(dispatched);
     fireEvent.click(option('Dark'));
-    expect(update).not.toHaveBeenCalled();
+    expect(dispatched).not.toHaveBeenCalled();
     fireEvent.click(option('Light'));
-    expect(update).toHaveBeenCalledWith('colorScheme', 'light');
+    expect(store.getState().settings.localPrefs?.colorScheme).toBe('light');
   });
 
   it.each([

@@ -5,9 +5,8 @@ import { setApiParams } from '@/api/request/apiParams';
 import { updateUserMetas } from '@/api/shared/account';
 import { createAppStore, type RootState } from '@/app/store';
 import { captureLogs } from '@/common/log';
-import { analyticsSendEvent } from '@/device/analytics/operations';
 import { fakePlatform } from '@/platform/fakes';
-import { testStandIn } from '@/test-utils/standIn';
+import { sentAnalyticsEvents, testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { appstoreCheckIfShouldPrompt, appstoreOpen, ratingPromptDue } from '../appstore/operations';
 import { FullOverlayUserFeedback } from './FullOverlayUserFeedback';
@@ -31,11 +30,8 @@ function preloaded(extra: Partial<RootState> = {}): Partial<RootState> {
 
 /** The events (not the screens) the stand-in received, as `category action`. */
 async function sentEvents() {
-  // a last event, posted after every other: once its answer is in, the earlier ones have arrived
-  await createAppStore().dispatch(analyticsSendEvent('test_settled'));
-  return (await control.requests())
-    .filter((r) => r.path === '/analytics/event')
-    .map((r) => /^Event: (.+) - (.+)$/.exec((r.body as { event_type: string }).event_type))
+  return (await sentAnalyticsEvents())
+    .map((type) => /^Event: (.+) - (.+)$/.exec(type))
     .flatMap((named) => (named ? [`${named[1]} ${named[2]}`] : []));
 }
 

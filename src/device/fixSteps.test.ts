@@ -42,22 +42,25 @@ describe('per-fix intervals', () => {
     ['the power check', nativeGeoSuccess, 'nativeSetPowerState', 60_001],
     ['the geofence tick', geofenceGeoSuccess, 'geofenceTick', 20_000],
   ] as const)('%s runs on the first fix and then again only after its interval', (_name, step, name, interval) => {
-    const { store, events, trace } = fixStore();
-    const inner = trace(name);
+    const { store, events } = fixStore();
     store.dispatch(step());
     vi.setSystemTime(T0 + interval - 1);
     store.dispatch(step());
     vi.setSystemTime(T0 + interval);
     store.dispatch(step());
-    const ran = name === 'geofenceTick' ? events.filter((e) => e === actionTypes.GEOFENCE_SET) : inner.mock.calls;
+    // a tick stores the geofence state; a power check reads the device's power
+    const ran =
+      name === 'geofenceTick'
+        ? events.filter((e) => e === actionTypes.GEOFENCE_SET).length
+        : fakePlatform().deviceInfo.powerReads;
     // the power read answers later: fixes that come before it is stored check again
-    if (name === 'nativeSetPowerState') expect(ran).toHaveLength(3);
-    else expect(ran).toHaveLength(2);
+    if (name === 'nativeSetPowerState') expect(ran).toBe(3);
+    else expect(ran).toBe(2);
   });
 
   it('the power check stays away for a minute after a stored check', () => {
-    const { store, trace } = fixStore();
-    const check = trace('nativeSetPowerState');
+    const { store } = fixStore();
+    const checks = () => fakePlatform().deviceInfo.powerReads;
     store.dispatch({
       type: actionTypes.NATIVE_POWER_STATE_UPDATE,
       batteryPercent: 80,
@@ -68,10 +71,10 @@ describe('per-fix intervals', () => {
     });
     vi.setSystemTime(T0 + 60_000);
     store.dispatch(nativeGeoSuccess());
-    expect(check).not.toHaveBeenCalled();
+    expect(checks()).toBe(0);
     vi.setSystemTime(T0 + 60_001);
     store.dispatch(nativeGeoSuccess());
-    expect(check).toHaveBeenCalledOnce();
+    expect(checks()).toBe(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setApiParams } from '@/api/request/apiParams';
-import * as operations from '@/app/operations';
 import type { RootState } from '@/app/store';
 import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
@@ -13,9 +12,6 @@ import { initialState } from './reducer';
 const { control } = testStandIn();
 
 function renderAuth(auth: Partial<RootState['auth']> = {}, embedded = false) {
-  // the overlay check after an accepted code waits and reads the versions file: beside the point here
-  vi.spyOn(operations, 'startupShowAppropriateOverlay').mockReturnValue(async () => undefined);
-  vi.spyOn(operations, 'settingsLoad').mockReturnValue(async () => undefined);
   return renderThemed(<Auth />, {
     preloaded: preloadedState({
       auth: { ...initialState, visible: true, ...auth },

@@ -30,9 +30,6 @@ const STANDIN_CODE = '12345';
 
 function harness(auth: Partial<RootState['auth']> = {}) {
   const harnessStore = recordingStore(preloadedState({ auth: { ...initialState, ...auth } }));
-  // the overlay check waits and reads the versions file; here only that it runs counts
-  harnessStore.trace('startupShowAppropriateOverlay', () => async () => undefined);
-  harnessStore.trace('settingsLoad', () => async () => undefined);
   const notices = () =>
     harnessStore
       .ofType(actionTypes.ALERT_SHOW)

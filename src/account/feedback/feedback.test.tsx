@@ -3,12 +3,11 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiParams } from '@/api/request/apiParams';
 import { updateUserMetas } from '@/api/shared/account';
-import * as operations from '@/app/operations';
 import { createAppStore, type RootState } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
-import { testStandIn } from '@/test-utils/standIn';
+import { sentAnalyticsEvents, testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { appstoreCheckIfShouldPrompt, appstoreOpen, ratingPromptDue } from '../appstore/operations';
 import { FullOverlayUserFeedback } from './FullOverlayUserFeedback';
@@ -30,10 +29,11 @@ function preloaded(extra: PreloadedState = {}): RootState {
   });
 }
 
-function trackedEvents() {
-  const spy = vi.spyOn(operations, 'analyticsTrackEvent').mockReturnValue(async () => undefined);
-  vi.spyOn(operations, 'analyticsTrackScreen').mockReturnValue(async () => undefined);
-  return () => spy.mock.calls.map(([category, action]) => `${category} ${action}`);
+/** The events (not the screens) the stand-in received, as `category action`. */
+async function sentEvents() {
+  return (await sentAnalyticsEvents())
+    .map((type) => /^Event: (.+) - (.+)$/.exec(type))
+    .flatMap((named) => (named ? [`${named[1]} ${named[2]}`] : []));
 }
 
 const page = () => within(screen.getByTestId('overlay-user-feedback'));
@@ -50,7 +50,6 @@ afterEach(() => {
 
 describe('the feedback page', () => {
   it('enables "Send Feedback" only with a choice and a text, spaces counting as text', () => {
-    trackedEvents();
     renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded() });
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(page().getByRole('button', { name: 'Maybe' }));
@@ -60,7 +59,6 @@ describe('the feedback page', () => {
   });
 
   it('sends the answer, the text, the fix and the permission states, then closes', async () => {
-    const events = trackedEvents();
     const { store } = renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded() });
     fireEvent.change(page().getByPlaceholderText('Enter your feedback'), { target: { value: 'Great parking data' } });
     fireEvent.click(page().getByRole('button', { name: 'No' }));
@@ -76,11 +74,10 @@ describe('the feedback page', () => {
       debug_state: { latitude: 41.7, longitude: -92.55, locationForeground: 'granted', notifications: 'blocked' },
     });
     expect(store.getState().alert).toMatchObject({ kind: 'feedbackSuccess' });
-    expect(events()).toContain('feedback submit');
+    expect(await sentEvents()).toContain('feedback submit');
   });
 
   it('keeps the page, the text and the choice when the request fails', async () => {
-    trackedEvents();
     await control.fault({ method: 'POST', path: '/v2/feedbacks', status: 500, name: 'ServerError' });
     const { store } = renderThemed(<FullOverlayUserFeedback />, { preloaded: preloaded() });
     fireEvent.change(page().getByPlaceholderText('Enter your feedback'), { target: { value: 'Lost my text?' } });
@@ -111,7 +108,6 @@ describe('the rating prompt after a happy answer', () => {
     ['android', true],
     ['ios', false],
   ] as const)('on %s, signed out: prompted %s, 1000 ms later', async (os, prompted) => {
-    const events = trackedEvents();
     fakePlatform().profile.set({ os });
     const store = createAppStore(preloaded());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -121,7 +117,7 @@ describe('the rating prompt after a happy answer', () => {
     vi.advanceTimersByTime(1);
     await act(async () => {});
     expect(store.getState().alert.kind).toBe(prompted ? 'appstore' : 'feedbackSuccess');
-    expect(events().includes('appstore prompt_rating')).toBe(prompted);
+    expect((await sentEvents()).includes('appstore prompt_rating')).toBe(prompted);
     expect(fakePlatform().storeReview.requests).toEqual([]);
   });
 });
@@ -133,23 +129,21 @@ describe('appstoreCheckIfShouldPrompt', () => {
     [89, 'appstore skip_rating', undefined],
     [91, 'appstore prompt_rating', 'appstore'],
   ])('a last prompt %i days old gives %s', async (days, event, alert) => {
-    const events = trackedEvents();
     setApiParams({ accessToken: DALE_TOKEN });
     await updateUserMetas({ lastRatingPromptDate: daysAgo(days) });
     const store = createAppStore(preloaded({ auth: { ...createAppStore().getState().auth, user: DALE } }));
     await store.dispatch(appstoreCheckIfShouldPrompt());
-    expect(events()).toEqual([event]);
+    expect(await sentEvents()).toEqual([event]);
     expect(store.getState().alert.kind).toBe(alert);
   });
 
   it('asks nothing signed out, and prompts nothing when the metas cannot be read', async () => {
-    const events = trackedEvents();
     await createAppStore(preloaded()).dispatch(appstoreCheckIfShouldPrompt());
     setApiParams({ accessToken: DALE_TOKEN });
     await control.fault({ method: 'GET', path: '/v2/users/me/metas', status: 500, name: 'ServerError' });
     const store = createAppStore(preloaded({ auth: { ...createAppStore().getState().auth, user: DALE } }));
     await store.dispatch(appstoreCheckIfShouldPrompt());
-    expect(events()).toEqual([]);
+    expect(await sentEvents()).toEqual([]);
     expect((await control.requests()).filter((r) => r.path === '/v2/users/me/metas')).toHaveLength(1);
   });
 
@@ -171,11 +165,10 @@ describe('appstoreOpen', () => {
     ['a signed-out driver on a new device', DateTime.now().minus({ days: 3 }).toISO(), false],
     ['a signed-out driver on a device over 3 weeks old', DateTime.now().minus({ weeks: 4 }).toISO(), true],
   ])('for %s opens the store prompt: %s', async (_case, createdAt, opened) => {
-    const events = trackedEvents();
     const store = createAppStore(preloaded({ device: device(createdAt) }));
     await store.dispatch(appstoreOpen());
     expect(fakePlatform().storeReview.requests).toHaveLength(opened ? 1 : 0);
-    expect(events()).toEqual([]);
+    expect(await sentEvents()).toEqual([]);
   });
 
   it('counts the device as new, with a log line, when the date library cannot load', async () => {
@@ -194,7 +187,6 @@ describe('appstoreOpen', () => {
   });
 
   it('records the UTC day of the prompt for a signed-in driver', async () => {
-    const events = trackedEvents();
     setApiParams({ accessToken: DALE_TOKEN });
     const base = createAppStore().getState();
     const store = createAppStore(preloaded({ auth: { ...base.auth, user: DALE, token: { token: DALE_TOKEN } } }));
@@ -209,7 +201,7 @@ describe('appstoreOpen', () => {
     ]);
     const update = (await control.requests()).find((r) => r.method === 'PUT' && r.path === '/v2/users/me/metas');
     expect(update?.body).toMatchObject({ last_rating_prompt_date: DateTime.utc().toFormat('yyyy-MM-dd') });
-    expect(events()).toEqual(['appstore open_rating']);
+    expect(await sentEvents()).toEqual(['appstore open_rating']);
   });
 });
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
 import type { PermissionAnswer } from '@/device/permission/reducer';
 import type { AudioRoute } from '@/platform/audioPlayer/types';
@@ -35,6 +34,8 @@ interface Setup {
   companyIds?: number[];
   embedded?: boolean;
   user?: boolean;
+  /** The user has confirmed the code (a colour scheme is his to choose). */
+  verified?: boolean;
 }
 
 function renderSettings({
@@ -44,8 +45,8 @@ function renderSettings({
   companyIds,
   embedded = false,
   user = false,
+  verified = false,
 }: Setup = {}) {
-  vi.spyOn(operations, 'settingsUpdateLocalPref').mockReturnValue(async () => undefined);
   const base = createAppStore().getState();
   const preloaded = preloadedState({
     settings: {
@@ -64,7 +65,7 @@ function renderSettings({
     speak: { ...base.speak, outputs },
     permission: { ...base.permission, notifications },
     orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: embedded },
-    auth: { ...base.auth, user: user ? { id: 501 } : undefined },
+    auth: { ...base.auth, user: user ? { id: 501, ...(verified ? { verifiedAt: '2026-01-05' } : {}) } : undefined },
   });
   return renderThemed(<FullOverlaySettings />, { preloaded });
 }
@@ -124,21 +125,22 @@ describe('the settings page', () => {
   });
 
   it('clears the fuel chain when its selected option is pressed again', () => {
-    const update = vi.spyOn(operations, 'settingsUpdateLocalPref');
-    renderSettings({ localPrefs: { preferredFuelChain: 'ta' } });
+    const { store } = renderSettings({ localPrefs: { preferredFuelChain: 'ta' } });
+    const chain = () => store.getState().settings.localPrefs?.preferredFuelChain;
     fireEvent.click(option('TA'));
-    expect(update).toHaveBeenLastCalledWith('preferredFuelChain', undefined);
+    expect(chain()).toBeUndefined();
     fireEvent.click(option('Pilot'));
-    expect(update).toHaveBeenLastCalledWith('preferredFuelChain', 'pilot');
+    expect(chain()).toBe('pilot');
   });
 
   it('leaves the stored colour scheme alone when it is pressed again', () => {
-    const update = vi.spyOn(operations, 'settingsUpdateLocalPref');
-    renderSettings({ localPrefs: { colorScheme: 'dark' } });
+    const { store } = renderSettings({ localPrefs: { colorScheme: 'dark' }, user: true, verified: true });
+    const dispatched = vi.fn();
+    store.subscribe(dispatched);
     fireEvent.click(option('Dark'));
-    expect(update).not.toHaveBeenCalled();
+    expect(dispatched).not.toHaveBeenCalled();
     fireEvent.click(option('Light'));
-    expect(update).toHaveBeenCalledWith('colorScheme', 'light');
+    expect(store.getState().settings.localPrefs?.colorScheme).toBe('light');
   });
 
   it.each([

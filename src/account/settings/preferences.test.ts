@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
+import { persistGetValue } from '@/app/persist/values';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
+import { sentAnalyticsEvents, testStandIn } from '@/test-utils/standIn';
 import { buildLocalPrefsLookups } from './lookups';
 import {
   getEffectiveLocalPrefs,
@@ -110,14 +112,14 @@ describe('device preference changes', () => {
     expect(store.getState().auth.visible).toBe(false);
   });
 
-  it('opens the overlay once: a second open neither loads nor tracks again', () => {
-    const { store, trace } = recordingStore();
-    const load = trace('settingsLoad', () => async () => undefined);
-    const screen = trace('analyticsTrackScreen', () => () => undefined);
+  it('opens the overlay once: a second open neither loads nor tracks again', async () => {
+    await testStandIn().control.reset();
+    const { store, ofType } = recordingStore();
     store.dispatch(settingsOpen(true));
     store.dispatch(settingsOpen(true));
     expect(store.getState().settings.open).toBe(true);
-    expect([load.mock.calls.length, screen.mock.calls]).toEqual([1, [['settings']]]);
+    expect(ofType(actionTypes.SETTINGS_LOADING)).toHaveLength(1);
+    expect((await sentAnalyticsEvents()).filter((type) => type.startsWith('Screen: '))).toEqual(['Screen: settings']);
     store.dispatch(settingsOpen(false));
     expect(store.getState().settings.open).toBe(false);
   });
@@ -140,17 +142,17 @@ describe('the audio-output tooltip', () => {
 
 describe('host user settings', () => {
   it('keeps the previous settings in the slice when a hand-over carries none, and removes the stored key', async () => {
-    const { store, trace } = recordingStore();
-    const stored = trace('persistSetValue', () => Promise.resolve());
+    const { store } = recordingStore();
+    const stored = () => persistGetValue('settings.parentUserSettings');
     store.dispatch(settingsUpdateParentUserSettings({ fuelChainCompanyIds: [9], disableTripsWhileDriving: true }));
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual({ fuelChainCompanyIds: [9], disableTripsWhileDriving: true }),
+    );
     store.dispatch(settingsUpdateParentUserSettings(undefined));
     expect(store.getState().settings.parentUserSettings).toEqual({
       fuelChainCompanyIds: [9],
       disableTripsWhileDriving: true,
     });
-    expect(stored.mock.calls).toEqual([
-      ['settings.parentUserSettings', { fuelChainCompanyIds: [9], disableTripsWhileDriving: true }],
-      ['settings.parentUserSettings', undefined],
-    ]);
+    await vi.waitFor(async () => expect(await stored()).toBeUndefined());
   });
 });

@@ -224,15 +224,24 @@ describe('truck preference changes', () => {
   });
 
   it('routes the trip again for a list of two entries, not for one, without the loading state', async () => {
-    const { store, trace } = await loaded();
-    const create = trace('tripCreate', () => async () => undefined);
+    const { store, actions } = await loaded();
+    // the trip work an update started; planned again from one stop, a trip is cleared and the list kept
+    const tripWork = (from: number) =>
+      actions
+        .slice(from)
+        .filter((a) => a.type === actionTypes.TRIP_CLEAR || a.type === actionTypes.TRIP_LOADING)
+        .map((a) => a.type);
+    const keptList = () => actions.filter((a) => a.type === actionTypes.TRIP_WAYPOINTS_SET).at(-1)?.list;
     store.dispatch({ type: actionTypes.TRIP_WAYPOINTS_SET, list: [tripWaypointFromCurrentLocation()] });
+    let from = actions.length;
     await store.dispatch(settingsUpdateSyncedPref('fuelTypeId', { id: 62 }));
-    expect(create).not.toHaveBeenCalled();
+    expect(tripWork(from)).toEqual([]);
 
     const list = [tripWaypointFromCurrentLocation(), tripWaypointEmpty()];
     store.dispatch({ type: actionTypes.TRIP_WAYPOINTS_SET, list });
+    from = actions.length;
     await store.dispatch(settingsUpdateSyncedPref('fuelTypeId', { id: 63 }));
-    expect(create).toHaveBeenCalledWith(list, { showLoading: false, event: 'TRIP_MODIFIED' });
+    expect(tripWork(from)).toEqual([actionTypes.TRIP_CLEAR]);
+    expect(keptList()).toEqual(list);
   });
 });

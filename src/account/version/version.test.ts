@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
 import { persistGetValue } from '@/app/persist/values';
+import { OVERLAY_PROMPT_DELAY_MS } from '@/app/startup/operations';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import { todaysDate } from '@/app/utils/time';
@@ -20,6 +22,7 @@ const check = (version: Partial<typeof initialState> = {}, versionNumber = '4.9.
   getVersionPayload({ platform: 'android', versionNumber, version: { ...initialState, ...version } });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await control.clearFaults();
   await control.clearRequests();
 });
@@ -145,11 +148,14 @@ describe('versionUpdateShow', () => {
 
 describe('versionUpdateDismiss', () => {
   it('quiets the version from today and runs the overlay check', async () => {
-    const { store, trace } = recordingStore({
+    const { store, ofType } = recordingStore({
       version: { ...initialState, updateModalOpen: true, latest: { version: '4.10.0', date: '2026-12-01' } },
     });
-    const check = trace('startupShowAppropriateOverlay', () => async () => undefined);
-    await store.dispatch(versionUpdateDismiss('4.10.0'));
+    // the check's first finding for a signed-out driver: the sign-in modal, after its pause
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const dismissed = store.dispatch(versionUpdateDismiss('4.10.0'));
+    await vi.advanceTimersByTimeAsync(OVERLAY_PROMPT_DELAY_MS);
+    await dismissed;
     expect(store.getState().version).toMatchObject({
       updateModalOpen: false,
       dismissedVersion: '4.10.0',
@@ -157,7 +163,9 @@ describe('versionUpdateDismiss', () => {
     });
     expect(await persistGetValue('version.dismissedVersion')).toBe('4.10.0');
     expect(await persistGetValue('version.dismissedDate')).toBe(todaysDate());
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(ofType(actionTypes.AUTH_SCREEN_PUSH)).toEqual([
+      { type: actionTypes.AUTH_SCREEN_PUSH, screens: ['account'] },
+    ]);
   });
 });
 

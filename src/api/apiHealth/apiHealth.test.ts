@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
+import { startupInit } from '@/app/startup/operations';
+import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import { testStandIn } from '@/test-utils/standIn';
 import { apiHealthCheck, getApiHealthError, isAuthError } from './operations';
@@ -20,9 +23,19 @@ async function healthRequests(): Promise<number> {
   return (await control.requests()).filter((request) => request.path === '/health').length;
 }
 
-/** The activation sequence, replaced by a recorder: only how often it runs matters here. */
-function spyActivation() {
-  return vi.spyOn(operations, 'startupAppStateActive').mockImplementation(() => async () => undefined);
+/**
+ * A store past its start-up (an hour before T0), so that an activation runs and shows: its first
+ * step marks the device loading. Only how often it runs matters here.
+ */
+async function startedStore() {
+  vi.setSystemTime(T0 - 3_600_000);
+  const { store, actions } = recordingStore();
+  await store.dispatch(startupInit());
+  vi.setSystemTime(T0);
+  await control.reset();
+  const from = actions.length;
+  const activations = () => actions.slice(from).filter((a) => a.type === actionTypes.DEVICE_LOADING).length;
+  return { store, activations };
 }
 
 beforeEach(async () => {
@@ -38,15 +51,14 @@ afterEach(() => {
 
 describe('apiHealthCheck', () => {
   it('stamps a first "ok" without running the activation sequence', async () => {
-    const activation = spyActivation();
-    const store = createAppStore();
+    const { store, activations } = await startedStore();
     await store.dispatch(apiHealthCheck());
     expect(store.getState().apiHealth).toEqual({
       isInMaintenanceMode: false,
       maintenanceModeMessage: undefined,
       lastCheckedAt: T0,
     });
-    expect(activation).not.toHaveBeenCalled();
+    expect(activations()).toBe(0);
   });
 
   it.each([
@@ -62,8 +74,7 @@ describe('apiHealthCheck', () => {
   });
 
   it('enters maintenance with the error message, and leaves it on the next "ok" with one activation', async () => {
-    const activation = spyActivation();
-    const store = createAppStore();
+    const { store, activations } = await startedStore();
     await control.fault({ path: '/health', status: 503, body: MAINTENANCE, times: 1 });
     await store.dispatch(apiHealthCheck());
     expect(store.getState().apiHealth).toEqual({
@@ -84,8 +95,7 @@ describe('apiHealthCheck', () => {
       maintenanceModeMessage: undefined,
       lastCheckedAt: T0 + 301_000,
     });
-    expect(activation).toHaveBeenCalledTimes(1);
-    expect(activation).toHaveBeenCalledWith();
+    expect(activations()).toBe(1);
   });
 
   it.each([
@@ -94,8 +104,7 @@ describe('apiHealthCheck', () => {
     ['JSON without an error', { body: { status: 'fine' } }],
     ['a truncated JSON body', { malformed: true }],
   ])('takes %s as no information: nothing changes and the next check asks again', async (_what, fault) => {
-    const activation = spyActivation();
-    const store = createAppStore();
+    const { store, activations } = await startedStore();
     await control.fault({ path: '/health', times: 1, ...fault });
     const before = store.getState().apiHealth;
     await store.dispatch(apiHealthCheck());
@@ -105,7 +114,7 @@ describe('apiHealthCheck', () => {
     await store.dispatch(apiHealthCheck());
     expect(await healthRequests()).toBe(2);
     expect(store.getState().apiHealth.lastCheckedAt).toBe(T0 + 2000);
-    expect(activation).not.toHaveBeenCalled();
+    expect(activations()).toBe(0);
   });
 
   it('keeps one request open at a time while the health address is slow', async () => {

@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
 import { captureLogs } from '@/common/log';
 import { App } from './App';
@@ -26,11 +25,6 @@ vi.mock('./RootMainView', async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-
-beforeEach(() => {
-  vi.spyOn(operations, 'startupInit').mockImplementation(() => async () => {});
-  vi.spyOn(operations, 'geofenceUpdateConfig').mockImplementation(() => async () => {});
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;

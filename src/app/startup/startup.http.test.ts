@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
 import type { AppStore, RootState } from '@/app/store/types';
+import { captureLogs } from '@/common/log';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { startupInit } from './operations';
@@ -110,11 +110,8 @@ describe('start-up against the stand-in backend', () => {
   ])('still ends the splash after one time-out when %s', async (_what, preloaded, path) => {
     await control.fault({ path: '*', hang: true });
     // the device has no permission prompt here; its answer differs from the stored one
-    vi.spyOn(operations, 'permissionCheckAll').mockImplementation(() => async () => ({
-      locationForeground: 'granted',
-      locationBackground: 'unanswered',
-      notifications: 'unanswered',
-    }));
+    // (granted in the foreground; the rest, 'denied', reads as unanswered)
+    fakePlatform().permissions.statuses.locationForeground = 'granted';
     const store = createAppStore(preloaded);
     const { finished } = await startWithTimersStopped(store);
     await expectSplashEndsAtOneTimeout(finished);
@@ -201,18 +198,24 @@ describe('the lookup tables at each activation', () => {
   });
 
   it('refuses filled tables 30 minutes after a fetch, and again 40 minutes after that', async () => {
-    const get = vi.spyOn(operations, 'placeLookupsGet');
     const { store, activateAt } = await startedAt(T0);
     const tables = store.getState().placeLookups;
     expect(await lookupRequests()).toBe(LOOKUP_PATHS.length);
+    // start-up logs the refusal it ignores
+    const logs = captureLogs();
+    const refusals = () =>
+      logs.lines
+        .filter((line) => line.message === 'Place lookups not fetched')
+        .map((line) => (line.values[0] as { reason?: string }).reason);
 
     await activateAt(T0 + 30 * MINUTE);
-    await expect(get.mock.results[1].value).rejects.toThrow('already fetched');
+    expect(refusals()).toEqual(['Error: already fetched']);
     // the refused attempt still counts as the newest start
     expect(store.getState().placeLookups).toMatchObject({ loading: false, loadAt: T0 + 30 * MINUTE });
 
     await activateAt(T0 + 70 * MINUTE);
-    await expect(get.mock.results[2].value).rejects.toThrow('already fetched');
+    logs.stop();
+    expect(refusals()).toEqual(['Error: already fetched', 'Error: already fetched']);
     expect(await lookupRequests()).toBe(LOOKUP_PATHS.length);
     const after = store.getState().placeLookups;
     expect(after).toMatchObject({ loading: false, loadAt: T0 + 70 * MINUTE });

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
+import * as operations from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
+import { guidanceListenersOver, guidanceListenersSet } from '@/navigation/navigation/listeners';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
@@ -62,6 +64,18 @@ describe('linkHandleUrl', () => {
 });
 
 describe('linkHandleUrl, following a link', () => {
+  /** A recording store whose guidance stops are put in its event list, as `stopping <reason>`. */
+  function linkStore(preloaded?: Parameters<typeof recordingStore>[0]) {
+    const harness = recordingStore(preloaded);
+    const listeners = guidanceListenersOver(operations);
+    guidanceListenersSet(harness.store.getState, {
+      ...listeners,
+      stopping: [...(listeners.stopping ?? []), ({ reason }) => void harness.events.push(`stopping ${reason}`)],
+    });
+    const stops = () => harness.events.filter((event) => event.startsWith('stopping'));
+    return { ...harness, stops };
+  }
+
   function lookupsState() {
     const base = recordingStore().store.getState().placeLookups;
     return {
@@ -77,53 +91,52 @@ describe('linkHandleUrl, following a link', () => {
     ['a place type', 'truck-stop', { id: 1, slug: 'truck-stop' }, undefined],
     ['a meta type', 'parking', undefined, { id: 7, slug: 'parking' }],
   ])('fills the places list with %s around the place found', async (_what, slug, placeType, placeMetaType) => {
-    const harness = recordingStore(lookupsState());
-    const placesSet = harness.trace('placesSet');
-    harness.trace('navigationStop');
+    const harness = linkStore(lookupsState());
     await harness.store.dispatch(linkHandleUrl(`https://rovanta.com/places/prairie-fuel-altoona/${slug}`));
-    const [filter] = placesSet.mock.calls[0] as [Record<string, unknown>];
+    // the list's first step stores the filter it loads with
+    const [loading] = harness.ofType(actionTypes.PLACES_LOADING);
+    const { filter } = loading.payload as { filter: Record<string, unknown> };
     expect(filter).toMatchObject({ geoKind: 'place', place: { id: 101 } });
     expect(filter.placeType).toEqual(placeType);
     expect(filter.placeMetaType).toEqual(placeMetaType);
     const { events } = harness;
-    expect(events.indexOf('navigationStop')).toBeLessThan(events.indexOf('placesSet'));
+    expect(harness.stops()).toEqual(['stopping userInitiated']);
+    expect(events.indexOf('stopping userInitiated')).toBeLessThan(events.indexOf(actionTypes.PLACES_LOADING));
     expect(events.slice(-2)).toEqual([actionTypes.ALERT_HIDE, actionTypes.LINK_SET]);
     expect(harness.store.getState().sheetManager.states.at(-1)?.kind).toBe('Places');
   });
 
   it('stops navigation for a /places link only once its location is found', async () => {
-    const harness = recordingStore();
-    const stop = harness.trace('navigationStop');
+    const harness = linkStore();
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/places/nowhere-xyz/truck-stop'));
-    expect(stop).not.toHaveBeenCalled();
+    expect(harness.stops()).toEqual([]);
     expect(harness.ofType(actionTypes.ALERT_SHOW)).toHaveLength(1);
   });
 
   it('stops navigation for a /map link before its lookups, so a failed lookup has stopped it', async () => {
-    const harness = recordingStore();
-    const stop = harness.trace('navigationStop');
+    const harness = linkStore();
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map?destination=nowhere-xyz'));
-    expect(stop).toHaveBeenCalledWith('userInitiated');
+    expect(harness.stops()).toEqual(['stopping userInitiated']);
     expect(harness.ofType(actionTypes.ALERT_SHOW)[0]).toMatchObject({ config: { title: 'Link Error' } });
   });
 
   it('loads the trip of /map/123 and ignores its destination', async () => {
     const harness = recordingStore();
-    const load = harness.trace('tripLoad', () => async () => undefined);
-    const create = harness.trace('tripCreate', () => async () => undefined);
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map/123?destination=prairie-fuel-altoona'));
-    expect(load).toHaveBeenCalledWith('123');
-    expect(create).not.toHaveBeenCalled();
-    // no place lookup; the screen event of the sheet goes to analytics
-    expect((await control.requests()).filter((r) => !r.path.startsWith('/analytics'))).toEqual([]);
+    // the trip is read, nothing looked up or planned; the screen event of the sheet goes to analytics
+    const asked = async () =>
+      (await control.requests()).filter((r) => !r.path.startsWith('/analytics')).map((r) => `${r.method} ${r.path}`);
+    await vi.waitFor(async () => expect(await asked()).toContain('GET /v2/trips/123'));
+    expect(await asked()).toEqual(['GET /v2/trips/123']);
     expect(harness.store.getState().sheetManager.states.map((s) => s.kind)).toEqual(['Launcher', 'Trip']);
   });
 
   it('plans a trip from the current location to the destination of /map?destination=', async () => {
     const harness = recordingStore();
-    const create = harness.trace('tripCreate', () => async () => undefined);
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/map?destination=Prairie%20Fuel%20Altoona'));
-    const [[waypoints]] = create.mock.calls as unknown as [[Array<Record<string, unknown>>]];
+    // the planner's first step shows the stops it plans with
+    const [loading] = harness.ofType(actionTypes.TRIP_WAYPOINTS_SET);
+    const waypoints = loading.list as Array<Record<string, unknown>>;
     expect(waypoints).toHaveLength(2);
     expect(waypoints[0].category).toBe(tripWaypointFromCurrentLocation().category);
     expect(waypoints[1].place).toMatchObject({ id: 101 });
@@ -131,9 +144,9 @@ describe('linkHandleUrl, following a link', () => {
 
   it('opens the place of a /place link on its detail tab', async () => {
     const harness = recordingStore();
-    const placeSet = harness.trace('placeSet');
     await harness.store.dispatch(linkHandleUrl('https://rovanta.com/place/prairie-fuel-altoona'));
-    expect(placeSet.mock.calls[0][0]).toMatchObject({ id: 101 });
+    const [opening] = harness.ofType(actionTypes.PLACE_LOADING);
+    expect((opening.payload as { place: unknown }).place).toMatchObject({ id: 101 });
     expect(harness.store.getState().sheetManager.states.at(-1)?.kind).toBe('Place');
   });
 });

@@ -1,9 +1,11 @@
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { fakePlatform } from '@/platform/fakes';
 import { NAVIGATION_LINK_EVENT } from '@/platform/navigationLink/types';
+import { testStandIn } from '@/test-utils/standIn';
 import {
   isPowerSave,
   nativeGeoSuccess,
@@ -88,10 +90,23 @@ describe('nativeSetPowerState', () => {
 
 describe('navigation links', () => {
   const links = () => fakePlatform().navigationLink;
+  // a driver the planner serves at once: location granted, a fix at hand
+  const plannable = (state: RootState) => ({
+    ...state,
+    permission: { ...state.permission, locationForeground: 'granted' as const },
+    geo: { ...state.geo, latitude: 32.78, longitude: -96.8 },
+  });
+  // the planner's first step: it tells the driver it is loading the trip
+  const plans = (ofType: (type: string) => UnknownAction[]) =>
+    ofType(actionTypes.ALERT_SHOW).filter((a) => (a.config as { message?: string }).message === 'Loading your trip.');
+  const lookedUp = async () =>
+    (await testStandIn().control.requests())
+      .filter((r) => r.path === '/v2/places/lookup')
+      .map((r) => new URLSearchParams(r.query).get('query'));
 
-  it('standalone: one listener across inactive and active, each address planning a trip', () => {
-    const { store, trace } = recordingStore();
-    const plan = trace('tripCreateFromMessageLink', () => () => undefined);
+  it('standalone: one listener across inactive and active, each address planning a trip', async () => {
+    await testStandIn().control.reset();
+    const { store, ofType } = recordingStore(plannable(recordingStore().store.getState()));
     store.dispatch(nativeStartupActive());
     store.dispatch(nativeStartupActive());
     expect(links().listenerCount(NAVIGATION_LINK_EVENT)).toBe(1);
@@ -102,19 +117,19 @@ describe('navigation links', () => {
     links().emit(NAVIGATION_LINK_EVENT, { address: '1 Main St, Dallas TX' });
     links().emit(NAVIGATION_LINK_EVENT, { address: '  ' });
     links().emit(NAVIGATION_LINK_EVENT, {});
-    expect(plan.mock.calls).toEqual([['1 Main St, Dallas TX']]);
+    expect(plans(ofType)).toHaveLength(1);
+    await vi.waitFor(async () => expect(await lookedUp()).toEqual(['1 Main St, Dallas TX']));
   });
 
   it('embedded: registers nothing, so an address plans no trip', () => {
     const base = recordingStore().store.getState();
-    const { store, trace } = recordingStore({
-      ...base,
+    const { store, ofType } = recordingStore({
+      ...plannable(base),
       orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true },
     } as RootState);
-    const plan = trace('tripCreateFromMessageLink');
     store.dispatch(nativeStartupActive());
     links().emit(NAVIGATION_LINK_EVENT, { address: '1 Main St' });
     expect(links().listenerCount(NAVIGATION_LINK_EVENT)).toBe(0);
-    expect(plan).not.toHaveBeenCalled();
+    expect(plans(ofType)).toEqual([]);
   });
 });

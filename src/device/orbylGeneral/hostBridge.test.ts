@@ -178,26 +178,37 @@ describe('setGeneralData', () => {
 });
 
 describe('other incoming messages', () => {
-  it('startSharedTrip with both ids uses the tracking id', () => {
-    const { store, trace } = embeddedStore();
-    const byTracking = trace('tripTrackingStartTripFromTrackingId');
-    const byTrip = trace('tripTrackingStartTripFromTripId');
+  it('startSharedTrip with both ids uses the tracking id', async () => {
+    const { store, ofType } = embeddedStore();
     store.dispatch(
       orbylGeneralOnReceiveMessage({
         type: 'startSharedTrip',
         data: { contacts: [{ n: 1 }], trackingId: 't-1', tripId: 7 },
       }),
     );
-    expect(byTracking).toHaveBeenCalledWith('t-1');
-    expect(byTrip).not.toHaveBeenCalled();
+    // by trip id, sharing would be switched on at once; by tracking id, the link is read first
+    expect(ofType(actionTypes.TRIP_TRACKING_LOADING)).toEqual([]);
+    await vi.waitFor(async () => expect((await control.requests()).map((r) => r.path)).toContain('/v2/tracking/t-1'));
+    expect((await control.requests()).map((r) => r.path)).not.toContain('/v2/trips/7');
     expect(store.getState().tripTracking.sharedContacts).toEqual([{ n: 1 }]);
   });
 
-  it('tripPlanner without data still reaches the trip operation; rovantaShow shows the app', () => {
-    const { store, trace } = embeddedStore();
-    const plan = trace('tripCreateFromOrbylMessage');
+  it('tripPlanner reaches the trip planner, which plans nothing without data; rovantaShow shows the app', () => {
+    const base = recordingStore().store.getState();
+    // a driver the planner serves at once: location granted, a fix at hand
+    const { store, actions, ofType } = embeddedStore({
+      permission: { ...base.permission, locationForeground: 'granted' },
+      geo: { ...base.geo, latitude: 41.59, longitude: -93.6 },
+    });
     store.dispatch(orbylGeneralOnReceiveMessage({ type: 'tripPlanner' }));
-    expect(plan).toHaveBeenCalledWith(undefined);
+    expect(actions).toEqual([]);
+    store.dispatch(
+      orbylGeneralOnReceiveMessage({ type: 'tripPlanner', data: { placeId: 106, startNavigation: false } }),
+    );
+    // the planner's first step: it tells the driver it is loading the trip
+    expect(ofType(actionTypes.ALERT_SHOW).map((a) => (a.config as { message?: string }).message)).toEqual([
+      'Loading your trip.',
+    ]);
     store.dispatch(orbylGeneralOnReceiveMessage({ type: 'rovantaShow' }));
     expect(store.getState().orbylGeneral.rovantaIsVisible).toBe(true);
     store.dispatch(orbylGeneralOnReceiveMessage({ type: 'rovantaHide' }));

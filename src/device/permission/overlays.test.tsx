@@ -1,8 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, isAction, legacy_createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
+import { rootReducer } from '@/app/store/rootReducer';
+import type { RootState } from '@/app/store/types';
+import { captureLogs } from '@/common/log';
 import { subscribeTouchOverrideRequests } from '@/map/map/touchOverrideRequests';
 import { fakePlatform } from '@/platform/fakes';
 import { holdSprings } from '@/ui/components/animated/springTesting';
@@ -23,6 +29,30 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+/**
+ * Counts the navigation starts the prompt asks for. There is no trip here, so each start ends at
+ * its first step, which logs that no trip exists.
+ */
+function navigationStarts() {
+  const logs = captureLogs();
+  const count = () => logs.lines.filter((line) => line.message === 'Not starting navigation; no trip exists').length;
+  return Object.assign(count, { stop: logs.stop });
+}
+
+/** A store on which the prompt's close has not landed yet while `held` is on: the close is held back. */
+function storeHoldingTheClose(preloaded: Partial<RootState>) {
+  const gate = { held: true };
+  const hold: Middleware = () => (next) => (action) => {
+    const closes =
+      isAction(action) &&
+      action.type === actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL &&
+      !(action as { payload?: { showBackgroundPermissionModal?: boolean } }).payload?.showBackgroundPermissionModal;
+    return closes && gate.held ? action : next(action);
+  };
+  const store = legacy_createStore(rootReducer, preloaded as RootState, applyMiddleware(hold, thunk));
+  return { store, gate };
+}
 
 const labels = (buttons: { label?: string; completed: boolean }[]) =>
   buttons.map((b) => `${b.label}${b.completed ? ' ✓' : ''}`);
@@ -125,7 +155,7 @@ describe('permissionsCheck', () => {
 describe('the background-location prompt', () => {
   it('opened with background unavailable closes at once, stores its time and starts navigation', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 5_000_000 });
-    const navigationStart = vi.spyOn(operations, 'navigationStart');
+    const navigationStart = navigationStarts();
     const touch = vi.fn();
     const stopTouch = subscribeTouchOverrideRequests(touch);
     const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
@@ -136,7 +166,8 @@ describe('the background-location prompt', () => {
     });
     await waitFor(() => expect(store.getState().permission.showBackgroundPermissionModal).toBe(false));
     expect(store.getState().permission.backgroundPermissionModalViewedAt).toBe(5_000_000);
-    expect(navigationStart).toHaveBeenCalledOnce();
+    expect(navigationStart()).toBe(1);
+    navigationStart.stop();
     expect(touch.mock.calls).toEqual([[false]]);
     stopTouch();
     await waitFor(async () =>
@@ -145,20 +176,23 @@ describe('the background-location prompt', () => {
   });
 
   it('starts navigation once per opening, also when the answer changes again before it has closed', () => {
-    const navigationStart = vi.spyOn(operations, 'navigationStart');
+    const navigationStart = navigationStarts();
     // the close is held, as if it had not landed yet
-    vi.spyOn(operations, 'permissionShowBackgroundPermissionModal').mockReturnValue(() => undefined);
-    const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
-      preloaded: {
-        permission: { ...initialState, locationBackground: 'unavailable', showBackgroundPermissionModal: true },
-      },
+    const { store, gate } = storeHoldingTheClose({
+      permission: { ...initialState, locationBackground: 'unavailable', showBackgroundPermissionModal: true },
     });
-    expect(navigationStart).toHaveBeenCalledOnce();
+    render(
+      <Provider store={store}>
+        <PartialOverlayBackgroundPermission />
+      </Provider>,
+    );
+    expect(navigationStart()).toBe(1);
     act(() => {
       store.dispatch({ type: actionTypes.PERMISSION_LOCATION_SET, locationBackground: 'granted' });
     });
-    expect(navigationStart).toHaveBeenCalledOnce();
+    expect(navigationStart()).toBe(1);
     // a new opening starts again
+    gate.held = false;
     act(() => {
       store.dispatch({
         type: actionTypes.PERMISSION_SHOW_BACKGROUND_PERMISSION_MODAL,
@@ -171,11 +205,12 @@ describe('the background-location prompt', () => {
         payload: { showBackgroundPermissionModal: true },
       });
     });
-    expect(navigationStart).toHaveBeenCalledTimes(2);
+    expect(navigationStart()).toBe(2);
+    navigationStart.stop();
   });
 
   it('shows its two choices while background is missing; a double tap or a change while closed starts nothing more', () => {
-    const navigationStart = vi.spyOn(operations, 'navigationStart');
+    const navigationStart = navigationStarts();
     const { store } = renderThemed(<PartialOverlayBackgroundPermission />, {
       preloaded: {
         permission: { ...initialState, locationBackground: 'blocked', showBackgroundPermissionModal: true },
@@ -187,11 +222,12 @@ describe('the background-location prompt', () => {
     holdSprings();
     fireEvent.click(screen.getByRole('button', { name: 'Start trip without background location' }));
     fireEvent.click(screen.getByRole('button', { name: 'Start trip without background location' }));
-    expect(navigationStart).toHaveBeenCalledOnce();
+    expect(navigationStart()).toBe(1);
     act(() => {
       store.dispatch({ type: actionTypes.PERMISSION_LOCATION_SET, locationBackground: 'granted' });
     });
-    expect(navigationStart).toHaveBeenCalledOnce();
+    expect(navigationStart()).toBe(1);
+    navigationStart.stop();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingStore } from '@/app/startup/testHarness';
 import { captureLogs } from '@/common/log';
+import { pushAuthenticate } from '@/device/push/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { permissionCheckAll, permissionSetAll } from './operations';
 
@@ -59,13 +60,16 @@ describe('permissionCheckAll', () => {
 });
 
 describe('permissionSetAll', () => {
-  it('runs the push sign-in each time notifications are stored as granted, and not otherwise', () => {
-    const { store, trace } = recordingStore();
-    const push = trace('pushAuthenticate');
+  it('runs the push sign-in each time notifications are stored as granted, and not otherwise', async () => {
+    const { store } = recordingStore();
     const answers = { locationForeground: 'granted', locationBackground: 'unavailable' } as const;
     store.dispatch(permissionSetAll({ ...answers, notifications: 'granted' }));
     store.dispatch(permissionSetAll({ ...answers, notifications: 'granted' }));
     store.dispatch(permissionSetAll({ ...answers, notifications: 'blocked' }));
-    expect(push).toHaveBeenCalledTimes(2);
+    // sign-ins take turns: one of the test's own, awaited, comes after every one started above
+    await store.dispatch(pushAuthenticate());
+    // each sign-in tags the device first
+    const signIns = fakePlatform().push.calls.filter(([call]) => call === 'addTags');
+    expect(signIns).toHaveLength(2 + 1);
   });
 });

@@ -295,7 +295,10 @@ describe('choosing a result', () => {
     ],
   ])('records %s in the history as the server expects', async (_name, result, bodies) => {
     await choose('default', result);
-    const writes = (await control.requests()).filter((r) => r.path === '/v2/place_search_history');
+    const historyWrites = async () => (await control.requests()).filter((r) => r.path === '/v2/place_search_history');
+    // the opened place loads for real, so its history write may come a little later
+    await until(async () => (await historyWrites()).length >= bodies.length, 'the history write');
+    const writes = await historyWrites();
     const sent = writes.map((w) => {
       const { place_id, place_object } = w.body as Record<string, unknown>;
       return place_id === undefined ? { place_object } : { place_id, place_object };

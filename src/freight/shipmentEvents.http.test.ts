@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { idle, recordingStore } from '@/app/startup/testHarness';
+import { actionTypes } from '@/app/actionTypes';
+import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { FreightDisplayName } from '@/freight/enums';
@@ -238,33 +239,31 @@ describe('rejections', () => {
 
 describe('offers', () => {
   it('reports one analytics screen and event when opened twice', async () => {
-    const { store, events, trace } = eventsStore();
-    trace('analyticsTrackScreen', idle);
-    trace('analyticsTrackEvent', idle);
-    const track = vi.mocked((await import('@/app/operations')).analyticsTrackEvent);
+    const { store, events, ofType } = eventsStore();
     store.dispatch(shipmentOfferOpen(true));
     store.dispatch(shipmentOfferOpen(true));
-    expect(events.filter((e) => e.startsWith('analytics') || e === 'SHIPMENT_OFFER_OPEN')).toEqual([
-      'SHIPMENT_OFFER_OPEN',
-      'analyticsTrackScreen',
-      'analyticsTrackEvent',
+    expect(events.filter((e) => e === 'SHIPMENT_OFFER_OPEN')).toEqual(['SHIPMENT_OFFER_OPEN']);
+    // both posts leave at once, so the stand-in may take them in either order
+    await vi.waitFor(() => expect(ofType(actionTypes.ANALYTICS_EVENT)).toHaveLength(2));
+    const sent = (await control.requests()).filter((r) => r.path === '/analytics/event');
+    expect(sent.map((r) => (r.body as Body).event_type).sort()).toEqual([
+      'Event: shipment_offer - open',
+      'Screen: shipment_offer',
     ]);
-    expect(track).toHaveBeenCalledWith('shipment_offer', 'open');
     expect(store.getState().shipmentOffer.open).toBe(true);
   });
 
   it('keeps the cents before it closes the offer and shows the summary', () => {
-    const { store, events, trace } = eventsStore();
-    trace('analyticsTrackScreen', idle);
-    trace('analyticsTrackEvent', idle);
-    trace('sheetManagerPush', idle);
+    const { store, events } = eventsStore();
     store.dispatch(shipmentOfferOpen(true));
     store.dispatch(shipmentOfferSubmit(185_000));
     expect(events.slice(events.indexOf('SHIPMENT_OFFER_SET_OFFER_PRICE'))).toEqual([
       'SHIPMENT_OFFER_SET_OFFER_PRICE',
       'SHIPMENT_OFFER_OPEN',
-      'sheetManagerPush',
+      'SHEET_MANAGER_PUSH',
+      'SHEET_MANAGER_SET_TARGET_VALUES',
     ]);
     expect(store.getState().shipmentOffer).toMatchObject({ open: false, offerPrice: 185_000 });
+    expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('ShipmentSummary');
   });
 });

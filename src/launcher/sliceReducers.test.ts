@@ -2,11 +2,12 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api/api';
 import { actionTypes } from '@/app/actionTypes';
-import { idle, recordingStore } from '@/app/startup/testHarness';
+import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { fakePlatform } from '@/platform/fakes';
 import { preloadedState } from '@/test-utils/makeStore';
 import { testStandIn } from '@/test-utils/standIn';
 import { detentionEventsShowOnStartup } from './detentionEvents/operations';
@@ -33,6 +34,11 @@ afterEach(() => {
 });
 
 const T0 = Date.UTC(2024, 4, 1, 12);
+// what went to the device store: how often a key was written, and the value it holds
+const writesOf = (key: string) =>
+  fakePlatform().storage.calls.filter((call) => call.operation === 'setItem' && call.keys[0] === key).length;
+const persisted = (key: string) => JSON.parse(fakePlatform().storage.data.get(key) ?? 'null');
+const persistedStamps = () => persisted('launcher.bubblesShownAt');
 const BUBBLES_HOURLY = [
   { id: 4, minDisplayInterval: 60 },
   { id: 5, minDisplayInterval: 60 },
@@ -63,12 +69,14 @@ describe('launcher', () => {
     expect(ofType(actionTypes.LAUNCHER_BUBBLE_HIDE)).toHaveLength(0);
   });
 
-  it('shows due bubbles one after another, 3000 ms each and 400 ms apart, storing the stamps at each show', () => {
+  it('shows due bubbles one after another, 3000 ms each and 400 ms apart, storing the stamps at each show', async () => {
     vi.useFakeTimers({ now: T0 });
-    const { store, trace } = recordingStore();
-    const persisted = trace('persistSetValue', async () => undefined);
+    const { store } = recordingStore();
     store.dispatch(launcherBubblesSuccess(BUBBLES_HOURLY));
     store.dispatch(launcherBubbleShow(4));
+    // the device store answers a moment later: let it, without moving the clock
+    await vi.advanceTimersByTimeAsync(0);
+    expect(persistedStamps()).toEqual({ 4: T0 });
     const shown = () => store.getState().launcher.activeBubbleId;
 
     vi.advanceTimersByTime(2999);
@@ -86,10 +94,9 @@ describe('launcher', () => {
     vi.advanceTimersByTime(3000 + 400 + 10_000);
     // both were shown within their hour: the chain ends
     expect(shown()).toBeNull();
-    expect(persisted.mock.calls).toEqual([
-      ['launcher.bubblesShownAt', { 4: T0 }],
-      ['launcher.bubblesShownAt', { 4: T0, 5: T0 + 3400 }],
-    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writesOf('launcher.bubblesShownAt')).toBe(2);
+    expect(persistedStamps()).toEqual({ 4: T0, 5: T0 + 3400 });
   });
 
   it('brings a bubble of interval 0 back 400 ms after each hide', () => {
@@ -215,10 +222,12 @@ describe('launcher actions', () => {
         ...preloaded,
       }),
     );
-    const pushed = harness.trace('sheetManagerPush', idle);
-    const listed = harness.trace('placesSet', () => async () => undefined);
-    const persisted = harness.trace('persistSetValue', async () => undefined);
-    return { ...harness, pushed, listed, persisted };
+    // the sheets pushed and the list filters set, read from what the real operations stored
+    const pushed = () =>
+      harness.ofType(actionTypes.SHEET_MANAGER_PUSH).map((action) => (action.payload as { kind: string }).kind);
+    const listed = () =>
+      harness.ofType(actionTypes.PLACES_LOADING).map((action) => (action.payload as { filter: unknown }).filter);
+    return { ...harness, pushed, listed };
   }
 
   it('names exactly its own handlers, and no inherited name', () => {
@@ -232,23 +241,24 @@ describe('launcher actions', () => {
     ['a handler the table lacks', 'openTheMoon'],
     ['an inherited name', 'constructor'],
     ['no handler', undefined],
-  ])('%s runs nothing and still stamps the press', (_case, handler) => {
+  ])('%s runs nothing and still stamps the press', async (_case, handler) => {
     vi.useFakeTimers({ now: T0, toFake: ['Date'] });
-    const { store, pushed, listed, persisted, actions } = actionStore();
+    const { store, pushed, listed, actions } = actionStore();
     store.dispatch(launcherOnPressShortcutItem({ id: 74, handler, handlerArgs: [] }));
-    expect(pushed).not.toHaveBeenCalled();
-    expect(listed).not.toHaveBeenCalled();
+    expect(pushed()).toEqual([]);
+    expect(listed()).toEqual([]);
     const stamp = DateTime.fromMillis(T0).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
     expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     expect(store.getState().storage.shortcuts_viewed_at).toEqual({ 74: stamp });
-    expect(persisted.mock.calls).toEqual([['storage.shortcutsViewedAt', { 74: stamp }]]);
     expect(actions.map((a) => a.type)).toEqual([actionTypes.STORAGE_SET]);
+    expect(writesOf('storage.shortcutsViewedAt')).toBe(1);
+    await vi.waitFor(() => expect(persisted('storage.shortcutsViewedAt')).toEqual({ 74: stamp }));
   });
 
   it('runs a known handler with a copy of its arguments and keeps earlier stamps', () => {
     const { store, pushed } = actionStore({ storage: { shortcuts_viewed_at: { 71: '2024-01-01T00:00:00+00:00' } } });
     store.dispatch(launcherOnPressShortcutItem({ id: 77, handler: 'openTripPlanner' }));
-    expect(pushed.mock.calls).toEqual([['Trip']]);
+    expect(pushed()).toEqual(['Trip']);
     expect(Object.keys(store.getState().storage.shortcuts_viewed_at ?? {})).toEqual(['71', '77']);
   });
 
@@ -258,32 +268,39 @@ describe('launcher actions', () => {
     ['no company id', [{}], false],
     ['a known company', [{ companyId: 1 }], true],
   ])('openPlacesSearch with %s opens the list: %s', async (_case, handlerArgs, opens) => {
-    const { store, pushed, listed, persisted } = actionStore();
+    const { store, pushed, listed } = actionStore();
     store.dispatch(launcherOnPressShortcutItem({ id: 78, handler: 'openPlacesSearch', handlerArgs }));
     await Promise.resolve();
-    expect(pushed.mock.calls).toEqual(opens ? [['Places']] : []);
-    expect(listed.mock.calls.map(([filter]) => (filter as { company?: { id: number } }).company?.id)).toEqual(
-      opens ? [1] : [],
-    );
-    expect(persisted).toHaveBeenCalledTimes(1);
+    expect(pushed()).toEqual(opens ? ['Places'] : []);
+    expect(listed().map((filter) => (filter as { company?: { id: number } }).company?.id)).toEqual(opens ? [1] : []);
+    expect(writesOf('storage.shortcutsViewedAt')).toBe(1);
   });
 
   describe('the full-screen promotion', () => {
     beforeEach(async () => {
       await control.reset();
     });
+    const syncWrites = async () =>
+      (await control.requests())
+        .filter((r) => r.path === '/v2/orbyl_sync/sync-7c41/data')
+        // the data, without the client parameters every request carries
+        .map(({ method, body }) => ({
+          method,
+          body: Object.fromEntries(Object.entries(body as object).filter(([key]) => !key.startsWith('client_'))),
+        }));
     const promoRequests = async () => (await control.requests()).filter((r) => r.path.startsWith('/v2/orbyl/promos'));
 
     it('opens "zestor" with its content, once, and closing empties its type and content', async () => {
-      const { store, trace, ofType } = actionStore();
-      const sync = trace('orbylSyncSetData', () => async () => undefined);
+      const { store, ofType } = actionStore({ orbylSync: { id: 'sync-7c41', data: undefined } });
       store.dispatch(
         launcherLoadSuccess({ promo: { handler: 'openLauncherPromo', viewedOrbylSyncKey: 'zestorSeen' } }),
       );
       await store.dispatch(launcherOpenPromo(['zestor']));
       expect(store.getState().launcher).toMatchObject({ promoOpen: true, promoType: 'zestor' });
       expect(store.getState().launcher.promoFull).toMatchObject({ slug: 'zestor' });
-      expect(sync.mock.calls).toEqual([[{ zestorSeen: true }]]);
+      await vi.waitFor(async () =>
+        expect(await syncWrites()).toEqual([{ method: 'POST', body: { zestor_seen: true } }]),
+      );
 
       await store.dispatch(launcherOpenPromo(['zestor']));
       expect(await promoRequests()).toHaveLength(1);
@@ -320,7 +337,12 @@ describe('launcher actions', () => {
     const { store, pushed, listed } = actionStore();
     const item = { id: 3, objectType };
     await store.dispatch(launcherOnPressQuickSearchItem(item));
-    expect(pushed.mock.calls).toEqual(field ? [['Places']] : []);
-    expect(listed.mock.calls).toEqual(field ? [[{ geoKind: 'currentLocation', [field]: item }]] : []);
+    expect(pushed()).toEqual(field ? ['Places'] : []);
+    // the filter set holds the item under its own field and under no other kind's
+    const filters = listed() as Record<string, unknown>[];
+    expect(filters).toEqual(field ? [expect.objectContaining({ geoKind: 'currentLocation', [field]: item })] : []);
+    for (const other of ['placeType', 'placeMetaType', 'company'].filter((kind) => kind !== field)) {
+      expect(filters[0]?.[other]).toBeUndefined();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
+import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { detentionEventsLoad } from './operations';
 import { initialState } from './reducer';
@@ -20,6 +21,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// what the load wrote to the device store, in writing order
+const written = () => {
+  const { calls, data } = fakePlatform().storage;
+  return calls
+    .filter((call) => call.operation === 'setItem')
+    .map(({ keys: [key] }) => [key, JSON.parse(data.get(key) ?? 'null')]);
+};
 const sent = async () => (await control.requests()).filter((r) => r.path === PATH).length;
 
 describe('detentionEventsLoad', () => {
@@ -30,19 +38,20 @@ describe('detentionEventsLoad', () => {
     ['an empty answer 7 h ago', 7 * HOUR, 0, true],
     ['no load yet', null, 0, true],
   ] as const)('after %s asks again: %s', async (_case, ago, count, asks) => {
-    const { store, trace, ofType } = recordingStore({
+    const { store, ofType } = recordingStore({
       detentionEvents: { ...initialState, updatedAt: ago === null ? null : T0 - ago, lastSuccessItemCount: count },
     });
-    const persisted = trace('persistSetValue', async () => undefined);
     await store.dispatch(detentionEventsLoad());
     expect(await sent()).toBe(asks ? 1 : 0);
     expect(ofType(actionTypes.DETENTION_EVENTS_SUCCESS)).toHaveLength(asks ? 1 : 0);
     if (!asks) return;
     expect(store.getState().detentionEvents).toMatchObject({ updatedAt: T0, lastSuccessItemCount: 3 });
-    expect(persisted.mock.calls).toEqual([
-      ['detentionEvents.updatedAt', T0],
-      ['detentionEvents.lastSuccessItemCount', 3],
-    ]);
+    await vi.waitFor(() =>
+      expect(written()).toEqual([
+        ['detentionEvents.updatedAt', T0],
+        ['detentionEvents.lastSuccessItemCount', 3],
+      ]),
+    );
   });
 
   it('sends one request for calls that come while one is out', async () => {

@@ -7,6 +7,7 @@ import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { placeLookupsGet } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
+import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { launcherAppStateActive, launcherFreightNewsLoad, launcherGeoSuccess } from './operations';
 import { initialState as launcherInitial } from './reducer';
@@ -148,13 +149,15 @@ describe('the news pages', () => {
     ['none', [], undefined],
   ] as const)('a first page with %s stores the id of its first item, or nothing', async (_case, data, stored) => {
     await control.fault({ path: '/v2/media', body: { data, pagination: { page: 1, pages: 1 } } });
-    const { store, trace, ofType } = launcherStore();
-    const persisted = trace('persistSetValue', async () => undefined);
+    const { store, ofType } = launcherStore();
     await store.dispatch(launcherFreightNewsLoad(1));
     expect(ofType(actionTypes.LAUNCHER_MEDIA_SUCCESS)).toHaveLength(1);
     expect(store.getState().launcher.mediaList).toEqual(data);
-    const writes = persisted.mock.calls.filter(([key]) => key === 'storage.lastViewedMediaId');
-    expect(writes).toEqual(stored === undefined ? [] : [['storage.lastViewedMediaId', stored]]);
+    // the write to the device store goes out on its own; its call is made before the load returns
+    const { calls, data: device } = fakePlatform().storage;
+    const writes = calls.filter((call) => call.operation === 'setItem' && call.keys[0] === 'storage.lastViewedMediaId');
+    expect(writes).toHaveLength(stored === undefined ? 0 : 1);
+    await vi.waitFor(() => expect(device.get('storage.lastViewedMediaId')).toBe(stored?.toString()));
   });
 
   it('appends a later page and asks for none after the last', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { getPersistMigratedState } from '@/app/persist';
 import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import { fakePlatform } from '@/platform/fakes';
+import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { PartialOverlayMapSettings } from '../mapSettings/PartialOverlayMapSettings';
 import { SettingsMapLayers } from '../mapSettings/SettingsMap';
@@ -20,15 +21,16 @@ const storage = () => fakePlatform().storage;
 const writesOf = (key: string) =>
   storage().calls.filter((call) => call.operation === 'setItem' && call.keys.includes(key));
 
-function tracedStore() {
-  const recorded = recordingStore();
-  const events: string[] = [];
-  recorded.trace('analyticsSendEvent', (name) => () => {
-    events.push(String(name));
-    return Promise.resolve();
-  });
-  return { ...recorded, analytics: events };
-}
+// the option operations wait for their analytics event, so the stand-in has it by the time they return
+const { control } = testStandIn();
+const analytics = async () =>
+  (await control.requests())
+    .filter((r) => r.path === '/analytics/event')
+    .map((r) => (r.body as { event_type: string }).event_type);
+
+beforeEach(async () => {
+  await control.reset();
+});
 
 afterEach(() => {
   storage().data.clear();
@@ -36,20 +38,20 @@ afterEach(() => {
 
 describe('map option operations', () => {
   it('sends no action, write or event for the display already shown, and all three for a new one', async () => {
-    const { store, actions, analytics } = tracedStore();
+    const { store, actions } = recordingStore();
     await store.dispatch(mapOptionsSetDisplay('default'));
     expect(actions).toEqual([]);
     expect(writesOf('storage.mapOptionsDisplay')).toEqual([]);
-    expect(analytics).toEqual([]);
+    expect(await analytics()).toEqual([]);
 
     await store.dispatch(mapOptionsSetDisplay('satellite'));
     expect(store.getState().mapOptions.display).toBe('satellite');
     expect(storage().data.get('storage.mapOptionsDisplay')).toBe('"satellite"');
-    expect(analytics).toEqual(['Event: map_options - display_satellite']);
+    expect(await analytics()).toEqual(['Event: map_options - display_satellite']);
   });
 
   it('writes the whole layer record on every toggle and reports each value', async () => {
-    const { store, analytics } = tracedStore();
+    const { store } = recordingStore();
     await store.dispatch(mapOptionsSetLayerVisibility('buildings-3d', true));
     expect(JSON.parse(storage().data.get('storage.mapOptionsLayers') ?? '{}')).toEqual({
       ...initialState.layers,
@@ -57,7 +59,7 @@ describe('map option operations', () => {
     });
     await store.dispatch(mapOptionsSetLayerVisibility('buildings-3d', false));
     expect(writesOf('storage.mapOptionsLayers')).toHaveLength(2);
-    expect(analytics).toEqual([
+    expect(await analytics()).toEqual([
       'Event: map_options - set_layer_buildings-3d_true',
       'Event: map_options - set_layer_buildings-3d_false',
     ]);
@@ -66,10 +68,10 @@ describe('map option operations', () => {
 
   it('keeps the new value and still reports when the write fails', async () => {
     storage().fail('setItem', { keys: ['storage.mapOptionsLayers'] });
-    const { store, analytics } = tracedStore();
+    const { store } = recordingStore();
     await store.dispatch(mapOptionsSetLayerVisibility('truck-prohibited', false));
     expect(store.getState().mapOptions.layers['truck-prohibited']).toBe(false);
-    expect(analytics).toEqual(['Event: map_options - set_layer_truck-prohibited_false']);
+    expect(await analytics()).toEqual(['Event: map_options - set_layer_truck-prohibited_false']);
   });
 
   it('sets and clears the navigation zoom, ignoring a value that is no number', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as operations from '@/app/operations';
-import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
@@ -10,6 +9,7 @@ import { fakePlatform } from '@/platform/fakes';
 import type { SheetKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
 import { type PreloadedState, preloadedState } from '@/test-utils/makeStore';
+import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { PartialOverlayTripTrackingContacts } from './PartialOverlayTripTrackingContacts';
 import { PartialOverlayTripTrackingContinue } from './PartialOverlayTripTrackingContinue';
@@ -46,6 +46,36 @@ function renderWith(ui: ReactElement, preloaded: Partial<RootState>, alerts: Par
 }
 
 const open = (kind: TripTrackingOverlayKind) => ({ openOverlayKind: kind });
+
+// Guidance and the sync write run for real: a start reports "navigation - start" to analytics, and
+// a sync write reaches the stand-in under the driver's sync id.
+const { control } = testStandIn();
+const SYNC = 'sync-7c41';
+const withSync = (base: RootState) => ({ orbylSync: { ...base.orbylSync, id: SYNC } });
+const DES_MOINES: [number, number] = [-93.6037, 41.5911];
+const ANKENY: [number, number] = [-93.6058, 41.7318];
+// a trip guidance can start on: two stops and a routed line between them
+const startable = (base: RootState) =>
+  ({
+    trip: { ...base.trip, trip: { id: 7005 }, selectedTrip: { positions: [DES_MOINES, ANKENY], instructions: [] } },
+    tripWaypoints: {
+      ...base.tripWaypoints,
+      list: [DES_MOINES, ANKENY].map(([longitude, latitude], i) => ({ id: `stop-${i}`, latitude, longitude })),
+    },
+  }) as unknown as Partial<RootState>;
+const guidanceStarts = async () =>
+  (await control.requests()).filter(
+    (r) =>
+      r.path === '/analytics/event' && (r.body as { event_type?: string }).event_type === 'Event: navigation - start',
+  ).length;
+const syncWrites = async () =>
+  (await control.requests())
+    .filter((r) => r.method === 'POST' && r.path === `/v2/orbyl_sync/${SYNC}/data`)
+    .map((r) => r.body);
+
+beforeEach(async () => {
+  await control.reset();
+});
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 afterEach(() => {
@@ -150,14 +180,14 @@ describe('PartialOverlayTripTrackingDelay', () => {
     expect(screen.queryByRole('button', { name: 'Continue without stopovers' })).toBeNull();
   });
 
-  it('without a link id its main button does nothing, and going on without stopovers still starts', () => {
-    const start = recordingStore().trace('navigationStart', () => () => undefined);
-    renderWith(<PartialOverlayTripTrackingDelay />, stateWith(open('delay')));
+  it('without a link id its main button does nothing, and going on without stopovers still starts', async () => {
+    const { store } = renderWith(<PartialOverlayTripTrackingDelay />, stateWith(open('delay'), startable));
     fireEvent.click(button('Increase'));
     fireEvent.click(button('Add stopover'));
-    expect(start).not.toHaveBeenCalled();
+    expect(store.getState().navigation.active).toBe(false);
     fireEvent.click(button('Continue without stopovers'));
-    expect(start).toHaveBeenCalledOnce();
+    expect(store.getState().navigation.active).toBe(true);
+    await vi.waitFor(async () => expect(await guidanceStarts()).toBe(1));
   });
 });
 
@@ -257,15 +287,15 @@ describe('switching from the trip body', () => {
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
   it('standalone, the toggle makes a link, opens the Orbyl card and stays off', async () => {
-    const { trace } = recordingStore();
-    const syncData = trace('orbylSyncSetData', () => async () => undefined);
-    const { store } = renderWith(<SheetTripTracking />, stateWith({}));
+    const { store } = renderWith(<SheetTripTracking />, stateWith({}, withSync));
     fireEvent.click(screen.getByRole('switch', { name: 'Allow trip updates' }));
     await settle();
     const { tripTracking } = store.getState();
     expect(tripTracking).toMatchObject({ enabled: false, openOverlayKind: 'orbyl' });
     expect(tripTracking.link?.orbylShortUrl).toBeTruthy();
-    expect(syncData).toHaveBeenCalledWith({ sharingViewed: true });
+    await vi.waitFor(async () =>
+      expect(await syncWrites()).toEqual([expect.objectContaining({ sharing_viewed: true })]),
+    );
     expect(screen.getByRole('switch', { name: 'Allow trip updates' }).getAttribute('aria-checked')).toBe('false');
     // the link it made is on screen, to copy or share
     expect(screen.getByText(tripTracking.link?.orbylShortUrl as string)).toBeTruthy();
@@ -323,12 +353,10 @@ describe('switching from the trip body', () => {
   });
 
   it('"Get Orbyl" without a link opens the host app without writing sync data', async () => {
-    const { trace } = recordingStore();
-    const syncData = trace('orbylSyncSetData', () => async () => undefined);
-    const { store } = renderWith(<PartialOverlayTripTrackingOrbyl />, stateWith(open('orbyl')));
+    const { store } = renderWith(<PartialOverlayTripTrackingOrbyl />, stateWith(open('orbyl'), withSync));
     fireEvent.click(button('Get Orbyl'));
     await settle();
-    expect(syncData).not.toHaveBeenCalled();
+    expect(await syncWrites()).toEqual([]);
     expect(store.getState().tripTracking.openOverlayKind).toBeUndefined();
     expect(fakePlatform().urlOpener.opened.length).toBeGreaterThan(0);
   });
@@ -336,17 +364,21 @@ describe('switching from the trip body', () => {
   it.each([
     [false, 'Dismiss', 0],
     [true, 'Continue without sharing', 1],
-  ])('the contacts card opened from Start %s reads "%s" and starts guidance %i times', (started, label, starts) => {
-    const start = recordingStore().trace('navigationStart', () => () => undefined);
-    const { store } = renderWith(
-      <PartialOverlayTripTrackingContacts />,
-      stateWith({ ...open('contacts'), hasStartedNavigation: started }),
-    );
-    fireEvent.click(button(label));
-    expect(store.getState().tripTracking).toMatchObject({
-      hasDismissedContactSharing: true,
-      openOverlayKind: undefined,
-    });
-    expect(start).toHaveBeenCalledTimes(starts);
-  });
+  ])(
+    'the contacts card opened from Start %s reads "%s" and starts guidance %i times',
+    async (started, label, starts) => {
+      const { store } = renderWith(
+        <PartialOverlayTripTrackingContacts />,
+        stateWith({ ...open('contacts'), hasStartedNavigation: started }, startable),
+      );
+      fireEvent.click(button(label));
+      expect(store.getState().tripTracking).toMatchObject({
+        hasDismissedContactSharing: true,
+        openOverlayKind: undefined,
+      });
+      expect(store.getState().navigation.active).toBe(starts > 0);
+      await settle();
+      expect(await guidanceStarts()).toBe(starts);
+    },
+  );
 });

@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as namespace from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
+import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { geomDestination } from '@/common/geom';
 import { buildLookupTable } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial } from '@/places/placeLookups/reducer';
+import { fakePlatform } from '@/platform/fakes';
 import { testStandIn } from '@/test-utils/standIn';
 import { annotationAtRest, needsConfirmation, roadLabel, saveButtonText, savedRoadName } from './editor';
-import { placeAnnotationsCreateTrip, placeAnnotationsSave, placeAnnotationsSet } from './operations';
+import {
+  placeAnnotationsCreateTrip,
+  placeAnnotationsSave,
+  placeAnnotationsSet,
+  placeAnnotationsSetEditing,
+  placeAnnotationsSetSelected,
+} from './operations';
 import type { PlaceAnnotation } from './reducer';
 
 const { control } = testStandIn();
@@ -17,6 +24,7 @@ const TYPES = [
   { id: 3, slug: 'guard-shack', name: 'Guard Shack', group: 'facility' },
 ];
 const ENTRANCE = TYPES[0];
+const HOST_USER = { id: 'orbyl-88213', token: 'host-token-5f2c9a' };
 // Place 112 of the fixtures has a truck entrance (301) and a guard shack (302); 101 has one live entrance.
 const DISTRIBUTION_CENTER = { id: 112, latitude: 41.6928, longitude: -91.6018 };
 const TRUCK_STOP = { id: 101, latitude: 41.6485, longitude: -93.4662 };
@@ -110,24 +118,33 @@ describe('the editor at rest', () => {
 
 describe('placeAnnotationsSave', () => {
   it('creates a new annotation, selects it, reloads the list and closes the editor', async () => {
-    const { store, trace } = annotationStore();
-    const achievement = trace('orbylAchievementsSendEvent', () => () => Promise.resolve());
+    // embedded with a host user, so the achievement goes out to the stand-in
+    fakePlatform().hostBridge.present = true;
+    const base = createAppStore().getState();
+    const { store } = annotationStore({
+      orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true },
+      orbylAuth: { ...base.orbylAuth, user: HOST_USER as never },
+    });
     await store.dispatch(placeAnnotationsSet(TRUCK_STOP));
     const annotation = { ...offset(TRUCK_STOP, 30), placeAnnotationType: ENTRANCE };
-    store.dispatch(namespace.placeAnnotationsSetEditing(annotation));
+    store.dispatch(placeAnnotationsSetEditing(annotation));
     await store.dispatch(placeAnnotationsSave({ place: TRUCK_STOP, annotation, name: 'Unnamed road' }));
-    const [created] = (await control.requests()).filter((r) => r.method === 'POST');
+    const [created] = (await control.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/v2/place_annotations',
+    );
     expect(created?.body).toMatchObject({ place_id: 101, place_annotation_type_id: 1, name: 'Unnamed road' });
     const state = store.getState().placeAnnotations;
     expect(state.editingAnnotation).toBeUndefined();
     expect(state.selectedAnnotation).toMatchObject({ placeAnnotationType: ENTRANCE });
     expect(state.existingAnnotations.map((a) => a.id)).toContain(state.selectedAnnotation?.id);
-    expect(achievement).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PLACE_ANNOTATION_SUBMITTED',
-        placeId: 101,
-        placeAnnotationId: state.selectedAnnotation?.id,
-      }),
+    await vi.waitFor(async () =>
+      expect((await control.requests()).filter((r) => r.path === '/v2/orbyl/events').map((r) => r.body)).toEqual([
+        expect.objectContaining({
+          name: 'PLACE_ANNOTATION_SUBMITTED',
+          place_id: 101,
+          place_annotation_id: state.selectedAnnotation?.id,
+        }),
+      ]),
     );
   });
 
@@ -135,8 +152,8 @@ describe('placeAnnotationsSave', () => {
     await control.fault({ method: 'PUT', path: '/v2/place_annotations/*', status: 500, times: 1 });
     const { store } = annotationStore();
     const annotation = { ...TRUCK_STOP, id: 303, placeAnnotationType: ENTRANCE };
-    store.dispatch(namespace.placeAnnotationsSetSelected(annotation));
-    store.dispatch(namespace.placeAnnotationsSetEditing(annotation));
+    store.dispatch(placeAnnotationsSetSelected(annotation));
+    store.dispatch(placeAnnotationsSetEditing(annotation));
     await store.dispatch(placeAnnotationsSave({ place: TRUCK_STOP, annotation, name: 'NE 8th St' }));
     expect(store.getState().placeAnnotations).toMatchObject({
       selectedAnnotation: undefined,
@@ -151,14 +168,13 @@ describe('placeAnnotationsCreateTrip', () => {
     ['one of this place', 303, 303],
     ['one left over from another place', 301, undefined],
   ])('attaches a selected annotation only when it is %s', async (_name, selectedId, attached) => {
-    const { store, trace } = annotationStore();
-    const tripCreate = trace('tripCreate', () => () => Promise.resolve());
-    trace('sheetManagerPush', () => () => undefined);
+    const { store } = annotationStore();
     await store.dispatch(placeAnnotationsSet(TRUCK_STOP));
-    store.dispatch(namespace.placeAnnotationsSetSelected({ id: selectedId, placeAnnotationType: ENTRANCE }));
+    store.dispatch(placeAnnotationsSetSelected({ id: selectedId, placeAnnotationType: ENTRANCE }));
     await store.dispatch(placeAnnotationsCreateTrip(TRUCK_STOP));
-    const [, change] = tripCreate.mock.calls[0] as [unknown, { newWaypoint: { placeAnnotationId?: unknown } }];
-    const waypoint = change.newWaypoint;
-    expect(waypoint.placeAnnotationId).toBe(attached);
+    // the trip the real operation asks for holds the place's stop with the annotation, or without one
+    const trips = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v2/trips');
+    const stop = attached === undefined ? { place_id: 101 } : { place_id: 101, place_annotation_id: attached };
+    expect(trips.map((r) => r.body)).toEqual([{ waypoints: [stop] }]);
   });
 });

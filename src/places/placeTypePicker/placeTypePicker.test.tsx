@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import * as namespace from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
 import { buildPlaceTypeSections } from '@/place-details/placeDetails/placeTypeSections';
 import { PartialOverlayPlaceTypePicker } from '@/places/place/PartialOverlayPlaceTypePicker';
@@ -99,8 +98,9 @@ describe('the pickers', () => {
     expect(submit().getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('in the save picker drops the choice on a second tap and saves the chosen type', () => {
-    const create = vi.spyOn(namespace, 'placesSavedCreatePlace').mockReturnValue(() => Promise.resolve());
+  it('in the save picker drops the choice on a second tap and saves the chosen type', async () => {
+    const { control } = testStandIn();
+    await control.reset();
     const view = renderThemed(<FullOverlayPlaceSave />, {
       preloaded: preloadedState({
         placesSaved: { list: [], loading: false, error: null, showCreateOverlay: true, place: ADDRESS },
@@ -120,8 +120,13 @@ describe('the pickers', () => {
     expect(save().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(row('Distribution Center'));
     fireEvent.click(save());
-    expect(create).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ id: 6 }));
     expect(within(view.container).queryByText('Coordinates')).toBeNull();
+    // the place itself goes to the server under the chosen type
+    await vi.waitFor(async () =>
+      expect(
+        (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v2/places').map((r) => r.body),
+      ).toEqual([expect.objectContaining({ place_type_id: 6, lat: 41.66, lon: -93.47, name: '1 Main St' })]),
+    );
   });
 });
 
@@ -133,15 +138,13 @@ describe('placeTypeHeaderChoose', () => {
   });
 
   it('creates an address whose table lacks "address" with the place\'s own type id, then heads for the trip', async () => {
-    const { store, trace } = recordingStore();
-    const push = trace('sheetManagerPush', () => () => undefined);
-    trace('tripCreate', () => () => Promise.resolve());
+    const { store } = recordingStore();
     const table = buildLookupTable(TYPES.filter((type) => type.slug !== 'address'));
     const place = { latitude: 41.66, longitude: -93.47, name: '1 Main St', placeTypeId: 7 };
     expect(await store.dispatch(placeTypeHeaderChoose(place, 'address', table))).toBe(true);
-    const [created] = (await control.requests()).filter((request) => request.method === 'POST');
+    const [created] = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/v2/places');
     expect(created?.body).toMatchObject({ place_type_id: 7, lat: 41.66, lon: -93.47 });
     expect((store.getState().place.place as { id?: unknown }).id).toEqual(expect.any(Number));
-    expect(push).toHaveBeenCalledWith('Trip');
+    expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('Trip');
   });
 });

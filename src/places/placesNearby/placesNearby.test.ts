@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import * as namespace from '@/app/operations';
 import { recordingStore } from '@/app/startup/testHarness';
 import type { RootState } from '@/app/store/types';
 import { geomDestination } from '@/common/geom';
@@ -86,7 +85,6 @@ describe('placesNearbySet', () => {
     const { store } = nearbyStore();
     await store.dispatch(placesNearbyGeoSuccess());
     const groups = store.getState().placesNearby.groups;
-    const health = vi.spyOn(namespace, 'apiHealthHandleError');
 
     await control.fault({ path: POI_PATH, status: 503, times: 1 });
     const far = eastOf(90_000);
@@ -98,7 +96,6 @@ describe('placesNearbySet', () => {
       error: { status: 503 },
     });
     expect(store.getState().placesNearby.groups).toBe(groups);
-    expect(health).toHaveBeenCalledTimes(1);
 
     store.dispatch({ type: actionTypes.GEO_SUCCESS, payload: { ...geoInitial, ...eastOf(120_000) } });
     await store.dispatch(placesNearbyGeoSuccess());
@@ -128,15 +125,19 @@ describe('placesNearbySeeAll', () => {
       { geoKind: 'currentLocation' },
     ],
   ])('lists %s around the device and opens Places', (_name, position, slug, filter) => {
-    const { store, trace } = nearbyStore({
+    const { store, ofType } = nearbyStore({
       geo: { ...geoInitial, ...position },
       placeLookups: { ...lookupsInitial, placeMetaTypes: buildLookupTable([parking]) },
     } as Partial<RootState>);
-    const placesSet = trace('placesSet', () => () => undefined);
-    const push = trace('sheetManagerPush', () => () => undefined);
     store.dispatch(placesNearbySeeAll(slug));
-    expect(placesSet).toHaveBeenCalledWith(filter);
-    expect(push).toHaveBeenCalledWith('Places');
+    // the list the real operation starts loading, and the sheet it opens
+    const loading = ofType(actionTypes.PLACES_LOADING).map(
+      (a) => (a.payload as { filter: { placeMetaType?: unknown } }).filter,
+    );
+    expect(loading).toEqual([expect.objectContaining(filter)]);
+    // an unknown meta type narrows nothing
+    expect(loading[0]?.placeMetaType).toEqual((filter as { placeMetaType?: unknown }).placeMetaType);
+    expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('Places');
   });
 });
 

@@ -8,6 +8,7 @@ import { captureLogs } from '@/common/log';
 import { placeLookupsGet } from '@/places/placeLookups/operations';
 import { initialState as lookupsInitial, type PlaceLookups } from '@/places/placeLookups/reducer';
 import { testStandIn } from '@/test-utils/standIn';
+import type { TripWaypoint } from '@/trip/tripWaypoints/reducer';
 import { tripWaypointFromPlace } from '@/trip/tripWaypoints/waypoints';
 import { searchClose, searchHistoryDelete, searchOpen, searchSelect, searchValueSet } from './operations';
 import { buildSearchResult, type SearchResult } from './searchResult';
@@ -192,8 +193,12 @@ describe('loading-dock search', () => {
   });
 
   it('with a text lists no city and sends the DOCKS_SEARCH achievement', async () => {
-    const { store, ofType, trace } = searchStore();
-    const achievement = trace('orbylAchievementsSendEvent', () => () => Promise.resolve());
+    // embedded with a host user, so the achievement reaches the stand-in
+    const base = createAppStore().getState();
+    const { store, ofType } = searchStore({
+      orbylGeneral: { ...base.orbylGeneral, rovantaIsEmbedded: true },
+      orbylAuth: { ...base.orbylAuth, user: { id: 'orbyl-88213', token: 'host-token-5f2c9a' } as never },
+    });
     store.dispatch(searchOpen('docksGeo'));
     store.dispatch(searchValueSet('grinnell'));
     vi.advanceTimersByTime(350);
@@ -201,7 +206,10 @@ describe('loading-dock search', () => {
     const rows = store.getState().search.results.flatMap((s) => s.items);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.some((row) => row.place?.placeTypeId === 5)).toBe(false);
-    expect(achievement).toHaveBeenCalledWith({ type: 'DOCKS_SEARCH', value: 'grinnell' });
+    const achievements = async () =>
+      (await control.requests()).filter((r) => r.path === '/v2/orbyl/events').map((r) => r.body);
+    await until(async () => (await achievements()).length > 0, 'the achievement');
+    expect(await achievements()).toEqual([expect.objectContaining({ name: 'DOCKS_SEARCH', value: 'grinnell' })]);
   });
 });
 
@@ -213,9 +221,6 @@ const CITY = { id: 5, slug: 'city', name: 'City', isGeographicRegion: true };
 describe('choosing a result', () => {
   async function choose(kind: string, result: SearchResult, overrides: Partial<RootState> = {}) {
     const recorded = searchStore(overrides);
-    recorded.trace('placeSet', () => () => Promise.resolve());
-    recorded.trace('placesSet', () => () => Promise.resolve());
-    recorded.trace('tripCreate', () => () => Promise.resolve());
     recorded.store.dispatch(searchOpen(kind as never));
     recorded.store.dispatch(searchSelect(result));
     await pause(50);
@@ -226,13 +231,13 @@ describe('choosing a result', () => {
   it('"default" with a place opens it on tab 0; with a place type fills the list', async () => {
     const truckStop = place({ id: 106, name: 'Hawkeye Diesel Grinnell', placeType: TRUCK_STOP });
     const one = await choose('default', truckStop);
-    expect(one.events).toContain('placeSet');
+    expect(one.store.getState().place.place).toMatchObject({ id: 106 });
     expect(topKind(one.store.getState())).toBe('Place');
     expect(one.store.getState().sheetManager.targetValues.targetTabIndex).toBe(0);
 
     const type = buildSearchResult({ objectType: 'place_type', ...TRUCK_STOP });
     const two = await choose('default', type);
-    expect(two.events).toContain('placesSet');
+    expect(two.ofType(actionTypes.PLACES_LOADING)).toHaveLength(1);
     expect(topKind(two.store.getState())).toBe('Places');
   });
 
@@ -240,16 +245,15 @@ describe('choosing a result', () => {
     const base = createAppStore().getState();
     const withTrip = { trip: { ...base.trip, trip: { id: 7008 } as never } };
     const geo = searchStore(withTrip);
-    const placesSet = geo.trace('placesSet', () => () => Promise.resolve());
     geo.store.dispatch(searchOpen('geoFilter'));
     geo.store.dispatch(
       searchSelect({ id: 'currentTrip', kind: 'currentTrip', objectType: 'currentTrip', skipHistory: true }),
     );
-    expect(placesSet).toHaveBeenCalledWith({ geoKind: 'currentTrip', tripId: 7008 });
+    const [listing] = geo.ofType(actionTypes.PLACES_LOADING).map((a) => (a.payload as { filter: unknown }).filter);
+    expect(listing).toMatchObject({ geoKind: 'currentTrip', tripId: 7008 });
 
     const stop = tripWaypointFromPlace({ id: 106, latitude: 41.719, longitude: -92.7221 });
     const way = searchStore({ tripWaypoints: { ...base.tripWaypoints, list: [stop] } });
-    const tripCreate = way.trace('tripCreate', () => () => Promise.resolve());
     way.store.dispatch(searchOpen('waypoint'));
     way.store.dispatch(
       searchSelect({
@@ -259,8 +263,12 @@ describe('choosing a result', () => {
         skipHistory: true,
       }),
     );
-    const [list, { newWaypoint }] = tripCreate.mock.calls[0] as [unknown[], { newWaypoint: { category: string } }];
-    expect([list, newWaypoint.category]).toEqual([[stop], 'current-location']);
+    const [planned] = way.ofType(actionTypes.TRIP_WAYPOINTS_SET).map((a) => a.list as TripWaypoint[]);
+    // the trip planned: the stop already listed and the device's position added to it
+    expect(planned?.map((w) => [w.category, w.placeId])).toEqual([
+      ['current-location', undefined],
+      ['normal', 106],
+    ]);
     expect(topKind(way.store.getState())).toBe('Trip');
     expect(way.store.getState().sheetManager.targetValues.targetTabIndex).toBe(0);
   });
@@ -303,7 +311,10 @@ describe('choosing a result', () => {
     ],
   ])('records %s in the history as the server expects', async (_name, result, bodies) => {
     await choose('default', result);
-    const writes = (await control.requests()).filter((r) => r.path === '/v2/place_search_history');
+    const historyWrites = async () => (await control.requests()).filter((r) => r.path === '/v2/place_search_history');
+    // the opened place loads for real, so its history write may come a little later
+    await until(async () => (await historyWrites()).length >= bodies.length, 'the history write');
+    const writes = await historyWrites();
     const sent = writes.map((w) => {
       const { place_id, place_object } = w.body as Record<string, unknown>;
       return place_id === undefined ? { place_object } : { place_id, place_object };

@@ -118,15 +118,17 @@ describe('raising by kind', () => {
   });
 
   it('"Yes, end trip" stops navigation before it clears the sheet stack, once for a double tap', () => {
-    const { raise, trace, events } = renderAlerts();
-    trace('navigationStop');
-    trace('sheetManagerClear');
+    const { raise, events } = renderAlerts();
     raise('endTrip');
     // a double tap: the second lands while the card springs away
     holdSprings();
     press('Yes, end trip');
     press('Yes, end trip');
-    expect(events.filter((event) => !event.includes('_'))).toEqual(['navigationStop', 'sheetManagerClear']);
+    // the stop's own last step, then the stack cleared
+    expect(events.filter((event) => event === 'NAVIGATION_STOP' || event === 'SHEET_MANAGER_CLEAR')).toEqual([
+      'NAVIGATION_STOP',
+      'SHEET_MANAGER_CLEAR',
+    ]);
   });
 
   it('the moving-vehicle card ignores the backdrop; the passenger closes it silently, "Ok" hides the app', () => {
@@ -283,13 +285,12 @@ describe('timings', () => {
   });
 
   it('bluetoothAvailable stays 10 s and "Connect" switches the output and hides it at once', () => {
-    const { raise, trace } = renderAlerts();
-    const output = trace('speakSetAudioOutput');
+    const { raise, store } = renderAlerts();
     raise('bluetoothAvailable');
     advance(9999);
     expect(notice()?.style.top).toBe('6px');
     press('Connect');
-    expect(output).toHaveBeenCalledWith('bluetooth');
+    expect(store.getState().settings.localPrefs.audioOutput).toBe('bluetooth');
     expect(notice()?.style.top).toBe(`${-(72 + 48)}px`);
   });
 

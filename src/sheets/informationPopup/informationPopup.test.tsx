@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Coordinates } from '@/api/models/Coordinates';
 import { actionTypes } from '@/app/actionTypes';
-import * as operations from '@/app/operations';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { prettyDistance } from '@/common/format';
@@ -11,6 +10,7 @@ import { buildLookupTable } from '@/places/placeLookups/operations';
 import { fakePlatform } from '@/platform/fakes';
 import type { SheetAlertKind } from '@/sheets/sheetManager/constants';
 import { sheetManagerPush } from '@/sheets/sheetManager/operations';
+import { testStandIn } from '@/test-utils/standIn';
 import { renderThemed } from '@/ui/components/testing';
 import { informationPopupAutocloseMs } from './autoclose';
 import { routeCtaLink, routeThumbnailLink } from './links';
@@ -63,6 +63,11 @@ function navigatingFrom(meters: number): Partial<RootState> {
     },
   } as Partial<RootState>;
 }
+
+// what the popup's answers and links asked of the stand-in
+const { control } = testStandIn();
+const sentTo = async (path: string) =>
+  (await control.requests()).filter((r) => r.path === path).map(({ method, body }) => ({ method, body }));
 
 function renderPopup(alertKind: SheetAlertKind, state: Partial<RootState>, popup?: TrapPopup) {
   const view = renderThemed(
@@ -164,13 +169,17 @@ describe('weigh-station popup', () => {
     screen.getByText('Current status?');
   });
 
-  it('reads "Arrived" without navigation, asks, and submits an answer before closing', () => {
-    const submit = vi.spyOn(operations, 'placeDetailSubmit');
+  it('reads "Arrived" without navigation, asks, and submits an answer before closing', async () => {
+    await control.reset();
     const { store } = renderPopup('weighStation', preloaded());
     screen.getByText('Arrived');
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
-    expect(submit).toHaveBeenCalledWith({ id: 102 }, 31, { options: [1] });
     expect(top(store)).toBe('Launcher');
+    await vi.waitFor(async () =>
+      expect(await sentTo('/v2/place_details')).toEqual([
+        { method: 'POST', body: expect.objectContaining({ place_id: 102, place_meta_type_id: 31, options: [1] }) },
+      ]),
+    );
   });
 
   it('is titled "Weigh Station" when the place has no name', () => {
@@ -203,8 +212,8 @@ describe('alert and incident popups', () => {
     );
   });
 
-  it('hands a product link with "mobile-browser" to the link handling', () => {
-    const handle = vi.spyOn(operations, 'linkHandleUrl').mockImplementation(() => async () => undefined);
+  it('hands a product link with "mobile-browser" to the link handling', async () => {
+    await control.reset();
     renderPopup('orbylAlert', preloaded(), {
       headline: 'Trip',
       ctaText: 'Open trip',
@@ -212,7 +221,8 @@ describe('alert and incident popups', () => {
       ctaDestination: 'mobile-browser',
     });
     fireEvent.click(screen.getByRole('button', { name: 'Open trip' }));
-    expect(handle).toHaveBeenCalledWith('https://rovanta.com/map/5');
+    // the link handling loads the trip the link names
+    await vi.waitFor(async () => expect(await sentTo('/v2/trips/5')).toEqual([{ method: 'GET', body: undefined }]));
   });
 
   it('opens nothing for a javascript: call to action', async () => {

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
 import { recordingStore } from '@/app/startup/testHarness';
+import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import { captureLogs } from '@/common/log';
+import { testStandIn } from '@/test-utils/standIn';
 import type { SheetKind, SheetState } from './constants';
 import {
   sheetManagerClear,
@@ -15,7 +17,11 @@ import { initialState, type SheetManagerState } from './reducer';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function withStack(kinds: (SheetKind | Omit<SheetState, 'key'>)[], extra: Partial<SheetManagerState> = {}) {
+function withStack(
+  kinds: (SheetKind | Omit<SheetState, 'key'>)[],
+  extra: Partial<SheetManagerState> = {},
+  more: Partial<RootState> = {},
+) {
   const states = kinds.map((kind, i) => ({ ...(typeof kind === 'string' ? { kind } : kind), key: `key-${i}` }));
   const sheetManager: SheetManagerState = {
     ...initialState,
@@ -23,8 +29,27 @@ function withStack(kinds: (SheetKind | Omit<SheetState, 'key'>)[], extra: Partia
     ...extra,
     states,
   };
-  return recordingStore({ sheetManager } as Partial<RootState>);
+  return recordingStore({ sheetManager, ...more } as Partial<RootState>);
 }
+
+// The neighbours run for real: the screen event reaches the stand-in, and the sharing check opens
+// its card for a fresh session whose sharing has run long.
+const { control } = testStandIn();
+const screenEvents = async () =>
+  (await control.requests())
+    .filter((r) => r.path === '/analytics/event')
+    .map((r) => (r.body as { event_type: string }).event_type);
+const LONG_SHARING = (): Partial<RootState> => {
+  const at = Date.now();
+  return {
+    session: { uuid: 'session-1', startAt: at },
+    tripTracking: { ...createAppStore().getState().tripTracking, enabled: true, enabledAt: at - 11 * 60 * 1000 },
+  } as Partial<RootState>;
+};
+
+beforeEach(async () => {
+  await control.reset();
+});
 
 const kindsOf = (state: RootState) => state.sheetManager.states.map((entry) => entry.kind);
 const keysOf = (state: RootState) => state.sheetManager.states.map((entry) => entry.key);
@@ -62,9 +87,8 @@ describe('sheetManagerPush', () => {
   it.each([
     ['no tab', undefined, 0],
     ['a tab', 2, 2],
-  ])('with %s sets the tab to %s and sends one screen event', (_what, currentTabIndex, tab) => {
-    const { store, trace } = withStack(['Launcher', 'Trip']);
-    const screens = trace('analyticsTrackScreen');
+  ])('with %s sets the tab to %s and sends one screen event', async (_what, currentTabIndex, tab) => {
+    const { store, ofType } = withStack(['Launcher', 'Trip']);
     const logs = captureLogs();
     try {
       store.dispatch(sheetManagerPush('Place', { currentTabIndex }));
@@ -72,25 +96,35 @@ describe('sheetManagerPush', () => {
       logs.stop();
     }
     expect(store.getState().sheetManager.targetValues.targetTabIndex).toBe(tab);
-    expect(screens.mock.calls).toEqual([['Place']]);
+    await vi.waitFor(() => expect(ofType(actionTypes.ANALYTICS_EVENT)).toHaveLength(1));
+    expect(await screenEvents()).toEqual(['Screen: Place']);
     const events = logs.lines.filter((line) => line.message === 'Sending analytics event:');
     expect(events.map((line) => line.values)).toEqual([['Screen: Place']]);
   });
 
-  it('dispatches the push, the tab, the screen event and, for the trip sheet only, the sharing check, in order', () => {
-    const { store, events, trace } = withStack(['Launcher']);
-    trace('analyticsTrackScreen');
-    trace('tripTrackingCheck');
+  it('dispatches the push, the tab, the screen event and, for the trip sheet only, the sharing check, in order', async () => {
+    const { store, events } = withStack(['Launcher'], {}, LONG_SHARING());
+    // the screen event goes out before the sharing check opens its card
+    const logs = captureLogs();
+    let sentBeforeCard: boolean | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (sentBeforeCard !== undefined || store.getState().tripTracking.openOverlayKind !== 'continue') return;
+      sentBeforeCard = logs.lines.some((line) => line.message === 'Sending analytics event:');
+    });
     store.dispatch(sheetManagerPush('Trip'));
+    unsubscribe();
+    logs.stop();
     expect(events).toEqual([
       actionTypes.SHEET_MANAGER_PUSH,
       actionTypes.SHEET_MANAGER_SET_TARGET_VALUES,
-      'analyticsTrackScreen',
-      'tripTrackingCheck',
+      actionTypes.TRIP_TRACKING_OPEN_OVERLAY,
     ]);
+    expect(sentBeforeCard).toBe(true);
     events.length = 0;
     store.dispatch(sheetManagerPush('Place'));
-    expect(events).not.toContain('tripTrackingCheck');
+    expect(events).not.toContain(actionTypes.TRIP_TRACKING_OPEN_OVERLAY);
+    await vi.waitFor(async () => expect(await screenEvents()).toHaveLength(2));
+    expect((await screenEvents()).sort()).toEqual(['Screen: Place', 'Screen: Trip']);
   });
 
   it('stores the alert kind only when the caller gives one', () => {
@@ -107,33 +141,35 @@ describe('sheetManagerPush', () => {
 
 describe('sheetManagerPop', () => {
   it('asks to end the trip over the Navigation sheet and leaves the slice as it was, keys included', () => {
-    const { store, events, trace } = withStack(['Launcher', 'Trip', 'Navigation']);
+    const { store, events, ofType } = withStack(['Launcher', 'Trip', 'Navigation']);
     const before = store.getState().sheetManager;
-    const alerts = trace('alertShow');
     store.dispatch(sheetManagerPop());
-    expect(alerts.mock.calls).toEqual([['endTrip']]);
+    expect(ofType(actionTypes.ALERT_SHOW)).toHaveLength(1);
     expect(store.getState().alert).toMatchObject({ show: true, kind: 'endTrip' });
     expect(store.getState().sheetManager).toEqual(before);
     expect(events).not.toContain(actionTypes.SHEET_MANAGER_POP);
   });
 
+  // each tidy-up by what it stores: the place cleared, the map centred, the trip's speech, stops
+  // and trip cleared
+  const PLACE_CLEAR = [actionTypes.PLACE_CLEAR];
+  const MAP_CENTER = [actionTypes.MAP_SET_TOUCH_OVERRIDE];
+  const TRIP_CLEAR = [actionTypes.SPEAK_STOP, actionTypes.TRIP_WAYPOINTS_CLEAR, actionTypes.TRIP_CLEAR];
   it.each<[SheetKind[], string[], SheetKind[]]>([
     [
       ['Launcher', 'Trip', 'Place'],
-      ['placeClear', 'mapCenter'],
+      [...PLACE_CLEAR, ...MAP_CENTER],
       ['Launcher', 'Trip'],
     ],
-    [['Launcher', 'Trip'], ['tripClear'], ['Launcher']],
-    [['Launcher', 'Trip', 'Weather'], ['mapCenter'], ['Launcher', 'Trip']],
-    [['Launcher', 'Place'], ['placeClear'], ['Launcher']],
+    [['Launcher', 'Trip'], TRIP_CLEAR, ['Launcher']],
+    [['Launcher', 'Trip', 'Weather'], MAP_CENTER, ['Launcher', 'Trip']],
+    [['Launcher', 'Place'], PLACE_CLEAR, ['Launcher']],
     [['Launcher'], [], ['Launcher']],
   ])('over %j runs %j and leaves %j with new keys', (before, ran, after) => {
-    const { store, events, trace } = withStack(before);
-    for (const name of ['placeClear', 'mapCenter', 'tripClear', 'alertShow'] as const) trace(name);
+    const { store, events } = withStack(before);
     const keysBefore = keysOf(store.getState());
     store.dispatch(sheetManagerPop());
-    expect(events.filter((event) => !event.includes('_'))).toEqual(ran);
-    expect(events[events.length - 1]).toBe(actionTypes.SHEET_MANAGER_POP);
+    expect(events).toEqual([...ran, actionTypes.SHEET_MANAGER_POP]);
     const state = store.getState();
     expect(kindsOf(state)).toEqual(after);
     for (const key of keysOf(state)) expect(keysBefore).not.toContain(key);

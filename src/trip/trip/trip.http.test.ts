@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IPlace } from '@/api/models/Place';
 import type { Trip } from '@/api/shared/tripNormalizer';
 import { readTripReply } from '@/api/shared/trips';
@@ -31,16 +31,30 @@ const TRUCK = {
   avoidTollways: false,
 };
 
-function planningStore(fix: boolean, waypoints?: Partial<RootState['tripWaypoints']>) {
+function planningStore(fix: boolean, waypoints?: Partial<RootState['tripWaypoints']>, more: Partial<RootState> = {}) {
   const base = createAppStore().getState();
   return recordingStore({
     geo: fix ? { ...base.geo, ...DES_MOINES } : base.geo,
     settings: { ...base.settings, syncedPrefs: TRUCK },
     tripWaypoints: { ...base.tripWaypoints, ...waypoints },
+    ...more,
   });
 }
 
 const annotated = (): TripWaypoint => ({ ...tripWaypointFromPlace(GRINNELL), placeAnnotation: { id: 5 } });
+
+// Trip sharing switched on, so each trip change stores its tracking update; with a link it is sent too.
+const LINK = { id: 4101, orbylShortUrl: 'https://rvn.to/t/4101', updateIntervalMinutes: 5 };
+const sharing = (link?: typeof LINK): Partial<RootState> => {
+  const base = createAppStore().getState();
+  return { tripTracking: { ...base.tripTracking, enabled: true, link } } as Partial<RootState>;
+};
+const trackingUpdates = (ofType: (type: string) => Record<string, unknown>[]) =>
+  ofType(actionTypes.TRIP_TRACKING_UPDATE).map((a) => (a.lastUpdate as { type: string }).type);
+const sentUpdates = async () =>
+  (await control.requests())
+    .filter((r) => r.path === `/v2/tracking/${LINK.id}/updates`)
+    .map((r) => r.body as Record<string, unknown>);
 
 async function tripBodies(): Promise<Record<string, unknown>[]> {
   const requests = await control.requests();
@@ -55,8 +69,7 @@ beforeEach(async () => {
 
 describe('trip requests', () => {
   it('routes a stop put into the selected slot as a modified trip of three stops', async () => {
-    const { store, trace, ofType } = planningStore(true, { selectedReplaceIndex: 2 });
-    const update = trace('tripTrackingUpdate', () => () => undefined);
+    const { store, ofType } = planningStore(true, { selectedReplaceIndex: 2 }, sharing(LINK));
     const list = [tripWaypointFromCurrentLocation(), annotated(), tripWaypointEmpty()];
     await store.dispatch(tripCreate(list, { newWaypoint: tripWaypointFromPlace(IOWA_CITY) }));
 
@@ -66,7 +79,12 @@ describe('trip requests', () => {
       ['waypoint', 1],
       ['end', 2],
     ]);
-    expect(update).toHaveBeenCalledWith('TRIP_MODIFIED', undefined);
+    expect(trackingUpdates(ofType)).toEqual(['TRIP_MODIFIED']);
+    // no trip before this one, so the update names none
+    await vi.waitFor(async () => expect(await sentUpdates()).toHaveLength(1));
+    const [sent] = await sentUpdates();
+    expect(sent).toMatchObject({ type: 'TRIP_MODIFIED' });
+    expect(Object.keys(sent).filter((key) => /previous/i.test(key))).toEqual([]);
 
     const [body] = await tripBodies();
     expect(body).toEqual({
@@ -158,8 +176,7 @@ describe('the stops of a replacing, inserted or appended stop', () => {
     ['right after the selected stop', { selectedInsertIndex: 1 }, [41.5911, 106, 41.6611, 101]],
     ['at the end without a selected slot', {}, [41.5911, 106, 101, 41.6611]],
   ])('sends a new stop %s', async (_where, selection, sent) => {
-    const { store, trace } = planningStore(true, selection);
-    trace('tripTrackingUpdate', () => () => undefined);
+    const { store } = planningStore(true, selection);
     const list = [tripWaypointFromCurrentLocation(), tripWaypointFromPlace(GRINNELL), tripWaypointFromPlace(ALTOONA)];
     await store.dispatch(tripCreate(list, { newWaypoint: tripWaypointFromPlace(IOWA_CITY) }));
     const [body] = await tripBodies();
@@ -200,8 +217,7 @@ describe('the stops of a stored trip', () => {
       ['here', '70073'],
     ],
   ])('%s', async (_what, trip, stops) => {
-    const { store, trace } = planningStore(true);
-    trace('tripTrackingUpdate', () => () => undefined);
+    const { store } = planningStore(true);
     store.dispatch(tripSuccess(trip, 'RECALCULATED'));
     const list = store.getState().tripWaypoints.list;
     expect(shown(list)).toEqual(stops);
@@ -232,16 +248,15 @@ describe('trips loaded by id', () => {
   });
 
   it('keeps the stops as sent when the device is elsewhere, and records a route choice', async () => {
-    const { store, trace } = planningStore(false);
-    const update = trace('tripTrackingUpdate', () => () => undefined);
+    const { store, ofType } = planningStore(false, undefined, sharing());
     await store.dispatch(tripLoad(7003));
     expect(store.getState().tripWaypoints.list.map((w) => w.category)).toEqual(['normal', 'normal']);
     const trip = store.getState().trip.trip;
     await control.clearRequests();
     store.dispatch(tripSuccess(trip as NonNullable<typeof trip>, 'TRIP_RESULT_CHANGED', { 70031: 700312 }));
     expect(store.getState().trip.selectedTrip?.legResults.map((r) => r.id)).toEqual([700312]);
-    for (let i = 0; i < 100 && update.mock.calls.length < 2; i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(update).toHaveBeenLastCalledWith('TRIP_RESULT_CHANGED');
+    await vi.waitFor(() => expect(trackingUpdates(ofType).length).toBeGreaterThanOrEqual(2));
+    expect(trackingUpdates(ofType).at(-1)).toBe('TRIP_RESULT_CHANGED');
     const paths = (await control.requests()).map((r) => `${r.method} ${r.path}`);
     expect(paths).toContain('PUT /v2/trip_legs/70031');
   });

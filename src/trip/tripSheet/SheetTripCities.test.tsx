@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import * as operations from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { testStandIn } from '@/test-utils/standIn';
@@ -58,8 +57,6 @@ afterEach(() => vi.useRealTimers());
 describe('SheetTripCities', () => {
   it('asks once for the trip, shows each city with the weather at arrival on its clock, and opens one', async () => {
     await control.fault({ method: 'GET', path: '/v2/trips/7005/cities', status: 200, body: citiesReply });
-    const placeSet = vi.spyOn(operations, 'placeSet').mockReturnValue(async () => undefined);
-    const push = vi.spyOn(operations, 'sheetManagerPush').mockReturnValue(() => undefined);
     const { store, container } = renderThemed(<SheetTripCities />, { preloaded: tripWith(7005) });
     // hidden until the first list is there
     expect(store.getState().tripCities.loading).toBe(true);
@@ -77,10 +74,11 @@ describe('SheetTripCities', () => {
     expect(await cityRequests(7005)).toHaveLength(1);
 
     fireEvent.click(rows[1]);
-    expect(placeSet).toHaveBeenCalledWith(expect.objectContaining({ city: 'Denver', timezone: 'America/Denver' }));
-    expect(push).toHaveBeenCalledWith(sheetConstants.kinds.PLACE, {
-      currentTabIndex: sheetConstants.tabs.PLACE_DETAIL,
-    });
+    // the city opens as the place, on its detail tab
+    expect(store.getState().place.place).toMatchObject({ city: 'Denver', timezone: 'America/Denver' });
+    const { sheetManager } = store.getState();
+    expect(sheetManager.states.at(-1)?.kind).toBe(sheetConstants.kinds.PLACE);
+    expect(sheetManager.targetValues.targetTabIndex).toBe(sheetConstants.tabs.PLACE_DETAIL);
 
     // while the trip routes again the stored list gives way to a skeleton card
     act(() => {

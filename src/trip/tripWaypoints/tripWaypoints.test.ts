@@ -89,19 +89,35 @@ describe('visit reports on a fake clock', () => {
   });
 
   it('marks the later of two unvisited end stops and checks the store rating 5000 ms later', async () => {
-    const { store, trace } = storeWith([stop('70011', 'end'), stop('70012', 'end'), stop('70013', 'end', '1')]);
-    const rating = trace('appstoreCheckIfShouldPrompt', () => () => undefined);
-    const event = trace('analyticsTrackEvent', () => () => undefined);
+    // a signed-in driver, so the rating check asks the server for the user's metas
+    const base = createAppStore().getState();
+    const { store } = storeWith([stop('70011', 'end'), stop('70012', 'end'), stop('70013', 'end', '1')], {
+      auth: { ...base.auth, user: { id: 3 } as never },
+    });
+    const requested = async () => (await control.requests()).map((r) => `${r.method} ${r.path}`);
     await store.dispatch(tripWaypointsVisited('end'));
     expect(await visitPuts()).toEqual(['/v2/trip_waypoints/70012/']);
     const [, later] = store.getState().tripWaypoints.list;
     expect(later).toMatchObject({ visitedLoading: false, visitedAt: expect.any(String) });
     expect(store.getState().tripWaypoints.list[0].visitedAt).toBeUndefined();
-    expect(event).toHaveBeenCalledWith('waypoints', 'visited_end', expect.objectContaining({ trip_id: 7001 }));
+    const visitEvents = async () =>
+      (await control.requests())
+        .filter((r) => r.path === '/analytics/event')
+        .map((r) => r.body as { event_type: string; event_properties: Record<string, unknown> })
+        .filter((body) => body.event_type === 'Event: waypoints - visited_end');
+    await until(async () => (await visitEvents()).length > 0, 'the visit event');
+    expect((await visitEvents()).map((body) => body.event_properties)).toEqual([
+      expect.objectContaining({ trip_id: 7001 }),
+    ]);
+    const before = await requested();
     await vi.advanceTimersByTimeAsync(4999);
-    expect(rating).not.toHaveBeenCalled();
+    await realPause(30);
+    expect(await requested()).toEqual(before);
     await vi.advanceTimersByTimeAsync(1);
-    expect(rating).toHaveBeenCalledTimes(1);
+    const metas = async () => (await requested()).filter((request) => request === 'GET /v2/users/me/metas');
+    await until(async () => (await metas()).length > 0, 'the rating check');
+    await realPause(30);
+    expect(await metas()).toHaveLength(1);
   });
 });
 
@@ -164,11 +180,14 @@ describe('hand-overs from the host app on a fake clock', () => {
 
   it('tells of a failed lookup, then that no place was found', async () => {
     await control.fault({ path: '/v2/places/lookup', status: 500 });
-    const { store, actions, trace } = storeWith([], granted(true));
-    const create = trace('tripCreate', () => async () => undefined);
+    const { store, actions, ofType } = storeWith([], granted(true));
     await store.dispatch(tripCreateFromOrbylMessage({ addresses: ['Grinnell', 'Iowa City'] }));
     expect(notices(actions)).toEqual(['Loading your trip.', 'Error receiving places for trip.', 'No place found.']);
-    expect(create).not.toHaveBeenCalled();
+    // no trip was planned: no stops stored, nothing loading or cleared, no trip asked for
+    for (const type of [actionTypes.TRIP_LOADING, actionTypes.TRIP_CLEAR, actionTypes.TRIP_WAYPOINTS_SET]) {
+      expect(ofType(type)).toEqual([]);
+    }
+    expect((await control.requests()).filter((r) => r.path === '/v2/trips')).toEqual([]);
   });
 
   it('waits likewise for an address another app hands in, and tells of a failed lookup', async () => {

@@ -1,24 +1,13 @@
 import { api } from '@/api/api';
 import type { IPlace } from '@/api/models/Place';
-import type { ApiObject, NewPlace } from '@/api/shared/places';
+import type { NewPlace } from '@/api/shared/places';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
+import { newPlaceFields } from '@/places/newPlaceFields';
 import type { LookupTable, PlaceTypeRow } from '@/places/placeLookups/reducer';
 import { getPlaceTypeById, getPlaceTypeBySlug } from '@/places/placeLookups/rows';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
-
-const PLACE_FIELDS = [
-  'latitude',
-  'longitude',
-  'name',
-  'address',
-  'address2',
-  'city',
-  'state',
-  'zipcode',
-  'country',
-] as const;
 
 /**
  * The place-type sheet's choice: a place without an id is created with the chosen type (or its own type when the
@@ -33,8 +22,7 @@ export function placeTypeHeaderChoose(
   return async (dispatch, getState) => {
     let stored: IPlace = place;
     if (place.id === undefined || place.id === null) {
-      const fields: ApiObject = { placeTypeId: getPlaceTypeBySlug(placeTypes, slug)?.id ?? place.placeTypeId };
-      for (const name of PLACE_FIELDS) if (place[name] !== undefined) fields[name] = place[name];
+      const fields = newPlaceFields(place, getPlaceTypeBySlug(placeTypes, slug)?.id ?? place.placeTypeId);
       try {
         // the place's own fields carry its position
         stored = await api.places.create(fields as NewPlace);

@@ -1,10 +1,11 @@
 import { api } from '@/api/api';
 import type { IPlace } from '@/api/models/Place';
-import type { ApiObject, NewPlace } from '@/api/shared/places';
+import type { NewPlace } from '@/api/shared/places';
 import { actionTypes } from '@/app/actionTypes';
 import * as operations from '@/app/operations';
 import type { AppThunk } from '@/app/store/types';
 import { log } from '@/common/log';
+import { newPlaceFields } from '@/places/newPlaceFields';
 import { placeListEntries } from '@/places/placesRecent/operations';
 import { sheetConstants } from '@/sheets/sheetManager/constants';
 import { effectiveSheetKind } from '@/sheets/sheetManager/stack';
@@ -65,18 +66,6 @@ export function placesSavedShowCreateOverlay(show = true, place: IPlace | null =
   };
 }
 
-const PLACE_FIELDS = [
-  'latitude',
-  'longitude',
-  'name',
-  'address',
-  'address2',
-  'city',
-  'state',
-  'zipcode',
-  'country',
-] as const;
-
 /** Creates a place that has no id yet, then saves it, records a view and opens it; any failure is one notice. */
 export function placesSavedCreatePlace(
   place: IPlace | null | undefined,
@@ -86,8 +75,7 @@ export function placesSavedCreatePlace(
     try {
       if (!place || placeType?.id === undefined || placeType.id === null) throw new Error('Nothing to create');
       log('places', `Creating place with type ${placeType.slug ?? ''}`);
-      const fields: ApiObject = { placeTypeId: placeType.id };
-      for (const name of PLACE_FIELDS) if (place[name] !== undefined) fields[name] = place[name];
+      const fields = newPlaceFields(place, placeType.id);
       // the place's own fields carry its position
       const created = await api.places.create(fields as NewPlace);
       if (created?.id === undefined || created.id === null) throw new Error('Created place has no id');

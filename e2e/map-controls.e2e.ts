@@ -1,4 +1,4 @@
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { type AppSession, closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
@@ -101,7 +101,10 @@ describe('map controls in the standalone app', () => {
       await settle(app);
       await app.screenshot(`map-controls-stop-pills-${scheme}`);
 
-      app.expectNoErrors();
+      // the carousel routes the focused load's stops; these made-up stops lie off the stand-in's roads, so
+      // the routing is refused (and stored as the carousel's error), which is all this page may complain of
+      const unexpected = app.errors.filter((error) => !/status of 422 .*\/v2\/trips\?/.test(error));
+      expect(unexpected).toEqual([]);
       app.expectOnlyLoopback();
       await app.close();
     },

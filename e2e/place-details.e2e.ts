@@ -9,7 +9,13 @@ type State = {
   startup: { loading: boolean };
   auth: { visible: boolean };
   geo: { latitude?: number };
-  placeDetails: { sections: unknown[] | null; open?: boolean; metaType?: { slug?: string } | null };
+  place: { loading: boolean; pointsOfInterestLoading: boolean };
+  placeDetails: {
+    sections: unknown[] | null;
+    open?: boolean;
+    metaType?: { slug?: string } | null;
+    summaryIsLoading: boolean;
+  };
 };
 
 // 103 Cornbelt Travel Center Colfax: a truck stop with published truck parking, 7 open amenities and a diesel
@@ -33,6 +39,12 @@ async function openColfax(scheme: 'light' | 'dark', before?: Before): Promise<Ap
   await app.handle.run('placeSet', { id: 103, name: 'Cornbelt Travel Center Colfax', ...COLFAX });
   await app.handle.dispatch({ type: 'SHEET_MANAGER_PUSH', payload: { kind: 'Place' }, keys: keys() });
   await app.handle.waitForState((s: State) => (s.placeDetails.sections?.length ?? 0) > 0, 20_000);
+  // the place's later steps (points of interest, the summary) redraw the sheet; a fold pressed before they
+  // land may be drawn again unfolded on a slow machine
+  await app.handle.waitForState(
+    (s: State) => !s.place.loading && !s.place.pointsOfInterestLoading && !s.placeDetails.summaryIsLoading,
+    20_000,
+  );
   return app;
 }
 

@@ -34,7 +34,7 @@ afterEach(() => {
 
 const HOST_TOKEN = 'host-user-token-51c9';
 
-/** What the root started, in order: start-up runs and host messages handed on. */
+/** What the root started: start-up runs and host messages handed on. */
 let events: string[];
 let handled: unknown[];
 
@@ -43,9 +43,6 @@ beforeEach(() => {
   handled = [];
   vi.spyOn(operations, 'startupInit').mockImplementation(() => async () => {
     events.push(`startupInit after ${fakePlatform().hostBridge.sent.length} sent`);
-  });
-  vi.spyOn(operations, 'geofenceUpdateConfig').mockImplementation(() => async () => {
-    events.push('geofenceUpdateConfig');
   });
   vi.spyOn(operations, 'orbylGeneralOnReceiveMessage').mockImplementation((message) => () => {
     handled.push(message);
@@ -283,7 +280,16 @@ describe('keep-awake and picture-in-picture', () => {
 });
 
 describe('geofence configuration refresh', () => {
-  const refreshes = () => events.filter((event) => event === 'geofenceUpdateConfig').length;
+  // each refresh runs for real against the fakes; its first step logs this line
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.stop();
+  });
+  const refreshes = () =>
+    logs.lines.filter((line) => line.channel === 'geo' && line.message === 'Updating geofence config').length;
 
   it.each<[string, (state: RootState) => Partial<RootState>]>([
     ['the signed-in user', (s) => ({ auth: { ...s.auth, user: { id: 3 } as never } })],

@@ -26,7 +26,22 @@ export function recordingStore(preloaded?: Partial<RootState>) {
     }
     return next(action);
   };
-  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(recorder, thunk)) as AppStore;
+  // the promises of every async operation, nested ones too, so a test can wait for work it did not start
+  const pending: Promise<unknown>[] = [];
+  const waiter: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (typeof action === 'function' && result instanceof Promise) pending.push(result.catch(() => undefined));
+    return result;
+  };
+  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(recorder, waiter, thunk)) as AppStore;
+
+  /** Resolves once every operation started so far, and every one they started, has settled. */
+  async function settled() {
+    for (let seen = -1; seen !== pending.length; ) {
+      seen = pending.length;
+      await Promise.all(pending);
+    }
+  }
 
   /** Records each call of the operation; `impl` replaces it, else the real one runs. */
   function trace(name: OperationName, impl?: (...args: unknown[]) => unknown) {
@@ -38,7 +53,7 @@ export function recordingStore(preloaded?: Partial<RootState>) {
   }
 
   const ofType = (type: string) => actions.filter((action) => action.type === type);
-  return { store, events, actions, trace, ofType };
+  return { store, events, actions, trace, ofType, settled };
 }
 
 /** An operation that does nothing, for steps whose own work is beside the point. */

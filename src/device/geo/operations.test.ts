@@ -50,6 +50,7 @@ interface Setup {
   appState?: 'active' | 'background' | 'inactive';
   navigating?: boolean;
   maintenance?: boolean;
+  notifications?: PermissionAnswer;
 }
 
 function geoStore({
@@ -58,10 +59,16 @@ function geoStore({
   appState = 'active',
   navigating = false,
   maintenance = false,
+  notifications = permissionInitial.notifications,
 }: Setup = {}) {
   return recordingStore(
     preloadedState({
-      permission: { ...permissionInitial, locationForeground: foreground, locationBackground: background },
+      permission: {
+        ...permissionInitial,
+        locationForeground: foreground,
+        locationBackground: background,
+        notifications,
+      },
       global: { ...globalInitial, appState },
       navigation: { ...navigationInitial, active: navigating },
       apiHealth: { ...apiHealthInitial, isInMaintenanceMode: maintenance },
@@ -351,25 +358,40 @@ describe('geoStartupBackground', () => {
   it.each([
     ['android', 'Enable "Allowed all the time" location permission in Settings > Rovanta.'],
     ['ios', 'Enable "Always" location permission in Settings > Rovanta.'],
-  ] as const)('while navigating without background location on %s, notifies and stops the watch', (os, text) => {
+  ] as const)('while navigating without background location on %s, notifies and stops the watch', async (os, text) => {
     fakePlatform().profile.set({ os });
-    const { store, trace } = tracedStore({ navigating: true, background: 'unavailable', appState: 'background' });
-    const send = trace('notificationsSend', idle);
+    const { store, ofType } = tracedStore({
+      navigating: true,
+      background: 'unavailable',
+      appState: 'background',
+      notifications: 'granted',
+    });
     store.dispatch(geoStart());
     store.dispatch(geoStartupBackground());
-    expect(send).toHaveBeenCalledWith({ primary: 'Background Location Unavailable', secondary: text });
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = fakePlatform().localNotifications.shown;
+    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Background Location Unavailable', body: text },
+    ]);
+    expect(ofType(actionTypes.NOTIFICATIONS_SEND)).toHaveLength(1);
     expect(geoWatchIsRunning()).toBe(false);
     expect(geoLines()).toContain(
       'Navigation is active but background location permission is missing; stopping geo listener',
     );
   });
 
-  it('keeps the watch while navigating with background location granted, and fixes keep driving navigation', () => {
-    const { store, trace, events } = tracedStore({ navigating: true, background: 'granted', appState: 'background' });
-    const send = trace('notificationsSend', idle);
+  it('keeps the watch while navigating with background location granted, and fixes keep driving navigation', async () => {
+    const { store, events, ofType } = tracedStore({
+      navigating: true,
+      background: 'granted',
+      appState: 'background',
+      notifications: 'granted',
+    });
     store.dispatch(geoStart());
     store.dispatch(geoStartupBackground());
-    expect(send).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakePlatform().localNotifications.shown).toEqual([]);
+    expect(ofType(actionTypes.NOTIFICATIONS_SEND)).toEqual([]);
     expect(geoWatchIsRunning()).toBe(true);
     events.length = 0;
     geolocation().emit(FIX);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api/api';
 import type { Shipment } from '@/api/models/Shipment';
-import { idle, recordingStore } from '@/app/startup/testHarness';
+import { recordingStore } from '@/app/startup/testHarness';
 import { createAppStore } from '@/app/store';
 import type { RootState } from '@/app/store/types';
 import {
@@ -47,21 +47,11 @@ const load = (id: number) => {
   return found;
 };
 
-/** A store whose trip requests the test can wait for, since opening a load does not. */
+/** A store that waits for its trip requests, since opening a load does not. */
 function detailStore(position: Partial<RootState['geo']> = ALTOONA) {
   const base = createAppStore().getState();
   const recording = recordingStore({ geo: { ...base.geo, ...position } });
-  const trips: Promise<void>[] = [];
-  recording.trace('shipmentDetailTripCreate', (shipment) => (dispatch: never, getState: never) => {
-    const trip = shipmentDetailTripCreate(shipment as Shipment)(dispatch, getState, undefined);
-    trips.push(trip);
-    return trip;
-  });
-  const tripsAnswered = async () => {
-    // a trip request may start while another is answered
-    for (let settled = 0; settled < trips.length; settled = trips.length) await Promise.all(trips);
-  };
-  return { ...recording, tripsAnswered };
+  return { ...recording, tripsAnswered: recording.settled };
 }
 
 const detailOf = (store: { getState(): RootState }) => store.getState().shipmentDetail;
@@ -76,8 +66,7 @@ describe('opening a load', () => {
   ])(
     "starts %s load's trip at its capacity's origin and routes its stops with places",
     async (_, id, origin, description, places) => {
-      const { store, events, trace, tripsAnswered } = detailStore();
-      trace('mapCenter');
+      const { store, events, tripsAnswered } = detailStore();
       await store.dispatch(shipmentDetailSet(load(id), FreightDisplayName.Search));
       await tripsAnswered();
 
@@ -96,10 +85,8 @@ describe('opening a load', () => {
       // the view is recorded, and the camera given back once the origin is known
       const views = (await control.requests()).filter((r) => r.path === '/v2/shipment_views');
       expect(views.map((r) => (r.body as { shipment_id?: unknown }).shipment_id)).toEqual([id]);
-      expect(events.filter((e) => e === 'SHIPMENT_DETAIL_TRIP_ORIGIN_SET' || e === 'mapCenter')).toEqual([
-        'SHIPMENT_DETAIL_TRIP_ORIGIN_SET',
-        'mapCenter',
-      ]);
+      const camera = ['SHIPMENT_DETAIL_TRIP_ORIGIN_SET', 'MAP_SET_TOUCH_OVERRIDE'];
+      expect(events.filter((e) => camera.includes(e))).toEqual(camera);
     },
   );
 
@@ -181,21 +168,21 @@ describe('a load opened after another', () => {
 
 describe('the carrier-number prompt', () => {
   it('reports one analytics screen and event per opening, however often it is asked', async () => {
-    const { store, events, trace } = detailStore();
-    trace('analyticsTrackScreen', idle);
-    trace('analyticsTrackEvent', idle);
-    const track = vi.mocked((await import('@/app/operations')).analyticsTrackEvent);
+    const { store, events, settled } = detailStore();
     store.dispatch(shipmentDetailOpenCarrierIdentifierModal());
     store.dispatch(shipmentDetailOpenCarrierIdentifierModal(true));
     store.dispatch(shipmentDetailOpenCarrierIdentifierModal(false));
     store.dispatch(shipmentDetailOpenCarrierIdentifierModal(false));
-    expect(events.filter((e) => e.startsWith('analytics') || e.includes('CARRIER_IDENTIFIER'))).toEqual([
+    await settled();
+    expect(events.filter((e) => e.includes('CARRIER_IDENTIFIER'))).toEqual([
       'SHIPMENT_DETAIL_OPEN_CARRIER_IDENTIFIER_MODAL',
-      'analyticsTrackScreen',
-      'analyticsTrackEvent',
       'SHIPMENT_DETAIL_OPEN_CARRIER_IDENTIFIER_MODAL',
     ]);
-    expect(track).toHaveBeenCalledWith('shipment_match_carrier_identifier', 'open');
+    const sent = (await control.requests()).filter((r) => r.path === '/analytics/event');
+    expect(sent.map((r) => (r.body as { event_type?: unknown }).event_type)).toEqual([
+      'Screen: shipment_match_carrier_identifier',
+      'Event: shipment_match_carrier_identifier - open',
+    ]);
     expect(detailOf(store).openCarrierIdentifierModal).toBe(false);
   });
 });

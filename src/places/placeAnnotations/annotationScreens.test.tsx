@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes } from '@/app/actionTypes';
-import * as namespace from '@/app/operations';
 import type { RootState } from '@/app/store/types';
 import { AlertContext, type AlertContextValue } from '@/common/alertContext';
 import { geomDestination } from '@/common/geom';
@@ -9,6 +8,7 @@ import { buildLookupTable } from '@/places/placeLookups/operations';
 import { fakePlatform } from '@/platform/fakes';
 import { renderThemed } from '@/ui/components/testing';
 import { FullOverlayAnnotationEdit } from './FullOverlayAnnotationEdit';
+import { placeAnnotationsSetEditing } from './operations';
 import type { PlaceAnnotation } from './reducer';
 import { SheetAnnotationsBody } from './sheets';
 
@@ -120,7 +120,7 @@ describe('FullOverlayAnnotationEdit on the renderer fake', () => {
     );
     withTypes(view);
     act(() => {
-      view.store.dispatch(namespace.placeAnnotationsSetEditing(editing));
+      view.store.dispatch(placeAnnotationsSetEditing(editing));
     });
     act(() => {
       vi.advanceTimersByTime(200);
@@ -169,11 +169,17 @@ describe('FullOverlayAnnotationEdit on the renderer fake', () => {
   });
 
   it('asks before saving 150 m from the place, and "Skip" makes the trip without the annotation', () => {
-    const tripCreate = vi.spyOn(namespace, 'tripCreate').mockReturnValue(() => Promise.resolve());
     const { rest, store } = openEditor({
       latitude: PLACE.latitude,
       longitude: PLACE.longitude,
       placeAnnotationType: ENTRANCE,
+    });
+    // every trip the editor makes stores a new waypoint list holding the place
+    const tripLists: unknown[][] = [];
+    store.subscribe(() => {
+      const { list } = store.getState().tripWaypoints;
+      const withPlace = list.some((waypoint) => waypoint.placeId === PLACE.id);
+      if (withPlace && list !== tripLists[tripLists.length - 1]) tripLists.push(list);
     });
     rest(offset(PLACE, 150), 19);
     fireEvent.click(saveButton());
@@ -184,9 +190,13 @@ describe('FullOverlayAnnotationEdit on the renderer fake', () => {
     act(() => {
       config.actions[1].onPress();
     });
-    expect(tripCreate).toHaveBeenCalledTimes(1);
-    expect(tripCreate.mock.calls[0]?.[1]?.newWaypoint).toMatchObject({ category: expect.any(String) });
-    expect(tripCreate.mock.calls[0]?.[1]?.newWaypoint).not.toHaveProperty('placeAnnotationId');
+    expect(tripLists).toHaveLength(1);
+    const added = store.getState().tripWaypoints.list.filter((waypoint) => waypoint.placeId === PLACE.id);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatchObject({ category: expect.any(String) });
+    // the stored waypoint keeps the key, empty
+    expect(added[0]?.placeAnnotationId).toBeUndefined();
+    expect(added[0]?.placeAnnotation).toBeUndefined();
     const states = store.getState().sheetManager.states;
     expect(states[states.length - 1]?.kind).toBe('Trip');
   });

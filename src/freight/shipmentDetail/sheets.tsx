@@ -41,7 +41,18 @@ import { useShipmentOfferLoading, useShipmentOfferPrice } from '@/freight/shipme
 import { getPlaceAsset, prettyCityState } from '@/places/placeHelpers';
 import { SheetScrollableView } from '@/sheets/scrollable/SheetScrollableView';
 import { useCurrentSheetKind } from '@/sheets/sheetManager/selectors';
-import { Button, Card, Graphic, Icon, Label, ListItem, Pill, SheetPlaceHelperSection, Spacer } from '@/ui/components';
+import {
+  Background,
+  Button,
+  Card,
+  Graphic,
+  Icon,
+  Label,
+  ListItem,
+  Pill,
+  SheetPlaceHelperSection,
+  Spacer,
+} from '@/ui/components';
 import { Markdown } from '@/ui/components/markdown';
 import { buildAssetFromPlaceType, buildIAsset } from '@/ui/images/asset';
 import { theme } from '@/ui/theme';
@@ -199,32 +210,37 @@ export const SheetShipmentDetailFooter = memo(function SheetShipmentDetailFooter
 
 // ---- detail body
 
-const BADGES = {
-  PICK: { text: 'Pick' },
-  DROP: { text: 'Drop' },
-  'P+D': { text: 'P+D' },
-} as const;
+const badgeFrame: ViewStyle = {
+  alignSelf: 'center',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: theme.badgeHeight,
+  borderRadius: theme.borderRadiusSmall,
+  paddingHorizontal: 0.6 * theme.gutter,
+};
 
+/** "Pick" on blue, "Drop" in the scheme opposite to the app's, "P+D" as any badge. */
 function StopBadge({ stop }: { stop: ShipmentStop }) {
   const isDark = useClientColorSchemeIsDark();
   const display = getShipmentStopActionTypeDisplay(stop);
   if (!display) return null;
-  if (display === 'P+D') return <Pill text={BADGES[display].text} />;
-  if (display === 'PICK') {
+  if (display === 'P+D') {
     return (
-      <Pill
-        text={sentenceCase(display)}
-        colorSchemeOverride="alwaysDark"
-        style={{ backgroundColor: theme.color.blue800 }}
-      />
+      <Background kind="backgroundSecondary" colorSchemeOverride="invert" style={badgeFrame}>
+        <Label kind="buttonRectangleSmall" colorSchemeOverride="invert" text={display} />
+      </Background>
     );
   }
+  const pick = display === 'PICK';
+  const backgroundColor = pick ? theme.color.blue800 : isDark ? theme.color.white : theme.color.gray800;
   return (
-    <Pill
-      text={sentenceCase(display)}
-      colorSchemeOverride={isDark ? 'alwaysLight' : 'alwaysDark'}
-      style={{ backgroundColor: isDark ? theme.color.white : theme.color.gray800 }}
-    />
+    <View style={[badgeFrame, { backgroundColor }]}>
+      <Label
+        kind="buttonRectangleSmall"
+        colorSchemeOverride={pick || !isDark ? 'alwaysDark' : 'alwaysLight'}
+        text={sentenceCase(display)}
+      />
+    </View>
   );
 }
 

@@ -117,6 +117,7 @@ describe('the stop list', () => {
       });
     });
     expect(rows()).toHaveLength(3);
+    // an origin whose place has no name reads as its closest city
     expect(rows()[0]).toContain('Altoona, IA');
     expect(screen.getByText('Current location')).toBeTruthy();
     // Altoona to the first stop, about 7.7 mi
@@ -174,14 +175,30 @@ describe('the trip origin row', () => {
 });
 
 describe('the detail sections', () => {
-  it('draw the instructions as Markdown and the partner logo, a placeholder without a slug', async () => {
-    const shipment = load(6113);
-    renderThemed(<SheetShipmentDetailBody />, { preloaded: state(shipment) });
+  it('draw the instructions as Markdown', async () => {
+    renderThemed(<SheetShipmentDetailBody />, { preloaded: state(load(6113)) });
     await waitFor(() => expect(screen.getByText('Loadline')).toBeTruthy());
     expect(texts().some((text) => text?.includes('**'))).toBe(false);
     expect(screen.getByText('Last updated Nov 20 7:30am')).toBeTruthy();
-    const logo = screen.getByLabelText('Loadline');
-    expect(logo.innerHTML).toContain('coyote');
+  });
+
+  it.each([
+    ['its own logo for a partner with one', undefined, 'coyote.logo'],
+    ['the placeholder for a partner without an asset', null, 'placeholder'],
+  ])('show %s', (_, asset, file) => {
+    const fixture = load(6113);
+    const integration = fixture.capacityIntegration as { freightIntegration: { partner: object } };
+    const partner = { ...integration.freightIntegration.partner, ...(asset === null ? { asset: null } : {}) };
+    const shipment = listedShipment(0, {
+      ...fixture,
+      id: freshId(),
+      capacityIntegration: {
+        ...integration,
+        freightIntegration: { ...integration.freightIntegration, partner },
+      },
+    } as never);
+    renderThemed(<SheetShipmentDetailBody />, { preloaded: state(shipment) });
+    expect(screen.getByLabelText('Loadline').innerHTML).toContain(file);
   });
 });
 

@@ -107,15 +107,10 @@ export function stopDistanceText(from: StopLike, to: StopLike): string | undefin
   return meters < 1 ? 'Stay at location' : prettyDistance(meters);
 }
 
-/** The origin row's first line: its place's name, else its city, else its coordinates. */
+/** The origin row's first line: its place's name (else its city), or its coordinates without a place. */
 export function tripOriginName(origin: ShipmentStop): string {
-  if (origin.place) {
-    const name = new Place(origin.place).getName();
-    if (name) return name;
-    return prettyCityState({ city: origin.city?.city, state: origin.city?.state });
-  }
-  if (origin.city?.city) return prettyCityState({ city: origin.city.city, state: origin.city.state });
-  return prettyLatLon({ latitude: origin.latitude, longitude: origin.longitude }) ?? '';
+  if (!origin.place) return prettyLatLon({ latitude: origin.latitude, longitude: origin.longitude }) ?? '';
+  return new Place(origin.place).getName() || prettyCityState({ city: origin.city?.city, state: origin.city?.state });
 }
 
 const logoKey = (shipment: Shipment) =>
@@ -429,7 +424,7 @@ export const SheetShipmentSummaryHeader = memo(function SheetShipmentSummaryHead
   return (
     <View style={[frame, row]}>
       <Label kind="headingH2" text="Offer Submitted" style={{ flex: 1 }} />
-      <Pill kind="accentGreen" colorSchemeOverride="alwaysDark" text={offerPriceText(offerPrice)} />
+      <Pill kind="accent" colorSchemeOverride="alwaysDark" text={offerPriceText(offerPrice)} />
     </View>
   );
 });

@@ -143,6 +143,25 @@ describe('the stop list', () => {
 });
 
 describe('the trip origin row', () => {
+  it('while loading is a placeholder, then a press focuses it on the map and asks for Body', () => {
+    const origin = new ShipmentStop({ id: freshId(), ...ALTOONA, city: { city: 'Altoona', state: 'IA' } });
+    const preloaded = state(listedShipment(freshId()), { tripOrigin: origin });
+    const base = createAppStore().getState();
+    const { store } = renderThemed(<SheetShipmentDetailBody />, {
+      preloaded: {
+        ...preloaded,
+        shipmentDetail: { ...base.shipmentDetail, ...preloaded.shipmentDetail, loading: true },
+      },
+    });
+    expect(screen.queryByText('Current location')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'SHIPMENT_DETAIL_TRIP_ORIGIN_SET', tripOrigin: origin });
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Altoona, IA/ }));
+    expect(store.getState().shipmentDetail.activeStop?.id).toBe(origin.id);
+    expect(store.getState().sheetManager.targetValues).toMatchObject({ targetNamedPosition: 'Body' });
+  });
+
   it.each([
     ['a headhaul', 6113, 'Origin of current trip'],
     ['a backhaul', 6116, 'Destination of current trip'],
@@ -259,7 +278,9 @@ describe('the summary', () => {
       store.dispatch(shipmentOfferSubmit(150000));
     });
     expect(store.getState().sheetManager.states.at(-1)?.kind).toBe('ShipmentSummary');
-    expect(screen.getByRole('button', { name: /Des Moines|Ames|Altoona|,/ })).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Williamsburg, IA, Altoona, IA/ });
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('335 mi')).toBeTruthy();
     expect(screen.getByText('2 stops')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Next Steps')).toBeTruthy());
     expect(screen.getByLabelText('Haulboard')).toBeTruthy();

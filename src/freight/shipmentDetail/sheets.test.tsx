@@ -15,6 +15,7 @@ import { theme } from '@/ui/theme';
 import { shipmentDetailSet } from './operations';
 import {
   SheetShipmentDetailBody,
+  SheetShipmentDetailFloatingHeader,
   SheetShipmentDetailFooter,
   SheetShipmentSummaryBody,
   SheetShipmentSummaryFooter,
@@ -129,7 +130,7 @@ describe('the stop list', () => {
     ['a pickup', ['PICKUP'], false, 'Pick', theme.color.blue800],
     ['a drop-off in the light scheme', ['DROPOFF'], false, 'Drop', theme.color.gray800],
     ['a drop-off in the dark scheme', ['DROPOFF'], true, 'Drop', theme.color.white],
-  ])('badges %s "%s"', (_, types, dark, badge, background) => {
+  ])('badges %s', (_, types, dark, badge, background) => {
     renderThemed(<SheetShipmentDetailBody />, {
       dark,
       preloaded: state(listedShipment(freshId(), { shipmentStops: [stop(1, 41.6, -93.6, types)] })),
@@ -163,10 +164,10 @@ describe('the trip origin row', () => {
   });
 
   it.each([
-    ['a headhaul', 6113, 'Origin of current trip'],
-    ['a backhaul', 6116, 'Destination of current trip'],
-    ['a current-location load', 6101, 'Current location'],
-  ])('of %s reads "%s"', async (_, id, description) => {
+    ['a headhaul', 'Origin of current trip', 6113],
+    ['a backhaul', 'Destination of current trip', 6116],
+    ['a current-location load', 'Current location', 6101],
+  ])('of %s reads "%s"', async (_, description, id) => {
     const { store } = renderThemed(<SheetShipmentDetailBody />, { preloaded: state(null) });
     await act(async () => {
       await store.dispatch(shipmentDetailSet(load(id), FreightDisplayName.Search));
@@ -255,6 +256,20 @@ describe('the detail footer', () => {
     fireEvent.click(screen.getByRole('button', { name: /View on/ }));
     expect(store.getState().shipmentDetail.openCarrierIdentifierModal).toBe(true);
     expect((await control.requests()).filter((request) => request.path === CLAIMS_PATH)).toHaveLength(0);
+  });
+});
+
+describe('the floating header', () => {
+  it.each([
+    ['the detail of a load taking offers', 6116, 'ShipmentDetails', 'Load Details', true],
+    ['the summary of a load taking offers', 6116, 'ShipmentSummary', 'Offer Summary', true],
+    ['the summary of a load without offers', 6113, 'ShipmentSummary', 'Load Summary', false],
+  ])('titles %s', (_, id, kind, title, offers) => {
+    renderThemed(<SheetShipmentDetailFloatingHeader />, {
+      preloaded: state(load(id), { kinds: ['Launcher', kind] }),
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryAllByText('Offers Accepted')).toHaveLength(offers ? 1 : 0);
   });
 });
 

@@ -201,7 +201,7 @@ describe('geoSuccess', () => {
 
 describe('geoStart and the watch', () => {
   it('asks for one fix, then starts one watch with the watch options, and never a second', () => {
-    const { store, ofType } = tracedStore();
+    const { store, ofType } = geoStore();
     store.dispatch(geoStart());
     store.dispatch(geoStart());
     const watches = geolocation().calls.filter((call) => call.name === 'watchPosition');
@@ -225,7 +225,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('neither pings nor watches without the foreground answer granted', () => {
-    const { store, events } = tracedStore({ foreground: 'blocked' });
+    const { store, events } = geoStore({ foreground: 'blocked' });
     store.dispatch(geoStart());
     expect(geolocation().calls.filter((call) => call.name !== 'configure')).toEqual([]);
     expect(events).toEqual([]);
@@ -237,7 +237,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('feeds fixes and errors of the watch to the loop', () => {
-    const { store } = tracedStore();
+    const { store } = geoStore();
     store.dispatch(geoStart());
     geolocation().emit(FIX);
     expect(store.getState().geo.latitude).toBe(41.6485);
@@ -247,7 +247,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('keeps exactly one watch when the larger distance filter is switched on and off', () => {
-    const { store } = tracedStore();
+    const { store } = geoStore();
     store.dispatch(geoStart());
     store.dispatch(developerSetFlagValue('geoUseLargerDistanceFilter', true));
     expect([...geolocation().watches.values()].map((watch) => watch.options.distanceFilter)).toEqual([25]);
@@ -256,7 +256,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('geoStop clears the watch once and sends GEO_STOP every time', () => {
-    const { store, ofType } = tracedStore();
+    const { store, ofType } = geoStore();
     store.dispatch(geoStart());
     store.dispatch(geoStop());
     store.dispatch(geoStop());
@@ -272,7 +272,7 @@ describe('geoError', () => {
   const TIMEOUT = { code: GEO_ERROR_CODES.TIMEOUT, message: 'Timeout expired' };
 
   it('only logs an error within 15 s of the last fix', () => {
-    const { store, ofType } = tracedStore();
+    const { store, ofType } = geoStore();
     store.dispatch(geoSuccess(FIX));
     vi.advanceTimersByTime(10_000);
     logs.lines.length = 0;
@@ -286,7 +286,7 @@ describe('geoError', () => {
   });
 
   it('clears the position on a TIMEOUT 20 s after a fix and pings every 3 s until a usable fix, with one timer', () => {
-    const { store } = tracedStore();
+    const { store } = geoStore();
     store.dispatch(geoStart());
     geolocation().emit(FIX);
     vi.advanceTimersByTime(20_000);
@@ -318,7 +318,7 @@ describe('geoError', () => {
   });
 
   it('starts the watch again with the first fix of a retry when none runs', async () => {
-    const { store, ofType } = tracedStore();
+    const { store, ofType } = geoStore();
     store.dispatch(geoError(TIMEOUT));
     expect(geoWatchIsRunning()).toBe(false);
     geolocation().singleFix = FIX;
@@ -339,7 +339,7 @@ describe('geoError', () => {
     ['ios', 7, 'granted', undefined],
   ] as const)('on %s, code %s with foreground %s is %s', (os, code, foreground, kind) => {
     fakePlatform().profile.set({ os });
-    const { store } = tracedStore({ foreground });
+    const { store } = geoStore({ foreground });
     store.dispatch(geoStart());
     store.dispatch(geoSuccess(FIX));
     vi.advanceTimersByTime(20_000);
@@ -360,7 +360,7 @@ describe('geoStartupBackground', () => {
     ['ios', 'Enable "Always" location permission in Settings > Rovanta.'],
   ] as const)('while navigating without background location on %s, notifies and stops the watch', async (os, text) => {
     fakePlatform().profile.set({ os });
-    const { store, ofType } = tracedStore({
+    const { store, ofType } = geoStore({
       navigating: true,
       background: 'unavailable',
       appState: 'background',
@@ -381,7 +381,7 @@ describe('geoStartupBackground', () => {
   });
 
   it('keeps the watch while navigating with background location granted, and fixes keep driving navigation', async () => {
-    const { store, events, ofType } = tracedStore({
+    const { store, ofType } = geoStore({
       navigating: true,
       background: 'granted',
       appState: 'background',
@@ -393,13 +393,16 @@ describe('geoStartupBackground', () => {
     expect(fakePlatform().localNotifications.shown).toEqual([]);
     expect(ofType(actionTypes.NOTIFICATIONS_SEND)).toEqual([]);
     expect(geoWatchIsRunning()).toBe(true);
-    events.length = 0;
+    logs.lines.length = 0;
     geolocation().emit(FIX);
-    expect(events).toContain('navigationTick');
+    // the navigation tick ran on the fix: it stops at the missing trip
+    expect(logs.lines).toContainEqual(
+      expect.objectContaining({ channel: 'trip', message: 'No trip found; aborting navigation tick' }),
+    );
   });
 
   it('stops the watch when navigation is off', () => {
-    const { store, ofType } = tracedStore({ appState: 'background' });
+    const { store, ofType } = geoStore({ appState: 'background' });
     store.dispatch(geoStart());
     store.dispatch(geoStartupBackground());
     expect(geoWatchIsRunning()).toBe(false);
@@ -417,7 +420,7 @@ describe('the approximate position', () => {
   });
 
   it('is asked of the legacy root by a ping while none is stored, with nothing else', async () => {
-    const { store } = tracedStore({ foreground: 'blocked' });
+    const { store } = geoStore({ foreground: 'blocked' });
     await store.dispatch(geoGetApproxCoordinates());
     expect(store.getState().geo).toMatchObject({ approxLatitude: 41.6005, approxLongitude: -93.6091 });
     store.dispatch(geoStart());
@@ -434,7 +437,7 @@ describe('the approximate position', () => {
     ['coordinates out of range', { path: '/headers', body: { data: { geo: { lonlat: { coordinates: [500, 41] } } } } }],
   ])('fails silently on %s and is asked again by the next ping', async (_name, fault) => {
     await control.fault({ ...fault, times: 1 });
-    const { store } = tracedStore({ foreground: 'blocked' });
+    const { store } = geoStore({ foreground: 'blocked' });
     await store.dispatch(geoGetApproxCoordinates());
     expect(store.getState().geo.approxLatitude).toBeUndefined();
     expect(logs.lines).toEqual([]);
@@ -445,7 +448,7 @@ describe('the approximate position', () => {
   it('keeps one request open at a time and gives it up after the request time-out', async () => {
     await control.fault({ path: '/headers', hang: true, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { store } = tracedStore({ foreground: 'blocked' });
+    const { store } = geoStore({ foreground: 'blocked' });
     const first = store.dispatch(geoGetApproxCoordinates());
     await store.dispatch(geoGetApproxCoordinates());
     await vi.waitFor(async () => expect(await headerRequests()).toHaveLength(1), { interval: 5 });

@@ -114,7 +114,7 @@ describe('geoSuccess', () => {
     ['latitude NaN', fixAt(Number.NaN, -93.4)],
     ['latitude as text', fixAt('41.6' as unknown as number, -93.4)],
   ])('drops a fix with %s without a dispatch or a log line', (_name, position) => {
-    const { store, events } = tracedStore();
+    const { store, events } = geoStore();
     store.dispatch(geoSuccess(position));
     expect(events).toEqual([]);
     expect(logs.lines).toEqual([]);
@@ -129,7 +129,7 @@ describe('geoSuccess', () => {
     ['5', undefined],
     [null, undefined],
   ])('stores a reported accuracy of %j as %j', (accuracy, stored) => {
-    const { store } = tracedStore();
+    const { store } = geoStore();
     store.dispatch(geoSuccess(fixAt(41.6, -93.4)));
     const position = fixAt(41.61, -93.4);
     store.dispatch(geoSuccess({ ...position, coords: { ...position.coords, accuracy: accuracy as number } }));
@@ -186,8 +186,7 @@ describe('geoSuccess', () => {
   );
 
   it('dispatches only the fix itself once every service has done its work recently', () => {
-    const { store, actions, trace } = geoStore();
-    trace('apiHealthCheck', idle);
+    const { store, actions } = geoStore();
     store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
     store.dispatch({ type: actionTypes.PING_ACTIVE_SUCCESS });
     store.dispatch({ type: actionTypes.PLACES_NEARBY_LOADING, latitude: 41.6485, longitude: -93.4662 });

@@ -5,7 +5,7 @@ import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { initialState as globalInitial } from '@/app/global/reducer';
 import { idle, type OperationName, recordingStore } from '@/app/startup/testHarness';
-import { captureLogs } from '@/common/log';
+import { captureLogs, setLogSinks } from '@/common/log';
 import { type PermissionAnswer, initialState as permissionInitial } from '@/device/permission/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
@@ -43,6 +43,7 @@ function fixAt(latitude: number, longitude: number, speed: number | null = 25): 
   return positionOf({ latitude, longitude, speed, heading: 90, accuracy: 5, at: 0 }, T0);
 }
 const FIX = fixAt(41.6485, -93.4662);
+const NAVIGATION_TICK_NO_TRIP = 'trip: No trip found; aborting navigation tick';
 
 interface Setup {
   foreground?: PermissionAnswer;
@@ -136,19 +137,61 @@ describe('geoSuccess', () => {
     expect(store.getState().geo).toMatchObject({ latitude: 41.61, accuracy: stored });
   });
 
-  it('stores the fix, then starts the nine operations in order without waiting, past one that throws', () => {
-    const { store, events, trace } = tracedStore();
-    trace('pingGeoSuccess', () => {
-      throw new Error('ping broke');
+  describe('against the stand-in', () => {
+    const { control } = testStandIn();
+
+    it('stores the fix, then starts the steps in order without waiting, past one that fails and one refused', async () => {
+      await control.reset();
+      // the health check's reply comes late, the nearby places are refused, the power read fails
+      await control.fault([
+        { path: '/health', delayMs: 300, times: 1 },
+        { path: '/v2/places/points_of_interest', status: 500, times: 1 },
+      ]);
+      fakePlatform().deviceInfo.power = new Error('no battery');
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      const { store, events, settled } = geoStore();
+      store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
+      events.length = 0;
+      // log lines join the recorded actions, so steps that only log show their place in the order
+      const restore = setLogSinks([(line) => events.push(`${line.channel}: ${line.message}`)]);
+      try {
+        store.dispatch(geoSuccess(FIX));
+        // each step's first effect, before any reply came back
+        const firsts = new Set([
+          'geo: Geo success: [-93.46620, 41.64850, 0.00]',
+          actionTypes.GEO_SUCCESS,
+          actionTypes.PING_ACTIVE_LOADING,
+          actionTypes.PLACES_NEARBY_LOADING,
+          'tripTracking: Geo success',
+          actionTypes.GEOFENCE_SET,
+          actionTypes.LAUNCHER_LOCATION_LOADING,
+          NAVIGATION_TICK_NO_TRIP,
+        ]);
+        expect(events.filter((event) => firsts.has(event))).toEqual([
+          'geo: Geo success: [-93.46620, 41.64850, 0.00]',
+          actionTypes.GEO_SUCCESS,
+          actionTypes.PING_ACTIVE_LOADING,
+          actionTypes.PLACES_NEARBY_LOADING,
+          'tripTracking: Geo success',
+          actionTypes.GEOFENCE_SET,
+          actionTypes.LAUNCHER_LOCATION_LOADING,
+        ]);
+        expect(fakePlatform().deviceInfo.powerReads).toBe(1);
+        await settled();
+      } finally {
+        restore();
+      }
+      expect(events).toContain('native: Power state not read');
+      expect(events).toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
+      expect(events).toContain(actionTypes.API_HEALTH_MODE_SET);
+      expect(events).toContain(actionTypes.LAUNCHER_SUCCESS);
+      expect(events).not.toContain(actionTypes.PLACES_NEARBY_SUCCESS);
+      const paths = (await control.requests()).map((request) => request.path);
+      expect(paths).toEqual(expect.arrayContaining(['/v2/ping/active', '/health', '/v2/places/points_of_interest']));
+      expect(store.getState().geo).toMatchObject({ latitude: 41.6485, longitude: -93.4662, speed: 25, heading: 90 });
     });
-    trace('apiHealthCheck', () => () => new Promise(() => undefined));
-    trace('placesNearbyGeoSuccess', () => async () => {
-      throw new Error('nearby broke');
-    });
-    store.dispatch(geoSuccess(FIX));
-    expect(events).toEqual([actionTypes.GEO_SUCCESS, ...FAN_OUT.filter((name) => name !== 'navigationTick')]);
-    expect(store.getState().geo).toMatchObject({ latitude: 41.6485, longitude: -93.4662, speed: 25, heading: 90 });
-    expect(geoLines()[0]).toBe('Geo success: [-93.46620, 41.64850, 0.00]');
   });
 
   it('runs the navigation tick in place of the traps while navigating, also in the background', () => {

@@ -4,7 +4,7 @@ import { initialState as apiHealthInitial } from '@/api/apiHealth/reducer';
 import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { initialState as globalInitial } from '@/app/global/reducer';
-import { idle, type OperationName, recordingStore } from '@/app/startup/testHarness';
+import { recordingStore } from '@/app/startup/testHarness';
 import { captureLogs, setLogSinks } from '@/common/log';
 import { type PermissionAnswer, initialState as permissionInitial } from '@/device/permission/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
@@ -25,19 +25,6 @@ import {
 } from './operations';
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
-
-const FAN_OUT: OperationName[] = [
-  'nativeGeoSuccess',
-  'pingGeoSuccess',
-  'apiHealthCheck',
-  'placesNearbyGeoSuccess',
-  'analyticsGeoSuccess',
-  'tripTrackingGeoSuccess',
-  'geofenceGeoSuccess',
-  'launcherGeoSuccess',
-  'navigationTick',
-  'trapsTick',
-];
 
 function fixAt(latitude: number, longitude: number, speed: number | null = 25): GeoPosition {
   return positionOf({ latitude, longitude, speed, heading: 90, accuracy: 5, at: 0 }, T0);
@@ -75,13 +62,6 @@ function geoStore({
       apiHealth: { ...apiHealthInitial, isInMaintenanceMode: maintenance },
     }),
   );
-}
-
-/** A store whose fan-out operations only record that they started. */
-function tracedStore(setup: Setup = {}) {
-  const harness = geoStore(setup);
-  for (const name of FAN_OUT) harness.trace(name, idle);
-  return harness;
 }
 
 const geolocation = () => fakePlatform().geolocation;
@@ -139,84 +119,103 @@ describe('geoSuccess', () => {
 
   describe('against the stand-in', () => {
     const { control } = testStandIn();
+    const GEO_SUCCESS_LINE = 'geo: Geo success: [-93.46620, 41.64850, 0.00]';
+    // each step's first effect, before any reply came back
+    const FIRST_EFFECTS = new Set<string>([
+      GEO_SUCCESS_LINE,
+      actionTypes.GEO_SUCCESS,
+      actionTypes.PING_ACTIVE_LOADING,
+      actionTypes.PLACES_NEARBY_LOADING,
+      'tripTracking: Geo success',
+      actionTypes.GEOFENCE_SET,
+      actionTypes.LAUNCHER_LOCATION_LOADING,
+      NAVIGATION_TICK_NO_TRIP,
+    ]);
+
+    /**
+     * Feeds one fix to a store with a registered device, the steps running for real; log lines join the
+     * recorded actions, so steps that only log show their place in the order.
+     */
+    async function feedFix(setup: Setup = {}) {
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(T0);
+      const { store, events, settled } = geoStore(setup);
+      store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
+      events.length = 0;
+      const restore = setLogSinks([(line) => events.push(`${line.channel}: ${line.message}`)]);
+      let firsts: string[] = [];
+      try {
+        store.dispatch(geoSuccess(FIX));
+        firsts = events.filter((event) => FIRST_EFFECTS.has(event));
+        await settled();
+      } finally {
+        restore();
+      }
+      const paths = (await control.requests()).map((request) => request.path);
+      return { store, events, firsts, paths };
+    }
+
+    beforeEach(() => control.reset());
 
     it('stores the fix, then starts the steps in order without waiting, past one that fails and one refused', async () => {
-      await control.reset();
       // the health check's reply comes late, the nearby places are refused, the power read fails
       await control.fault([
         { path: '/health', delayMs: 300, times: 1 },
         { path: '/v2/places/points_of_interest', status: 500, times: 1 },
       ]);
       fakePlatform().deviceInfo.power = new Error('no battery');
-      vi.useRealTimers();
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(T0);
-      const { store, events, settled } = geoStore();
-      store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
-      events.length = 0;
-      // log lines join the recorded actions, so steps that only log show their place in the order
-      const restore = setLogSinks([(line) => events.push(`${line.channel}: ${line.message}`)]);
-      try {
-        store.dispatch(geoSuccess(FIX));
-        // each step's first effect, before any reply came back
-        const firsts = new Set([
-          'geo: Geo success: [-93.46620, 41.64850, 0.00]',
-          actionTypes.GEO_SUCCESS,
-          actionTypes.PING_ACTIVE_LOADING,
-          actionTypes.PLACES_NEARBY_LOADING,
-          'tripTracking: Geo success',
-          actionTypes.GEOFENCE_SET,
-          actionTypes.LAUNCHER_LOCATION_LOADING,
-          NAVIGATION_TICK_NO_TRIP,
-        ]);
-        expect(events.filter((event) => firsts.has(event))).toEqual([
-          'geo: Geo success: [-93.46620, 41.64850, 0.00]',
-          actionTypes.GEO_SUCCESS,
-          actionTypes.PING_ACTIVE_LOADING,
-          actionTypes.PLACES_NEARBY_LOADING,
-          'tripTracking: Geo success',
-          actionTypes.GEOFENCE_SET,
-          actionTypes.LAUNCHER_LOCATION_LOADING,
-        ]);
-        expect(fakePlatform().deviceInfo.powerReads).toBe(1);
-        await settled();
-      } finally {
-        restore();
-      }
+      const { store, events, firsts, paths } = await feedFix();
+      expect(firsts).toEqual([
+        GEO_SUCCESS_LINE,
+        actionTypes.GEO_SUCCESS,
+        actionTypes.PING_ACTIVE_LOADING,
+        actionTypes.PLACES_NEARBY_LOADING,
+        'tripTracking: Geo success',
+        actionTypes.GEOFENCE_SET,
+        actionTypes.LAUNCHER_LOCATION_LOADING,
+      ]);
+      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
       expect(events).toContain('native: Power state not read');
       expect(events).toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
       expect(events).toContain(actionTypes.API_HEALTH_MODE_SET);
       expect(events).toContain(actionTypes.LAUNCHER_SUCCESS);
       expect(events).not.toContain(actionTypes.PLACES_NEARBY_SUCCESS);
-      const paths = (await control.requests()).map((request) => request.path);
       expect(paths).toEqual(expect.arrayContaining(['/v2/ping/active', '/health', '/v2/places/points_of_interest']));
       expect(store.getState().geo).toMatchObject({ latitude: 41.6485, longitude: -93.4662, speed: 25, heading: 90 });
     });
-  });
 
-  it('runs the navigation tick in place of the traps while navigating, also in the background', () => {
-    const { store, events } = tracedStore({ navigating: true, appState: 'background' });
-    store.dispatch(geoSuccess(FIX));
-    expect(events).toEqual([actionTypes.GEO_SUCCESS, ...FAN_OUT.filter((name) => name !== 'trapsTick')]);
-  });
+    it('runs the navigation tick in place of the traps while navigating, also in the background', async () => {
+      const { events, firsts, paths } = await feedFix({ navigating: true, appState: 'background' });
+      expect(firsts).toEqual([
+        GEO_SUCCESS_LINE,
+        actionTypes.GEO_SUCCESS,
+        actionTypes.PING_ACTIVE_LOADING,
+        actionTypes.PLACES_NEARBY_LOADING,
+        'tripTracking: Geo success',
+        actionTypes.GEOFENCE_SET,
+        actionTypes.LAUNCHER_LOCATION_LOADING,
+        NAVIGATION_TICK_NO_TRIP,
+      ]);
+      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
+      expect(events).toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
+      expect(paths).toContain('/health');
+    });
 
-  it('leaves out the API-dependent steps in maintenance mode', () => {
-    const { store, events } = tracedStore({ maintenance: true });
-    store.dispatch(geoSuccess(FIX));
-    expect(events).toEqual([
-      actionTypes.GEO_SUCCESS,
-      'nativeGeoSuccess',
-      'pingGeoSuccess',
-      'apiHealthCheck',
-      'trapsTick',
-    ]);
-    expect(geoLines()).toContain('In API maintenance mode; not making API-dependent geo tick requests');
+    it('leaves out the API-dependent steps in maintenance mode', async () => {
+      const { events, firsts, paths } = await feedFix({ maintenance: true });
+      expect(firsts).toEqual([GEO_SUCCESS_LINE, actionTypes.GEO_SUCCESS, actionTypes.PING_ACTIVE_LOADING]);
+      expect(events).toContain('geo: In API maintenance mode; not making API-dependent geo tick requests');
+      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
+      expect(events).not.toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
+      expect([...paths].sort()).toEqual(['/health', '/v2/ping/active']);
+    });
   });
 
   it.each(['background', 'inactive'] as const)(
     'stops the watch instead of storing a fix that arrives while %s and not navigating',
     (appState) => {
-      const { store, events } = tracedStore({ appState });
+      const { store, events } = geoStore({ appState });
       store.dispatch(geoStart());
       expect(geoWatchIsRunning()).toBe(true);
       events.length = 0;

@@ -422,15 +422,38 @@ describe('the overlay check', () => {
     expect(harness.spies.getVersionPayload).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<RootState>, Partial<Record<OperationName, unknown>>, string, number]>([
-    ['standalone without a user: sign-in', {}, {}, actionTypes.AUTH_SCREEN_PUSH, OVERLAY_PROMPT_DELAY_MS],
+  /** Starts the overlay check and expects `shown`, and only it, at `at` ms. */
+  async function expectOnlyShown(harness: ReturnType<typeof recordingStore>, shown: string, at: number) {
+    const check = harness.store.dispatch(startupShowAppropriateOverlay());
+    if (at > 0) {
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(harness.ofType(shown)).toHaveLength(0);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await check;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(only(harness.events, SHOWN)).toEqual([shown]);
+  }
+
+  it.each<[string, Partial<RootState>, string, number]>([
+    ['standalone without a user: sign-in', {}, actionTypes.AUTH_SCREEN_PUSH, OVERLAY_PROMPT_DELAY_MS],
     [
       'embedded without a user: no sign-in, the location prompt',
       { orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true } },
-      {},
       actionTypes.PERMISSION_MODAL_SHOW,
       OVERLAY_PROMPT_DELAY_MS,
     ],
+    [
+      'a due launcher bubble',
+      { ...signedIn, launcher: { ...launcherInitial, bubbles: BUBBLES } },
+      actionTypes.LAUNCHER_BUBBLE_SHOW,
+      0,
+    ],
+  ])('%s', async (_case, preloaded, shown, at) => {
+    await expectOnlyShown(recordingStore(preloaded), shown, at);
+  });
+
+  it.each<[string, Partial<RootState>, Partial<Record<OperationName, unknown>>, string, number]>([
     [
       'an outdated version: the update prompt',
       signedIn,
@@ -463,25 +486,10 @@ describe('the overlay check', () => {
       actionTypes.NAVIGATION_RESTORE_SUCCESS,
       0,
     ],
-    [
-      'a due launcher bubble',
-      { ...signedIn, launcher: { ...launcherInitial, bubbles: BUBBLES } },
-      {},
-      actionTypes.LAUNCHER_BUBBLE_SHOW,
-      0,
-    ],
   ])('%s', async (_case, preloaded, answers, shown, at) => {
     const harness = startupWithFakeServices(preloaded);
     for (const [name, answer] of Object.entries(answers)) harness.trace(name as OperationName, async () => answer);
-    const check = harness.store.dispatch(startupShowAppropriateOverlay());
-    if (at > 0) {
-      await vi.advanceTimersByTimeAsync(at - 1);
-      expect(harness.ofType(shown)).toHaveLength(0);
-    }
-    await vi.advanceTimersByTimeAsync(1);
-    await check;
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(only(harness.events, SHOWN)).toEqual([shown]);
+    await expectOnlyShown(harness, shown, at);
   });
 
   it('is left out when the app comes back from a system pop-up, not when it comes back from the background', async () => {
@@ -509,7 +517,7 @@ describe('the overlay check', () => {
   });
 
   it('runs one at a time', async () => {
-    const harness = startupWithFakeServices();
+    const harness = recordingStore();
     const logs = captureLogs();
     try {
       const first = harness.store.dispatch(startupShowAppropriateOverlay());
@@ -528,7 +536,7 @@ describe('the overlay check', () => {
   });
 
   it('shows a failing stored link once, then clears it', async () => {
-    const harness = startupWithFakeServices({ ...signedIn, link: { url: 'https://rovanta.com/map?origin=Dallas' } });
+    const harness = recordingStore({ ...signedIn, link: { url: 'https://rovanta.com/map?origin=Dallas' } });
     await harness.store.dispatch(startupShowAppropriateOverlay());
     await vi.advanceTimersByTimeAsync(0);
     const [error] = harness.ofType(actionTypes.ALERT_SHOW);

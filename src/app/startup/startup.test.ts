@@ -406,7 +406,10 @@ describe('the overlay check', () => {
   const OUTDATED = { latest: { version: '9.0.0' }, lastDate: '2024-05-01', isUpToDate: false };
 
   it('shows the driving lock after 800 ms and nothing else', async () => {
-    const harness = startupWithFakeServices({
+    const logs = captureLogs();
+    // signed in with every permission, so only the lock keeps the check from the version
+    const harness = recordingStore({
+      ...signedIn,
       settings: { ...settingsInitial, parentUserSettings: { disableTripsWhileDriving: true } },
       geo: { ...geoInitial, isDriving: true },
     });
@@ -419,7 +422,11 @@ describe('the overlay check', () => {
     expect(harness.actions).toEqual([
       { type: actionTypes.ALERT_SHOW, kind: 'disableTripWhileDriving', config: undefined },
     ]);
-    expect(harness.spies.getVersionPayload).not.toHaveBeenCalled();
+    // the check ended at the lock: it never went on to ask for the version
+    const messages = logs.lines.map((line) => line.message);
+    logs.stop();
+    expect(messages).toContain('Checking for appropriate overlay to show');
+    expect(messages).not.toContain('Running overlay check for version');
   });
 
   /** Starts the overlay check and expects `shown`, and only it, at `at` ms. */

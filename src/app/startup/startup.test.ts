@@ -508,7 +508,9 @@ describe('the overlay check', () => {
       emit('active');
       await vi.advanceTimersByTimeAsync(OVERLAY_PROMPT_DELAY_MS * 2);
       expect(harness.ofType(actionTypes.STARTUP_SUCCESS)).toHaveLength(2);
-      expect(harness.spies.startupShowAppropriateOverlay).toHaveBeenCalledTimes(1);
+      // each overlay check opens with this line; none ran since the first start
+      const checks = () => logs.lines.filter((line) => line.message === 'Checking for appropriate overlay to show');
+      expect(checks()).toHaveLength(0);
       expect(logs.lines.map((line) => line.message)).toContain(
         'Coming from app state inactive (probably a system popup), so not attempting to show any modals',
       );
@@ -517,7 +519,7 @@ describe('the overlay check', () => {
       emit('active');
       await vi.advanceTimersByTimeAsync(OVERLAY_PROMPT_DELAY_MS * 2);
       expect(harness.ofType(actionTypes.STARTUP_SUCCESS)).toHaveLength(3);
-      expect(harness.spies.startupShowAppropriateOverlay).toHaveBeenCalledTimes(2);
+      expect(checks()).toHaveLength(1);
     } finally {
       logs.stop();
     }

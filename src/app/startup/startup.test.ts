@@ -406,7 +406,10 @@ describe('the overlay check', () => {
   const OUTDATED = { latest: { version: '9.0.0' }, lastDate: '2024-05-01', isUpToDate: false };
 
   it('shows the driving lock after 800 ms and nothing else', async () => {
-    const harness = startupWithFakeServices({
+    const logs = captureLogs();
+    // signed in with every permission, so only the lock keeps the check from the version
+    const harness = recordingStore({
+      ...signedIn,
       settings: { ...settingsInitial, parentUserSettings: { disableTripsWhileDriving: true } },
       geo: { ...geoInitial, isDriving: true },
     });
@@ -419,18 +422,45 @@ describe('the overlay check', () => {
     expect(harness.actions).toEqual([
       { type: actionTypes.ALERT_SHOW, kind: 'disableTripWhileDriving', config: undefined },
     ]);
-    expect(harness.spies.getVersionPayload).not.toHaveBeenCalled();
+    // the check ended at the lock: it never went on to ask for the version
+    const messages = logs.lines.map((line) => line.message);
+    logs.stop();
+    expect(messages).toContain('Checking for appropriate overlay to show');
+    expect(messages).not.toContain('Running overlay check for version');
   });
 
-  it.each<[string, Partial<RootState>, Partial<Record<OperationName, unknown>>, string, number]>([
-    ['standalone without a user: sign-in', {}, {}, actionTypes.AUTH_SCREEN_PUSH, OVERLAY_PROMPT_DELAY_MS],
+  /** Starts the overlay check and expects `shown`, and only it, at `at` ms. */
+  async function expectOnlyShown(harness: ReturnType<typeof recordingStore>, shown: string, at: number) {
+    const check = harness.store.dispatch(startupShowAppropriateOverlay());
+    if (at > 0) {
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(harness.ofType(shown)).toHaveLength(0);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await check;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(only(harness.events, SHOWN)).toEqual([shown]);
+  }
+
+  it.each<[string, Partial<RootState>, string, number]>([
+    ['standalone without a user: sign-in', {}, actionTypes.AUTH_SCREEN_PUSH, OVERLAY_PROMPT_DELAY_MS],
     [
       'embedded without a user: no sign-in, the location prompt',
       { orbylGeneral: { rovantaIsEmbedded: true, rovantaIsVisible: true } },
-      {},
       actionTypes.PERMISSION_MODAL_SHOW,
       OVERLAY_PROMPT_DELAY_MS,
     ],
+    [
+      'a due launcher bubble',
+      { ...signedIn, launcher: { ...launcherInitial, bubbles: BUBBLES } },
+      actionTypes.LAUNCHER_BUBBLE_SHOW,
+      0,
+    ],
+  ])('%s', async (_case, preloaded, shown, at) => {
+    await expectOnlyShown(recordingStore(preloaded), shown, at);
+  });
+
+  it.each<[string, Partial<RootState>, Partial<Record<OperationName, unknown>>, string, number]>([
     [
       'an outdated version: the update prompt',
       signedIn,
@@ -463,25 +493,10 @@ describe('the overlay check', () => {
       actionTypes.NAVIGATION_RESTORE_SUCCESS,
       0,
     ],
-    [
-      'a due launcher bubble',
-      { ...signedIn, launcher: { ...launcherInitial, bubbles: BUBBLES } },
-      {},
-      actionTypes.LAUNCHER_BUBBLE_SHOW,
-      0,
-    ],
   ])('%s', async (_case, preloaded, answers, shown, at) => {
     const harness = startupWithFakeServices(preloaded);
     for (const [name, answer] of Object.entries(answers)) harness.trace(name as OperationName, async () => answer);
-    const check = harness.store.dispatch(startupShowAppropriateOverlay());
-    if (at > 0) {
-      await vi.advanceTimersByTimeAsync(at - 1);
-      expect(harness.ofType(shown)).toHaveLength(0);
-    }
-    await vi.advanceTimersByTimeAsync(1);
-    await check;
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(only(harness.events, SHOWN)).toEqual([shown]);
+    await expectOnlyShown(harness, shown, at);
   });
 
   it('is left out when the app comes back from a system pop-up, not when it comes back from the background', async () => {
@@ -493,7 +508,9 @@ describe('the overlay check', () => {
       emit('active');
       await vi.advanceTimersByTimeAsync(OVERLAY_PROMPT_DELAY_MS * 2);
       expect(harness.ofType(actionTypes.STARTUP_SUCCESS)).toHaveLength(2);
-      expect(harness.spies.startupShowAppropriateOverlay).toHaveBeenCalledTimes(1);
+      // each overlay check opens with this line; none ran since the first start
+      const checks = () => logs.lines.filter((line) => line.message === 'Checking for appropriate overlay to show');
+      expect(checks()).toHaveLength(0);
       expect(logs.lines.map((line) => line.message)).toContain(
         'Coming from app state inactive (probably a system popup), so not attempting to show any modals',
       );
@@ -502,14 +519,14 @@ describe('the overlay check', () => {
       emit('active');
       await vi.advanceTimersByTimeAsync(OVERLAY_PROMPT_DELAY_MS * 2);
       expect(harness.ofType(actionTypes.STARTUP_SUCCESS)).toHaveLength(3);
-      expect(harness.spies.startupShowAppropriateOverlay).toHaveBeenCalledTimes(2);
+      expect(checks()).toHaveLength(1);
     } finally {
       logs.stop();
     }
   });
 
   it('runs one at a time', async () => {
-    const harness = startupWithFakeServices();
+    const harness = recordingStore();
     const logs = captureLogs();
     try {
       const first = harness.store.dispatch(startupShowAppropriateOverlay());
@@ -528,7 +545,7 @@ describe('the overlay check', () => {
   });
 
   it('shows a failing stored link once, then clears it', async () => {
-    const harness = startupWithFakeServices({ ...signedIn, link: { url: 'https://rovanta.com/map?origin=Dallas' } });
+    const harness = recordingStore({ ...signedIn, link: { url: 'https://rovanta.com/map?origin=Dallas' } });
     await harness.store.dispatch(startupShowAppropriateOverlay());
     await vi.advanceTimersByTimeAsync(0);
     const [error] = harness.ofType(actionTypes.ALERT_SHOW);

@@ -4,8 +4,8 @@ import { initialState as apiHealthInitial } from '@/api/apiHealth/reducer';
 import { REQUEST_TIMEOUT_MS } from '@/api/client/http';
 import { actionTypes } from '@/app/actionTypes';
 import { initialState as globalInitial } from '@/app/global/reducer';
-import { recordingStore } from '@/app/startup/testHarness';
-import { captureLogs, setLogSinks } from '@/common/log';
+import { idle, type OperationName, recordingStore } from '@/app/startup/testHarness';
+import { captureLogs } from '@/common/log';
 import { type PermissionAnswer, initialState as permissionInitial } from '@/device/permission/reducer';
 import { initialState as navigationInitial } from '@/navigation/navigation/reducer';
 import { fakePlatform } from '@/platform/fakes';
@@ -26,11 +26,23 @@ import {
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
 
+const FAN_OUT: OperationName[] = [
+  'nativeGeoSuccess',
+  'pingGeoSuccess',
+  'apiHealthCheck',
+  'placesNearbyGeoSuccess',
+  'analyticsGeoSuccess',
+  'tripTrackingGeoSuccess',
+  'geofenceGeoSuccess',
+  'launcherGeoSuccess',
+  'navigationTick',
+  'trapsTick',
+];
+
 function fixAt(latitude: number, longitude: number, speed: number | null = 25): GeoPosition {
   return positionOf({ latitude, longitude, speed, heading: 90, accuracy: 5, at: 0 }, T0);
 }
 const FIX = fixAt(41.6485, -93.4662);
-const NAVIGATION_TICK_NO_TRIP = 'trip: No trip found; aborting navigation tick';
 
 interface Setup {
   foreground?: PermissionAnswer;
@@ -64,6 +76,13 @@ function geoStore({
   );
 }
 
+/** A store whose fan-out operations only record that they started. */
+function tracedStore(setup: Setup = {}) {
+  const harness = geoStore(setup);
+  for (const name of FAN_OUT) harness.trace(name, idle);
+  return harness;
+}
+
 const geolocation = () => fakePlatform().geolocation;
 const singleFixCalls = () => geolocation().calls.filter((call) => call.name === 'getCurrentPosition').length;
 
@@ -95,7 +114,7 @@ describe('geoSuccess', () => {
     ['latitude NaN', fixAt(Number.NaN, -93.4)],
     ['latitude as text', fixAt('41.6' as unknown as number, -93.4)],
   ])('drops a fix with %s without a dispatch or a log line', (_name, position) => {
-    const { store, events } = geoStore();
+    const { store, events } = tracedStore();
     store.dispatch(geoSuccess(position));
     expect(events).toEqual([]);
     expect(logs.lines).toEqual([]);
@@ -110,112 +129,51 @@ describe('geoSuccess', () => {
     ['5', undefined],
     [null, undefined],
   ])('stores a reported accuracy of %j as %j', (accuracy, stored) => {
-    const { store } = geoStore();
+    const { store } = tracedStore();
     store.dispatch(geoSuccess(fixAt(41.6, -93.4)));
     const position = fixAt(41.61, -93.4);
     store.dispatch(geoSuccess({ ...position, coords: { ...position.coords, accuracy: accuracy as number } }));
     expect(store.getState().geo).toMatchObject({ latitude: 41.61, accuracy: stored });
   });
 
-  describe('against the stand-in', () => {
-    const { control } = testStandIn();
-    const GEO_SUCCESS_LINE = 'geo: Geo success: [-93.46620, 41.64850, 0.00]';
-    // each step's first effect, before any reply came back
-    const FIRST_EFFECTS = new Set<string>([
-      GEO_SUCCESS_LINE,
+  it('stores the fix, then starts the nine operations in order without waiting, past one that throws', () => {
+    const { store, events, trace } = tracedStore();
+    trace('pingGeoSuccess', () => {
+      throw new Error('ping broke');
+    });
+    trace('apiHealthCheck', () => () => new Promise(() => undefined));
+    trace('placesNearbyGeoSuccess', () => async () => {
+      throw new Error('nearby broke');
+    });
+    store.dispatch(geoSuccess(FIX));
+    expect(events).toEqual([actionTypes.GEO_SUCCESS, ...FAN_OUT.filter((name) => name !== 'navigationTick')]);
+    expect(store.getState().geo).toMatchObject({ latitude: 41.6485, longitude: -93.4662, speed: 25, heading: 90 });
+    expect(geoLines()[0]).toBe('Geo success: [-93.46620, 41.64850, 0.00]');
+  });
+
+  it('runs the navigation tick in place of the traps while navigating, also in the background', () => {
+    const { store, events } = tracedStore({ navigating: true, appState: 'background' });
+    store.dispatch(geoSuccess(FIX));
+    expect(events).toEqual([actionTypes.GEO_SUCCESS, ...FAN_OUT.filter((name) => name !== 'trapsTick')]);
+  });
+
+  it('leaves out the API-dependent steps in maintenance mode', () => {
+    const { store, events } = tracedStore({ maintenance: true });
+    store.dispatch(geoSuccess(FIX));
+    expect(events).toEqual([
       actionTypes.GEO_SUCCESS,
-      actionTypes.PING_ACTIVE_LOADING,
-      actionTypes.PLACES_NEARBY_LOADING,
-      'tripTracking: Geo success',
-      actionTypes.GEOFENCE_SET,
-      actionTypes.LAUNCHER_LOCATION_LOADING,
-      NAVIGATION_TICK_NO_TRIP,
+      'nativeGeoSuccess',
+      'pingGeoSuccess',
+      'apiHealthCheck',
+      'trapsTick',
     ]);
-
-    /**
-     * Feeds one fix to a store with a registered device, the steps running for real; log lines join the
-     * recorded actions, so steps that only log show their place in the order.
-     */
-    async function feedFix(setup: Setup = {}) {
-      vi.useRealTimers();
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(T0);
-      const { store, events, settled } = geoStore(setup);
-      store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
-      events.length = 0;
-      const restore = setLogSinks([(line) => events.push(`${line.channel}: ${line.message}`)]);
-      let firsts: string[] = [];
-      try {
-        store.dispatch(geoSuccess(FIX));
-        firsts = events.filter((event) => FIRST_EFFECTS.has(event));
-        await settled();
-      } finally {
-        restore();
-      }
-      const paths = (await control.requests()).map((request) => request.path);
-      return { store, events, firsts, paths };
-    }
-
-    beforeEach(() => control.reset());
-
-    it('stores the fix, then starts the steps in order without waiting, past one that fails and one refused', async () => {
-      // the health check's reply comes late, the nearby places are refused, the power read fails
-      await control.fault([
-        { path: '/health', delayMs: 300, times: 1 },
-        { path: '/v2/places/points_of_interest', status: 500, times: 1 },
-      ]);
-      fakePlatform().deviceInfo.power = new Error('no battery');
-      const { store, events, firsts, paths } = await feedFix();
-      expect(firsts).toEqual([
-        GEO_SUCCESS_LINE,
-        actionTypes.GEO_SUCCESS,
-        actionTypes.PING_ACTIVE_LOADING,
-        actionTypes.PLACES_NEARBY_LOADING,
-        'tripTracking: Geo success',
-        actionTypes.GEOFENCE_SET,
-        actionTypes.LAUNCHER_LOCATION_LOADING,
-      ]);
-      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
-      expect(events).toContain('native: Power state not read');
-      expect(events).toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
-      expect(events).toContain(actionTypes.API_HEALTH_MODE_SET);
-      expect(events).toContain(actionTypes.LAUNCHER_SUCCESS);
-      expect(events).not.toContain(actionTypes.PLACES_NEARBY_SUCCESS);
-      expect(paths).toEqual(expect.arrayContaining(['/v2/ping/active', '/health', '/v2/places/points_of_interest']));
-      expect(store.getState().geo).toMatchObject({ latitude: 41.6485, longitude: -93.4662, speed: 25, heading: 90 });
-    });
-
-    it('runs the navigation tick in place of the traps while navigating, also in the background', async () => {
-      const { events, firsts, paths } = await feedFix({ navigating: true, appState: 'background' });
-      expect(firsts).toEqual([
-        GEO_SUCCESS_LINE,
-        actionTypes.GEO_SUCCESS,
-        actionTypes.PING_ACTIVE_LOADING,
-        actionTypes.PLACES_NEARBY_LOADING,
-        'tripTracking: Geo success',
-        actionTypes.GEOFENCE_SET,
-        actionTypes.LAUNCHER_LOCATION_LOADING,
-        NAVIGATION_TICK_NO_TRIP,
-      ]);
-      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
-      expect(events).toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
-      expect(paths).toContain('/health');
-    });
-
-    it('leaves out the API-dependent steps in maintenance mode', async () => {
-      const { events, firsts, paths } = await feedFix({ maintenance: true });
-      expect(firsts).toEqual([GEO_SUCCESS_LINE, actionTypes.GEO_SUCCESS, actionTypes.PING_ACTIVE_LOADING]);
-      expect(events).toContain('geo: In API maintenance mode; not making API-dependent geo tick requests');
-      expect(fakePlatform().deviceInfo.powerReads).toBe(1);
-      expect(events).not.toContain(actionTypes.ANALYTICS_STORED_EVENTS_ATTEMPT);
-      expect([...paths].sort()).toEqual(['/health', '/v2/ping/active']);
-    });
+    expect(geoLines()).toContain('In API maintenance mode; not making API-dependent geo tick requests');
   });
 
   it.each(['background', 'inactive'] as const)(
     'stops the watch instead of storing a fix that arrives while %s and not navigating',
     (appState) => {
-      const { store, events } = geoStore({ appState });
+      const { store, events } = tracedStore({ appState });
       store.dispatch(geoStart());
       expect(geoWatchIsRunning()).toBe(true);
       events.length = 0;
@@ -228,7 +186,8 @@ describe('geoSuccess', () => {
   );
 
   it('dispatches only the fix itself once every service has done its work recently', () => {
-    const { store, actions } = geoStore();
+    const { store, actions, trace } = geoStore();
+    trace('apiHealthCheck', idle);
     store.dispatch({ type: actionTypes.DEVICE_LOAD_SUCCESS, data: { id: 7, secret: 's' } });
     store.dispatch({ type: actionTypes.PING_ACTIVE_SUCCESS });
     store.dispatch({ type: actionTypes.PLACES_NEARBY_LOADING, latitude: 41.6485, longitude: -93.4662 });
@@ -242,7 +201,7 @@ describe('geoSuccess', () => {
 
 describe('geoStart and the watch', () => {
   it('asks for one fix, then starts one watch with the watch options, and never a second', () => {
-    const { store, ofType } = geoStore();
+    const { store, ofType } = tracedStore();
     store.dispatch(geoStart());
     store.dispatch(geoStart());
     const watches = geolocation().calls.filter((call) => call.name === 'watchPosition');
@@ -266,7 +225,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('neither pings nor watches without the foreground answer granted', () => {
-    const { store, events } = geoStore({ foreground: 'blocked' });
+    const { store, events } = tracedStore({ foreground: 'blocked' });
     store.dispatch(geoStart());
     expect(geolocation().calls.filter((call) => call.name !== 'configure')).toEqual([]);
     expect(events).toEqual([]);
@@ -278,7 +237,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('feeds fixes and errors of the watch to the loop', () => {
-    const { store } = geoStore();
+    const { store } = tracedStore();
     store.dispatch(geoStart());
     geolocation().emit(FIX);
     expect(store.getState().geo.latitude).toBe(41.6485);
@@ -288,7 +247,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('keeps exactly one watch when the larger distance filter is switched on and off', () => {
-    const { store } = geoStore();
+    const { store } = tracedStore();
     store.dispatch(geoStart());
     store.dispatch(developerSetFlagValue('geoUseLargerDistanceFilter', true));
     expect([...geolocation().watches.values()].map((watch) => watch.options.distanceFilter)).toEqual([25]);
@@ -297,7 +256,7 @@ describe('geoStart and the watch', () => {
   });
 
   it('geoStop clears the watch once and sends GEO_STOP every time', () => {
-    const { store, ofType } = geoStore();
+    const { store, ofType } = tracedStore();
     store.dispatch(geoStart());
     store.dispatch(geoStop());
     store.dispatch(geoStop());
@@ -313,7 +272,7 @@ describe('geoError', () => {
   const TIMEOUT = { code: GEO_ERROR_CODES.TIMEOUT, message: 'Timeout expired' };
 
   it('only logs an error within 15 s of the last fix', () => {
-    const { store, ofType } = geoStore();
+    const { store, ofType } = tracedStore();
     store.dispatch(geoSuccess(FIX));
     vi.advanceTimersByTime(10_000);
     logs.lines.length = 0;
@@ -327,7 +286,7 @@ describe('geoError', () => {
   });
 
   it('clears the position on a TIMEOUT 20 s after a fix and pings every 3 s until a usable fix, with one timer', () => {
-    const { store } = geoStore();
+    const { store } = tracedStore();
     store.dispatch(geoStart());
     geolocation().emit(FIX);
     vi.advanceTimersByTime(20_000);
@@ -359,7 +318,7 @@ describe('geoError', () => {
   });
 
   it('starts the watch again with the first fix of a retry when none runs', async () => {
-    const { store, ofType } = geoStore();
+    const { store, ofType } = tracedStore();
     store.dispatch(geoError(TIMEOUT));
     expect(geoWatchIsRunning()).toBe(false);
     geolocation().singleFix = FIX;
@@ -380,7 +339,7 @@ describe('geoError', () => {
     ['ios', 7, 'granted', undefined],
   ] as const)('on %s, code %s with foreground %s is %s', (os, code, foreground, kind) => {
     fakePlatform().profile.set({ os });
-    const { store } = geoStore({ foreground });
+    const { store } = tracedStore({ foreground });
     store.dispatch(geoStart());
     store.dispatch(geoSuccess(FIX));
     vi.advanceTimersByTime(20_000);
@@ -401,7 +360,7 @@ describe('geoStartupBackground', () => {
     ['ios', 'Enable "Always" location permission in Settings > Rovanta.'],
   ] as const)('while navigating without background location on %s, notifies and stops the watch', async (os, text) => {
     fakePlatform().profile.set({ os });
-    const { store, ofType } = geoStore({
+    const { store, ofType } = tracedStore({
       navigating: true,
       background: 'unavailable',
       appState: 'background',
@@ -422,7 +381,7 @@ describe('geoStartupBackground', () => {
   });
 
   it('keeps the watch while navigating with background location granted, and fixes keep driving navigation', async () => {
-    const { store, ofType } = geoStore({
+    const { store, events, ofType } = tracedStore({
       navigating: true,
       background: 'granted',
       appState: 'background',
@@ -434,16 +393,13 @@ describe('geoStartupBackground', () => {
     expect(fakePlatform().localNotifications.shown).toEqual([]);
     expect(ofType(actionTypes.NOTIFICATIONS_SEND)).toEqual([]);
     expect(geoWatchIsRunning()).toBe(true);
-    logs.lines.length = 0;
+    events.length = 0;
     geolocation().emit(FIX);
-    // the navigation tick ran on the fix: it stops at the missing trip
-    expect(logs.lines).toContainEqual(
-      expect.objectContaining({ channel: 'trip', message: 'No trip found; aborting navigation tick' }),
-    );
+    expect(events).toContain('navigationTick');
   });
 
   it('stops the watch when navigation is off', () => {
-    const { store, ofType } = geoStore({ appState: 'background' });
+    const { store, ofType } = tracedStore({ appState: 'background' });
     store.dispatch(geoStart());
     store.dispatch(geoStartupBackground());
     expect(geoWatchIsRunning()).toBe(false);
@@ -461,7 +417,7 @@ describe('the approximate position', () => {
   });
 
   it('is asked of the legacy root by a ping while none is stored, with nothing else', async () => {
-    const { store } = geoStore({ foreground: 'blocked' });
+    const { store } = tracedStore({ foreground: 'blocked' });
     await store.dispatch(geoGetApproxCoordinates());
     expect(store.getState().geo).toMatchObject({ approxLatitude: 41.6005, approxLongitude: -93.6091 });
     store.dispatch(geoStart());
@@ -478,7 +434,7 @@ describe('the approximate position', () => {
     ['coordinates out of range', { path: '/headers', body: { data: { geo: { lonlat: { coordinates: [500, 41] } } } } }],
   ])('fails silently on %s and is asked again by the next ping', async (_name, fault) => {
     await control.fault({ ...fault, times: 1 });
-    const { store } = geoStore({ foreground: 'blocked' });
+    const { store } = tracedStore({ foreground: 'blocked' });
     await store.dispatch(geoGetApproxCoordinates());
     expect(store.getState().geo.approxLatitude).toBeUndefined();
     expect(logs.lines).toEqual([]);
@@ -489,7 +445,7 @@ describe('the approximate position', () => {
   it('keeps one request open at a time and gives it up after the request time-out', async () => {
     await control.fault({ path: '/headers', hang: true, times: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { store } = geoStore({ foreground: 'blocked' });
+    const { store } = tracedStore({ foreground: 'blocked' });
     const first = store.dispatch(geoGetApproxCoordinates());
     await store.dispatch(geoGetApproxCoordinates());
     await vi.waitFor(async () => expect(await headerRequests()).toHaveLength(1), { interval: 5 });

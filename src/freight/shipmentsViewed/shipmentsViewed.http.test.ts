@@ -48,6 +48,14 @@ describe('the recently viewed loads', () => {
     expect(ids(store)).toEqual([6101]);
   });
 
+  it('stores only the entries of a reply that are records', async () => {
+    const store = viewedStore();
+    await control.fault({ method: 'GET', path: PATH, times: 1, body: { data: [null, 'x', 7, { id: 6101 }] } });
+    await store.dispatch(shipmentsViewedLoad());
+    expect(ids(store)).toEqual([6101]);
+    expect(store.getState().shipmentsViewed).toMatchObject({ loading: false, error: null });
+  });
+
   it('keeps the newest load when an older one fails late', async () => {
     const store = viewedStore();
     await control.fault({ method: 'GET', path: PATH, times: 1, status: 500, delayMs: 300 });
